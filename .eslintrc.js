@@ -1,0 +1,14 @@
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  ignorePatterns: ['node_modules/', 'dist-web/', 'build/', 'android/', 'coverage/'],
+  rules: {
+    'react-native/no-inline-styles': 'off',
+  },
+  overrides: [
+    {
+      files: ['dev-backend/**/*.ts', 'e2e/**/*.{ts,mjs}', 'scripts/**/*.mjs'],
+      env: { node: true },
+    },
+  ],
+};

@@ -1,0 +1,60 @@
+import type { NextFunction, Request, Response } from 'express';
+import type { TokenStore } from './auth/tokens';
+import { forbidden, unauthorized } from './envelope';
+import type { Store, UserRecord, UserRole } from './store';
+
+/** Emits to the rooms of the realtime server; a no-op until it is attached. */
+export interface Realtime {
+  toUser(userId: string, event: string, payload: unknown): void;
+  /** Emits and asks the clients to acknowledge; the answers are not waited for. */
+  toUserWithAck(userId: string, event: string, payload: unknown): void;
+  disconnectUser(userId: string): void;
+  disconnectAll(): void;
+}
+
+export interface Ctx {
+  store: Store;
+  tokens: TokenStore;
+  realtime: Realtime;
+}
+
+interface AuthLocals {
+  userId: string;
+  sessionId: string;
+}
+
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+export function bearerToken(req: Request): string | undefined {
+  const header = req.headers.authorization;
+  return header ? BEARER.exec(header)?.[1] : undefined;
+}
+
+/** Middleware: a live access token of an existing account, or 401. */
+export function requireAuth(ctx: Ctx) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    const info = ctx.tokens.verify(bearerToken(req));
+    if (!info || !ctx.store.user(info.userId)) throw unauthorized();
+    res.locals.auth = info satisfies AuthLocals;
+    next();
+  };
+}
+
+export function authOf(res: Response): AuthLocals {
+  return res.locals.auth as AuthLocals;
+}
+
+/** The signed-in account; only valid after `requireAuth`. */
+export function me(ctx: Ctx, res: Response): UserRecord {
+  const u = ctx.store.user(authOf(res).userId);
+  if (!u) throw unauthorized();
+  return u;
+}
+
+export function requireRole(ctx: Ctx, res: Response, ...roles: UserRole[]): UserRecord {
+  const u = me(ctx, res);
+  if (!roles.includes(u.role)) throw forbidden();
+  return u;
+}
+
+export const isProvider = (u: UserRecord) => u.role === 'TECHNICIAN' || u.role === 'COMPANY';

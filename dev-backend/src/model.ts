@@ -1,0 +1,287 @@
+/** Records kept by the in-memory store, in the shapes the client reads. */
+
+export interface Category {
+  _id: string;
+  name: string;
+  slug: string;
+  hasDevice: boolean;
+}
+
+export interface JobAddress {
+  province?: string;
+  ward?: string;
+  district?: string;
+  addressLine?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+export interface LineItem {
+  name: string;
+  qty: number;
+  unitPrice: number;
+  total: number;
+}
+
+export interface MaterialLine {
+  name: string;
+  qty: number;
+  unit?: string;
+}
+
+export type AdditionalCostStatus = 'pending' | 'approved' | 'rejected';
+
+export interface AdditionalCost {
+  _id: string;
+  status: AdditionalCostStatus;
+  description: string;
+  reason?: string;
+  items: LineItem[];
+  laborCost: number;
+  total: number;
+  createdAt: string;
+  decidedAt?: string;
+}
+
+export type QuoteKind = 'FIXED' | 'SURVEY';
+export type FinalQuoteStatus = 'NONE' | 'PENDING' | 'APPROVED' | 'REJECTED';
+/** ACTIVE: can still be chosen; CHOSEN: the job's; LAPSED: another was chosen or the job ended. */
+export type QuoteState = 'ACTIVE' | 'CHOSEN' | 'LAPSED';
+
+export interface QuoteRecord {
+  _id: string;
+  /** the technician or company that sent it */
+  providerId: string;
+  /** the technician a company sends */
+  workerId?: string;
+  kind: QuoteKind;
+  total: number;
+  surveyFee: number;
+  etaMinutes?: number;
+  items: LineItem[];
+  laborCost: number;
+  note?: string;
+  noParts?: boolean;
+  state: QuoteState;
+  createdAt: string;
+  finalStatus: FinalQuoteStatus;
+  finalTotal?: number;
+  finalExpiresAt?: string;
+  finalItems?: LineItem[];
+  finalLaborCost?: number;
+  finalNote?: string;
+  finalRejectReason?: string;
+  finalRejectCode?: string;
+}
+
+export interface JobRecord {
+  _id: string;
+  jobCode: string;
+  title: string;
+  description: string;
+  images: string[];
+  status: string;
+  categoryId: string;
+  address: JobAddress;
+  scheduleType: string;
+  scheduledAt?: string;
+  customerId: string;
+  /** the technician who does the work */
+  assignedTechnicianId?: string;
+  /** who holds the job: the technician himself or his company */
+  providerId?: string;
+  customerNote?: string;
+  technicianNote?: string;
+  createdAt: string;
+  updatedAt: string;
+  acceptedAt?: string;
+  startedAt?: string;
+  completedAt?: string;
+  reportedAt?: string;
+  estimatedPrice?: number;
+  quotedTotal?: number;
+  quotedItems?: LineItem[];
+  quotedLaborCost?: number;
+  quoteNote?: string;
+  quoteRejectReason?: string;
+  finalPrice?: number;
+  chosenQuoteId: string | null;
+  quotes: QuoteRecord[];
+  additionalCosts: AdditionalCost[];
+  giamGia?: { code: string; soTien?: number };
+  workDescription?: string;
+  warrantyDays?: number;
+  warrantyTerms?: string;
+  afterImages?: string[];
+  materialsUsed?: MaterialLine[];
+  deviceBrand?: string;
+  deviceModel?: string;
+  faultCode?: string;
+  cancelReason?: string;
+  /** survey fee held in the customer's wallet while a survey quote is open */
+  heldAmount: number;
+  /** seeded distance for jobs whose provider has no known position */
+  seedDistanceKm?: number;
+}
+
+export type WarrantyStatus = 'ACTIVE' | 'CLAIMED' | 'RESOLVED' | 'REJECTED' | 'EXPIRED';
+
+export interface WarrantyRecord {
+  _id: string;
+  warrantyCode: string;
+  status: WarrantyStatus;
+  warrantyDays: number;
+  startsAt: string;
+  expiresAt: string;
+  jobId: string;
+  technicianId?: string;
+  customerId: string;
+  workDescription?: string;
+  materialsUsed?: MaterialLine[];
+  warrantyTerms?: string;
+  afterImages?: string[];
+  claimReason?: string;
+  claimImages?: string[];
+  claimedAt?: string;
+  scheduledAt?: string;
+}
+
+export type TradeApprovalStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
+
+export interface TradeApproval {
+  categoryId: string;
+  status: TradeApprovalStatus;
+  note?: string;
+}
+
+export interface TechProfile {
+  userId: string;
+  isAvailable: boolean;
+  availabilityStatus: string;
+  serviceRadius: number;
+  location?: { latitude: number; longitude: number; at: string };
+  trades: TradeApproval[];
+  kycStatus?: 'PENDING' | 'APPROVED' | 'REJECTED';
+  kycSubmittedAt?: string;
+  kycReviewedAt?: string;
+  bio?: string;
+  yearsExperience?: number;
+  completedJobs: number;
+}
+
+export type ApprovalState = 'CHUA_NOP' | 'CHO_DUYET' | 'DA_DUYET' | 'TU_CHOI';
+
+export interface CompanyProfile {
+  userId: string;
+  businessName: string;
+  taxCode?: string;
+  representativeName?: string;
+  representativePhone?: string;
+  businessAddress?: string;
+  trangThaiDuyet: ApprovalState;
+  ghiChuDuyet?: string;
+  businessLicenseUrl?: string;
+  storefrontImageUrl?: string;
+  teamImageUrls: string[];
+}
+
+export type MembershipState = 'DANG_LAM' | 'CHO_DUYET' | 'DA_MOI';
+
+export interface Membership {
+  _id: string;
+  companyId: string;
+  technicianId: string;
+  trangThai: MembershipState;
+  createdAt: string;
+}
+
+export interface ChatMessageRecord {
+  _id: string;
+  senderId: string;
+  receiverId: string;
+  text: string;
+  type: string;
+  jobId?: string;
+  createdAt: string;
+  readAt?: string;
+}
+
+export type NotificationType =
+  | 'JOB_NEW'
+  | 'JOB_QUOTE'
+  | 'JOB_ACCEPTED'
+  | 'JOB_STATUS'
+  | 'JOB_COMPLETED'
+  | 'CHAT'
+  | 'RATING'
+  | 'WARRANTY'
+  | 'SYSTEM';
+
+export interface NotificationRecord {
+  _id: string;
+  userId: string;
+  type: NotificationType;
+  title: string;
+  body: string;
+  isRead: boolean;
+  createdAt: string;
+  data?: { jobId?: string; peerId?: string; peerName?: string; khoaHocId?: string };
+}
+
+export interface Wallet {
+  balance: number;
+  held: number;
+}
+
+/** Status groups of the job model, as the client knows them. */
+export const ACTIVE_STATUSES = new Set([
+  'OPEN',
+  'SEARCHING',
+  'ACCEPTED',
+  'TECHNICIAN_ON_WAY',
+  'IN_PROGRESS',
+  'WAITING_CONFIRMATION',
+  'TECH_ARRIVED',
+  'INSPECTING',
+  'QUOTED',
+  'QUOTE_APPROVED',
+  'QUOTE_REJECTED',
+  'AWAITING_FINAL_APPROVAL',
+  'NEW',
+  'FINDING_TECH',
+  'NEEDS_DISPATCH',
+  'TECH_ASSIGNED',
+  'TECH_ON_WAY',
+  'PAYMENT_PENDING',
+]);
+export const DONE_STATUSES = new Set([
+  'COMPLETED',
+  'CUSTOMER_CONFIRMED',
+  'PAID',
+  'CLOSED',
+  'WARRANTY_PERIOD',
+]);
+export const CANCELLED_STATUSES = new Set(['CANCELLED', 'SURVEY_DECLINED']);
+export const SEARCH_STATUSES = new Set(['OPEN', 'SEARCHING']);
+export const CUSTOMER_CANCELLABLE = new Set(['OPEN', 'SEARCHING', 'ACCEPTED', 'QUOTED']);
+
+export const isEnded = (status: string) =>
+  DONE_STATUSES.has(status) || CANCELLED_STATUSES.has(status);
+
+export function lineItem(name: string, qty: number, unitPrice: number): LineItem {
+  return { name, qty, unitPrice, total: qty * unitPrice };
+}
+
+export const sumItems = (items: LineItem[]) => items.reduce((s, i) => s + i.total, 0);
+
+/** What the job costs so far: the fixed final price, else the quote plus approved extras. */
+export function runningTotal(job: JobRecord): number {
+  if (job.finalPrice !== undefined) return job.finalPrice;
+  const approved = job.additionalCosts
+    .filter(c => c.status === 'approved')
+    .reduce((s, c) => s + c.total, 0);
+  const sum = (job.quotedTotal ?? 0) + approved;
+  return sum > 0 ? sum : (job.estimatedPrice ?? 0);
+}
+
+export const FINAL_QUOTE_TTL_MS = 60 * 60 * 1000;

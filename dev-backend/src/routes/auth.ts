@@ -1,0 +1,169 @@
+import { Router } from 'express';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { authOf, me, requireAuth, type Ctx } from '../context';
+import { badRequest, conflict, HttpError, sendData, unauthorized } from '../envelope';
+import { isValidPhone, normalizePhone } from '../phone';
+import { nowIso, publicUser, type UserRecord, type UserRole } from '../store';
+import { bodyOf, num, str } from '../validate';
+
+const REGISTER_ROLES: readonly UserRole[] = ['CUSTOMER', 'TECHNICIAN', 'COMPANY'];
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+
+const PROFILE_TEXT_FIELDS = [
+  'fullName',
+  'email',
+  'dob',
+  'gender',
+  'avatar',
+  'provinceName',
+  'wardName',
+  'addressLine',
+] as const;
+const PROFILE_CODE_FIELDS = ['provinceCode', 'wardCode'] as const;
+
+function checkNewPassword(password: unknown): string {
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
+    throw badRequest('Mật khẩu tối thiểu 6 ký tự', 'INVALID_PASSWORD');
+  }
+  if (password.length > MAX_PASSWORD) {
+    throw badRequest('Mật khẩu quá dài', 'INVALID_PASSWORD');
+  }
+  return password;
+}
+
+export function authRoutes(ctx: Ctx): Router {
+  const r = Router();
+  const auth = requireAuth(ctx);
+
+  r.post('/login', (req, res) => {
+    const body = bodyOf(req.body);
+    const phone = normalizePhone(str(body.phone) ?? '');
+    const password = str(body.password) ?? '';
+    if (!phone || !password) {
+      throw badRequest('Vui lòng nhập số điện thoại và mật khẩu', 'MISSING_FIELDS');
+    }
+    const user = ctx.store.findUserByPhone(phone);
+    // Same answer for an unknown phone and a wrong password, so the form reveals no accounts.
+    if (!user || !verifyPassword(password, user.passwordHash)) {
+      throw new HttpError(
+        401,
+        'INVALID_CREDENTIALS',
+        'Số điện thoại hoặc mật khẩu không đúng',
+      );
+    }
+    sendData(res, { user: publicUser(user), tokens: ctx.tokens.issue(user._id) });
+  });
+
+  r.post('/register', (req, res) => {
+    const body = bodyOf(req.body);
+    const phone = normalizePhone(str(body.phone) ?? '');
+    const fullName = (str(body.fullName) ?? '').trim();
+    const role = str(body.role) as UserRole | undefined;
+    const businessName = (str(body.businessName) ?? '').trim();
+
+    if (fullName.length < 2) throw badRequest('Vui lòng nhập họ tên', 'INVALID_NAME');
+    if (fullName.length > 100) throw badRequest('Họ tên quá dài', 'INVALID_NAME');
+    if (!role || !REGISTER_ROLES.includes(role)) {
+      throw badRequest('Vai trò không hợp lệ', 'INVALID_ROLE');
+    }
+    if (!isValidPhone(phone)) {
+      throw badRequest(
+        'Số điện thoại phải gồm 10 chữ số, bắt đầu bằng 0',
+        'INVALID_PHONE',
+      );
+    }
+    const password = checkNewPassword(body.password);
+    if (role === 'COMPANY' && businessName.length < 3) {
+      throw badRequest('Vui lòng nhập tên đơn vị (tối thiểu 3 ký tự)', 'INVALID_BUSINESS_NAME');
+    }
+    if (ctx.store.findUserByPhone(phone)) {
+      throw conflict('Số điện thoại đã được đăng ký', 'PHONE_TAKEN');
+    }
+
+    const user: UserRecord = {
+      _id: ctx.store.newId('u'),
+      role,
+      fullName,
+      phone,
+      passwordHash: hashPassword(password),
+      createdAt: nowIso(),
+      ...(role === 'COMPANY' ? { businessName } : {}),
+    };
+    ctx.store.data.users.set(user._id, user);
+    ctx.store.onUserRegistered(user);
+    sendData(res, { user: publicUser(user), tokens: ctx.tokens.issue(user._id) }, 201);
+  });
+
+  r.post('/refresh', (req, res) => {
+    const refreshToken = str(bodyOf(req.body).refreshToken);
+    const tokens = refreshToken ? ctx.tokens.refresh(refreshToken) : null;
+    if (!tokens) {
+      throw unauthorized('Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại');
+    }
+    sendData(res, { tokens });
+  });
+
+  r.get('/me', auth, (_req, res) => {
+    sendData(res, { user: publicUser(me(ctx, res)) });
+  });
+
+  r.post('/logout', auth, (_req, res) => {
+    ctx.tokens.revokeSession(authOf(res).sessionId);
+    sendData(res, { ok: true });
+  });
+
+  r.post('/logout-all', auth, (_req, res) => {
+    const { userId } = authOf(res);
+    ctx.tokens.revokeUser(userId);
+    ctx.realtime.disconnectUser(userId);
+    sendData(res, { ok: true });
+  });
+
+  r.post('/change-password', auth, (req, res) => {
+    const body = bodyOf(req.body);
+    const user = me(ctx, res);
+    const current = str(body.currentPassword) ?? '';
+    if (!current || !verifyPassword(current, user.passwordHash)) {
+      throw new HttpError(401, 'WRONG_PASSWORD', 'Mật khẩu hiện tại không đúng');
+    }
+    const next = checkNewPassword(body.newPassword);
+    user.passwordHash = hashPassword(next);
+    // Other devices signed in with the old password lose their sessions; this one stays.
+    ctx.tokens.revokeUser(user._id, authOf(res).sessionId);
+    sendData(res, { ok: true });
+  });
+
+  r.put('/profile', auth, (req, res) => {
+    const body = bodyOf(req.body);
+    const user = me(ctx, res);
+    const patch: Partial<UserRecord> = {};
+    for (const key of PROFILE_TEXT_FIELDS) {
+      if (!(key in body)) continue;
+      const v = body[key];
+      if (v !== null && typeof v !== 'string') {
+        throw badRequest('Thông tin hồ sơ không hợp lệ', 'INVALID_PROFILE');
+      }
+      patch[key] = v === null ? undefined : v.trim();
+    }
+    for (const key of PROFILE_CODE_FIELDS) {
+      if (!(key in body)) continue;
+      const v = body[key] === null ? undefined : num(body[key]);
+      if (body[key] !== null && (v === undefined || !Number.isInteger(v))) {
+        throw badRequest('Mã địa chỉ không hợp lệ', 'INVALID_PROFILE');
+      }
+      patch[key] = v;
+    }
+    if (patch.fullName !== undefined && patch.fullName.length < 2) {
+      throw badRequest('Vui lòng nhập họ tên', 'INVALID_NAME');
+    }
+    if (patch.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(patch.email)) {
+      throw badRequest('Email không hợp lệ', 'INVALID_EMAIL');
+    }
+    if ('fullName' in patch && patch.fullName === undefined) delete patch.fullName;
+    Object.assign(user, patch);
+    sendData(res, { user: publicUser(user) });
+  });
+
+  return r;
+}

@@ -1,0 +1,109 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { TokenStore } from './auth/tokens';
+import type { Ctx, Realtime } from './context';
+import { ControlState, controlRoutes } from './control';
+import { errorHandler, sendError } from './envelope';
+import { attachRealtime } from './realtime';
+import { apiRoutes } from './routes';
+import { Store } from './store';
+
+export interface DevBackendOptions {
+  port?: number;
+  host?: string;
+  /** A built web app to serve, with index.html for every other page path. */
+  webRoot?: string;
+  accessTtlMs?: number;
+  /** Mounts the /__dev control interface; on unless NODE_ENV is "production". */
+  dev?: boolean;
+}
+
+export interface DevBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const DEFAULT_ACCESS_TTL_MS = 5 * 60 * 1000;
+const RESERVED = /^\/(api|socket\.io|__dev)(\/|$)/;
+
+export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
+  const host = opts.host ?? '127.0.0.1';
+  const dev = opts.dev ?? process.env.NODE_ENV !== 'production';
+  const noRealtime: Realtime = {
+    toUser() {},
+    toUserWithAck() {},
+    disconnectUser() {},
+    disconnectAll() {},
+  };
+  const ctx: Ctx = {
+    store: new Store(),
+    tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS),
+    realtime: noRealtime,
+  };
+  const control = new ControlState();
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+
+  const json = express.json({ limit: '1mb' });
+  app.use('/api', control.apiHooks(), json, apiRoutes(ctx));
+  app.use('/api', (_req: Request, res: Response) => {
+    sendError(res, 404, 'NOT_FOUND', 'Không tìm thấy chức năng được yêu cầu');
+  });
+  app.use('/api', errorHandler);
+
+  if (dev) {
+    const reset = () => {
+      ctx.store.reset();
+      ctx.tokens.clear();
+      ctx.realtime.disconnectAll();
+      control.clear();
+    };
+    app.use('/__dev', json, controlRoutes(ctx, control, reset));
+    app.use('/__dev', (_req: Request, res: Response) => {
+      sendError(res, 404, 'NOT_FOUND', 'Không có lệnh điều khiển này');
+    });
+    app.use('/__dev', errorHandler);
+  }
+
+  if (opts.webRoot) {
+    const root = path.resolve(opts.webRoot);
+    app.use(express.static(root, { index: 'index.html' }));
+    app.use((req: Request, res: Response, next: NextFunction) => {
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || RESERVED.test(req.path)) {
+        next();
+        return;
+      }
+      res.sendFile(path.join(root, 'index.html'));
+    });
+  }
+
+  const server = createServer(app);
+  const { io, realtime } = attachRealtime(server, ctx.tokens);
+  ctx.realtime = realtime;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>(resolve => {
+        // io.close() also closes the HTTP server; open keep-alive sockets must not hold it up.
+        io.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,38 @@
+// Two projects in one run:
+//  - "app": the React Native preset on the android platform (components, stores, screens);
+//  - "net": plain node, for tests that talk to real HTTP and socket.io servers on 127.0.0.1.
+// Platform facilities resolve to their in-memory bindings in both.
+const rnModules = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-navigation',
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'react-native-svg',
+  'lucide-react-native',
+].join('|');
+
+const platformBindings = { '^\\./binding$': './binding.memory' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      haste: { defaultPlatform: 'android', platforms: ['android', 'ios', 'native'] },
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.net\\.test\\.ts$'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
+      moduleNameMapper: platformBindings,
+    },
+    {
+      displayName: 'net',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,dev-backend}/**/__tests__/**/*.net.test.ts'],
+      transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
+      moduleNameMapper: platformBindings,
+    },
+  ],
+};

@@ -1,0 +1,20 @@
+// `npm start`: the app in a browser against the dev backend.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from './ensure-deps.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+ensureDeps();
+
+const { buildWeb } = await import('./build-web.mjs');
+const { startBackendProcess } = await import('./dev-backend.mjs');
+
+const port = Number(process.env.PORT ?? 4000);
+const origin = `http://127.0.0.1:${port}`;
+const webRoot = path.join(root, 'dist-web');
+buildWeb({ origin, outDir: webRoot });
+const backend = await startBackendProcess({ port, webRoot, stdio: 'inherit' });
+console.log(`\nBrevan is running at ${backend.url} (open it in a browser; Ctrl+C stops it)\n`);
+const stop = () => backend.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

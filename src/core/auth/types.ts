@@ -1,0 +1,52 @@
+import type { TokenPair } from '../api/types';
+
+export type { TokenPair } from '../api/types';
+
+export type UserRole = 'CUSTOMER' | 'TECHNICIAN' | 'COMPANY' | 'ADMIN';
+
+export type User = {
+  _id: string;
+  role: UserRole;
+  fullName: string;
+  phone: string;
+  email?: string;
+  dob?: string;
+  gender?: string;
+  avatar?: string;
+  provinceCode?: number;
+  provinceName?: string;
+  wardCode?: number;
+  wardName?: string;
+  addressLine?: string;
+  [field: string]: unknown;
+};
+
+export type AuthResult = { user: User; tokens: TokenPair };
+
+export type LoginCredentials = { phone: string; password: string };
+
+export type RegisterInput = {
+  phone: string;
+  password: string;
+  fullName: string;
+  role: Exclude<UserRole, 'ADMIN'>;
+  businessName?: string;
+};
+
+export type ProfileUpdate = Partial<Omit<User, '_id' | 'role'>>;
+
+/** The signed-in account has another role than the one the user chose. */
+export class SaiVaiTro extends Error {
+  readonly vaiTroThat: string;
+
+  constructor(vaiTroThat: string) {
+    super('Tài khoản này thuộc vai trò khác');
+    this.name = 'SaiVaiTro';
+    this.vaiTroThat = vaiTroThat;
+    Object.setPrototypeOf(this, SaiVaiTro.prototype);
+  }
+}
+
+export function isProviderRole(role: string | undefined | null): boolean {
+  return role === 'TECHNICIAN' || role === 'COMPANY';
+}

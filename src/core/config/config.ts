@@ -1,0 +1,18 @@
+import { DEPLOYMENT } from './deployment';
+import { formatSupportNumber } from './supportNumber';
+import { APP_VERSION_CODE, APP_VERSION_NAME } from './version';
+
+export const CONFIG = {
+  API_BASE_URL: DEPLOYMENT.apiBaseUrl,
+  SOCKET_URL: DEPLOYMENT.socketUrl,
+  SHOW_DEBUG_PANEL: DEPLOYMENT.showDebugPanel,
+  SUPPORT_HOTLINE: DEPLOYMENT.supportHotline,
+  SUPPORT_HOTLINE_DOC: formatSupportNumber(DEPLOYMENT.supportHotline),
+  SUPPORT_ZALO: DEPLOYMENT.supportZalo,
+  SUPPORT_ZALO_DOC: formatSupportNumber(DEPLOYMENT.supportZalo),
+  MAX_IMAGES: 5,
+  MAX_DESCRIPTION_LENGTH: 2000,
+  JOB_REFRESH_INTERVAL: 30000,
+  APP_VERSION_NAME,
+  APP_VERSION_CODE,
+} as const;

@@ -1,0 +1,85 @@
+import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshCw, TriangleAlert } from 'lucide-react-native';
+import { C, PAD, RADIUS } from '../theme';
+
+type Props = { children: ReactNode };
+type State = { error: unknown };
+
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('[ErrorBoundary]', (error as Error)?.message, info.componentStack);
+  }
+
+  handleReset = (): void => {
+    this.setState({ error: null });
+  };
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) {
+      return this.props.children;
+    }
+    const message = (error as Error)?.message;
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <View style={styles.well}>
+          <TriangleAlert color={C.error} size={40} />
+        </View>
+        <Text style={styles.title}>Ứng dụng gặp sự cố</Text>
+        <Text style={styles.text}>
+          Đã có lỗi ngoài dự kiến. Bạn có thể thử lại, dữ liệu của bạn vẫn an toàn.
+        </Text>
+        {message ? (
+          <View style={styles.messageBox}>
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        ) : null}
+        <Pressable accessibilityRole="button" style={styles.button} onPress={this.handleReset}>
+          <RefreshCw color={C.white} size={18} />
+          <Text style={styles.buttonText}>Thử lại</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 2 * PAD },
+  well: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#FEF2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: C.navyBrand, marginBottom: 8 },
+  text: { fontSize: 15, color: C.textSub, textAlign: 'center', marginBottom: 16 },
+  messageBox: {
+    backgroundColor: '#FEF2F2',
+    borderRadius: RADIUS,
+    padding: 12,
+    marginBottom: 20,
+    alignSelf: 'stretch',
+  },
+  message: { color: C.error, fontSize: 13 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: C.primary,
+    borderRadius: RADIUS,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
+  buttonText: { color: C.white, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,315 @@
+import { C } from '../theme';
+
+/** The job status codes the app names. */
+export type JobStatus =
+  | 'OPEN'
+  | 'SEARCHING'
+  | 'ACCEPTED'
+  | 'TECHNICIAN_ON_WAY'
+  | 'IN_PROGRESS'
+  | 'WAITING_CONFIRMATION'
+  | 'COMPLETED'
+  | 'CANCELLED'
+  | 'TECH_ARRIVED'
+  | 'INSPECTING'
+  | 'QUOTED'
+  | 'QUOTE_APPROVED'
+  | 'QUOTE_REJECTED'
+  | 'AWAITING_FINAL_APPROVAL'
+  | 'SURVEY_DECLINED';
+
+/** Further codes the server may send; the tables and groups carry them too. */
+export type ServerOnlyStatus =
+  | 'NEW'
+  | 'FINDING_TECH'
+  | 'NEEDS_DISPATCH'
+  | 'TECH_ASSIGNED'
+  | 'TECH_ON_WAY'
+  | 'CUSTOMER_CONFIRMED'
+  | 'PAYMENT_PENDING'
+  | 'PAID'
+  | 'WARRANTY_PERIOD'
+  | 'CLOSED';
+
+export type KnownJobStatus = JobStatus | ServerOnlyStatus;
+
+/** A job's status as it arrives: any text, known or not. */
+export type JobStatusCode = KnownJobStatus | (string & {});
+
+export type ScheduleType = 'ASAP' | 'TODAY' | 'TOMORROW' | 'SCHEDULED';
+
+export type FinalQuoteStatus = 'NONE' | 'PENDING' | 'APPROVED' | 'REJECTED';
+
+/** A table keyed by status code; looking up an unknown code gives undefined. */
+export type StatusTable = Readonly<Record<KnownJobStatus, string>> & {
+  readonly [code: string]: string | undefined;
+};
+
+export type PartialStatusTable = { readonly [code: string]: string | undefined };
+
+// Null-prototype tables: a code such as "constructor" must find nothing, not Object's members.
+function table<T extends Record<string, string>>(entries: T): T {
+  return Object.freeze(Object.assign(Object.create(null), entries));
+}
+
+function lookup(source: PartialStatusTable, code: unknown): string | undefined {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(source, code)
+    ? source[code]
+    : undefined;
+}
+
+export const JOB_STATUS_LABEL: StatusTable = table({
+  OPEN: 'Đang tìm thợ',
+  SEARCHING: 'Đang tìm thợ',
+  ACCEPTED: 'Đã nhận việc',
+  TECHNICIAN_ON_WAY: 'Thợ đang đến',
+  IN_PROGRESS: 'Đang làm việc',
+  WAITING_CONFIRMATION: 'Chờ xác nhận',
+  COMPLETED: 'Đã hoàn thành',
+  CANCELLED: 'Đã hủy',
+  TECH_ARRIVED: 'Thợ đã tới nơi',
+  INSPECTING: 'Đang khảo sát',
+  QUOTED: 'Cần duyệt báo giá',
+  QUOTE_APPROVED: 'Đã duyệt báo giá',
+  QUOTE_REJECTED: 'Chờ thợ báo lại',
+  AWAITING_FINAL_APPROVAL: 'Cần duyệt giá sửa',
+  SURVEY_DECLINED: 'Đã từ chối giá sửa',
+  NEW: 'Vừa tạo',
+  FINDING_TECH: 'Đang tìm thợ',
+  NEEDS_DISPATCH: 'Tổng đài sắp thợ',
+  TECH_ASSIGNED: 'Đã nhận việc',
+  TECH_ON_WAY: 'Thợ đang đến',
+  CUSTOMER_CONFIRMED: 'Đã nghiệm thu',
+  PAYMENT_PENDING: 'Chờ thanh toán',
+  PAID: 'Đã thanh toán',
+  WARRANTY_PERIOD: 'Đang bảo hành',
+  CLOSED: 'Đã đóng',
+});
+
+/** The provider's wording where it differs from the customer's. */
+export const JOB_STATUS_LABEL_TECH: PartialStatusTable = table({
+  QUOTED: 'Chờ duyệt báo giá',
+  QUOTE_REJECTED: 'Khách muốn báo lại',
+  AWAITING_FINAL_APPROVAL: 'Chờ duyệt giá sửa',
+  SURVEY_DECLINED: 'Khách từ chối giá',
+});
+
+const VIOLET = '#8B5CF6';
+
+export const JOB_STATUS_COLOR: StatusTable = table({
+  OPEN: C.info,
+  SEARCHING: C.info,
+  ACCEPTED: VIOLET,
+  TECHNICIAN_ON_WAY: C.warning,
+  IN_PROGRESS: C.primary,
+  WAITING_CONFIRMATION: C.primary,
+  COMPLETED: C.success,
+  CANCELLED: C.textLight,
+  TECH_ARRIVED: C.warning,
+  INSPECTING: C.warning,
+  QUOTED: C.primary,
+  QUOTE_APPROVED: C.success,
+  QUOTE_REJECTED: C.error,
+  AWAITING_FINAL_APPROVAL: C.primary,
+  SURVEY_DECLINED: C.textLight,
+  NEW: C.info,
+  FINDING_TECH: C.info,
+  NEEDS_DISPATCH: C.warning,
+  TECH_ASSIGNED: VIOLET,
+  TECH_ON_WAY: C.warning,
+  CUSTOMER_CONFIRMED: C.success,
+  PAYMENT_PENDING: C.primary,
+  PAID: C.success,
+  WARRANTY_PERIOD: C.info,
+  CLOSED: C.textLight,
+});
+
+export const JOB_STATUS_BG: StatusTable = table({
+  OPEN: '#FFF3E0',
+  SEARCHING: '#FFF3E0',
+  ACCEPTED: '#EDE9FE',
+  TECHNICIAN_ON_WAY: '#E3F2FD',
+  IN_PROGRESS: '#E8F5E9',
+  WAITING_CONFIRMATION: '#F3E5F5',
+  COMPLETED: '#E8F5E9',
+  CANCELLED: '#FFEBEE',
+  TECH_ARRIVED: '#E3F2FD',
+  INSPECTING: '#E3F2FD',
+  QUOTED: '#FFF8E1',
+  QUOTE_APPROVED: '#E8F5E9',
+  QUOTE_REJECTED: '#FFEBEE',
+  AWAITING_FINAL_APPROVAL: '#FFF8E1',
+  SURVEY_DECLINED: '#F3F4F6',
+  NEW: '#FFF3E0',
+  FINDING_TECH: '#FFF3E0',
+  NEEDS_DISPATCH: '#FFF8E1',
+  TECH_ASSIGNED: '#EDE9FE',
+  TECH_ON_WAY: '#E3F2FD',
+  CUSTOMER_CONFIRMED: '#E8F5E9',
+  PAYMENT_PENDING: '#FFF8E1',
+  PAID: '#E8F5E9',
+  WARRANTY_PERIOD: '#E3F2FD',
+  CLOSED: '#F3F4F6',
+});
+
+export const SCHEDULE_TYPE_LABEL: Readonly<Record<ScheduleType, string>> & {
+  readonly [type: string]: string | undefined;
+} = table({
+  ASAP: 'Càng sớm càng tốt',
+  TODAY: 'Hôm nay',
+  TOMORROW: 'Ngày mai',
+  SCHEDULED: 'Đặt lịch',
+});
+
+export const ACTIVE_STATUSES: readonly JobStatusCode[] = Object.freeze([
+  'OPEN',
+  'SEARCHING',
+  'ACCEPTED',
+  'TECHNICIAN_ON_WAY',
+  'IN_PROGRESS',
+  'WAITING_CONFIRMATION',
+  'TECH_ARRIVED',
+  'INSPECTING',
+  'QUOTED',
+  'QUOTE_APPROVED',
+  'QUOTE_REJECTED',
+  'AWAITING_FINAL_APPROVAL',
+  'NEW',
+  'FINDING_TECH',
+  'NEEDS_DISPATCH',
+  'TECH_ASSIGNED',
+  'TECH_ON_WAY',
+  'PAYMENT_PENDING',
+] satisfies KnownJobStatus[]);
+
+export const ASSIGNED_STATUSES: readonly JobStatusCode[] = Object.freeze([
+  'TECH_ASSIGNED',
+  'TECH_ON_WAY',
+  'ACCEPTED',
+  'TECHNICIAN_ON_WAY',
+  'IN_PROGRESS',
+  'WAITING_CONFIRMATION',
+  'TECH_ARRIVED',
+  'INSPECTING',
+  'QUOTED',
+  'QUOTE_APPROVED',
+  'QUOTE_REJECTED',
+  'AWAITING_FINAL_APPROVAL',
+] satisfies KnownJobStatus[]);
+
+export const DONE_STATUSES: readonly JobStatusCode[] = Object.freeze([
+  'COMPLETED',
+  'CUSTOMER_CONFIRMED',
+  'PAID',
+  'CLOSED',
+  'WARRANTY_PERIOD',
+] satisfies KnownJobStatus[]);
+
+export const CANCELLED_STATUSES: readonly JobStatusCode[] = Object.freeze([
+  'CANCELLED',
+  'SURVEY_DECLINED',
+] satisfies KnownJobStatus[]);
+
+export type ProgressStepKey = 'accepted' | 'on_way' | 'working' | 'done';
+
+export type ProgressStep = { readonly key: ProgressStepKey; readonly label: string };
+
+export const PROGRESS_STEPS: readonly ProgressStep[] = Object.freeze([
+  { key: 'accepted', label: 'Đã nhận việc' },
+  { key: 'on_way', label: 'Thợ đang đến' },
+  { key: 'working', label: 'Đang làm việc' },
+  { key: 'done', label: 'Hoàn thành' },
+] as const);
+
+/** The customer's label, or the provider's wording when asked and there is one; else the code. */
+export function statusLabel(status: JobStatusCode, forTechnician = false): string {
+  if (forTechnician) {
+    const tech = lookup(JOB_STATUS_LABEL_TECH, status);
+    if (tech !== undefined) {
+      return tech;
+    }
+  }
+  return lookup(JOB_STATUS_LABEL, status) ?? String(status);
+}
+
+const PROGRESS_BY_STATUS: { readonly [code: string]: number | undefined } = Object.freeze(
+  Object.assign(Object.create(null), {
+    ACCEPTED: 0,
+    TECHNICIAN_ON_WAY: 1,
+    TECH_ARRIVED: 1,
+    INSPECTING: 1,
+    QUOTED: 1,
+    QUOTE_REJECTED: 1,
+    IN_PROGRESS: 2,
+    QUOTE_APPROVED: 2,
+    AWAITING_FINAL_APPROVAL: 2,
+    WAITING_CONFIRMATION: 2,
+    COMPLETED: 3,
+    OPEN: -1,
+    SEARCHING: -1,
+    CANCELLED: -1,
+    SURVEY_DECLINED: -1,
+  }),
+);
+
+// Codes already reported, so that a list of jobs does not flood the console.
+const warnedProgressCodes = new Set<string>();
+
+/** The progress step a job is at; -1 shows no progress card. */
+export function getProgressIndex(status: JobStatusCode): number {
+  const key = String(status);
+  const index = Object.prototype.hasOwnProperty.call(PROGRESS_BY_STATUS, key)
+    ? PROGRESS_BY_STATUS[key]
+    : undefined;
+  if (index !== undefined) {
+    return index;
+  }
+  if (!warnedProgressCodes.has(key)) {
+    warnedProgressCodes.add(key);
+    console.warn(
+      '[jobFlow] trạng thái lạ, chưa có bước trên thanh tiến trình:',
+      key,
+      '- thanh tiến trình sẽ trống. Thêm nhánh cho mã này trong getProgressIndex.',
+    );
+  }
+  return -1;
+}
+
+export type StepTimes = {
+  acceptedAt?: string | null;
+  startedAt?: string | null;
+  completedAt?: string | null;
+};
+
+/** The moment a progress step was reached, when the job records one. */
+export function getStepTimestamp(
+  key: ProgressStepKey | (string & {}),
+  job: StepTimes | null | undefined,
+): string | undefined {
+  if (!job) {
+    return undefined;
+  }
+  switch (key) {
+    case 'accepted':
+      return job.acceptedAt ?? undefined;
+    case 'working':
+      return job.startedAt ?? undefined;
+    case 'done':
+      return job.completedAt ?? undefined;
+    default:
+      return undefined;
+  }
+}
+
+export type JobTab = 'active' | 'done' | 'cancelled';
+
+const TAB_GROUPS: Record<JobTab, readonly JobStatusCode[]> = {
+  active: ACTIVE_STATUSES,
+  done: DONE_STATUSES,
+  cancelled: CANCELLED_STATUSES,
+};
+
+export function matchesJobTab(status: JobStatusCode, tab: JobTab): boolean {
+  const group = Object.prototype.hasOwnProperty.call(TAB_GROUPS, tab) ? TAB_GROUPS[tab] : [];
+  return group.includes(status);
+}

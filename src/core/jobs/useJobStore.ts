@@ -1,0 +1,158 @@
+import { create } from 'zustand';
+import { errorMessage } from '../api/friendlyError';
+import { jobApi } from './jobApi';
+import type { JobStatusCode } from './jobStatus';
+import type { Job, JobDraft, JobListPayload } from './types';
+
+export type JobStoreData = {
+  /** The customer's jobs. */
+  myJobs: Job[];
+  /** Jobs a provider may quote on. */
+  openJobs: Job[];
+  /** The provider's own jobs. */
+  techJobs: Job[];
+  /** The job the open job screen (or the search or completion screen) shows. */
+  currentJob: Job | null;
+  /** A list or job load is under way; silent loads do not set it. */
+  isLoading: boolean;
+  /** A status change or confirmation is under way. */
+  isUpdating: boolean;
+  /** The friendly message of the last failed action. */
+  error: string | null;
+};
+
+export type FetchJobOptions = { silent?: boolean };
+
+export type JobStoreActions = {
+  fetchMyJobs(): Promise<void>;
+  fetchOpenJobs(): Promise<void>;
+  fetchTechJobs(): Promise<void>;
+  fetchJobById(id: string, options?: FetchJobOptions): Promise<void>;
+  createJob(draft: JobDraft): Promise<Job>;
+  changeStatus(id: string, status: JobStatusCode, note?: string): Promise<Job>;
+  nghiemThu(id: string): Promise<Job>;
+  cancelJob(id: string, note: string): Promise<Job>;
+  clearCurrentJob(): void;
+};
+
+export type JobStoreState = JobStoreData & JobStoreActions;
+
+export const JOB_STORE_INITIAL: Readonly<JobStoreData> = Object.freeze({
+  myJobs: Object.freeze([]) as unknown as Job[],
+  openJobs: Object.freeze([]) as unknown as Job[],
+  techJobs: Object.freeze([]) as unknown as Job[],
+  currentJob: null,
+  isLoading: false,
+  isUpdating: false,
+  error: null,
+});
+
+function freshData(): JobStoreData {
+  return { ...JOB_STORE_INITIAL, myJobs: [], openJobs: [], techJobs: [] };
+}
+
+function listOf(payload: JobListPayload | null | undefined): Job[] {
+  return Array.isArray(payload?.jobs) ? payload.jobs : [];
+}
+
+function replaceIn(list: Job[], job: Job): Job[] {
+  return list.some(entry => entry?._id === job._id)
+    ? list.map(entry => (entry?._id === job._id ? job : entry))
+    : list;
+}
+
+/** The store after a changed job J comes back for the id asked for. */
+function withChangedJob(state: JobStoreData, askedId: string, job: Job): Partial<JobStoreData> {
+  return {
+    isUpdating: false,
+    currentJob: state.currentJob?._id === askedId ? job : state.currentJob,
+    myJobs: replaceIn(state.myJobs, job),
+    techJobs: replaceIn(state.techJobs, job),
+    openJobs: state.openJobs.some(entry => entry?._id === job._id)
+      ? state.openJobs.filter(entry => entry?._id !== job._id)
+      : state.openJobs,
+  };
+}
+
+type ListField = 'myJobs' | 'openJobs' | 'techJobs';
+
+export const useJobStore = create<JobStoreState>()((set, get) => {
+  async function loadList(
+    field: ListField,
+    load: () => Promise<JobListPayload>,
+    action: string,
+  ): Promise<void> {
+    set({ isLoading: true, error: null });
+    try {
+      const payload = await load();
+      set({ [field]: listOf(payload), isLoading: false } as Partial<JobStoreData>);
+    } catch (err) {
+      set({ error: errorMessage(err, action), isLoading: false });
+    }
+  }
+
+  async function changeJob(id: string, send: () => Promise<Job>, action: string): Promise<Job> {
+    set({ isUpdating: true, error: null });
+    try {
+      const job = await send();
+      set(state => withChangedJob(state, id, job));
+      return job;
+    } catch (err) {
+      set({ error: errorMessage(err, action), isUpdating: false });
+      throw err;
+    }
+  }
+
+  return {
+    ...freshData(),
+
+    fetchMyJobs: () => loadList('myJobs', () => jobApi.getMyJobs(), 'tải danh sách việc'),
+
+    fetchOpenJobs: () => loadList('openJobs', () => jobApi.getOpenJobs(), 'tải việc mới'),
+
+    // Same endpoint as the customer's list: it answers with the signed-in account's jobs.
+    fetchTechJobs: () => loadList('techJobs', () => jobApi.getMyJobs(), 'tải việc của bạn'),
+
+    async fetchJobById(id, options = {}) {
+      if (!options.silent) {
+        set({ isLoading: true, error: null });
+      }
+      try {
+        const job = await jobApi.getById(id);
+        // A successful reload also clears the text of an earlier failed one.
+        set({ currentJob: job ?? null, isLoading: false, error: null });
+      } catch (err) {
+        set({ error: errorMessage(err, 'tải chi tiết công việc'), isLoading: false });
+      }
+    },
+
+    async createJob(draft) {
+      set({ isLoading: true, error: null });
+      try {
+        const job = await jobApi.create(draft);
+        set(state => ({ myJobs: [job, ...state.myJobs], isLoading: false }));
+        return job;
+      } catch (err) {
+        set({ error: errorMessage(err, 'gửi yêu cầu'), isLoading: false });
+        throw err;
+      }
+    },
+
+    changeStatus: (id, status, note) =>
+      changeJob(id, () => jobApi.updateStatus(id, status, note), 'cập nhật trạng thái'),
+
+    nghiemThu: id =>
+      changeJob(id, async () => (await jobApi.confirmJob(id)).job, 'nghiệm thu công việc'),
+
+    cancelJob: (id, note) => get().changeStatus(id, 'CANCELLED', note),
+
+    clearCurrentJob() {
+      set({ currentJob: null });
+    },
+  };
+});
+
+/** Puts every field back to its initial value, as a session ends. */
+export function resetJobStore(): void {
+  useJobStore.setState(freshData());
+}

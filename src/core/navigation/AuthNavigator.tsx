@@ -1,0 +1,18 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ChonVaiTroScreen } from './ChonVaiTroScreen';
+import { standIns } from './standIns';
+
+const Stack = createNativeStackNavigator();
+
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="ChonVaiTro" component={ChonVaiTroScreen} />
+      <Stack.Screen name="Login" component={standIns.Login} />
+      <Stack.Screen name="Register" component={standIns.Register} />
+      <Stack.Screen name="TechKYC" component={standIns.TechKYC} />
+      <Stack.Screen name="HoSoDonVi" component={standIns.HoSoDonVi} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { watchSessionExpiry } from '../auth/sessionExpiryAlert';
+import { useAuthStore } from '../auth/useAuthStore';
+import { AuthNavigator } from './AuthNavigator';
+import { containerKey, roleRoute } from './containerKey';
+import { navigationRef } from './navigationRef';
+import { ROLE_NAVIGATORS } from './roleNavigators';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator();
+
+export function RootNavigator() {
+  const [splashDone, setSplashDone] = useState(false);
+  const [restored, setRestored] = useState(false);
+  const user = useAuthStore(s => s.user);
+  const khachVangLai = useAuthStore(s => s.khachVangLai);
+
+  useEffect(() => {
+    let mounted = true;
+    const markRestored = () => {
+      if (mounted) {
+        setRestored(true);
+      }
+    };
+    useAuthStore.getState().loadStoredAuth().then(markRestored, markRestored);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => watchSessionExpiry(), []);
+
+  if (!splashDone) {
+    return <SplashScreen onFinish={() => setSplashDone(true)} />;
+  }
+  if (!restored) {
+    return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="restoring" />;
+  }
+
+  const route = roleRoute(user?.role);
+  return (
+    <NavigationContainer ref={navigationRef} key={containerKey(user, khachVangLai)}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {user || khachVangLai ? (
+          <>
+            <Stack.Screen name={route} component={ROLE_NAVIGATORS[route]} />
+            <Stack.Screen
+              name="Auth"
+              component={AuthNavigator}
+              options={{ presentation: 'modal' }}
+            />
+          </>
+        ) : (
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

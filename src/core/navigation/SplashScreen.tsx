@@ -1,0 +1,53 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Platform, StatusBar, StyleSheet } from 'react-native';
+import logo from '../../assets/logo.png';
+import { W } from '../theme';
+
+const LOGO_RATIO = 2.8716216216216215;
+const logoWidth = Math.min(0.66 * W, 260);
+const logoHeight = logoWidth / LOGO_RATIO;
+const useNativeDriver = Platform.OS !== 'web';
+
+export const SPLASH_MS = 3200;
+
+export function SplashScreen({ onFinish }: { onFinish: () => void }) {
+  const onFinishRef = useRef(onFinish);
+  onFinishRef.current = onFinish;
+  const logoOpacity = useRef(new Animated.Value(0)).current;
+  const logoScale = useRef(new Animated.Value(0.3)).current;
+  const screenOpacity = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const animation = Animated.sequence([
+      Animated.parallel([
+        Animated.timing(logoOpacity, { toValue: 1, duration: 800, useNativeDriver }),
+        Animated.timing(logoScale, { toValue: 1, duration: 1800, useNativeDriver }),
+      ]),
+      Animated.delay(1000),
+      Animated.timing(screenOpacity, { toValue: 0, duration: 400, useNativeDriver }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished) {
+        onFinishRef.current();
+      }
+    });
+    return () => animation.stop();
+  }, [logoOpacity, logoScale, screenOpacity]);
+
+  return (
+    <Animated.View style={[styles.screen, { opacity: screenOpacity }]} testID="splash">
+      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <Animated.Image
+        source={logo}
+        resizeMode="contain"
+        accessibilityLabel="Brevan"
+        style={[styles.logo, { opacity: logoOpacity, transform: [{ scale: logoScale }] }]}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: logoWidth, height: logoHeight },
+});

@@ -1,0 +1,14 @@
+import { AppRegistry } from 'react-native';
+import appConfig from '../../../app.json';
+import App from '../App';
+import { installCrashLogger } from '../diagnostics/crashLog';
+import { registerBackgroundPressHandler, registerBackgroundPushHandler } from './backgroundHandlers';
+
+/** The process's entry: loading this module loads the whole app first. */
+export function start(): string {
+  installCrashLogger();
+  registerBackgroundPushHandler();
+  registerBackgroundPressHandler();
+  AppRegistry.registerComponent(appConfig.name, () => App);
+  return appConfig.name;
+}

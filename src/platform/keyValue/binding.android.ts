@@ -1,0 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStore } from './types';
+
+export const binding: KeyValueStore = {
+  getItem: key => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: key => AsyncStorage.removeItem(key),
+  getMany: keys => AsyncStorage.getMany(keys),
+  setMany: entries => AsyncStorage.setMany(entries),
+  removeMany: keys => AsyncStorage.removeMany(keys),
+};

@@ -1,0 +1,5 @@
+import { binding } from './binding';
+import type { PushFacility } from './types';
+
+export type { BackgroundMessageHandler, PushMessaging, RemoteMessage } from './types';
+export const pushMessaging: PushFacility = binding;

@@ -1,0 +1,6 @@
+/** Storage for secrets (session tokens): encrypted at rest on the device. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,67 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+const absentNativeModule = fileURLToPath(new URL('./web/absentNativeModule.js', import.meta.url));
+
+// react-native -> react-native-web, and prefer *.web.* files (RN libraries ship web variants).
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+// Deployment settings are fixed at build time; `npm start` and the end-to-end harness
+// point them at the dev backend.
+const DEPLOYMENT_VARIABLES = [
+  'BREVAN_API_BASE_URL',
+  'BREVAN_SOCKET_URL',
+  'BREVAN_SUPPORT_HOTLINE',
+  'BREVAN_SUPPORT_ZALO',
+  'BREVAN_SHOW_DEBUG_PANEL',
+];
+
+export default defineConfig(({ mode }) => ({
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-svg requires its Android sound module inside an Android-only branch
+      { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: absentNativeModule },
+    ],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    ...Object.fromEntries(
+      DEPLOYMENT_VARIABLES.map(name => [
+        `process.env.${name}`,
+        JSON.stringify(process.env[name] ?? ''),
+      ]),
+    ),
+    'process.env.NODE_ENV': JSON.stringify(mode),
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    outDir: process.env.BREVAN_WEB_OUT ?? 'dist-web',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+          return;
+        }
+        warn(warning);
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+}));
