@@ -36,6 +36,7 @@ export async function openApp(browser, { storage = {} } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   if (Object.keys(storage).length) {
     await context.addInitScript(entries => {
+      /* global localStorage, sessionStorage */
       if (!sessionStorage.getItem('e2e-seeded')) {
         for (const [key, value] of Object.entries(entries)) {
           localStorage.setItem(key, value);

@@ -17,7 +17,12 @@ let status = 1;
 try {
   const result = spawnSync(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...process.argv.slice(2).length ? process.argv.slice(2) : ['e2e/tests/']],
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      ...(process.argv.slice(2).length ? process.argv.slice(2) : ['e2e/tests/']),
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: backend.url } },
   );
   status = result.status ?? 1;

@@ -6,16 +6,20 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function buildWeb({ origin, outDir }) {
-  const result = spawnSync(path.join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      BREVAN_API_BASE_URL: `${origin}/api`,
-      BREVAN_SOCKET_URL: origin,
-      BREVAN_WEB_OUT: outDir,
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        BREVAN_API_BASE_URL: `${origin}/api`,
+        BREVAN_SOCKET_URL: origin,
+        BREVAN_WEB_OUT: outDir,
+      },
     },
-  });
+  );
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status})`);
   }

@@ -22,10 +22,16 @@ ensureDeps();
 for (const [name, command, args] of stages) {
   console.log(`\n== ${name}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? 'true' },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
-    console.error(`\n== ${name}: FAILED after ${seconds}s (exit ${result.status ?? result.signal})`);
+    console.error(
+      `\n== ${name}: FAILED after ${seconds}s (exit ${result.status ?? result.signal})`,
+    );
     process.exit(1);
   }
   console.log(`== ${name}: ok (${seconds}s)`);

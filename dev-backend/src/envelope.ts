@@ -24,8 +24,10 @@ export const badRequest = (message: string, code = 'BAD_REQUEST') =>
   new HttpError(400, code, message);
 export const unauthorized = (message = 'Vui lòng đăng nhập để tiếp tục', code = 'UNAUTHORIZED') =>
   new HttpError(401, code, message);
-export const forbidden = (message = 'Bạn không có quyền thực hiện thao tác này', code = 'FORBIDDEN') =>
-  new HttpError(403, code, message);
+export const forbidden = (
+  message = 'Bạn không có quyền thực hiện thao tác này',
+  code = 'FORBIDDEN',
+) => new HttpError(403, code, message);
 export const notFound = (message = 'Không tìm thấy dữ liệu', code = 'NOT_FOUND') =>
   new HttpError(404, code, message);
 export const conflict = (message: string, code = 'CONFLICT') => new HttpError(409, code, message);

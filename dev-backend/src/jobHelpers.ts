@@ -106,8 +106,7 @@ export function jobFor(
   return { job, user, rel };
 }
 
-export const viewOf = (ctx: Ctx, job: JobRecord, user: UserRecord) =>
-  jobView(ctx.store, job, user);
+export const viewOf = (ctx: Ctx, job: JobRecord, user: UserRecord) => jobView(ctx.store, job, user);
 
 /** Priced lines as the forms send them; totals are always worked out here. */
 export function parseItems(raw: unknown): LineItem[] {
@@ -122,7 +121,12 @@ export function parseItems(raw: unknown): LineItem[] {
       throw badRequest(`Số lượng của "${name}" phải lớn hơn 0`);
     }
     const unitPrice = num(e.unitPrice);
-    if (unitPrice === undefined || !Number.isInteger(unitPrice) || unitPrice <= 0 || unitPrice > MAX_MONEY) {
+    if (
+      unitPrice === undefined ||
+      !Number.isInteger(unitPrice) ||
+      unitPrice <= 0 ||
+      unitPrice > MAX_MONEY
+    ) {
       throw badRequest(`Đơn giá của "${name}" phải lớn hơn 0`);
     }
     return lineItem(name, qty, unitPrice);

@@ -21,7 +21,10 @@ async function main() {
   console.log(`dev backend on ${backend.url}`);
 
   const stop = () => {
-    void backend.close().then(() => process.exit(0));
+    backend.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,7 +1,9 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { TokenStore } from './auth/tokens';
+import { markThreadRead } from './chat';
 import type { Realtime } from './context';
+import type { Store } from './store';
 
 export const userRoom = (userId: string) => `user:${userId}`;
 
@@ -12,7 +14,11 @@ export interface ClientInfo {
 }
 
 /** The socket.io server on the API's HTTP server; only live access tokens may connect. */
-export function attachRealtime(http: HttpServer, tokens: TokenStore): { io: Server; realtime: Realtime } {
+export function attachRealtime(
+  http: HttpServer,
+  tokens: TokenStore,
+  store: () => Store,
+): { io: Server; realtime: Realtime } {
   const io = new Server(http, { serveClient: false });
 
   io.use((socket, next) => {
@@ -32,7 +38,25 @@ export function attachRealtime(http: HttpServer, tokens: TokenStore): { io: Serv
   });
 
   io.on('connection', socket => {
-    void socket.join(userRoom(socket.data.userId as string));
+    const userId = socket.data.userId as string;
+    socket.join(userRoom(userId));
+
+    const peerField = (payload: unknown, key: string) => {
+      const v = (payload as Record<string, unknown> | null)?.[key];
+      return typeof v === 'string' && v !== userId && store().user(v) ? v : undefined;
+    };
+    for (const event of ['typing:start', 'typing:stop']) {
+      socket.on(event, (payload: unknown) => {
+        const receiverId = peerField(payload, 'receiverId');
+        if (receiverId) io.to(userRoom(receiverId)).emit(event, { userId });
+      });
+    }
+    socket.on('messages:seen', (payload: unknown) => {
+      const friendId = peerField(payload, 'friendId');
+      if (friendId && markThreadRead(store(), userId, friendId) > 0) {
+        io.to(userRoom(friendId)).emit('messages:seen', { userId });
+      }
+    });
   });
 
   const realtime: Realtime = {

@@ -83,7 +83,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   }
 
   const server = createServer(app);
-  const { io, realtime } = attachRealtime(server, ctx.tokens);
+  const { io, realtime } = attachRealtime(server, ctx.tokens, () => ctx.store);
   ctx.realtime = realtime;
 
   await new Promise<void>((resolve, reject) => {

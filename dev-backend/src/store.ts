@@ -63,6 +63,7 @@ export interface Data {
   followUps: Map<string, string>;
   /** "jobId:userId" of every acknowledgement */
   acks: Set<string>;
+  notificationPrefs: Map<string, { jobStatus: boolean; system: boolean }>;
   jobSeq: number;
 }
 
@@ -148,8 +149,9 @@ export class Store {
 }
 
 export function publicUser(u: UserRecord): PublicUser {
-  const { passwordHash: _omit, ...rest } = u;
-  return rest;
+  const view: Partial<UserRecord> = { ...u };
+  delete view.passwordHash;
+  return view as PublicUser;
 }
 
 export const nowIso = () => new Date().toISOString();

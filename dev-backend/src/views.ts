@@ -124,8 +124,13 @@ export function jobView(store: Store, job: JobRecord, viewer: UserRecord) {
   const rel = relationTo(store, job, viewer);
   const restricted = rel === 'prospect';
   const chosen = job.quotes.find(q => q._id === job.chosenQuoteId);
-  const { quotes: _q, chosenQuoteId: _c, heldAmount: _h, seedDistanceKm, providerId: _p, ...rest } =
-    job;
+  // Internal bookkeeping never leaves the server.
+  const rest: Partial<JobRecord> = { ...job };
+  delete rest.quotes;
+  delete rest.chosenQuoteId;
+  delete rest.heldAmount;
+  delete rest.seedDistanceKm;
+  delete rest.providerId;
   const category = store.category(job.categoryId);
   const isProvider = viewer.role === 'TECHNICIAN' || viewer.role === 'COMPANY';
   const viewerPlace =
@@ -142,7 +147,7 @@ export function jobView(store: Store, job: JobRecord, viewer: UserRecord) {
     address: restricted ? { ...job.address, addressLine: undefined } : job.address,
     chosenQuote: chosen ? quoteView(store, job, chosen) : null,
     ...(isProvider
-      ? { distanceKm: distanceKm(viewerPlace, job.address) ?? seedDistanceKm }
+      ? { distanceKm: distanceKm(viewerPlace, job.address) ?? job.seedDistanceKm }
       : {}),
     daKetThuc: isEnded(job.status),
     khachCoTheHuy: CUSTOMER_CANCELLABLE.has(job.status),

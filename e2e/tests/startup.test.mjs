@@ -17,7 +17,10 @@ beforeEach(async () => {
 function storedSession(user) {
   return {
     auth_user: JSON.stringify(user),
-    'secure:auth_tokens': JSON.stringify({ accessToken: 'stored-access', refreshToken: 'stored-refresh' }),
+    'secure:auth_tokens': JSON.stringify({
+      accessToken: 'stored-access',
+      refreshToken: 'stored-refresh',
+    }),
   };
 }
 
@@ -44,7 +47,12 @@ const ROLE_ROUTES = [
 
 for (const [role, route] of ROLE_ROUTES) {
   test(`a stored ${role} session mounts ${route} without asking the server`, async () => {
-    const user = { _id: `u-${role.toLowerCase()}`, role, fullName: 'Người dùng', phone: '0900000000' };
+    const user = {
+      _id: `u-${role.toLowerCase()}`,
+      role,
+      fullName: 'Người dùng',
+      phone: '0900000000',
+    };
     const { page, context } = await openApp(browser, { storage: storedSession(user) });
     await page.getByText(route, { exact: true }).waitFor({ timeout: 8000 });
     const requests = await apiRequests();

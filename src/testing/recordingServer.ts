@@ -16,10 +16,12 @@ export type Route = {
   method: string;
   /** An exact path (query excluded) or a pattern tested against it. */
   path: string | RegExp;
-  /** HTTP status of the answer; 200 unless given. */
-  status?: number;
+  /** HTTP status of the answer, or a function of the request; 200 unless given. */
+  status?: number | ((req: RecordedRequest) => number);
   /** JSON answer body, or a function of the request that builds it. */
   body?: RouteAnswer;
+  /** Holds the answer back this long. */
+  delayMs?: number;
 };
 
 export type RecordingServer = {
@@ -96,7 +98,13 @@ export function startRecordingServer(routes: Route[] = []): Promise<RecordingSer
         return;
       }
       const body = typeof route.body === 'function' ? route.body(recorded) : route.body;
-      send(res, route.status ?? 200, body);
+      if (route.delayMs) {
+        await new Promise(done => setTimeout(done, route.delayMs));
+      }
+      if (!res.destroyed) {
+        const status = typeof route.status === 'function' ? route.status(recorded) : route.status;
+        send(res, status ?? 200, body);
+      }
     } catch (err) {
       send(res, 500, { error: { code: 'TEST_SERVER', message: String(err) } });
     }

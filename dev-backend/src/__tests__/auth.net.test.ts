@@ -81,7 +81,12 @@ describe('refresh rotation', () => {
 });
 
 describe('registration', () => {
-  const valid = { phone: '0912345678', password: 'matkhau1', fullName: 'Võ Thị Mai', role: 'CUSTOMER' };
+  const valid = {
+    phone: '0912345678',
+    password: 'matkhau1',
+    fullName: 'Võ Thị Mai',
+    role: 'CUSTOMER',
+  };
 
   test('a new account is kept and can sign in afterwards', async () => {
     const res = await c.call('POST', '/api/auth/register', { ...valid, phone: '0912 345 678' });
@@ -131,9 +136,13 @@ describe('sessions', () => {
   test('logout-all ends every session of the user', async () => {
     const a = await c.login();
     const b = await c.login();
-    expect((await c.call('POST', '/api/auth/logout-all', undefined, a.tokens.accessToken)).status).toBe(200);
+    expect(
+      (await c.call('POST', '/api/auth/logout-all', undefined, a.tokens.accessToken)).status,
+    ).toBe(200);
     expect((await c.call('GET', '/api/auth/me', undefined, b.tokens.accessToken)).status).toBe(401);
-    const refresh = await c.call('POST', '/api/auth/refresh', { refreshToken: b.tokens.refreshToken });
+    const refresh = await c.call('POST', '/api/auth/refresh', {
+      refreshToken: b.tokens.refreshToken,
+    });
     expect(refresh.status).toBe(401);
   });
 

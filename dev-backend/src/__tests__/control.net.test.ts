@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
 import { startClient, type Client } from './helpers';
@@ -63,6 +66,23 @@ test('the control interface is absent when dev is off', async () => {
     expect((await prod.call('POST', '/__dev/reset')).status).toBe(404);
   } finally {
     await prod.backend.close();
+  }
+});
+
+test('a web root is served with index.html for page paths, never for /api', async () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'web-'));
+  writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(root, 'main.js'), 'console.log(1)');
+  const web = await startClient({ webRoot: root });
+  try {
+    expect((await web.call('GET', '/main.js')).body).toBe('console.log(1)');
+    expect((await web.call('GET', '/jobs/j-1002')).body).toBe('<html>app</html>');
+    const api = await web.call('GET', '/api/khong-co');
+    expect(api.status).toBe(404);
+    expect(api.body.error.code).toBe('NOT_FOUND');
+  } finally {
+    await web.backend.close();
+    rmSync(root, { recursive: true, force: true });
   }
 });
 

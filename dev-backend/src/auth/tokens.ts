@@ -90,7 +90,15 @@ export class TokenStore {
     this.byRefresh.clear();
   }
 
+  private purgeExpired(): void {
+    const now = Date.now();
+    for (const [token, entry] of this.access) {
+      if (entry.expiresAt <= now) this.access.delete(token);
+    }
+  }
+
   private rotate(session: Session): TokenPair {
+    this.purgeExpired();
     if (session.refreshToken) this.byRefresh.delete(session.refreshToken);
     // Access tokens of the previous pair stay valid until their TTL ends, as a client may
     // still have requests in flight with them.

@@ -46,11 +46,7 @@ export function authRoutes(ctx: Ctx): Router {
     const user = ctx.store.findUserByPhone(phone);
     // Same answer for an unknown phone and a wrong password, so the form reveals no accounts.
     if (!user || !verifyPassword(password, user.passwordHash)) {
-      throw new HttpError(
-        401,
-        'INVALID_CREDENTIALS',
-        'Số điện thoại hoặc mật khẩu không đúng',
-      );
+      throw new HttpError(401, 'INVALID_CREDENTIALS', 'Số điện thoại hoặc mật khẩu không đúng');
     }
     sendData(res, { user: publicUser(user), tokens: ctx.tokens.issue(user._id) });
   });
@@ -68,10 +64,7 @@ export function authRoutes(ctx: Ctx): Router {
       throw badRequest('Vai trò không hợp lệ', 'INVALID_ROLE');
     }
     if (!isValidPhone(phone)) {
-      throw badRequest(
-        'Số điện thoại phải gồm 10 chữ số, bắt đầu bằng 0',
-        'INVALID_PHONE',
-      );
+      throw badRequest('Số điện thoại phải gồm 10 chữ số, bắt đầu bằng 0', 'INVALID_PHONE');
     }
     const password = checkNewPassword(body.password);
     if (role === 'COMPANY' && businessName.length < 3) {

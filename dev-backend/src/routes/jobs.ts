@@ -159,7 +159,8 @@ export function jobRoutes(ctx: Ctx): Router {
       throw badRequest(`Mô tả tối đa ${MAX_DESCRIPTION} ký tự.`);
     }
     const scheduleType = str(body.scheduleType) ?? 'ASAP';
-    if (!SCHEDULE_TYPES.includes(scheduleType)) throw badRequest('Thời gian mong muốn không hợp lệ');
+    if (!SCHEDULE_TYPES.includes(scheduleType))
+      throw badRequest('Thời gian mong muốn không hợp lệ');
     const scheduledAt = str(body.scheduledAt);
     if (scheduledAt !== undefined && Number.isNaN(Date.parse(scheduledAt))) {
       throw badRequest('Thời gian hẹn không hợp lệ');
@@ -219,12 +220,28 @@ export function jobRoutes(ctx: Ctx): Router {
   });
 
   r.get('/:id', (req, res) => {
-    const { job, user } = jobFor(ctx, res, req.params.id, 'customer', 'provider', 'admin', 'prospect');
+    const { job, user } = jobFor(
+      ctx,
+      res,
+      req.params.id,
+      'customer',
+      'provider',
+      'admin',
+      'prospect',
+    );
     sendData(res, { job: viewOf(ctx, job, user) });
   });
 
   r.post('/:id/ack', (req, res) => {
-    const { job, user } = jobFor(ctx, res, req.params.id, 'customer', 'provider', 'admin', 'prospect');
+    const { job, user } = jobFor(
+      ctx,
+      res,
+      req.params.id,
+      'customer',
+      'provider',
+      'admin',
+      'prospect',
+    );
     store.data.acks.add(`${job._id}:${user._id}`);
     sendData(res, { ok: true });
   });

@@ -1,7 +1,7 @@
 import { Router, type Request, type Response } from 'express';
 import { REJECT_REASONS } from '../catalog';
 import type { Ctx } from '../context';
-import { badRequest, conflict, HttpError, sendData } from '../envelope';
+import { badRequest, conflict, forbidden, HttpError, sendData } from '../envelope';
 import {
   chargeHold,
   chosenQuote,
@@ -64,6 +64,11 @@ function eligibility(ctx: Ctx, user: UserRecord): Eligibility {
   return { duoc: true };
 }
 
+const hasTrade = (ctx: Ctx, userId: string, categoryId: string) =>
+  (ctx.store.data.techProfiles.get(userId)?.trades ?? []).some(
+    t => t.categoryId === categoryId && t.status === 'APPROVED',
+  );
+
 const sortQuotes = (a: QuoteRecord, b: QuoteRecord) =>
   a.kind === b.kind ? a.total - b.total : a.kind === 'FIXED' ? -1 : 1;
 
@@ -108,12 +113,18 @@ export function quoteRoutes(ctx: Ctx): Router {
     if (kind === 'FIXED' && total <= 0) throw badRequest('Tổng tiền phải lớn hơn 0');
 
     if (rel === 'prospect') {
+      if (!hasTrade(ctx, user._id, job.categoryId)) {
+        throw forbidden('Bạn chưa được duyệt ngành nghề của công việc này', 'TRADE_NOT_APPROVED');
+      }
       let workerId: string | undefined;
       const askedWorker = str(body.workerId);
       if (user.role === 'COMPANY') {
         if (askedWorker) {
           if (store.companyOf(askedWorker) !== user._id) {
             throw badRequest('Thợ được chọn không thuộc đơn vị của bạn');
+          }
+          if (!hasTrade(ctx, askedWorker, job.categoryId)) {
+            throw badRequest('Thợ được chọn chưa được duyệt ngành nghề của công việc này');
           }
           workerId = askedWorker;
         } else if (kind === 'FIXED') {
@@ -215,24 +226,24 @@ export function quoteRoutes(ctx: Ctx): Router {
   });
 
   const answerQuote = (approve: boolean) => (req: Request<{ id: string }>, res: Response) => {
-      const { job, user } = jobFor(ctx, res, req.params.id, 'customer');
-      if (job.status !== 'QUOTED') throw conflict('Không có báo giá nào chờ bạn duyệt', 'NO_QUOTE');
-      if (approve) {
-        job.status = 'QUOTE_APPROVED';
-      } else {
-        job.status = 'QUOTE_REJECTED';
-        job.quoteRejectReason = optionalText(bodyOf(req.body).reason, 300, 'Lý do');
-      }
-      touch(job);
-      const payload = {
-        jobId: job._id,
-        status: job.status,
-        initiatedBy: user._id,
-        job: { _id: job._id, title: job.title, status: job.status },
-      };
-      for (const id of providerIdsOf(job)) ctx.realtime.toUser(id, 'job:status_updated', payload);
-      sendData(res, { job: viewOf(ctx, job, user) });
+    const { job, user } = jobFor(ctx, res, req.params.id, 'customer');
+    if (job.status !== 'QUOTED') throw conflict('Không có báo giá nào chờ bạn duyệt', 'NO_QUOTE');
+    if (approve) {
+      job.status = 'QUOTE_APPROVED';
+    } else {
+      job.status = 'QUOTE_REJECTED';
+      job.quoteRejectReason = optionalText(bodyOf(req.body).reason, 300, 'Lý do');
+    }
+    touch(job);
+    const payload = {
+      jobId: job._id,
+      status: job.status,
+      initiatedBy: user._id,
+      job: { _id: job._id, title: job.title, status: job.status },
     };
+    for (const id of providerIdsOf(job)) ctx.realtime.toUser(id, 'job:status_updated', payload);
+    sendData(res, { job: viewOf(ctx, job, user) });
+  };
   r.put('/:id/quote/approve', answerQuote(true));
   r.put('/:id/quote/reject', answerQuote(false));
 
@@ -382,7 +393,17 @@ export function quoteRoutes(ctx: Ctx): Router {
   return r;
 }
 
-function notifyProvidersOfStatus(ctx: Ctx, job: { _id: string; title: string; status: string; providerId?: string; assignedTechnicianId?: string }, by: string) {
+function notifyProvidersOfStatus(
+  ctx: Ctx,
+  job: {
+    _id: string;
+    title: string;
+    status: string;
+    providerId?: string;
+    assignedTechnicianId?: string;
+  },
+  by: string,
+) {
   const ids = [...new Set([job.providerId, job.assignedTechnicianId].filter(Boolean) as string[])];
   for (const id of ids) {
     ctx.realtime.toUser(id, 'job:status_updated', {

@@ -122,7 +122,12 @@ export function toFriendlyError(
     if (serverCode === 'WRONG_PASSWORD') {
       return result('Mật khẩu chưa đúng', 'Mật khẩu hiện tại không đúng.', false, true);
     }
-    return result('Phiên đăng nhập đã hết hạn', 'Vui lòng đăng nhập lại để tiếp tục.', false, false);
+    return result(
+      'Phiên đăng nhập đã hết hạn',
+      'Vui lòng đăng nhập lại để tiếp tục.',
+      false,
+      false,
+    );
   }
   if (status === 402) {
     return result(
@@ -141,7 +146,12 @@ export function toFriendlyError(
     );
   }
   if (status === 404) {
-    return result('Chưa dùng được', `Không thể ${action} lúc này. Vui lòng thử lại sau.`, true, false);
+    return result(
+      'Chưa dùng được',
+      `Không thể ${action} lúc này. Vui lòng thử lại sau.`,
+      true,
+      false,
+    );
   }
   if (status === 409) {
     return result('Đã tồn tại', 'Thao tác này đã được thực hiện.', false, true);

@@ -95,7 +95,6 @@ async function performRefresh(): Promise<string> {
   } finally {
     if (generation !== tokenGeneration) {
       // The session changed meanwhile (sign-out, another sign-in): this renewal is moot.
-      // eslint-disable-next-line no-unsafe-finally
       throw new StaleRenewal('STALE_RENEWAL');
     }
   }

@@ -1,6 +1,6 @@
 import React, { ReactNode, useMemo } from 'react';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
-import { Ellipsis } from 'lucide-react-native';
+import { Icon } from '../ui/Icon';
 import { C, PAD, W } from '../theme';
 import { ServiceIcon } from './ServiceIcon';
 
@@ -68,7 +68,7 @@ function MoreTile({ size }: { size: number }) {
         { width: size, height: size, borderRadius: CORNER_RATIO * size, backgroundColor: MORE_BG },
       ]}
     >
-      <Ellipsis size={Math.round(size * 0.4)} color={C.textLight} strokeWidth={2} />
+      <Icon name="ellipsis" size={Math.round(size * 0.4)} color={C.textLight} strokeWidth={2} />
     </View>
   );
 }

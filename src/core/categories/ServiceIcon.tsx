@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Wrench } from 'lucide-react-native';
+import { Icon } from '../ui/Icon';
 import { C } from '../theme';
 import { getServiceIcon } from './serviceImages';
 
@@ -31,7 +31,7 @@ export function ServiceIcon({ slug, size = 46, khung = false, style }: ServiceIc
           style,
         ]}
       >
-        <Wrench size={Math.round(size / 2)} color={C.navyBrand} strokeWidth={2} />
+        <Icon name="wrench" size={Math.round(size / 2)} color={C.navyBrand} strokeWidth={2} />
       </View>
     );
   }

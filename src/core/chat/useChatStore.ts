@@ -14,17 +14,26 @@ type ChatState = {
 
 const INITIAL = { conversations: [] as Conversation[], isLoading: false, error: null };
 
+// Bumped by reset, so that a load started before sign-out cannot bring the old account's
+// threads back into the store.
+let generation = 0;
+
 export const useChatStore = create<ChatState>()((set, get) => ({
   ...INITIAL,
 
   async fetchConversations() {
+    const started = generation;
     set({ isLoading: true, error: null });
     try {
       const conversations = await chatApi.getConversations();
-      set({ conversations, isLoading: false });
+      if (started === generation) {
+        set({ conversations, isLoading: false });
+      }
     } catch (err) {
-      // The previous list stays on screen under the error.
-      set({ error: errorMessage(err, 'tải danh sách tin nhắn'), isLoading: false });
+      if (started === generation) {
+        // The previous list stays on screen under the error.
+        set({ error: errorMessage(err, 'tải danh sách tin nhắn'), isLoading: false });
+      }
     }
   },
 
@@ -45,6 +54,7 @@ export const useChatStore = create<ChatState>()((set, get) => ({
   },
 
   reset() {
+    generation += 1;
     set({ ...INITIAL, conversations: [] });
   },
 }));

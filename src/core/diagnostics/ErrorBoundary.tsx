@@ -1,6 +1,6 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RefreshCw, TriangleAlert } from 'lucide-react-native';
+import { Icon } from '../ui/Icon';
 import { C, PAD, RADIUS } from '../theme';
 
 type Props = { children: ReactNode };
@@ -30,7 +30,7 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <View style={styles.well}>
-          <TriangleAlert color={C.error} size={40} />
+          <Icon name="triangle-alert" color={C.error} size={40} />
         </View>
         <Text style={styles.title}>Ứng dụng gặp sự cố</Text>
         <Text style={styles.text}>
@@ -42,7 +42,7 @@ export class ErrorBoundary extends Component<Props, State> {
           </View>
         ) : null}
         <Pressable accessibilityRole="button" style={styles.button} onPress={this.handleReset}>
-          <RefreshCw color={C.white} size={18} />
+          <Icon name="refresh-cw" color={C.white} size={18} />
           <Text style={styles.buttonText}>Thử lại</Text>
         </Pressable>
       </ScrollView>

@@ -8,9 +8,4 @@ export type { JobApi } from './jobApi';
 export { thanhToanApi } from './thanhToanApi';
 export { dieuKienBaoGiaApi } from './dieuKienBaoGiaApi';
 export { useJobStore, resetJobStore, JOB_STORE_INITIAL } from './useJobStore';
-export type {
-  FetchJobOptions,
-  JobStoreActions,
-  JobStoreData,
-  JobStoreState,
-} from './useJobStore';
+export type { FetchJobOptions, JobStoreActions, JobStoreData, JobStoreState } from './useJobStore';

@@ -144,9 +144,8 @@ export const jobApi = {
 
   async getFollowUpAnswers(): Promise<FollowUpAnswer[]> {
     try {
-      const res = await http.get<ApiEnvelope<{ answers?: FollowUpAnswer[] }>>(
-        '/jobs/follow-up-answers',
-      );
+      const res =
+        await http.get<ApiEnvelope<{ answers?: FollowUpAnswer[] }>>('/jobs/follow-up-answers');
       return res.data.data?.answers ?? [];
     } catch (err) {
       if (isNotFound(err)) {

@@ -23,7 +23,10 @@ function costTotal(cost: AdditionalCost): number {
   return items.reduce((sum, item) => sum + lineTotal(item), 0) + amount(cost.laborCost);
 }
 
-export type JobMoney = Pick<Job, 'finalPrice' | 'quotedTotal' | 'estimatedPrice' | 'additionalCosts'>;
+export type JobMoney = Pick<
+  Job,
+  'finalPrice' | 'quotedTotal' | 'estimatedPrice' | 'additionalCosts'
+>;
 
 /** The job's total so far in đồng: the final price once fixed, else the quote plus approved extras. */
 export function tongDenLucNay(job: JobMoney): number {

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ArrowRight } from 'lucide-react-native';
+import { Icon } from '../ui/Icon';
 import logo from '../../assets/logo.png';
 import { C, PAD } from '../theme';
 import { ROLE_CARDS, ROLE_CARD_SIZE, type RoleCard } from './roleCards';
@@ -35,7 +35,7 @@ function RoleCardRow({ card, onPress }: { card: RoleCard; onPress: () => void })
             {card.nutChu}
           </Text>
           <View style={styles.arrow}>
-            <ArrowRight color={C.white} size={14} strokeWidth={2.5} />
+            <Icon name="arrow-right" color={C.white} size={14} strokeWidth={2.5} />
           </View>
         </View>
       </View>
@@ -61,7 +61,9 @@ export function ChonVaiTroScreen() {
           <RoleCardRow
             key={card.role}
             card={card}
-            onPress={() => navigation.navigate('Login', { role: card.role, tenVaiTro: card.tenNgan })}
+            onPress={() =>
+              navigation.navigate('Login', { role: card.role, tenVaiTro: card.tenNgan })
+            }
           />
         ))}
         <Text style={styles.footer}>Bạn có thể đổi vai trò sau trong tài khoản</Text>

@@ -2,7 +2,10 @@ import { AppRegistry } from 'react-native';
 import appConfig from '../../../app.json';
 import App from '../App';
 import { installCrashLogger } from '../diagnostics/crashLog';
-import { registerBackgroundPressHandler, registerBackgroundPushHandler } from './backgroundHandlers';
+import {
+  registerBackgroundPressHandler,
+  registerBackgroundPushHandler,
+} from './backgroundHandlers';
 
 /** The process's entry: loading this module loads the whole app first. */
 export function start(): string {

@@ -1,11 +1,20 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Ellipsis, Wrench } from 'lucide-react-native';
 import { CategoryGrid, CategoryGridItem, gridGeometry } from '../CategoryGrid';
 import { ServiceIcon } from '../ServiceIcon';
 import { CATEGORY_SLUGS } from '../types';
 import { SERVICE_ICON_BY_SLUG } from '../serviceImages';
+
+// A stand-in that keeps the props is enough to check which icon the tiles ask for.
+jest.mock('../../ui/Icon', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    Icon: (props: { name: string }) =>
+      createElement(View, { testID: `icon-${props.name}`, ...props }),
+  };
+});
 
 let warn: jest.SpyInstance;
 
@@ -19,7 +28,8 @@ function item(key: string, extra: Partial<CategoryGridItem> = {}): CategoryGridI
   return { key, label: `Nghề ${key}`, onPress: jest.fn(), ...extra };
 }
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): ViewStyle & TextStyle =>
+  StyleSheet.flatten(style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 describe('ServiceIcon', () => {
   test('every known slug has a picture; "tu-lanh" and "dien-lanh" share one', () => {
@@ -49,7 +59,7 @@ describe('ServiceIcon', () => {
         height: 45,
         backgroundColor: '#EEF1F4',
       });
-      expect(screen.UNSAFE_getByType(Wrench).props).toMatchObject({
+      expect(screen.getByTestId('icon-wrench').props).toMatchObject({
         size: 23,
         color: '#1B344C',
         strokeWidth: 2,
@@ -68,12 +78,10 @@ describe('CategoryGrid', () => {
         items={[known, item('b', { slug: 'may-bay' }), item('c', { label: 'Khác' })]}
       />,
     );
-    expect(screen.getByTestId('service-icon-image').props.source).toBe(
-      SERVICE_ICON_BY_SLUG.nuoc,
-    );
+    expect(screen.getByTestId('service-icon-image').props.source).toBe(SERVICE_ICON_BY_SLUG.nuoc);
     expect(screen.getAllByTestId('service-icon-fallback')).toHaveLength(1);
     expect(screen.getByTestId('category-more-tile')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Ellipsis).props).toMatchObject({
+    expect(screen.getByTestId('icon-ellipsis').props).toMatchObject({
       color: '#9CA3AF',
       strokeWidth: 2,
     });
@@ -94,9 +102,7 @@ describe('CategoryGrid', () => {
       undefined,
       'center',
     ]);
-    const margins = screen
-      .getAllByRole('button')
-      .map(cell => flat(cell.props.style).marginRight);
+    const margins = screen.getAllByRole('button').map(cell => flat(cell.props.style).marginRight);
     expect(margins).toEqual([10, 10, 10, 0, 10, 10, 10, 0, 0]);
   });
 
@@ -122,10 +128,13 @@ describe('CategoryGrid', () => {
   });
 
   test.each([
-    // window width, expected picture size
-    [320, 59], // (320 - 32 - 30) / 4 = 64.5 -> still 64? no: see below
-    [1000, 64],
-  ])('a %s px window gives %s px pictures', (width, size) => {
-    expect(gridGeometry(width, 4, 10, 16, 0).iconSize).toBe(size);
-  });
+    [300, 0, 59.5, 60],
+    [360, 12, 68.5, 64],
+    [1000, 0, 234.5, 64],
+  ])(
+    'a %s px window with inner pad %s gives %s px cells and %s px pictures',
+    (width, inner, cell, icon) => {
+      expect(gridGeometry(width, 4, 10, 16, inner)).toEqual({ cellWidth: cell, iconSize: icon });
+    },
+  );
 });

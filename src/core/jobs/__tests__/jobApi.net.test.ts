@@ -116,7 +116,13 @@ const JOB_OPERATIONS: [string, string, string, unknown, () => Promise<unknown>][
     { kind: 'SURVEY', surveyFee: 0, items: [], laborCost: 0 },
     () => jobApi.submitDetailedQuote(ID, { kind: 'SURVEY', surveyFee: 0 }),
   ],
-  ['approveQuote', 'PUT', `/api/jobs/${ENC}/quote/approve`, undefined, () => jobApi.approveQuote(ID)],
+  [
+    'approveQuote',
+    'PUT',
+    `/api/jobs/${ENC}/quote/approve`,
+    undefined,
+    () => jobApi.approveQuote(ID),
+  ],
   [
     'rejectQuote',
     'PUT',
@@ -186,7 +192,12 @@ describe('operations that answer the job', () => {
   });
 
   test('a failure comes through as the transport error, unchanged', async () => {
-    answer('PATCH', `/api/jobs/${ENC}/status`, { error: { code: 'X', message: 'Không được' } }, 409);
+    answer(
+      'PATCH',
+      `/api/jobs/${ENC}/status`,
+      { error: { code: 'X', message: 'Không được' } },
+      409,
+    );
     const failure = await jobApi.updateStatus(ID, 'COMPLETED').catch((err: unknown) => err);
     expect(failure).toMatchObject({
       isAxiosError: true,

@@ -38,7 +38,9 @@ describe('tongDenLucNay', () => {
       'quote plus an approved cost built from an item without quantity',
       {
         quotedTotal: 200000,
-        additionalCosts: [cost('approved', { total: 0, items: [{ name: 'ống', unitPrice: 100000 }] })],
+        additionalCosts: [
+          cost('approved', { total: 0, items: [{ name: 'ống', unitPrice: 100000 }] }),
+        ],
       },
       300000,
     ],

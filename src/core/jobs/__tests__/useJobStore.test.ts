@@ -238,38 +238,41 @@ describe('changing a job', () => {
   test.each([
     ['changeStatus', 'updateStatus', 'cập nhật trạng thái'],
     ['nghiemThu', 'confirmJob', 'nghiệm thu công việc'],
-  ] as const)('a failed %s keeps its text, changes nothing and fails to its caller', async (
-    action,
-    apiName,
-    phrase,
-  ) => {
-    const before = {
-      myJobs: [job('j1', 'WAITING_CONFIRMATION')],
-      techJobs: [job('j1', 'WAITING_CONFIRMATION')],
-      openJobs: [job('j1')],
-      currentJob: job('j1', 'WAITING_CONFIRMATION'),
-    };
-    useJobStore.setState(before);
+  ] as const)(
+    'a failed %s keeps its text, changes nothing and fails to its caller',
+    async (action, apiName, phrase) => {
+      const before = {
+        myJobs: [job('j1', 'WAITING_CONFIRMATION')],
+        techJobs: [job('j1', 'WAITING_CONFIRMATION')],
+        openJobs: [job('j1')],
+        currentJob: job('j1', 'WAITING_CONFIRMATION'),
+      };
+      useJobStore.setState(before);
 
-    const refused = httpFailure(409, 'Đơn đã được nghiệm thu');
-    jest.spyOn(jobApi, apiName).mockRejectedValueOnce(refused);
-    const run =
-      action === 'changeStatus'
-        ? useJobStore.getState().changeStatus('j1', 'COMPLETED')
-        : useJobStore.getState().nghiemThu('j1');
-    await expect(run).rejects.toBe(refused);
-    expect(useJobStore.getState()).toMatchObject(before);
-    expect(busy()).toEqual({ isLoading: false, isUpdating: false, error: 'Đơn đã được nghiệm thu' });
+      const refused = httpFailure(409, 'Đơn đã được nghiệm thu');
+      jest.spyOn(jobApi, apiName).mockRejectedValueOnce(refused);
+      const run =
+        action === 'changeStatus'
+          ? useJobStore.getState().changeStatus('j1', 'COMPLETED')
+          : useJobStore.getState().nghiemThu('j1');
+      await expect(run).rejects.toBe(refused);
+      expect(useJobStore.getState()).toMatchObject(before);
+      expect(busy()).toEqual({
+        isLoading: false,
+        isUpdating: false,
+        error: 'Đơn đã được nghiệm thu',
+      });
 
-    const down = httpFailure(502);
-    jest.spyOn(jobApi, apiName).mockRejectedValueOnce(down);
-    const again =
-      action === 'changeStatus'
-        ? useJobStore.getState().changeStatus('j1', 'COMPLETED')
-        : useJobStore.getState().nghiemThu('j1');
-    await expect(again).rejects.toBe(down);
-    expect(busy().error).toBe(`Không thể ${phrase} lúc này. Vui lòng thử lại sau ít phút.`);
-  });
+      const down = httpFailure(502);
+      jest.spyOn(jobApi, apiName).mockRejectedValueOnce(down);
+      const again =
+        action === 'changeStatus'
+          ? useJobStore.getState().changeStatus('j1', 'COMPLETED')
+          : useJobStore.getState().nghiemThu('j1');
+      await expect(again).rejects.toBe(down);
+      expect(busy().error).toBe(`Không thể ${phrase} lúc này. Vui lòng thử lại sau ít phút.`);
+    },
+  );
 });
 
 test('clearCurrentJob and reset', () => {

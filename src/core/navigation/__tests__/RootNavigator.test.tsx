@@ -1,0 +1,100 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { useAuthStore } from '../../auth/useAuthStore';
+import type { User } from '../../auth/types';
+import { RootNavigator } from '../RootNavigator';
+import { navigate } from '../navigationRef';
+
+// Animations finish at once under the test runner; the stand-in keeps the splash's length.
+jest.mock('../SplashScreen', () => {
+  const { createElement, useEffect, useRef } = require('react');
+  const { View } = require('react-native');
+  return {
+    SplashScreen: ({ onFinish }: { onFinish: () => void }) => {
+      const latest = useRef(onFinish);
+      latest.current = onFinish;
+      useEffect(() => {
+        const timer = setTimeout(() => latest.current(), 3200);
+        return () => clearTimeout(timer);
+      }, []);
+      return createElement(View, { testID: 'splash' });
+    },
+  };
+});
+
+const INITIAL = useAuthStore.getState();
+
+function restoreTakes(ms: number, state: Partial<ReturnType<typeof useAuthStore.getState>> = {}) {
+  const loadStoredAuth = jest.fn(
+    () =>
+      new Promise<void>(done =>
+        setTimeout(() => {
+          useAuthStore.setState(state);
+          done();
+        }, ms),
+      ),
+  );
+  useAuthStore.setState({ loadStoredAuth });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAuthStore.setState(INITIAL, true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('a fast restore: the splash plays its 3200 ms, then the role choice shows', async () => {
+  restoreTakes(100);
+  render(<RootNavigator />);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(navigate('ChonVaiTro')).toBe(false);
+  await advance(3100);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await advance(200);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText('Bạn muốn sử dụng với vai trò nào?')).toBeTruthy();
+});
+
+test('a slow restore: blank from the end of the splash until it settles', async () => {
+  restoreTakes(5000);
+  render(<RootNavigator />);
+  await advance(3300);
+  expect(screen.getByTestId('restoring')).toBeTruthy();
+  await advance(1800);
+  expect(screen.queryByTestId('restoring')).toBeNull();
+  expect(screen.getByText('Bạn muốn sử dụng với vai trò nào?')).toBeTruthy();
+});
+
+const user = (role: User['role']): User => ({ _id: `u-${role}`, role, fullName: 'A', phone: '0' });
+
+test.each([
+  ['TECHNICIAN', 'TechApp'],
+  ['COMPANY', 'CompanyApp'],
+  ['CUSTOMER', 'CustomerApp'],
+  ['ADMIN', 'CustomerApp'],
+] as const)('a stored %s mounts %s', async (role, route) => {
+  restoreTakes(10, { user: user(role), isAuthenticated: true });
+  render(<RootNavigator />);
+  await advance(3300);
+  expect(screen.getByText(route)).toBeTruthy();
+});
+
+test('guest mode mounts the customer side; an expired session falls back to it', async () => {
+  restoreTakes(10, { khachVangLai: true, user: user('TECHNICIAN'), isAuthenticated: true });
+  render(<RootNavigator />);
+  await advance(3300);
+  expect(screen.getByText('TechApp')).toBeTruthy();
+  await act(async () => {
+    useAuthStore.setState({ user: null, isAuthenticated: false, sessionExpired: true });
+  });
+  expect(screen.getByText('CustomerApp')).toBeTruthy();
+});

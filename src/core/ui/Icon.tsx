@@ -1,0 +1,31 @@
+import React from 'react';
+import type { LucideIcon } from 'lucide-react-native';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Wrench from 'lucide-react-native/icons/wrench';
+
+// Icons are imported one by one: the bundlers keep every icon of a whole-set import.
+const ICONS = {
+  'arrow-right': ArrowRight,
+  ellipsis: Ellipsis,
+  'refresh-cw': RefreshCw,
+  'triangle-alert': TriangleAlert,
+  wrench: Wrench,
+} satisfies Record<string, LucideIcon>;
+
+export type IconName = keyof typeof ICONS;
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+};
+
+/** A line icon drawn by name. */
+export function Icon({ name, size = 24, color = '#111827', strokeWidth = 2 }: IconProps) {
+  const Glyph = ICONS[name];
+  return <Glyph size={size} color={color} strokeWidth={strokeWidth} />;
+}
