@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { apiRequests, clearApiRequests, control, launchBrowser, openApp } from '../browser.mjs';
+import {
+  APP_URL,
+  apiRequests,
+  clearApiRequests,
+  control,
+  launchBrowser,
+  openApp,
+} from '../browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,13 +21,18 @@ beforeEach(async () => {
   await clearApiRequests();
 });
 
-function storedSession(user) {
+/** Signs in through the API, so that the stored session holds live tokens. */
+async function storedSession(phone, password) {
+  const res = await fetch(`${APP_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  const { data } = await res.json();
+  await clearApiRequests();
   return {
-    auth_user: JSON.stringify(user),
-    'secure:auth_tokens': JSON.stringify({
-      accessToken: 'stored-access',
-      refreshToken: 'stored-refresh',
-    }),
+    auth_user: JSON.stringify(data.user),
+    'secure:auth_tokens': JSON.stringify(data.tokens),
   };
 }
 
@@ -39,25 +51,21 @@ test('a fresh start plays the splash, then offers the three roles', async () => 
 });
 
 const ROLE_ROUTES = [
-  ['CUSTOMER', 'CustomerApp'],
-  ['TECHNICIAN', 'TechApp'],
-  ['COMPANY', 'CompanyApp'],
-  ['ADMIN', 'CustomerApp'],
+  ['CUSTOMER', '0901000001', 'khach123', 'Trang chủ'],
+  ['TECHNICIAN', '0901000002', 'tho12345', 'Việc mới'],
+  ['COMPANY', '0901000003', 'donvi123', 'Điều hành'],
+  ['ADMIN', '0901000004', 'quantri1', 'Trang chủ'],
 ];
 
-for (const [role, route] of ROLE_ROUTES) {
-  test(`a stored ${role} session mounts ${route} without asking the server`, async () => {
-    const user = {
-      _id: `u-${role.toLowerCase()}`,
-      role,
-      fullName: 'Người dùng',
-      phone: '0900000000',
-    };
-    const { page, context } = await openApp(browser, { storage: storedSession(user) });
-    await page.getByText(route, { exact: true }).waitFor({ timeout: 8000 });
+for (const [role, phone, password, firstTab] of ROLE_ROUTES) {
+  test(`a stored ${role} session opens its tabs without asking the server who it is`, async () => {
+    const { page, context } = await openApp(browser, {
+      storage: await storedSession(phone, password),
+    });
+    await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 8000 });
     const requests = await apiRequests();
     assert.deepEqual(
-      requests.filter(r => r.path.startsWith('/api')),
+      requests.filter(r => r.path.startsWith('/api/auth')),
       [],
     );
     await context.close();
@@ -66,6 +74,7 @@ for (const [role, route] of ROLE_ROUTES) {
 
 test('the guest flag alone mounts the customer side', async () => {
   const { page, context } = await openApp(browser, { storage: { auth_khach_vang_lai: '1' } });
-  await page.getByText('CustomerApp', { exact: true }).waitFor({ timeout: 8000 });
+  await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ timeout: 8000 });
+  await page.getByText('Home', { exact: true }).waitFor();
   await context.close();
 });

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
+import { CompanyNavigator } from './CompanyNavigator';
 import type { RoleRoute } from './containerKey';
-import { standIns } from './standIns';
+import { CustomerNavigator } from './CustomerNavigator';
+import { TechnicianNavigator } from './TechnicianNavigator';
 
 export const ROLE_NAVIGATORS: Record<RoleRoute, ComponentType> = {
-  CustomerApp: standIns.CustomerApp,
-  TechApp: standIns.TechApp,
-  CompanyApp: standIns.CompanyApp,
+  CustomerApp: CustomerNavigator,
+  TechApp: TechnicianNavigator,
+  CompanyApp: CompanyNavigator,
 };

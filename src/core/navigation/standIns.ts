@@ -5,12 +5,83 @@ import { StandInScreen } from './StandInScreen';
  * Routes that are registered under their real names but whose screens are not in this
  * build yet; each draws its name and parameters.
  */
-export const standIns = {
-  CustomerApp: StandInScreen,
-  TechApp: StandInScreen,
-  CompanyApp: StandInScreen,
-  Login: StandInScreen,
-  Register: StandInScreen,
-  TechKYC: StandInScreen,
-  HoSoDonVi: StandInScreen,
-} satisfies Record<string, ComponentType>;
+const STAND_IN_ROUTES = [
+  // auth stack
+  'Login',
+  'Register',
+  'TechKYC',
+  'HoSoDonVi',
+  // customer tabs
+  'Home',
+  'MyJobs',
+  'CreateJob',
+  'Messages',
+  'Account',
+  // technician tabs
+  'TechHome',
+  'TechJobs',
+  'TechMessages',
+  'TechAccount',
+  // company tabs
+  'DonViHome',
+  'DonViViecMoi',
+  'DonViJobs',
+  'DonViTechs',
+  'DonViAccount',
+  // stacks
+  'JobDetail',
+  'SearchingTech',
+  'FinalQuote',
+  'FollowUp',
+  'JobComplete',
+  'Rating',
+  'NearbyTechs',
+  'QuoteForm',
+  'CompletionForm',
+  'WarrantyCard',
+  'PhieuThanhToan',
+  'Wallet',
+  'Topup',
+  'NotificationSettings',
+  'DoiMatKhau',
+  'Warranty',
+  'MyDevices',
+  'AddDevice',
+  'DeviceDetail',
+  'LichBaoTri',
+  'ManTin',
+  'TechProfile',
+  'EditProfile',
+  'Notifications',
+  'SavedAddress',
+  'PaymentMethod',
+  'FavoriteTech',
+  'Faq',
+  'Support',
+  'Terms',
+  'TrackingMap',
+  'Chat',
+  'Call',
+  'IncomingCall',
+  'ThoCuaDonVi',
+  'TechEarnings',
+  'TechCategories',
+  'Withdraw',
+  'WarrantyClaims',
+  'RateCustomer',
+  'KycStatus',
+  'DonViCuaTho',
+  'ChienDich',
+  'GioiThieu',
+  'DaoTao',
+  'KhoaHoc',
+  'BaiKiemTra',
+  'ChungChi',
+] as const;
+
+export type StandInRoute = (typeof STAND_IN_ROUTES)[number];
+
+export const standIns = {} as Record<StandInRoute, ComponentType>;
+STAND_IN_ROUTES.forEach(route => {
+  standIns[route] = StandInScreen;
+});

@@ -1,5 +1,12 @@
 import React from 'react';
 import type { LucideIcon } from 'lucide-react-native';
+import Users from 'lucide-react-native/icons/users';
+import User from 'lucide-react-native/icons/user';
+import Plus from 'lucide-react-native/icons/plus';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Inbox from 'lucide-react-native/icons/inbox';
+import House from 'lucide-react-native/icons/house';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
@@ -8,6 +15,13 @@ import Wrench from 'lucide-react-native/icons/wrench';
 
 // Icons are imported one by one: the bundlers keep every icon of a whole-set import.
 const ICONS = {
+  users: Users,
+  user: User,
+  plus: Plus,
+  'message-circle': MessageCircle,
+  inbox: Inbox,
+  house: House,
+  'clipboard-list': ClipboardList,
   'arrow-right': ArrowRight,
   ellipsis: Ellipsis,
   'refresh-cw': RefreshCw,

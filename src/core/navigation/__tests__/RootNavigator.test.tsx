@@ -44,6 +44,8 @@ async function advance(ms: number) {
 }
 
 beforeEach(() => {
+  // the tab bars load their badge counts; no server answers here
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers();
   useAuthStore.setState(INITIAL, true);
 });
@@ -77,24 +79,25 @@ test('a slow restore: blank from the end of the splash until it settles', async 
 const user = (role: User['role']): User => ({ _id: `u-${role}`, role, fullName: 'A', phone: '0' });
 
 test.each([
-  ['TECHNICIAN', 'TechApp'],
-  ['COMPANY', 'CompanyApp'],
-  ['CUSTOMER', 'CustomerApp'],
-  ['ADMIN', 'CustomerApp'],
-] as const)('a stored %s mounts %s', async (role, route) => {
+  ['TECHNICIAN', 'TechApp', 'TechHome'],
+  ['COMPANY', 'CompanyApp', 'DonViHome'],
+  ['CUSTOMER', 'CustomerApp', 'Home'],
+  ['ADMIN', 'CustomerApp', 'Home'],
+] as const)('a stored %s mounts %s', async (role, _route, firstTab) => {
   restoreTakes(10, { user: user(role), isAuthenticated: true });
   render(<RootNavigator />);
   await advance(3300);
-  expect(screen.getByText(route)).toBeTruthy();
+  expect(screen.getByText(firstTab)).toBeTruthy();
 });
 
 test('guest mode mounts the customer side; an expired session falls back to it', async () => {
   restoreTakes(10, { khachVangLai: true, user: user('TECHNICIAN'), isAuthenticated: true });
   render(<RootNavigator />);
   await advance(3300);
-  expect(screen.getByText('TechApp')).toBeTruthy();
+  expect(screen.getByText('TechHome')).toBeTruthy();
   await act(async () => {
     useAuthStore.setState({ user: null, isAuthenticated: false, sessionExpired: true });
   });
-  expect(screen.getByText('CustomerApp')).toBeTruthy();
+  expect(screen.getByText('Trang chủ')).toBeTruthy();
+  expect(screen.queryByText('TechHome')).toBeNull();
 });
