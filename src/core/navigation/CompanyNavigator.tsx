@@ -4,9 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { COMPANY_STACK_ROUTES } from './providerRoutes';
 import { renderRoutes } from './roleStackScreens';
 import { standIns } from './standIns';
-import { TabBarIcon, useTabBarScreenOptions } from './tabBar';
+import { tabIcon, useTabBarScreenOptions } from './tabBar';
 
 const Tab = createBottomTabNavigator();
+
+const HOME_ICON = tabIcon('house');
+const NEW_JOBS_ICON = tabIcon('inbox');
+const JOBS_ICON = tabIcon('clipboard-list');
+const TECHS_ICON = tabIcon('users');
+const ACCOUNT_ICON = tabIcon('user');
 const Stack = createNativeStackNavigator();
 
 export function DonViTabs() {
@@ -18,7 +24,7 @@ export function DonViTabs() {
         component={standIns.DonViHome}
         options={{
           tabBarLabel: 'Điều hành',
-          tabBarIcon: props => <TabBarIcon Icon="house" {...props} />,
+          tabBarIcon: HOME_ICON,
         }}
       />
       <Tab.Screen
@@ -26,7 +32,7 @@ export function DonViTabs() {
         component={standIns.DonViViecMoi}
         options={{
           tabBarLabel: 'Việc mới',
-          tabBarIcon: props => <TabBarIcon Icon="inbox" {...props} />,
+          tabBarIcon: NEW_JOBS_ICON,
         }}
       />
       <Tab.Screen
@@ -34,7 +40,7 @@ export function DonViTabs() {
         component={standIns.DonViJobs}
         options={{
           tabBarLabel: 'Đơn hàng',
-          tabBarIcon: props => <TabBarIcon Icon="clipboard-list" {...props} />,
+          tabBarIcon: JOBS_ICON,
         }}
       />
       <Tab.Screen
@@ -42,7 +48,7 @@ export function DonViTabs() {
         component={standIns.DonViTechs}
         options={{
           tabBarLabel: 'Thợ',
-          tabBarIcon: props => <TabBarIcon Icon="users" {...props} />,
+          tabBarIcon: TECHS_ICON,
         }}
       />
       <Tab.Screen
@@ -50,7 +56,7 @@ export function DonViTabs() {
         component={standIns.DonViAccount}
         options={{
           tabBarLabel: 'Tài khoản',
-          tabBarIcon: props => <TabBarIcon Icon="user" {...props} />,
+          tabBarIcon: ACCOUNT_ICON,
         }}
       />
     </Tab.Navigator>

@@ -7,10 +7,16 @@ import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
 import { requireLogin } from './guestGate';
 import { FULL_SCREEN_MODAL, renderRoutes, type StackRoute } from './roleStackScreens';
 import { standIns } from './standIns';
-import { TabBarFab, TabBarIcon, useTabBarScreenOptions } from './tabBar';
+import { tabFab, tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
 
 const Tab = createBottomTabNavigator();
+
+const HOME_ICON = tabIcon('house');
+const MY_JOBS_ICON = tabIcon('clipboard-list', useActiveJobsBadge);
+const CREATE_JOB_ICON = tabFab('plus');
+const MESSAGES_ICON = tabIcon('message-circle', useUnreadMessagesBadge);
+const ACCOUNT_ICON = tabIcon('user');
 const Stack = createNativeStackNavigator();
 
 function useGuestGate(route: string) {
@@ -27,8 +33,6 @@ function useGuestGate(route: string) {
 
 export function CustomerTabs() {
   const screenOptions = useTabBarScreenOptions();
-  const runningJobs = useActiveJobsBadge();
-  const unread = useUnreadMessagesBadge();
   useBadgeSources({ jobs: true, conversations: true });
   const gate = {
     MyJobs: useGuestGate('MyJobs'),
@@ -43,7 +47,7 @@ export function CustomerTabs() {
         component={standIns.Home}
         options={{
           tabBarLabel: 'Trang chủ',
-          tabBarIcon: props => <TabBarIcon Icon="house" {...props} />,
+          tabBarIcon: HOME_ICON,
         }}
       />
       <Tab.Screen
@@ -52,14 +56,14 @@ export function CustomerTabs() {
         listeners={gate.MyJobs}
         options={{
           tabBarLabel: 'Việc của tôi',
-          tabBarIcon: props => <TabBarIcon Icon="clipboard-list" badge={runningJobs} {...props} />,
+          tabBarIcon: MY_JOBS_ICON,
         }}
       />
       <Tab.Screen
         name="CreateJob"
         component={standIns.CreateJob}
         listeners={gate.CreateJob}
-        options={{ tabBarLabel: 'Đặt việc', tabBarIcon: () => <TabBarFab Icon="plus" /> }}
+        options={{ tabBarLabel: 'Đặt việc', tabBarIcon: CREATE_JOB_ICON }}
       />
       <Tab.Screen
         name="Messages"
@@ -67,7 +71,7 @@ export function CustomerTabs() {
         listeners={gate.Messages}
         options={{
           tabBarLabel: 'Tin nhắn',
-          tabBarIcon: props => <TabBarIcon Icon="message-circle" badge={unread} {...props} />,
+          tabBarIcon: MESSAGES_ICON,
         }}
       />
       <Tab.Screen
@@ -76,7 +80,7 @@ export function CustomerTabs() {
         listeners={gate.Account}
         options={{
           tabBarLabel: 'Tài khoản',
-          tabBarIcon: props => <TabBarIcon Icon="user" {...props} />,
+          tabBarIcon: ACCOUNT_ICON,
         }}
       />
     </Tab.Navigator>

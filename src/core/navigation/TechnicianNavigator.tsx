@@ -5,15 +5,19 @@ import { useUnreadMessagesBadge } from './badges';
 import { TECH_STACK_ROUTES } from './providerRoutes';
 import { renderRoutes } from './roleStackScreens';
 import { standIns } from './standIns';
-import { TabBarIcon, useTabBarScreenOptions } from './tabBar';
+import { tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
 
 const Tab = createBottomTabNavigator();
+
+const HOME_ICON = tabIcon('house');
+const JOBS_ICON = tabIcon('clipboard-list');
+const MESSAGES_ICON = tabIcon('message-circle', useUnreadMessagesBadge);
+const ACCOUNT_ICON = tabIcon('user');
 const Stack = createNativeStackNavigator();
 
 export function TechTabs() {
   const screenOptions = useTabBarScreenOptions();
-  const unread = useUnreadMessagesBadge();
   useBadgeSources({ conversations: true });
   return (
     <Tab.Navigator screenOptions={screenOptions}>
@@ -22,7 +26,7 @@ export function TechTabs() {
         component={standIns.TechHome}
         options={{
           tabBarLabel: 'Việc mới',
-          tabBarIcon: props => <TabBarIcon Icon="house" {...props} />,
+          tabBarIcon: HOME_ICON,
         }}
       />
       <Tab.Screen
@@ -30,7 +34,7 @@ export function TechTabs() {
         component={standIns.TechJobs}
         options={{
           tabBarLabel: 'Việc của tôi',
-          tabBarIcon: props => <TabBarIcon Icon="clipboard-list" {...props} />,
+          tabBarIcon: JOBS_ICON,
         }}
       />
       <Tab.Screen
@@ -38,7 +42,7 @@ export function TechTabs() {
         component={standIns.TechMessages}
         options={{
           tabBarLabel: 'Tin nhắn',
-          tabBarIcon: props => <TabBarIcon Icon="message-circle" badge={unread} {...props} />,
+          tabBarIcon: MESSAGES_ICON,
         }}
       />
       <Tab.Screen
@@ -46,7 +50,7 @@ export function TechTabs() {
         component={standIns.TechAccount}
         options={{
           tabBarLabel: 'Tài khoản',
-          tabBarIcon: props => <TabBarIcon Icon="user" {...props} />,
+          tabBarIcon: ACCOUNT_ICON,
         }}
       />
     </Tab.Navigator>

@@ -47,6 +47,21 @@ export function TabBarIcon({ Icon: name, color, focused, badge }: TabBarIconProp
   );
 }
 
+type TabIconState = { color: string; focused: boolean };
+
+/** A tab's icon renderer, made once per tab; `useBadge` reads the tab's count. */
+export function tabIcon(name: IconName, useBadge?: () => number) {
+  function BadgedIcon(props: TabIconState) {
+    const badge = useBadge?.();
+    return <TabBarIcon Icon={name} badge={badge} {...props} />;
+  }
+  return (props: TabIconState) => <BadgedIcon {...props} />;
+}
+
+export function tabFab(name: IconName) {
+  return () => <TabBarFab Icon={name} />;
+}
+
 export function TabBarFab({ Icon: name }: { Icon: IconName }) {
   return (
     <View style={styles.box}>
