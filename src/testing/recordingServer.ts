@@ -1,5 +1,6 @@
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import http from '../core/api/http';
 
 /** One request as the server saw it. `path` excludes the query; `body` is parsed JSON when possible. */
 export type RecordedRequest = {
@@ -129,4 +130,60 @@ export function startRecordingServer(routes: Route[] = []): Promise<RecordingSer
       });
     });
   });
+}
+
+export type RecordingApi = {
+  /** The running server; only there once the suite's beforeAll has run. */
+  readonly server: RecordingServer;
+  /** Adds a route answering `body` with `status`. */
+  answer(method: string, path: string, body: unknown, status?: number): void;
+  /** The most recent request the server received. */
+  last(): RecordedRequest;
+};
+
+/**
+ * For a Jest test file: points the shared HTTP client at a recording server for the whole
+ * suite and starts each test with no recorded requests and an empty route table.
+ */
+export function recordingApi(): RecordingApi {
+  let server: RecordingServer | undefined;
+  let previousBase: string | undefined;
+
+  const running = (): RecordingServer => {
+    if (!server) {
+      throw new Error('recordingApi: the server is not running (use it inside a test)');
+    }
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    previousBase = http.defaults.baseURL;
+    http.defaults.baseURL = `${server.url}/api`;
+  });
+
+  afterAll(async () => {
+    http.defaults.baseURL = previousBase;
+    await server?.close();
+    server = undefined;
+  });
+
+  beforeEach(() => {
+    const current = running();
+    current.clear();
+    current.routes.length = 0;
+  });
+
+  return {
+    get server() {
+      return running();
+    },
+    answer(method, path, body, status = 200) {
+      running().routes.push({ method, path, body, status });
+    },
+    last() {
+      const { requests } = running();
+      return requests[requests.length - 1];
+    },
+  };
 }

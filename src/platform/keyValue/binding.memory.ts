@@ -1,27 +1,14 @@
+import { createMemoryStorage } from '../memoryStorage';
 import type { KeyValueStore } from './types';
 
-type Operation = keyof KeyValueStore;
-
-const data = new Map<string, string>();
-const failures = new Map<Operation, unknown[]>();
-
-function guard(operation: Operation): void {
-  const queue = failures.get(operation);
-  if (queue && queue.length > 0) {
-    throw queue.shift();
-  }
-}
+const storage = createMemoryStorage<keyof KeyValueStore>('storage failed');
+const { data, guard } = storage;
 
 /** Test controls of the in-memory key-value store. */
 export const memoryKeyValue = {
   data,
-  failNext(operation: Operation, error: unknown = new Error('storage failed')): void {
-    failures.set(operation, [...(failures.get(operation) ?? []), error]);
-  },
-  reset(): void {
-    data.clear();
-    failures.clear();
-  },
+  failNext: storage.failNext,
+  reset: storage.reset,
 };
 
 export const binding: KeyValueStore = {

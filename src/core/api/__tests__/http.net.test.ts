@@ -1,34 +1,28 @@
 import http, { getAccessToken, registerAuthHandlers, setAuthTokens } from '../http';
-import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import { recordingApi, startRecordingServer } from '../../../testing/recordingServer';
 
-let server: RecordingServer;
+const api = recordingApi();
 const onTokensRefreshed = jest.fn();
 const onAuthExpired = jest.fn();
 
 const unauthorized = { error: { code: 'UNAUTHORIZED', message: 'Hết phiên' } };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  http.defaults.baseURL = `${server.url}/api`;
+beforeAll(() => {
   registerAuthHandlers({ onTokensRefreshed, onAuthExpired });
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.clear();
-  server.routes.length = 0;
   onTokensRefreshed.mockReset();
   onAuthExpired.mockReset();
   setAuthTokens({ accessToken: 'old-access', refreshToken: 'old-refresh' });
 });
 
 function route(method: string, path: string, status: number, body: unknown, delayMs?: number) {
-  server.routes.push({ method, path, status, body, delayMs });
+  api.server.routes.push({ method, path, status, body, delayMs });
 }
 
 function refreshes() {
-  return server.requests.filter(r => r.path === '/api/auth/refresh');
+  return api.server.requests.filter(r => r.path === '/api/auth/refresh');
 }
 
 test('every request carries the token and the app headers; the renewal carries neither', async () => {
@@ -38,7 +32,7 @@ test('every request carries the token and the app headers; the renewal carries n
   });
   await http.get('/me').catch(() => undefined);
 
-  const [first, renewal] = server.requests;
+  const [first, renewal] = api.server.requests;
   expect(first.headers).toMatchObject({
     authorization: 'Bearer old-access',
     'x-app-version': '4.05',
@@ -54,7 +48,7 @@ test('every request carries the token and the app headers; the renewal carries n
 test('three concurrent 401s share one renewal and each is re-sent once with the new token', async () => {
   const fresh = (req: { headers: Record<string, unknown> }) =>
     req.headers.authorization === 'Bearer new-access';
-  server.routes.push({
+  api.server.routes.push({
     method: 'GET',
     path: /^\/api\/item\/\d$/,
     status: req => (fresh(req) ? 200 : 401),
@@ -70,7 +64,7 @@ test('three concurrent 401s share one renewal and each is re-sent once with the 
   ]);
   expect(results.map(r => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
   expect(refreshes()).toHaveLength(1);
-  const items = server.requests.filter(r => r.path.startsWith('/api/item/'));
+  const items = api.server.requests.filter(r => r.path.startsWith('/api/item/'));
   expect(items).toHaveLength(6);
   expect(items.slice(3).map(r => r.headers.authorization)).toEqual([
     'Bearer new-access',
@@ -90,7 +84,7 @@ test('a re-send that fails with 401 again reaches the caller without a second re
   route('POST', '/api/auth/refresh', 200, { data: { tokens: { accessToken: 'new-access' } } });
   await expect(http.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
   expect(refreshes()).toHaveLength(1);
-  expect(server.requests.filter(r => r.path === '/api/me')).toHaveLength(2);
+  expect(api.server.requests.filter(r => r.path === '/api/me')).toHaveLength(2);
   expect(onAuthExpired).not.toHaveBeenCalled();
   expect(getAccessToken()).toBe('new-access');
 });
@@ -115,7 +109,7 @@ test.each([
   route('POST', '/api/auth/refresh', 200, { data: { tokens: { accessToken: 'x' } } });
   const call = method === 'POST' ? http.post(path, {}) : http.get(path);
   await expect(call).rejects.toMatchObject({ response: { status: 401 } });
-  expect(server.requests).toHaveLength(1);
+  expect(api.server.requests).toHaveLength(1);
   expect(getAccessToken()).toBe('old-access');
 });
 
@@ -139,7 +133,7 @@ test('a guest without tokens runs the expiry path at once, sending no renewal', 
   setAuthTokens(null);
   route('GET', '/api/me', 401, unauthorized);
   await expect(http.get('/me')).rejects.toMatchObject({ response: { status: 401 } });
-  expect(server.requests[0].headers.authorization).toBeUndefined();
+  expect(api.server.requests[0].headers.authorization).toBeUndefined();
   expect(refreshes()).toHaveLength(0);
   expect(onAuthExpired).toHaveBeenCalledTimes(1);
 });
@@ -161,7 +155,7 @@ test('a renewal that settles after the session changed keeps nothing and calls n
   expect(getAccessToken()).toBe('other-access');
   expect(onTokensRefreshed).not.toHaveBeenCalled();
   expect(onAuthExpired).not.toHaveBeenCalled();
-  expect(server.requests.filter(r => r.path === '/api/me')).toHaveLength(1);
+  expect(api.server.requests.filter(r => r.path === '/api/me')).toHaveLength(1);
 });
 
 test('a failed renewal that settles after sign-out does not end the next session', async () => {

@@ -1,20 +1,7 @@
-import http from '../../api/http';
-import { startRecordingServer, RecordingServer } from '../../../testing/recordingServer';
+import { recordingApi } from '../../../testing/recordingServer';
 import { categoryApi } from '../categoryApi';
 
-let srv: RecordingServer;
-
-beforeAll(async () => {
-  srv = await startRecordingServer();
-  http.defaults.baseURL = `${srv.url}/api`;
-});
-
-afterAll(() => srv.close());
-
-beforeEach(() => {
-  srv.clear();
-  srv.routes.length = 0;
-});
+const api = recordingApi();
 
 const category = { _id: 'c1', name: 'Sửa điện', slug: 'dien-dan-dung' };
 const fault = { code: 'HAO_MON', label: 'Hao mòn' };
@@ -46,13 +33,13 @@ test.each([
     [],
   ],
 ])('%s: GET %s with data %j', async (_name, path, call, data, expected) => {
-  srv.routes.push({ method: 'GET', path, body: { data } });
+  api.answer('GET', path, { data });
   await expect(call()).resolves.toEqual(expected);
-  expect(srv.requests.map(r => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+  expect(api.server.requests.map(r => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
 });
 
 test('failures pass through unchanged', async () => {
-  srv.routes.push({ method: 'GET', path: '/api/categories', status: 500, body: {} });
+  api.answer('GET', '/api/categories', {}, 500);
   await expect(categoryApi.getAll()).rejects.toMatchObject({ response: { status: 500 } });
   await expect(categoryApi.getRejectReasons()).rejects.toMatchObject({ response: { status: 404 } });
 });

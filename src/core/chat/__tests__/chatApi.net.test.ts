@@ -1,20 +1,7 @@
-import http from '../../api/http';
-import { startRecordingServer, RecordingServer } from '../../../testing/recordingServer';
+import { recordingApi } from '../../../testing/recordingServer';
 import { chatApi } from '../chatApi';
 
-let srv: RecordingServer;
-
-beforeAll(async () => {
-  srv = await startRecordingServer();
-  http.defaults.baseURL = `${srv.url}/api`;
-});
-
-afterAll(() => srv.close());
-
-beforeEach(() => {
-  srv.clear();
-  srv.routes.length = 0;
-});
+const api = recordingApi();
 
 const conversation = { _id: 'c1', peer: { _id: 'u1', fullName: 'An' }, unreadCount: 2 };
 const message = { _id: 'm1', sender: 'me', receiver: 'u1', text: 'chào', type: 'text' };
@@ -74,10 +61,10 @@ test.each([
     body: undefined,
   },
 ])('$name', async ({ call, route, answer, expected, ...sent }) => {
-  srv.routes.push({ ...route, body: answer });
+  api.answer(route.method, route.path, answer);
   await expect(call()).resolves.toEqual(expected);
-  expect(srv.requests).toHaveLength(1);
-  const [req] = srv.requests;
+  expect(api.server.requests).toHaveLength(1);
+  const [req] = api.server.requests;
   expect(req.method).toBe(route.method);
   expect(req.path).toBe(route.path);
   if ('query' in sent) {
@@ -89,12 +76,7 @@ test.each([
 });
 
 test('a server failure comes through as the transport error', async () => {
-  srv.routes.push({
-    method: 'GET',
-    path: '/api/chat/conversations',
-    status: 500,
-    body: { error: { code: 'X', message: 'hỏng' } },
-  });
+  api.answer('GET', '/api/chat/conversations', { error: { code: 'X', message: 'hỏng' } }, 500);
   await expect(chatApi.getConversations()).rejects.toMatchObject({
     isAxiosError: true,
     response: { status: 500, data: { error: { message: 'hỏng' } } },

@@ -1,20 +1,7 @@
-import http from '../../api/http';
-import { startRecordingServer, RecordingServer } from '../../../testing/recordingServer';
+import { recordingApi } from '../../../testing/recordingServer';
 import { companyApi } from '../companyApi';
 
-let srv: RecordingServer;
-
-beforeAll(async () => {
-  srv = await startRecordingServer();
-  http.defaults.baseURL = `${srv.url}/api`;
-});
-
-afterAll(() => srv.close());
-
-beforeEach(() => {
-  srv.clear();
-  srv.routes.length = 0;
-});
+const api = recordingApi();
 
 const profile = {
   businessName: 'Cty Sửa Nhanh',
@@ -117,10 +104,10 @@ test.each([
   },
 ])('$path answering $answer', async ({ call, path, answer, expected, ...sent }) => {
   const [method, route] = path.split(' ');
-  srv.routes.push({ method, path: route, body: answer });
+  api.answer(method, route, answer);
   await expect(call()).resolves.toEqual(expected);
-  expect(srv.requests).toHaveLength(1);
-  const [req] = srv.requests;
+  expect(api.server.requests).toHaveLength(1);
+  const [req] = api.server.requests;
   expect(`${req.method} ${req.path}`).toBe(path);
   if ('body' in sent) {
     expect(req.body).toEqual(sent.body);
@@ -142,7 +129,7 @@ test.each([
   ['getThoCuaToi', 'GET', '/api/company/technicians', () => companyApi.getThoCuaToi()],
   ['traTho', 'GET', '/api/company/technicians/lookup', () => companyApi.traTho('0901')],
 ])('%s lets other failures through', async (_name, method, path, call) => {
-  srv.routes.push({ method, path, status: 500, body: { error: { message: 'hỏng' } } });
+  api.answer(method, path, { error: { message: 'hỏng' } }, 500);
   await expect(call()).rejects.toMatchObject({ isAxiosError: true, response: { status: 500 } });
 });
 

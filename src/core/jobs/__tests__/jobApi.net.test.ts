@@ -1,38 +1,17 @@
 import http from '../../api/http';
-import { startRecordingServer, RecordingServer } from '../../../testing/recordingServer';
+import { recordingApi, startRecordingServer } from '../../../testing/recordingServer';
 import { dieuKienBaoGiaApi } from '../dieuKienBaoGiaApi';
 import { jobApi } from '../jobApi';
 import { thanhToanApi } from '../thanhToanApi';
 
-let server: RecordingServer;
-const originalBase = http.defaults.baseURL;
+const api = recordingApi();
+const { answer, last } = api;
 
 const JOB = { _id: 'j/1', status: 'OPEN' };
 const jobAnswer = { data: { job: JOB, other: 1 } };
 // An id that would escape its path segment if it were not encoded.
 const ID = 'j/1';
 const ENC = 'j%2F1';
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  http.defaults.baseURL = `${server.url}/api`;
-});
-
-afterAll(async () => {
-  http.defaults.baseURL = originalBase;
-  await server.close();
-});
-
-beforeEach(() => {
-  server.clear();
-  server.routes.length = 0;
-});
-
-function answer(method: string, path: string, body: unknown, status = 200) {
-  server.routes.push({ method, path, status, body });
-}
-
-const last = () => server.requests[server.requests.length - 1];
 
 const survey = {
   kind: 'SURVEY' as const,
@@ -185,7 +164,7 @@ describe('operations that answer the job', () => {
   test.each(JOB_OPERATIONS)('%s: %s %s', async (_name, method, path, body, call) => {
     answer(method, path, jobAnswer);
     await expect(call()).resolves.toEqual(JOB);
-    expect(server.requests).toHaveLength(1);
+    expect(api.server.requests).toHaveLength(1);
     expect(last()).toMatchObject({ method, path, query: {} });
     expect(last().body).toEqual(body);
     expect(last().headers['x-app-platform']).toBe('android');
@@ -306,13 +285,13 @@ describe('lists and cards that are empty on a 404', () => {
     await expect(call()).resolves.toEqual(result);
     expect(last()).toMatchObject({ method: 'GET', path });
 
-    server.routes[0] = { method: 'GET', path, body: { data: {} } };
+    api.server.routes[0] = { method: 'GET', path, body: { data: {} } };
     await expect(call()).resolves.toEqual(empty);
 
-    server.routes[0] = { method: 'GET', path, status: 404, body: { error: { message: 'x' } } };
+    api.server.routes[0] = { method: 'GET', path, status: 404, body: { error: { message: 'x' } } };
     await expect(call()).resolves.toEqual(empty);
 
-    server.routes[0] = { method: 'GET', path, status: 500, body: { error: { message: 'x' } } };
+    api.server.routes[0] = { method: 'GET', path, status: 500, body: { error: { message: 'x' } } };
     await expect(call()).rejects.toMatchObject({ response: { status: 500 } });
   });
 });
@@ -323,10 +302,15 @@ describe('side clients never fail', () => {
     await expect(thanhToanApi.trangThai()).resolves.toEqual({ daCauHinh: true, nganHang: 'x' });
     expect(last()).toMatchObject({ method: 'GET', path: '/api/thanh-toan/trang-thai' });
 
-    server.routes[0] = { method: 'GET', path: '/api/thanh-toan/trang-thai', body: {} };
+    api.server.routes[0] = { method: 'GET', path: '/api/thanh-toan/trang-thai', body: {} };
     await expect(thanhToanApi.trangThai()).resolves.toBeNull();
 
-    server.routes[0] = { method: 'GET', path: '/api/thanh-toan/trang-thai', status: 500, body: {} };
+    api.server.routes[0] = {
+      method: 'GET',
+      path: '/api/thanh-toan/trang-thai',
+      status: 500,
+      body: {},
+    };
     await expect(thanhToanApi.trangThai()).resolves.toBeNull();
   });
 
@@ -340,7 +324,7 @@ describe('side clients never fail', () => {
     });
     expect(last()).toMatchObject({ method: 'GET', path });
 
-    server.routes[0] = { method: 'GET', path, status: 403, body: {} };
+    api.server.routes[0] = { method: 'GET', path, status: 403, body: {} };
     await expect(dieuKienBaoGiaApi.kiem(ID)).resolves.toBeNull();
   });
 
@@ -353,7 +337,7 @@ describe('side clients never fail', () => {
       await expect(dieuKienBaoGiaApi.kiem(ID)).resolves.toBeNull();
       await expect(thanhToanApi.trangThai()).resolves.toBeNull();
     } finally {
-      http.defaults.baseURL = `${server.url}/api`;
+      http.defaults.baseURL = `${api.server.url}/api`;
     }
   });
 });

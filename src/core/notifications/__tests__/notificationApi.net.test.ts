@@ -1,24 +1,8 @@
-import http from '../../api/http';
-import { startRecordingServer, RecordingServer } from '../../../testing/recordingServer';
+import { recordingApi } from '../../../testing/recordingServer';
 import { notificationApi } from '../notificationApi';
 
-let srv: RecordingServer;
-
-beforeAll(async () => {
-  srv = await startRecordingServer();
-  http.defaults.baseURL = `${srv.url}/api`;
-});
-
-afterAll(() => srv.close());
-
-beforeEach(() => {
-  srv.clear();
-  srv.routes.length = 0;
-});
-
-function answer(method: string, path: string, body: unknown, status = 200) {
-  srv.routes.push({ method, path, body, status });
-}
+const api = recordingApi();
+const { answer } = api;
 
 const entry = {
   _id: 'n1',
@@ -37,7 +21,7 @@ describe('getAll', () => {
       notifications: [entry],
       unreadCount: 7,
     });
-    expect(srv.requests[0].query).toEqual({ limit: '50' });
+    expect(api.server.requests[0].query).toEqual({ limit: '50' });
   });
 
   test.each([{ data: null }, {}, { data: {} }])(
@@ -58,7 +42,7 @@ test.each([
 ])('%s sends PUT %s', async (_name, path, call) => {
   answer('PUT', path, { data: {} });
   await expect(call()).resolves.toBeUndefined();
-  expect(srv.requests.map(r => `${r.method} ${r.path}`)).toEqual([`PUT ${path}`]);
+  expect(api.server.requests.map(r => `${r.method} ${r.path}`)).toEqual([`PUT ${path}`]);
 });
 
 describe('preferences', () => {
@@ -81,7 +65,7 @@ describe('preferences', () => {
       jobStatus: true,
       system: false,
     });
-    expect(srv.requests[0].body).toEqual({ system: false });
+    expect(api.server.requests[0].body).toEqual({ system: false });
   });
 });
 

@@ -1,28 +1,12 @@
-import http from '../../api/http';
-import { startRecordingServer, RecordingServer } from '../../../testing/recordingServer';
+import { recordingApi } from '../../../testing/recordingServer';
 import { FeatureNotDeployed, technicianApi } from '../technicianApi';
 
-let srv: RecordingServer;
-
-beforeAll(async () => {
-  srv = await startRecordingServer();
-  http.defaults.baseURL = `${srv.url}/api`;
-});
-
-afterAll(() => srv.close());
-
-beforeEach(() => {
-  srv.clear();
-  srv.routes.length = 0;
-});
-
-function answer(method: string, path: string, body: unknown, status = 200) {
-  srv.routes.push({ method, path, body, status });
-}
+const api = recordingApi();
+const { answer } = api;
 
 function onlyRequest() {
-  expect(srv.requests).toHaveLength(1);
-  const [req] = srv.requests;
+  expect(api.server.requests).toHaveLength(1);
+  const [req] = api.server.requests;
   return { line: `${req.method} ${req.path}`, body: req.body, query: req.query };
 }
 
@@ -219,8 +203,8 @@ describe('404 rules', () => {
       message: 'Tính năng đang triển khai',
     });
 
-    srv.routes.push({ method: 'GET', path: '/api/tech/categories', status: 500, body: {} });
-    srv.routes.push({ method: 'PUT', path: '/api/tech/categories', status: 500, body: {} });
+    answer('GET', '/api/tech/categories', {}, 500);
+    answer('PUT', '/api/tech/categories', {}, 500);
     const other = await call().catch((err: unknown) => err);
     expect(other).not.toBeInstanceOf(FeatureNotDeployed);
     expect(other).toMatchObject({ isAxiosError: true, response: { status: 500 } });
