@@ -1,5 +1,5 @@
-import type { AxiosError } from 'axios';
 import http from '../api/http';
+import { isNotFound } from '../api/isNotFound';
 import type { ApiEnvelope } from '../api/types';
 import type { AuthResult, LoginCredentials, ProfileUpdate, RegisterInput, User } from './types';
 
@@ -39,7 +39,7 @@ export const authApi = {
       const res = await http.put<UserPayload>('/auth/profile', profile);
       return res.data.data?.user;
     } catch (err) {
-      if ((err as AxiosError).response?.status !== 404) {
+      if (!isNotFound(err)) {
         throw err;
       }
       const res = await http.put<UserPayload>('/profile', profile);

@@ -1,7 +1,7 @@
 import http from '../api/http';
 import { seg } from '../api/pathSegment';
 import type { ApiEnvelope } from '../api/types';
-import { isNotFound } from '../technicians/technicianApi';
+import { isNotFound } from '../api/isNotFound';
 import type {
   CompanyProfile,
   CompanyProfileInput,

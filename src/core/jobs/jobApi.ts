@@ -1,5 +1,5 @@
-import axios from 'axios';
 import http from '../api/http';
+import { isNotFound } from '../api/isNotFound';
 import { seg } from '../api/pathSegment';
 import type { ApiEnvelope } from '../api/types';
 import type { JobStatusCode } from './jobStatus';
@@ -18,10 +18,6 @@ import type {
 } from './types';
 
 type JobPayload = { job: Job };
-
-function isNotFound(err: unknown): boolean {
-  return axios.isAxiosError(err) && err.response?.status === 404;
-}
 
 function jobPath(id: string, rest = ''): string {
   return `/jobs/${seg(id)}${rest}`;

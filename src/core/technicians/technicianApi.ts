@@ -1,4 +1,5 @@
 import http from '../api/http';
+import { isNotFound } from '../api/isNotFound';
 import { seg } from '../api/pathSegment';
 import type { ApiEnvelope } from '../api/types';
 import {
@@ -26,11 +27,6 @@ export class FeatureNotDeployed extends Error {
     this.name = 'FeatureNotDeployed';
     Object.setPrototypeOf(this, FeatureNotDeployed.prototype);
   }
-}
-
-export function isNotFound(err: unknown): boolean {
-  const status = (err as { response?: { status?: unknown } } | null)?.response?.status;
-  return status === 404;
 }
 
 function featureOn404(err: unknown): never {
