@@ -39,6 +39,7 @@ function pngName(source) {
 }
 
 render(join(src, 'logo.svg'), join(out, 'logo.png'));
+render(join(src, 'dangnhap-hero.svg'), join(out, 'dangnhap-hero.png'));
 for (const source of svgsIn(join(src, 'roles'))) {
   render(source, join(out, pngName(source)));
 }

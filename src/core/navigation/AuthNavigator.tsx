@@ -1,5 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LoginScreen } from '../auth/LoginScreen';
+import { RegisterScreen } from '../auth/RegisterScreen';
 import { ChonVaiTroScreen } from './ChonVaiTroScreen';
 import { standIns } from './standIns';
 
@@ -9,8 +11,8 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ChonVaiTro" component={ChonVaiTroScreen} />
-      <Stack.Screen name="Login" component={standIns.Login} />
-      <Stack.Screen name="Register" component={standIns.Register} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="TechKYC" component={standIns.TechKYC} />
       <Stack.Screen name="HoSoDonVi" component={standIns.HoSoDonVi} />
     </Stack.Navigator>

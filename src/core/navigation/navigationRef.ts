@@ -13,3 +13,17 @@ export function navigate(name: string, params?: object): boolean {
   navigationRef.navigate(name, params);
   return true;
 }
+
+/**
+ * Opens a screen once a new session's screen tree has had time to mount. Failures are
+ * ignored: the new tree may have no such route.
+ */
+export function navigateSoon(name: string, params?: object, delayMs = 350): void {
+  setTimeout(() => {
+    try {
+      navigate(name, params);
+    } catch {
+      // nothing to open in this tree
+    }
+  }, delayMs);
+}

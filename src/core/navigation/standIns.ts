@@ -7,8 +7,6 @@ import { StandInScreen } from './StandInScreen';
  */
 const STAND_IN_ROUTES = [
   // auth stack
-  'Login',
-  'Register',
   'TechKYC',
   'HoSoDonVi',
   // customer tabs

@@ -12,6 +12,15 @@ import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Wrench from 'lucide-react-native/icons/wrench';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import Phone from 'lucide-react-native/icons/phone';
+import Lock from 'lucide-react-native/icons/lock';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import Building2 from 'lucide-react-native/icons/building-2';
+import Store from 'lucide-react-native/icons/store';
+import Check from 'lucide-react-native/icons/check';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
 
 // Icons are imported one by one: the bundlers keep every icon of a whole-set import.
 const ICONS = {
@@ -27,6 +36,15 @@ const ICONS = {
   'refresh-cw': RefreshCw,
   'triangle-alert': TriangleAlert,
   wrench: Wrench,
+  'chevron-left': ChevronLeft,
+  phone: Phone,
+  lock: Lock,
+  eye: Eye,
+  'eye-off': EyeOff,
+  'building-2': Building2,
+  store: Store,
+  check: Check,
+  'circle-alert': CircleAlert,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

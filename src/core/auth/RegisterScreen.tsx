@@ -1,0 +1,333 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { showAlert } from '../../platform/dialogs';
+import { toFriendlyError } from '../api/friendlyError';
+import { navigateSoon } from '../navigation/navigationRef';
+import { C, PAD, RADIUS } from '../theme';
+import { Icon } from '../ui/Icon';
+import { BackChevron, SubmitButton } from './authButtons';
+import { AuthField, EyeButton } from './AuthField';
+import { signInRole, type SignInRole } from './loginWording';
+import {
+  ROLE_TILES,
+  registerInput,
+  tileOf,
+  validateRegister,
+  type RegisterErrors,
+  type RegisterForm,
+} from './registerForm';
+import { useAuthStore } from './useAuthStore';
+
+export type RegisterParams = { role?: string };
+
+type Nav = NativeStackNavigationProp<Record<string, object | undefined>>;
+type TextField = 'tenDonVi' | 'fullName' | 'phone' | 'password' | 'confirm';
+
+const TILE_BG = '#FFF7ED';
+
+export function RegisterScreen() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<Record<string, RegisterParams | undefined>, string>>();
+  const isLoading = useAuthStore(s => s.isLoading);
+
+  const [form, setForm] = useState<RegisterForm>(() => ({
+    role: signInRole(route.params?.role),
+    tenDonVi: '',
+    fullName: '',
+    phone: '',
+    password: '',
+    confirm: '',
+    agreed: false,
+  }));
+  const [showPasswords, setShowPasswords] = useState(false);
+  const [errors, setErrors] = useState<RegisterErrors>({});
+
+  const tile = tileOf(form.role);
+  const isCompany = form.role === 'COMPANY';
+
+  const edit = (field: TextField) => (text: string) => {
+    setForm(f => ({ ...f, [field]: text }));
+    setErrors(e => ({ ...e, [field]: undefined }));
+  };
+
+  const selectRole = (role: SignInRole) => setForm(f => ({ ...f, role }));
+
+  const handleRegister = async () => {
+    const findings = validateRegister(form);
+    setErrors(findings);
+    if (Object.keys(findings).length > 0) {
+      return;
+    }
+    const role = form.role;
+    try {
+      await useAuthStore.getState().register(registerInput(form));
+    } catch (err) {
+      const friendly = toFriendlyError(err, 'đăng ký', { dangDangNhap: true });
+      showAlert(friendly.title, friendly.message);
+      return;
+    }
+    // The new session also rebuilds the screen tree around the new user's side.
+    try {
+      if (role === 'TECHNICIAN') {
+        // Through the root: by then the technician's tree has replaced this one.
+        navigateSoon('Auth', { screen: 'TechKYC' });
+      } else if (role === 'CUSTOMER') {
+        const parent = navigation.getParent();
+        if (parent?.canGoBack()) {
+          parent.goBack();
+        }
+      }
+    } catch {
+      // this screen's tree may already be gone
+    }
+  };
+
+  const eye = (testID: string) => (
+    <EyeButton visible={showPasswords} onPress={() => setShowPasswords(v => !v)} testID={testID} />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <BackChevron onPress={() => navigation.goBack()} testID="register-back" />
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Tạo tài khoản
+        </Text>
+      </View>
+
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.tiles}>
+          {ROLE_TILES.map(t => {
+            const selected = t.role === form.role;
+            return (
+              <Pressable
+                key={t.role}
+                onPress={() => selectRole(t.role)}
+                accessibilityRole="radio"
+                accessibilityLabel={t.ten}
+                accessibilityState={{ selected, checked: selected }}
+                testID={`register-role-${t.role}`}
+                style={[styles.tile, selected ? styles.tileSelected : null]}
+              >
+                {selected ? (
+                  <View style={styles.tileCheck}>
+                    <Icon name="check" size={12} color={C.white} strokeWidth={3} />
+                  </View>
+                ) : null}
+                <Icon name={t.icon} size={24} color={selected ? C.primary : C.textSub} />
+                <Text style={[styles.tileName, selected ? styles.tileNameSelected : null]}>
+                  {t.ten}
+                </Text>
+                <Text style={styles.tileSub}>{t.moTa}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {isCompany ? (
+          <View>
+            <AuthField
+              label="Tên đơn vị"
+              icon="store"
+              placeholder="VD: Điện lạnh Minh Phát"
+              accessibilityLabel="Tên đơn vị"
+              testID="register-business-name"
+              maxLength={150}
+              value={form.tenDonVi}
+              onChangeText={edit('tenDonVi')}
+              error={errors.tenDonVi}
+              tintIconOnError
+            />
+            <Text style={styles.hint}>Tên này hiện cho khách khi đơn vị gửi báo giá.</Text>
+          </View>
+        ) : null}
+
+        <AuthField
+          label={isCompany ? 'Người đại diện' : 'Họ và tên'}
+          icon="user"
+          placeholder="Nguyễn Văn A"
+          accessibilityLabel={isCompany ? 'Người đại diện' : 'Họ và tên'}
+          testID="register-full-name"
+          maxLength={32}
+          value={form.fullName}
+          onChangeText={edit('fullName')}
+          error={errors.fullName}
+          tintIconOnError
+        />
+        <AuthField
+          label="Số điện thoại"
+          icon="phone"
+          placeholder="09xxxxxxxx"
+          accessibilityLabel="Số điện thoại"
+          testID="register-phone"
+          keyboardType="phone-pad"
+          maxLength={11}
+          value={form.phone}
+          onChangeText={edit('phone')}
+          error={errors.phone}
+          tintIconOnError
+        />
+        <AuthField
+          label="Mật khẩu"
+          icon="lock"
+          placeholder="Tối thiểu 6 ký tự"
+          accessibilityLabel="Mật khẩu"
+          testID="register-password"
+          maxLength={32}
+          secureTextEntry={!showPasswords}
+          autoCapitalize="none"
+          value={form.password}
+          onChangeText={edit('password')}
+          error={errors.password}
+          tintIconOnError
+          trailing={eye('register-toggle-password')}
+        />
+        <AuthField
+          label="Xác nhận mật khẩu"
+          icon="lock"
+          placeholder="Nhập lại mật khẩu"
+          accessibilityLabel="Xác nhận mật khẩu"
+          testID="register-confirm"
+          maxLength={32}
+          secureTextEntry={!showPasswords}
+          autoCapitalize="none"
+          value={form.confirm}
+          onChangeText={edit('confirm')}
+          error={errors.confirm}
+          tintIconOnError
+          trailing={eye('register-toggle-confirm')}
+        />
+
+        <Pressable
+          onPress={() => setForm(f => ({ ...f, agreed: !f.agreed }))}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: form.agreed }}
+          testID="register-terms"
+          style={styles.terms}
+        >
+          <View
+            style={[
+              styles.box,
+              form.agreed ? styles.boxTicked : null,
+              errors.agreed ? styles.boxError : null,
+            ]}
+          >
+            {form.agreed ? <Icon name="check" size={14} color={C.white} strokeWidth={3} /> : null}
+          </View>
+          <Text style={styles.termsText}>
+            Tôi đồng ý với <Text style={styles.termsName}>Điều khoản sử dụng</Text> và{' '}
+            <Text style={styles.termsName}>Chính sách bảo mật</Text>
+          </Text>
+        </Pressable>
+        {errors.agreed ? <Text style={styles.error}>{errors.agreed}</Text> : null}
+
+        {form.role === 'TECHNICIAN' ? (
+          <Text style={styles.note}>
+            Sau khi đăng ký, bạn cần hoàn thành xác minh thợ (KYC) để nhận việc.
+          </Text>
+        ) : null}
+        {isCompany ? (
+          <Text style={styles.note}>
+            Sau khi đăng ký, bạn cần khai mã số thuế, giấy phép kinh doanh và ít nhất một ngành
+            nghề. Đơn vị chỉ nhận được việc của ngành nghề đã được duyệt.
+          </Text>
+        ) : null}
+
+        <SubmitButton
+          label={tile.nutGui}
+          busy={isLoading}
+          onPress={handleRegister}
+          testID="register-submit"
+          style={styles.submit}
+        />
+
+        <View style={styles.loginRow}>
+          <Text style={styles.loginText}>Đã có tài khoản?</Text>
+          <Pressable
+            onPress={() => navigation.navigate('Login', { role: form.role, tenVaiTro: tile.ten })}
+            accessibilityRole="button"
+            testID="register-login"
+          >
+            <Text style={styles.loginLink}> Đăng nhập</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: PAD,
+    paddingVertical: 10,
+  },
+  headerTitle: { fontSize: 20, fontWeight: '700', color: C.navyBrand },
+  content: { paddingHorizontal: PAD, paddingBottom: 24 },
+  tiles: { flexDirection: 'row', gap: 8, marginVertical: 12 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: RADIUS,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    gap: 4,
+  },
+  tileSelected: { borderColor: C.primary, borderWidth: 2, backgroundColor: TILE_BG },
+  tileCheck: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileName: { fontSize: 14, fontWeight: '700', color: C.text, textAlign: 'center' },
+  tileNameSelected: { color: C.primary },
+  tileSub: { fontSize: 11, color: C.textSub, textAlign: 'center' },
+  hint: { fontSize: 12, color: C.textSub, marginTop: -6, marginBottom: 12, marginLeft: 4 },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    borderColor: C.textLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  boxTicked: { backgroundColor: C.primary, borderColor: C.primary },
+  boxError: { borderColor: C.error },
+  termsText: { flex: 1, fontSize: 14, color: C.text, lineHeight: 20 },
+  termsName: { color: C.primary, fontWeight: '600' },
+  error: { fontSize: 12, color: C.error, marginTop: 2, marginLeft: 4 },
+  note: {
+    fontSize: 13,
+    color: C.navyBrand,
+    backgroundColor: C.bg,
+    borderRadius: RADIUS,
+    padding: 12,
+    marginTop: 12,
+    lineHeight: 19,
+  },
+  submit: { marginTop: 16 },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  loginText: { fontSize: 14, color: C.textSub },
+  loginLink: { fontSize: 14, fontWeight: '700', color: C.primary },
+});

@@ -1,0 +1,94 @@
+import type { ApiErrorBody } from '../api/types';
+import type { UserRole } from './types';
+
+export type SignInRole = Exclude<UserRole, 'ADMIN'>;
+
+type RoleText = { ten: string; moiDangKy: string };
+
+const ROLE_TEXTS: Record<SignInRole, RoleText> = {
+  CUSTOMER: { ten: 'Khách hàng', moiDangKy: 'Chưa có tài khoản khách hàng?' },
+  TECHNICIAN: { ten: 'Thợ', moiDangKy: 'Chưa có tài khoản thợ?' },
+  COMPANY: { ten: 'Đơn vị dịch vụ', moiDangKy: 'Chưa đăng ký đơn vị?' },
+};
+
+function isSignInRole(role: unknown): role is SignInRole {
+  return typeof role === 'string' && Object.prototype.hasOwnProperty.call(ROLE_TEXTS, role);
+}
+
+/** The role a sign-in form works for; anything unknown is the customer's. */
+export function signInRole(role: unknown): SignInRole {
+  return isSignInRole(role) ? role : 'CUSTOMER';
+}
+
+export function roleTexts(role: SignInRole): RoleText {
+  return ROLE_TEXTS[role];
+}
+
+/** The name of the role found on an account; roles without a form are the administrator's. */
+export function accountRoleName(role: string): string {
+  return isSignInRole(role) ? ROLE_TEXTS[role].ten : 'Quản trị';
+}
+
+export type LoginFailure = {
+  title: string;
+  message: string;
+  status?: number;
+  code?: unknown;
+  errorMessage?: unknown;
+  serverMessage?: string;
+};
+
+type FailureShape = {
+  code?: unknown;
+  message?: unknown;
+  response?: { status?: number; data?: unknown };
+};
+
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function serverMessageOf(body: unknown): string | undefined {
+  if (!body || typeof body !== 'object') {
+    return undefined;
+  }
+  const { error, message } = body as ApiErrorBody;
+  const inner = error && typeof error === 'object' ? nonEmpty(error.message) : undefined;
+  return inner ?? nonEmpty(message);
+}
+
+/** The sign-in form's own wording of a failed attempt; the server's text is shown as it is. */
+export function loginFailure(err: unknown): LoginFailure {
+  const failure: FailureShape = err !== null && typeof err === 'object' ? err : {};
+  const response = failure.response;
+  const status = typeof response?.status === 'number' ? response.status : undefined;
+  const serverMessage = serverMessageOf(response?.data);
+  const facts = { status, code: failure.code, errorMessage: failure.message, serverMessage };
+
+  if (failure.code === 'ECONNABORTED') {
+    return {
+      ...facts,
+      title: 'Máy chủ phản hồi chậm',
+      message: 'Kết nối quá thời gian chờ. Kiểm tra mạng và thử lại.',
+    };
+  }
+  if (!response) {
+    return {
+      ...facts,
+      title: 'Không kết nối được máy chủ',
+      message: 'Kiểm tra kết nối mạng của bạn rồi thử lại.',
+    };
+  }
+  if (status === 400 || status === 401) {
+    return {
+      ...facts,
+      title: 'Đăng nhập thất bại',
+      message: serverMessage ?? 'Sai số điện thoại hoặc mật khẩu.',
+    };
+  }
+  return {
+    ...facts,
+    title: 'Đăng nhập thất bại',
+    message: serverMessage ?? `Máy chủ báo lỗi (${status}). Vui lòng thử lại sau.`,
+  };
+}

@@ -1,0 +1,83 @@
+import type { IconName } from '../ui/Icon';
+import type { SignInRole } from './loginWording';
+import { normalizePhone } from './phone';
+import type { RegisterInput } from './types';
+
+type RoleTile = { role: SignInRole; ten: string; moTa: string; icon: IconName; nutGui: string };
+
+export const ROLE_TILES: readonly RoleTile[] = [
+  {
+    role: 'CUSTOMER',
+    ten: 'Khách hàng',
+    moTa: 'Tìm thợ sửa chữa',
+    icon: 'user',
+    nutGui: 'Tạo tài khoản',
+  },
+  {
+    role: 'TECHNICIAN',
+    ten: 'Thợ',
+    moTa: 'Nhận việc kiếm tiền',
+    icon: 'wrench',
+    nutGui: 'Đăng ký làm thợ',
+  },
+  {
+    role: 'COMPANY',
+    ten: 'Đơn vị',
+    moTa: 'Cử thợ của mình đi làm',
+    icon: 'building-2',
+    nutGui: 'Đăng ký đơn vị',
+  },
+];
+
+export function tileOf(role: SignInRole): RoleTile {
+  return ROLE_TILES.find(t => t.role === role) ?? ROLE_TILES[0];
+}
+
+export type RegisterForm = {
+  role: SignInRole;
+  tenDonVi: string;
+  fullName: string;
+  phone: string;
+  password: string;
+  confirm: string;
+  agreed: boolean;
+};
+
+export type RegisterErrors = Partial<
+  Record<'fullName' | 'tenDonVi' | 'phone' | 'password' | 'confirm' | 'agreed', string>
+>;
+
+/** Every finding at once, each to be shown under its own field. */
+export function validateRegister(form: RegisterForm): RegisterErrors {
+  const errors: RegisterErrors = {};
+  if (form.fullName.trim().length < 2) {
+    errors.fullName = 'Vui lòng nhập họ tên';
+  }
+  if (form.role === 'COMPANY' && form.tenDonVi.trim().length < 3) {
+    errors.tenDonVi = 'Vui lòng nhập tên đơn vị (tối thiểu 3 ký tự)';
+  }
+  if (form.phone.length < 10) {
+    errors.phone = 'Số điện thoại không hợp lệ';
+  }
+  if (form.password.length < 6) {
+    errors.password = 'Mật khẩu tối thiểu 6 ký tự';
+  }
+  if (form.confirm !== form.password) {
+    errors.confirm = 'Mật khẩu xác nhận không khớp';
+  }
+  if (!form.agreed) {
+    errors.agreed = 'Vui lòng đồng ý điều khoản';
+  }
+  return errors;
+}
+
+/** The record sent to the server. The phone goes in the form the sign-in sends. */
+export function registerInput(form: RegisterForm): RegisterInput {
+  return {
+    phone: normalizePhone(form.phone),
+    password: form.password,
+    fullName: form.fullName,
+    role: form.role,
+    ...(form.role === 'COMPANY' ? { businessName: form.tenDonVi.trim() } : {}),
+  };
+}
