@@ -26,6 +26,17 @@ export function providerIdsOf(job: JobRecord): string[] {
   return [...new Set([job.providerId, job.assignedTechnicianId].filter(Boolean) as string[])];
 }
 
+/** Tells each of `userIds`, live, the job's new status and who moved it. */
+export function announceStatus(ctx: Ctx, job: JobRecord, by: string, userIds: string[]): void {
+  const payload = {
+    jobId: job._id,
+    status: job.status,
+    initiatedBy: by,
+    job: { _id: job._id, title: job.title, status: job.status },
+  };
+  for (const id of userIds) ctx.realtime.toUser(id, 'job:status_updated', payload);
+}
+
 /** Stores an inbox entry and tells the user's app to reload its unread count. */
 export function tell(
   ctx: Ctx,

@@ -1,21 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
+import { ACTIVE_STATUSES } from '../model';
 import { SEED_ACCOUNTS, SEED_COUNTS } from '../seed';
 import { startClient, type Client } from './helpers';
-
-const ACTIVE = new Set([
-  'OPEN',
-  'SEARCHING',
-  'ACCEPTED',
-  'TECHNICIAN_ON_WAY',
-  'IN_PROGRESS',
-  'WAITING_CONFIRMATION',
-  'TECH_ARRIVED',
-  'INSPECTING',
-  'QUOTED',
-  'QUOTE_APPROVED',
-  'QUOTE_REJECTED',
-  'AWAITING_FINAL_APPROVAL',
-]);
 
 let c: Client;
 let customer: string;
@@ -47,7 +33,7 @@ const draft = {
 
 test('seeded lists: customer jobs, the technician feed in its restricted view', async () => {
   const mine = (await c.call('GET', '/api/jobs/my', undefined, customer)).body.data.jobs;
-  expect(mine.filter((j: any) => ACTIVE.has(j.status))).toHaveLength(
+  expect(mine.filter((j: any) => ACTIVE_STATUSES.has(j.status))).toHaveLength(
     SEED_COUNTS.customerActiveJobs,
   );
   for (const j of mine) expect(j).toHaveProperty('chosenQuote');

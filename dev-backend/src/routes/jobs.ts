@@ -3,6 +3,7 @@ import { FAULT_CODES, FOLLOW_UP_ANSWERS, SCHEDULE_TYPES, WARRANTY_DAY_CHOICES } 
 import { isProvider, me, requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, conflict, forbidden, notFound, sendData } from '../envelope';
 import {
+  announceStatus,
   chargeHold,
   chosenQuote,
   jobFor,
@@ -15,6 +16,9 @@ import {
   touch,
   viewOf,
 } from '../jobHelpers';
+
+// Who may read a job and acknowledge it.
+const ANYONE_ON_THE_JOB = ['customer', 'provider', 'admin', 'prospect'] as const;
 import {
   CUSTOMER_CANCELLABLE,
   DONE_STATUSES,
@@ -220,28 +224,12 @@ export function jobRoutes(ctx: Ctx): Router {
   });
 
   r.get('/:id', (req, res) => {
-    const { job, user } = jobFor(
-      ctx,
-      res,
-      req.params.id,
-      'customer',
-      'provider',
-      'admin',
-      'prospect',
-    );
+    const { job, user } = jobFor(ctx, res, req.params.id, ...ANYONE_ON_THE_JOB);
     sendData(res, { job: viewOf(ctx, job, user) });
   });
 
   r.post('/:id/ack', (req, res) => {
-    const { job, user } = jobFor(
-      ctx,
-      res,
-      req.params.id,
-      'customer',
-      'provider',
-      'admin',
-      'prospect',
-    );
+    const { job, user } = jobFor(ctx, res, req.params.id, ...ANYONE_ON_THE_JOB);
     store.data.acks.add(`${job._id}:${user._id}`);
     sendData(res, { ok: true });
   });
@@ -276,14 +264,8 @@ export function jobRoutes(ctx: Ctx): Router {
       if (next === 'IN_PROGRESS') job.startedAt = nowIso();
     }
     touch(job);
-    const payload = {
-      jobId: job._id,
-      status: job.status,
-      initiatedBy: user._id,
-      job: { _id: job._id, title: job.title, status: job.status },
-    };
+    announceStatus(ctx, job, user._id, partiesOf(job, user._id));
     for (const id of partiesOf(job, user._id)) {
-      ctx.realtime.toUser(id, 'job:status_updated', payload);
       tell(ctx, id, 'JOB_STATUS', 'Cập nhật đơn ' + job.jobCode, job.title, { jobId: job._id });
     }
     // Providers still waiting on an open search learn that it ended.
@@ -341,12 +323,7 @@ export function jobRoutes(ctx: Ctx): Router {
     job.status = 'WAITING_CONFIRMATION';
     job.reportedAt = nowIso();
     touch(job);
-    ctx.realtime.toUser(job.customerId, 'job:status_updated', {
-      jobId: job._id,
-      status: job.status,
-      initiatedBy: user._id,
-      job: { _id: job._id, title: job.title, status: job.status },
-    });
+    announceStatus(ctx, job, user._id, [job.customerId]);
     tell(ctx, job.customerId, 'JOB_COMPLETED', 'Thợ đã báo hoàn thành', job.title, {
       jobId: job._id,
     });
@@ -394,13 +371,8 @@ export function jobRoutes(ctx: Ctx): Router {
       };
       store.data.warranties.set(warranty._id, warranty);
     }
+    announceStatus(ctx, job, user._id, providerIdsOf(job));
     for (const id of providerIdsOf(job)) {
-      ctx.realtime.toUser(id, 'job:status_updated', {
-        jobId: job._id,
-        status: job.status,
-        initiatedBy: user._id,
-        job: { _id: job._id, title: job.title, status: job.status },
-      });
       tell(ctx, id, 'JOB_COMPLETED', 'Khách đã nghiệm thu', job.title, { jobId: job._id });
     }
     sendData(res, {

@@ -3,6 +3,7 @@ import { REJECT_REASONS } from '../catalog';
 import type { Ctx } from '../context';
 import { badRequest, conflict, forbidden, HttpError, sendData } from '../envelope';
 import {
+  announceStatus,
   chargeHold,
   chosenQuote,
   jobFor,
@@ -235,13 +236,7 @@ export function quoteRoutes(ctx: Ctx): Router {
       job.quoteRejectReason = optionalText(bodyOf(req.body).reason, 300, 'Lý do');
     }
     touch(job);
-    const payload = {
-      jobId: job._id,
-      status: job.status,
-      initiatedBy: user._id,
-      job: { _id: job._id, title: job.title, status: job.status },
-    };
-    for (const id of providerIdsOf(job)) ctx.realtime.toUser(id, 'job:status_updated', payload);
+    announceStatus(ctx, job, user._id, providerIdsOf(job));
     sendData(res, { job: viewOf(ctx, job, user) });
   };
   r.put('/:id/quote/approve', answerQuote(true));
@@ -305,7 +300,10 @@ export function quoteRoutes(ctx: Ctx): Router {
     // The repair price includes the visit, so the held survey fee goes back to the customer.
     releaseHold(ctx, job);
     touch(job);
-    notifyProvidersOfStatus(ctx, job, user._id);
+    announceStatus(ctx, job, user._id, providerIdsOf(job));
+    for (const id of providerIdsOf(job)) {
+      tell(ctx, id, 'JOB_STATUS', 'Khách đã trả lời giá sửa', job.title, { jobId: job._id });
+    }
     sendData(res, { job: viewOf(ctx, job, user) });
   });
 
@@ -326,7 +324,10 @@ export function quoteRoutes(ctx: Ctx): Router {
     job.finalPrice = q.surveyFee;
     chargeHold(ctx, job);
     touch(job);
-    notifyProvidersOfStatus(ctx, job, user._id);
+    announceStatus(ctx, job, user._id, providerIdsOf(job));
+    for (const id of providerIdsOf(job)) {
+      tell(ctx, id, 'JOB_STATUS', 'Khách đã trả lời giá sửa', job.title, { jobId: job._id });
+    }
     sendData(res, { job: viewOf(ctx, job, user) });
   });
 
@@ -377,41 +378,11 @@ export function quoteRoutes(ctx: Ctx): Router {
       cost.status = approve ? 'approved' : 'rejected';
       cost.decidedAt = nowIso();
       touch(job);
-      for (const id of partiesOf(job, user._id)) {
-        ctx.realtime.toUser(id, 'job:status_updated', {
-          jobId: job._id,
-          status: job.status,
-          initiatedBy: user._id,
-          job: { _id: job._id, title: job.title, status: job.status },
-        });
-      }
+      announceStatus(ctx, job, user._id, partiesOf(job, user._id));
       sendData(res, { job: viewOf(ctx, job, user) });
     };
   r.put('/:id/additional-cost/:costId/approve', reviewCost(true));
   r.put('/:id/additional-cost/:costId/reject', reviewCost(false));
 
   return r;
-}
-
-function notifyProvidersOfStatus(
-  ctx: Ctx,
-  job: {
-    _id: string;
-    title: string;
-    status: string;
-    providerId?: string;
-    assignedTechnicianId?: string;
-  },
-  by: string,
-) {
-  const ids = [...new Set([job.providerId, job.assignedTechnicianId].filter(Boolean) as string[])];
-  for (const id of ids) {
-    ctx.realtime.toUser(id, 'job:status_updated', {
-      jobId: job._id,
-      status: job.status,
-      initiatedBy: by,
-      job: { _id: job._id, title: job.title, status: job.status },
-    });
-    tell(ctx, id, 'JOB_STATUS', 'Khách đã trả lời giá sửa', job.title, { jobId: job._id });
-  }
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { ComponentType } from 'react';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 export type StackRoute = {
@@ -26,6 +27,39 @@ export function renderRoutes(Screen: StackScreen, routes: StackRoute[]) {
       name={route.name}
       component={route.component}
       options={route.options}
+    />
+  ));
+}
+
+export type TabRoute = {
+  name: string;
+  component: ComponentType;
+  label: string;
+  icon: BottomTabNavigationOptions['tabBarIcon'];
+};
+
+type TabListeners = { tabPress?: (event: { preventDefault(): void }) => void };
+
+type TabScreen = ComponentType<{
+  name: string;
+  component: ComponentType;
+  options?: BottomTabNavigationOptions;
+  listeners?: TabListeners;
+}>;
+
+/** Registers a tab bar's tabs in the order given; `listenersOf` may watch a tab's presses. */
+export function renderTabs(
+  Screen: TabScreen,
+  tabs: TabRoute[],
+  listenersOf?: (name: string) => TabListeners | undefined,
+) {
+  return tabs.map(tab => (
+    <Screen
+      key={tab.name}
+      name={tab.name}
+      component={tab.component}
+      listeners={listenersOf?.(tab.name)}
+      options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
     />
   ));
 }

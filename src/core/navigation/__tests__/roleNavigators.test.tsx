@@ -8,7 +8,7 @@ import { useChatStore } from '../../chat/useChatStore';
 import { useJobStore } from '../../jobs/useJobStore';
 import type { Job } from '../../jobs/types';
 import { CustomerNavigator } from '../CustomerNavigator';
-import { COMPANY_STACK_ROUTES, TECH_STACK_ROUTES } from '../providerRoutes';
+import { COMPANY_STACK_ROUTES, TECH_STACK_ROUTES } from '../stackRoutes';
 import { runWithAuth } from '../guestGate';
 import { TabBarIcon } from '../tabBar';
 

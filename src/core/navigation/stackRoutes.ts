@@ -10,6 +10,44 @@ function routes(names: StandInRoute[]): StackRoute[] {
   }));
 }
 
+/** The customer's stack after its tabs, in order. */
+export const CUSTOMER_STACK_ROUTES = routes([
+  'JobDetail',
+  'SearchingTech',
+  'FinalQuote',
+  'FollowUp',
+  'JobComplete',
+  'Rating',
+  'NearbyTechs',
+  'QuoteForm',
+  'CompletionForm',
+  'WarrantyCard',
+  'PhieuThanhToan',
+  'Wallet',
+  'Topup',
+  'NotificationSettings',
+  'DoiMatKhau',
+  'Warranty',
+  'MyDevices',
+  'AddDevice',
+  'DeviceDetail',
+  'LichBaoTri',
+  'ManTin',
+  'TechProfile',
+  'EditProfile',
+  'Notifications',
+  'SavedAddress',
+  'PaymentMethod',
+  'FavoriteTech',
+  'Faq',
+  'Support',
+  'Terms',
+  'TrackingMap',
+  'Chat',
+  'Call',
+  'IncomingCall',
+]);
+
 /** The technician's stack after its tabs, in order. */
 export const TECH_STACK_ROUTES = routes([
   'JobDetail',
