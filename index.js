@@ -1,3 +1,3 @@
-import { start } from './src/core/startup/start';
+import { start } from './src/core/app/start';
 
 start();

@@ -11,8 +11,8 @@ import type { RedirectTarget } from '../navigation/guestGate';
 import { navigateSoon } from '../navigation/navigationRef';
 import { C, PAD, RADIUS } from '../theme';
 import { Icon } from '../ui/Icon';
-import { BackChevron, SubmitButton } from './authButtons';
-import { AuthField, ERROR_BG, EyeButton } from './AuthField';
+import { BackChevron, SubmitButton } from '../ui/buttons';
+import { FormField, ERROR_BG, EyeButton } from '../ui/FormField';
 import {
   accountRoleName,
   loginFailure,
@@ -173,7 +173,7 @@ export function LoginScreen() {
           Đăng nhập
         </Text>
 
-        <AuthField
+        <FormField
           icon="phone"
           placeholder="Số điện thoại"
           accessibilityLabel="Số điện thoại"
@@ -184,7 +184,7 @@ export function LoginScreen() {
           onChangeText={onPhoneChange}
           error={errors.phone}
         />
-        <AuthField
+        <FormField
           icon="lock"
           placeholder="Mật khẩu"
           accessibilityLabel="Mật khẩu"

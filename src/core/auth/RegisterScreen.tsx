@@ -8,8 +8,8 @@ import { toFriendlyError } from '../api/friendlyError';
 import { navigateSoon } from '../navigation/navigationRef';
 import { C, PAD, RADIUS } from '../theme';
 import { Icon } from '../ui/Icon';
-import { BackChevron, SubmitButton } from './authButtons';
-import { AuthField, EyeButton } from './AuthField';
+import { BackChevron, SubmitButton } from '../ui/buttons';
+import { FormField, EyeButton } from '../ui/FormField';
 import { signInRole, type SignInRole } from './loginWording';
 import {
   ROLE_TILES,
@@ -133,7 +133,7 @@ export function RegisterScreen() {
 
         {isCompany ? (
           <View>
-            <AuthField
+            <FormField
               label="Tên đơn vị"
               icon="store"
               placeholder="VD: Điện lạnh Minh Phát"
@@ -149,7 +149,7 @@ export function RegisterScreen() {
           </View>
         ) : null}
 
-        <AuthField
+        <FormField
           label={isCompany ? 'Người đại diện' : 'Họ và tên'}
           icon="user"
           placeholder="Nguyễn Văn A"
@@ -161,7 +161,7 @@ export function RegisterScreen() {
           error={errors.fullName}
           tintIconOnError
         />
-        <AuthField
+        <FormField
           label="Số điện thoại"
           icon="phone"
           placeholder="09xxxxxxxx"
@@ -174,7 +174,7 @@ export function RegisterScreen() {
           error={errors.phone}
           tintIconOnError
         />
-        <AuthField
+        <FormField
           label="Mật khẩu"
           icon="lock"
           placeholder="Tối thiểu 6 ký tự"
@@ -189,7 +189,7 @@ export function RegisterScreen() {
           tintIconOnError
           trailing={eye('register-toggle-password')}
         />
-        <AuthField
+        <FormField
           label="Xác nhận mật khẩu"
           icon="lock"
           placeholder="Nhập lại mật khẩu"

@@ -6,7 +6,7 @@ import { watchSessionExpiry } from '../auth/sessionExpiryAlert';
 import { useAuthStore } from '../auth/useAuthStore';
 import { AuthNavigator } from './AuthNavigator';
 import { containerKey, roleRoute } from './containerKey';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { ROLE_NAVIGATORS } from './roleNavigators';
 import { SplashScreen } from './SplashScreen';
 

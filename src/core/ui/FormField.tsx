@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { C, RADIUS } from '../theme';
-import { Icon, type IconName } from '../ui/Icon';
+import { Icon, type IconName } from './Icon';
 
 export const ERROR_BG = '#FEF2F2';
 
-type AuthFieldProps = Omit<TextInputProps, 'style'> & {
+type FormFieldProps = Omit<TextInputProps, 'style'> & {
   icon: IconName;
   error?: string;
   label?: string;
@@ -15,14 +15,14 @@ type AuthFieldProps = Omit<TextInputProps, 'style'> & {
 };
 
 /** One text field of the sign-in and registration forms, with its error line below. */
-export function AuthField({
+export function FormField({
   icon,
   error,
   label,
   tintIconOnError = false,
   trailing,
   ...input
-}: AuthFieldProps) {
+}: FormFieldProps) {
   const iconColor = error && tintIconOnError ? C.error : C.textSub;
   return (
     <View style={styles.block}>

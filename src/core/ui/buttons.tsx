@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { C, RADIUS } from '../theme';
-import { Icon } from '../ui/Icon';
+import { Icon } from './Icon';
 
 /** The back chevron at the top of the sign-in and registration forms. */
 export function BackChevron({

@@ -9,7 +9,7 @@ import { useJobStore } from '../../jobs/useJobStore';
 import type { Job } from '../../jobs/types';
 import { CustomerNavigator } from '../CustomerNavigator';
 import { COMPANY_STACK_ROUTES, TECH_STACK_ROUTES } from '../stackRoutes';
-import { runWithAuth } from '../guestGate';
+import { runWithAuth } from '../../navigation/guestGate';
 import { TabBarIcon } from '../tabBar';
 
 const Root = createNativeStackNavigator();

@@ -1,7 +1,7 @@
 import { localNotifications } from '../../platform/localNotifications';
 import { pushMessaging } from '../../platform/push';
 import { markJobsNeedRefresh } from '../realtime/jobsRefreshFlag';
-import { ackFromNotificationData } from '../notify/notificationPress';
+import { ackFromNotificationData } from './notificationPress';
 
 const BACKGROUND_PRESS = 'bam-nen';
 

@@ -1,18 +1,18 @@
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogHost, showAlert } from '../platform/dialogs';
-import { CallProvider } from './calls/CallProvider';
-import { CONFIG } from './config/config';
+import { DialogHost, showAlert } from '../../platform/dialogs';
+import { CallProvider } from '../calls/CallProvider';
+import { CONFIG } from '../config/config';
 import {
   SHOW_DEBUG_ALERT,
   clearLastCrash,
   readLastCrash,
   type CrashRecord,
-} from './diagnostics/crashLog';
-import { DebugPanel } from './diagnostics/DebugPanel';
-import { ErrorBoundary } from './diagnostics/ErrorBoundary';
-import { RootNavigator } from './navigation/RootNavigator';
-import { SocketProvider } from './realtime/SocketProvider';
+} from '../diagnostics/crashLog';
+import { DebugPanel } from '../diagnostics/DebugPanel';
+import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
+import { RootNavigator } from './RootNavigator';
+import { SocketProvider } from '../realtime/SocketProvider';
 
 function lastCrashMessage(record: CrashRecord): string {
   const at = new Date(record.at).toLocaleString('vi-VN');

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../auth/useAuthStore';
 import type { User } from '../../auth/types';
 import { RootNavigator } from '../RootNavigator';
-import { navigate } from '../navigationRef';
+import { navigate } from '../../navigation/navigationRef';
 
 // Animations finish at once under the test runner; the stand-in keeps the splash's length.
 jest.mock('../SplashScreen', () => {

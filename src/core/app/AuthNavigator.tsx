@@ -2,7 +2,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../auth/LoginScreen';
 import { RegisterScreen } from '../auth/RegisterScreen';
-import { ChonVaiTroScreen } from './ChonVaiTroScreen';
+import { ChonVaiTroScreen } from '../auth/ChonVaiTroScreen';
 import { standIns } from './standIns';
 
 const Stack = createNativeStackNavigator();

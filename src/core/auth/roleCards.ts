@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import vaiTroDonVi from '../../assets/vaitro-donvi.png';
 import vaiTroKhach from '../../assets/vaitro-khach.png';
 import vaiTroTho from '../../assets/vaitro-tho.png';
-import type { UserRole } from '../auth/types';
+import type { UserRole } from './types';
 import { C, H, W } from '../theme';
 
 export type RoleCard = {

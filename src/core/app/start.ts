@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import appConfig from '../../../app.json';
-import App from '../App';
+import App from './App';
 import { installCrashLogger } from '../diagnostics/crashLog';
 import {
   registerBackgroundPressHandler,

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
-import { requireLogin } from './guestGate';
+import { requireLogin } from '../navigation/guestGate';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { standIns } from './standIns';
 import { CUSTOMER_STACK_ROUTES } from './stackRoutes';
