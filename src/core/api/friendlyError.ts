@@ -1,4 +1,5 @@
 import type { ApiErrorBody } from './types';
+import { describeError, logger } from '../diagnostics/logger';
 
 export type FriendlyError = {
   title: string;
@@ -75,14 +76,14 @@ export function toFriendlyError(
   const serverMessage = serverMessageOf(response?.data);
   const serverCode = serverCodeOf(response?.data);
 
-  console.warn(`[api] ${action}`, {
-    status,
-    code: failure.code,
-    url: failure.config?.url,
-    method: failure.config?.method,
-    serverMessage,
-    message: failure.message,
-  });
+  // The path without its query: a query may carry a phone number.
+  logger.warn(
+    '[api]',
+    action,
+    failure.config?.method,
+    failure.config?.url?.split('?')[0],
+    describeError(err),
+  );
 
   if (failure.code === 'ECONNABORTED') {
     return {

@@ -2,6 +2,7 @@ import { localNotifications } from '../../platform/localNotifications';
 import { pushMessaging } from '../../platform/push';
 import { markJobsNeedRefresh } from '../realtime/jobsRefreshFlag';
 import { ackFromNotificationData } from './notificationPress';
+import { describeError, logger } from '../diagnostics/logger';
 
 const BACKGROUND_PRESS = 'bam-nen';
 
@@ -12,16 +13,16 @@ export async function registerBackgroundPushHandler(): Promise<void> {
     messaging.setBackgroundMessageHandler(async message => {
       try {
         const data = message.data ?? {};
-        console.log('[push] nền:', data.jobId ?? '-', data.status ?? '-');
+        logger.info('[push]', 'nền:', String(data.jobId ?? '-'), String(data.status ?? '-'));
         if (data.jobId || data.status) {
           await markJobsNeedRefresh();
         }
       } catch (err) {
-        console.warn('[push] handler nền lỗi:', err);
+        logger.warn('[push]', 'handler nền lỗi:', describeError(err));
       }
     });
   } catch (err) {
-    console.warn('[push] không đăng ký được handler nền:', err);
+    logger.warn('[push]', 'không đăng ký được handler nền:', describeError(err));
   }
 }
 
@@ -34,6 +35,6 @@ export async function registerBackgroundPressHandler(): Promise<void> {
       }
     });
   } catch (err) {
-    console.warn('[ack] không đăng ký được handler bấm thông báo nền:', err);
+    logger.warn('[ack]', 'không đăng ký được handler bấm thông báo nền:', describeError(err));
   }
 }

@@ -1,4 +1,4 @@
-import { addLog } from '../diagnostics/inAppLog';
+import { addLog, logger } from '../diagnostics/logger';
 import { jobApi } from '../jobs/jobApi';
 import { navigate } from '../navigation/navigationRef';
 
@@ -10,11 +10,11 @@ const handledJobs = new Set<string>();
 
 function openJob(jobId: string, triesLeft: number): void {
   if (navigate('JobDetail', { jobId })) {
-    console.log(`[mo-don] đã mở việc ${jobId}`);
+    logger.info('[mo-don]', `đã mở việc ${jobId}`);
     return;
   }
   if (triesLeft <= 0) {
-    console.warn(`[mo-don] ${jobId}: điều hướng chưa sẵn sàng, bỏ qua`);
+    logger.warn('[mo-don]', `${jobId}: điều hướng chưa sẵn sàng, bỏ qua`);
     addLog(`Mo don ${jobId}: cay dieu huong chua san sang sau 6s, bo qua`);
     return;
   }
@@ -29,16 +29,16 @@ function failureReason(err: unknown): string {
 /** Opens the job a pressed notification names and acknowledges it, once per job per run. */
 export function ackFromNotificationData(data: Record<string, unknown>, source: string): void {
   if (data.hoiLai === true || data.hoiLai === 'true') {
-    console.log('[bam-tb] thông báo hỏi lại, không mở việc');
+    logger.info('[bam-tb]', 'thông báo hỏi lại, không mở việc');
     return;
   }
   if (data.jobId === undefined || data.jobId === null || data.jobId === '') {
-    console.warn('[bam-tb] thông báo không có jobId:', JSON.stringify(data));
+    logger.warn('[bam-tb]', 'thông báo không có jobId:', Object.keys(data).join(','));
     return;
   }
   const jobId = String(data.jobId);
   if (handledJobs.has(jobId)) {
-    console.log(`[ack] việc ${jobId} đã xác nhận trong lần chạy này`);
+    logger.info('[ack]', `việc ${jobId} đã xác nhận trong lần chạy này`);
     return;
   }
   handledJobs.add(jobId);
@@ -47,7 +47,7 @@ export function ackFromNotificationData(data: Record<string, unknown>, source: s
   jobApi.ack(jobId).catch(err => {
     handledJobs.delete(jobId);
     const reason = failureReason(err);
-    console.warn(`[ack] ${reason} /jobs/${jobId}/ack`);
+    logger.warn('[ack]', `${reason} /jobs/${jobId}/ack`);
     addLog(`Ack việc ${jobId} HỎNG (${reason}), sẽ thử lại nếu bấm lần nữa`);
   });
 }

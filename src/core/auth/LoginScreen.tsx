@@ -23,6 +23,7 @@ import {
 import { isSignInPhone, keepPhoneChars, normalizePhone } from './phone';
 import { SaiVaiTro } from './types';
 import { useAuthStore } from './useAuthStore';
+import { logger } from '../diagnostics/logger';
 
 export type LoginParams = {
   role?: string;
@@ -71,12 +72,12 @@ export function LoginScreen() {
 
   const reportFailure = (err: unknown) => {
     const failure = loginFailure(err);
-    console.warn('[Login] failed', {
-      status: failure.status,
-      code: failure.code,
-      message: failure.errorMessage,
-      serverMessage: failure.serverMessage,
-    });
+    logger.warn(
+      '[Login]',
+      'failed',
+      failure.status,
+      typeof failure.code === 'string' ? failure.code : undefined,
+    );
     setErrors({ form: failure.message });
     showAlert(failure.title, failure.message);
   };
@@ -95,7 +96,7 @@ export function LoginScreen() {
       }
       return;
     }
-    console.log('[Login] success', redirectTo?.screen);
+    logger.info('[Login]', 'success', redirectTo?.screen);
     dismissAuth();
   };
 
@@ -118,7 +119,6 @@ export function LoginScreen() {
 
   const handleLogin = () => {
     const normalised = normalizePhone(phone);
-    console.log('[Login] submit', { typed: phone, normalised });
     const findings: Errors = {};
     if (!isSignInPhone(normalised)) {
       findings.phone = PHONE_RULE;
@@ -128,7 +128,7 @@ export function LoginScreen() {
     }
     setErrors(findings);
     if (findings.phone || findings.password) {
-      console.log('[Login] validate failed');
+      logger.info('[Login]', 'validate failed');
       return;
     }
     if (normalised !== phone) {

@@ -1,6 +1,7 @@
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import type { TokenPair, User } from './types';
+import { describeError, logger } from '../diagnostics/logger';
 
 export const KEY_TOKENS = 'auth_tokens';
 export const KEY_USER = 'auth_user';
@@ -16,7 +17,7 @@ export async function persist(user: User, tokens: TokenPair): Promise<void> {
       keyValue.setItem(KEY_USER, JSON.stringify(user)),
     ]);
   } catch (err) {
-    console.warn('[auth] không lưu được phiên đăng nhập:', err);
+    logger.warn('[auth]', 'không lưu được phiên đăng nhập:', describeError(err));
   }
 }
 

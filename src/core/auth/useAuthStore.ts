@@ -20,6 +20,7 @@ import {
   type User,
   type UserRole,
 } from './types';
+import { describeError, logger } from '../diagnostics/logger';
 
 export type AuthState = {
   user: User | null;
@@ -129,7 +130,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         await storeGuestFlag();
       } catch (err) {
-        console.warn('[auth] không lưu được lựa chọn dùng thử:', err);
+        logger.warn('[auth]', 'không lưu được lựa chọn dùng thử:', describeError(err));
       }
     },
 

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { CategorySlug } from './types';
+import { logger } from '../diagnostics/logger';
 
 /** The bundled picture of each known category; "tu-lanh" and "dien-lanh" share one. */
 export const SERVICE_ICON_BY_SLUG: Record<CategorySlug, ImageSourcePropType> = {
@@ -38,6 +39,6 @@ export function getServiceIcon(slug: string | null | undefined): ImageSourceProp
   if (slug && isKnownSlug(slug)) {
     return SERVICE_ICON_BY_SLUG[slug];
   }
-  console.warn('[icon] thiếu icon cho danh mục:', slug);
+  logger.warn('[icon]', 'thiếu icon cho danh mục:', slug);
   return undefined;
 }

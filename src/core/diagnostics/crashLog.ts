@@ -1,6 +1,7 @@
 import { keyValue } from '../../platform/keyValue';
 import { showAlert } from '../../platform/dialogs';
 import { getGlobalErrorHook, type GlobalErrorHandler } from '../../platform/errorHook';
+import { logger } from './logger';
 
 /** Developer alerts for crashes; off in every build we ship. */
 export const SHOW_DEBUG_ALERT = false;
@@ -61,6 +62,11 @@ function textOf(error: unknown): string {
   return messageOf(error) ?? String(error);
 }
 
+function stackOf(error: unknown): string | undefined {
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
 function stackLines(error: unknown): string[] {
   const stack = (error as { stack?: unknown } | null)?.stack;
   return typeof stack === 'string' && stack ? stack.split('\n').slice(0, STACK_LINES) : [];
@@ -73,7 +79,7 @@ function showDebugAlert(title: string, error: unknown): void {
 
 /** Logs an error that a screen caught itself. */
 export function showCrashAlert(scope: string, error: unknown): void {
-  console.error(`[crash:${scope}]`, textOf(error), (error as { stack?: unknown } | null)?.stack);
+  logger.error(`[crash:${scope}]`, textOf(error), stackOf(error));
   if (SHOW_DEBUG_ALERT) {
     showDebugAlert(`Lỗi (${scope})`, error);
   }
@@ -85,7 +91,7 @@ export function installCrashLogger(): void {
   }
   const hook = getGlobalErrorHook();
   if (!hook) {
-    console.warn('[crash] không có global error hook, bỏ qua crash logger');
+    logger.warn('[crash]', 'không có global error hook, bỏ qua crash logger');
     return;
   }
   installed = true;
@@ -93,7 +99,7 @@ export function installCrashLogger(): void {
   hook.setHandler((error, isFatal) => {
     const fatal = !!isFatal;
     const kind = fatal ? 'nghiêm trọng' : 'cảnh báo';
-    console.error(`[crash:${kind}]`, textOf(error), (error as { stack?: unknown } | null)?.stack);
+    logger.error(`[crash:${kind}]`, textOf(error), stackOf(error));
     if (SHOW_DEBUG_ALERT) {
       showDebugAlert(`Lỗi (${kind})`, error);
     }

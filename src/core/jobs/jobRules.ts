@@ -1,6 +1,7 @@
 import { C } from '../theme';
 import { CANCELLED_STATUSES, DONE_STATUSES, JobStatusCode } from './jobStatus';
 import type { Job, Quote } from './types';
+import { logger } from '../diagnostics/logger';
 
 /** The provider's next step on a job: a status change or a screen to open. */
 export type TechnicianAction = {
@@ -99,8 +100,9 @@ export function getTechnicianAction(
     const key = String(jobId);
     if (!warnedMissingQuote.has(key)) {
       warnedMissingQuote.add(key);
-      console.warn(
-        '[jobFlow] không có chosenQuote khi xét hành động của thợ, việc',
+      logger.warn(
+        '[jobFlow]',
+        'không có chosenQuote khi xét hành động của thợ, việc',
         key,
         '- trạng thái',
         status,

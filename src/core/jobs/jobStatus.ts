@@ -1,4 +1,5 @@
 import { C } from '../theme';
+import { logger } from '../diagnostics/logger';
 
 /** The job status codes the app names. */
 export type JobStatus =
@@ -266,8 +267,9 @@ export function getProgressIndex(status: JobStatusCode): number {
   }
   if (!warnedProgressCodes.has(key)) {
     warnedProgressCodes.add(key);
-    console.warn(
-      '[jobFlow] trạng thái lạ, chưa có bước trên thanh tiến trình:',
+    logger.warn(
+      '[jobFlow]',
+      'trạng thái lạ, chưa có bước trên thanh tiến trình:',
       key,
       '- thanh tiến trình sẽ trống. Thêm nhánh cho mã này trong getProgressIndex.',
     );

@@ -52,7 +52,7 @@ test('a bare text is recorded as itself; an empty error reads "Lỗi không rõ"
   expect(await readLastCrash()).toMatchObject({ message: 'chuỗi lỗi', stack: '' });
 
   memoryErrorHook.raise(undefined, true);
-  expect(console.error).toHaveBeenLastCalledWith('[crash:nghiêm trọng]', 'Lỗi không rõ', undefined);
+  expect(console.error).toHaveBeenLastCalledWith('[crash:nghiêm trọng] Lỗi không rõ', undefined);
 });
 
 test('an unreadable crash record reads as none', async () => {
