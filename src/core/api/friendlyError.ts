@@ -1,3 +1,4 @@
+import { serverCodeOf, serverMessageOf } from './answers';
 import type { ApiErrorBody } from './types';
 import { describeError, logger } from '../diagnostics/logger';
 
@@ -35,26 +36,6 @@ type FailureShape = {
 
 function asFailure(err: unknown): FailureShape {
   return err !== null && typeof err === 'object' ? (err as FailureShape) : {};
-}
-
-function serverMessageOf(body: unknown): string | undefined {
-  if (!body || typeof body !== 'object') {
-    return undefined;
-  }
-  const { error, message } = body as ApiErrorBody;
-  const inner = error && typeof error === 'object' ? error.message : undefined;
-  const picked = inner !== undefined ? inner : message;
-  return typeof picked === 'string' ? picked : undefined;
-}
-
-function serverCodeOf(body: unknown): string | undefined {
-  if (!body || typeof body !== 'object') {
-    return undefined;
-  }
-  const { error } = body as ApiErrorBody;
-  return error && typeof error === 'object' && typeof error.code === 'string'
-    ? error.code
-    : undefined;
 }
 
 function isUsable(message: string | undefined): message is string {

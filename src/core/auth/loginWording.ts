@@ -1,4 +1,4 @@
-import type { ApiErrorBody } from '../api/types';
+import { serverMessageOf } from '../api/answers';
 import type { UserRole } from './types';
 
 export type SignInRole = Exclude<UserRole, 'ADMIN'>;
@@ -44,25 +44,12 @@ type FailureShape = {
   response?: { status?: number; data?: unknown };
 };
 
-function nonEmpty(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function serverMessageOf(body: unknown): string | undefined {
-  if (!body || typeof body !== 'object') {
-    return undefined;
-  }
-  const { error, message } = body as ApiErrorBody;
-  const inner = error && typeof error === 'object' ? nonEmpty(error.message) : undefined;
-  return inner ?? nonEmpty(message);
-}
-
 /** The sign-in form's own wording of a failed attempt; the server's text is shown as it is. */
 export function loginFailure(err: unknown): LoginFailure {
   const failure: FailureShape = err !== null && typeof err === 'object' ? err : {};
   const response = failure.response;
   const status = typeof response?.status === 'number' ? response.status : undefined;
-  const serverMessage = serverMessageOf(response?.data);
+  const serverMessage = serverMessageOf(response?.data, { skipEmpty: true });
   const facts = { status, code: failure.code, errorMessage: failure.message, serverMessage };
 
   if (failure.code === 'ECONNABORTED') {

@@ -1,7 +1,6 @@
 import http from '../api/http';
 import { seg } from '../api/pathSegment';
-import type { ApiEnvelope } from '../api/types';
-import { isNotFound } from '../api/isNotFound';
+import { emptyOn404, listIn, optionalRecordIn } from '../api/answers';
 import type {
   CompanyProfile,
   CompanyProfileInput,
@@ -11,17 +10,11 @@ import type {
 
 export const companyApi = {
   /** Null when the company has no profile yet (or the server answers 404). */
-  async getHoSo(): Promise<CompanyProfile | null> {
-    try {
-      const res =
-        await http.get<ApiEnvelope<{ profile?: CompanyProfile | null } | null>>('/company/profile');
-      return res.data.data?.profile ?? null;
-    } catch (err) {
-      if (isNotFound(err)) {
-        return null;
-      }
-      throw err;
-    }
+  getHoSo(): Promise<CompanyProfile | null> {
+    return emptyOn404(async () => {
+      const res = await http.get('/company/profile');
+      return optionalRecordIn<CompanyProfile>(res.data, 'profile') ?? null;
+    }, null);
   },
 
   async luuHoSo(profile: CompanyProfileInput): Promise<void> {
@@ -33,27 +26,16 @@ export const companyApi = {
     await http.post('/company/submit');
   },
 
-  async getThoCuaToi(): Promise<CompanyTechnician[]> {
-    try {
-      const res =
-        await http.get<ApiEnvelope<{ technicians?: CompanyTechnician[] } | null>>(
-          '/company/technicians',
-        );
-      return res.data.data?.technicians ?? [];
-    } catch (err) {
-      if (isNotFound(err)) {
-        return [];
-      }
-      throw err;
-    }
+  getThoCuaToi(): Promise<CompanyTechnician[]> {
+    return emptyOn404(async () => {
+      const res = await http.get('/company/technicians');
+      return listIn<CompanyTechnician>(res.data, 'technicians');
+    }, []);
   },
 
   async traTho(phone: string): Promise<TechnicianLookup | undefined> {
-    const res = await http.get<ApiEnvelope<{ tho?: TechnicianLookup } | null>>(
-      '/company/technicians/lookup',
-      { params: { phone } },
-    );
-    return res.data.data?.tho;
+    const res = await http.get('/company/technicians/lookup', { params: { phone } });
+    return optionalRecordIn<TechnicianLookup>(res.data, 'tho');
   },
 
   async moiTho(phone: string): Promise<void> {

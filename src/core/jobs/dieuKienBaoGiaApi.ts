@@ -1,11 +1,8 @@
 import http from '../api/http';
 import { seg } from '../api/pathSegment';
+import { isRecord } from '../api/answers';
 import type { ApiEnvelope } from '../api/types';
 import type { QuoteEligibility } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export const dieuKienBaoGiaApi = {
   /** Whether the signed-in provider may quote on the job now; null when no answer is available. */

@@ -1,7 +1,6 @@
 import http from '../api/http';
-import { isNotFound } from '../api/isNotFound';
+import { emptyOn404, listIn, optionalRecordIn, payloadOf, recordIn } from '../api/answers';
 import { seg } from '../api/pathSegment';
-import type { ApiEnvelope } from '../api/types';
 import type { JobStatusCode } from './jobStatus';
 import type {
   AdditionalCostSubmission,
@@ -16,8 +15,6 @@ import type {
   QuoteSubmission,
   WarrantyCard,
 } from './types';
-
-type JobPayload = { job: Job };
 
 function jobPath(id: string, rest = ''): string {
   return `/jobs/${seg(id)}${rest}`;
@@ -41,9 +38,15 @@ function quoteBody(submission: QuoteSubmission): QuoteSubmission {
   return body;
 }
 
-async function jobOf(request: Promise<{ data: ApiEnvelope<JobPayload> }>): Promise<Job> {
+/** The changed or created job an action answers with; an answer without it fails the action. */
+async function jobOf(request: Promise<{ data: unknown }>): Promise<Job> {
   const res = await request;
-  return res.data.data.job;
+  return recordIn<Job>(res.data, 'job');
+}
+
+async function jobListOf(request: Promise<{ data: unknown }>): Promise<JobListPayload> {
+  const res = await request;
+  return { ...payloadOf(res.data), jobs: listIn<Job>(res.data, 'jobs') };
 }
 
 export const jobApi = {
@@ -52,9 +55,8 @@ export const jobApi = {
   },
 
   /** The signed-in account's jobs; `jobs` is the list. */
-  async getMyJobs(): Promise<JobListPayload> {
-    const res = await http.get<ApiEnvelope<JobListPayload>>('/jobs/my');
-    return res.data.data;
+  getMyJobs(): Promise<JobListPayload> {
+    return jobListOf(http.get('/jobs/my'));
   },
 
   getById(id: string): Promise<Job> {
@@ -62,20 +64,13 @@ export const jobApi = {
   },
 
   /** Jobs a provider may quote on; `jobs` is the list. */
-  async getOpenJobs(): Promise<JobListPayload> {
-    const res = await http.get<ApiEnvelope<JobListPayload>>('/jobs/open');
-    return res.data.data;
+  getOpenJobs(): Promise<JobListPayload> {
+    return jobListOf(http.get('/jobs/open'));
   },
 
   /** A job the server no longer knows needs no acknowledgement. */
   async ack(id: string): Promise<void> {
-    try {
-      await http.post(jobPath(id, '/ack'));
-    } catch (err) {
-      if (!isNotFound(err)) {
-        throw err;
-      }
-    }
+    await emptyOn404(() => http.post(jobPath(id, '/ack')), undefined);
   },
 
   updateStatus(id: string, status: JobStatusCode, note?: string): Promise<Job> {
@@ -87,8 +82,8 @@ export const jobApi = {
   },
 
   async getQuotes(id: string): Promise<Quote[]> {
-    const res = await http.get<ApiEnvelope<{ quotes?: Quote[] }>>(jobPath(id, '/quotes'));
-    return res.data.data?.quotes ?? [];
+    const res = await http.get(jobPath(id, '/quotes'));
+    return listIn<Quote>(res.data, 'quotes');
   },
 
   chooseQuote(id: string, quoteId: string): Promise<Job> {
@@ -134,34 +129,24 @@ export const jobApi = {
 
   /** The customer's acceptance; `job` of the answer is the confirmed job. */
   async confirmJob(id: string): Promise<ConfirmPayload> {
-    const res = await http.put<ApiEnvelope<ConfirmPayload>>(jobPath(id, '/confirm'));
-    return res.data.data;
+    const res = await http.put(jobPath(id, '/confirm'));
+    const payload = res.data as { data: ConfirmPayload };
+    return { ...payload.data, job: recordIn<Job>(res.data, 'job') };
   },
 
-  async getFollowUpAnswers(): Promise<FollowUpAnswer[]> {
-    try {
-      const res =
-        await http.get<ApiEnvelope<{ answers?: FollowUpAnswer[] }>>('/jobs/follow-up-answers');
-      return res.data.data?.answers ?? [];
-    } catch (err) {
-      if (isNotFound(err)) {
-        return [];
-      }
-      throw err;
-    }
+  getFollowUpAnswers(): Promise<FollowUpAnswer[]> {
+    return emptyOn404(async () => {
+      const res = await http.get('/jobs/follow-up-answers');
+      return listIn<FollowUpAnswer>(res.data, 'answers');
+    }, []);
   },
 
   /** Finished jobs awaiting the customer's follow-up answer. */
-  async getFollowUpPending(): Promise<Job[]> {
-    try {
-      const res = await http.get<ApiEnvelope<{ jobs?: Job[] }>>('/jobs/follow-up-pending');
-      return res.data.data?.jobs ?? [];
-    } catch (err) {
-      if (isNotFound(err)) {
-        return [];
-      }
-      throw err;
-    }
+  getFollowUpPending(): Promise<Job[]> {
+    return emptyOn404(async () => {
+      const res = await http.get('/jobs/follow-up-pending');
+      return listIn<Job>(res.data, 'jobs');
+    }, []);
   },
 
   async sendFollowUp(id: string, answer: string): Promise<void> {
@@ -169,18 +154,11 @@ export const jobApi = {
   },
 
   /** The job's warranty card, or null when it has none. */
-  async getWarrantyCard(id: string): Promise<WarrantyCard | null> {
-    try {
-      const res = await http.get<ApiEnvelope<{ warranty?: WarrantyCard | null }>>(
-        jobPath(id, '/warranty'),
-      );
-      return res.data.data?.warranty ?? null;
-    } catch (err) {
-      if (isNotFound(err)) {
-        return null;
-      }
-      throw err;
-    }
+  getWarrantyCard(id: string): Promise<WarrantyCard | null> {
+    return emptyOn404(async () => {
+      const res = await http.get(jobPath(id, '/warranty'));
+      return optionalRecordIn<WarrantyCard>(res.data, 'warranty') ?? null;
+    }, null);
   },
 };
 

@@ -1,10 +1,7 @@
 import http from '../api/http';
+import { isRecord } from '../api/answers';
 import type { ApiEnvelope } from '../api/types';
 import type { PaymentGatewayStatus } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export const thanhToanApi = {
   /** Whether the online payment gateway is configured; null when that cannot be told. */

@@ -1,13 +1,7 @@
 import http from '../api/http';
 import { seg } from '../api/pathSegment';
-import type { ApiEnvelope } from '../api/types';
+import { asRecord, listOf, payloadOf } from '../api/answers';
 import type { InboxPage, InboxQuery, NotificationPrefs } from './types';
-
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | undefined {
-  return value !== null && typeof value === 'object' ? (value as Loose) : undefined;
-}
 
 /**
  * Servers have answered with the prefs under `data.prefs`, directly under `data`, or bare.
@@ -20,19 +14,18 @@ export function readPrefs(body: unknown): NotificationPrefs {
   return { jobStatus: record.jobStatus !== false, system: record.system !== false };
 }
 
-function readInbox(payload: Partial<InboxPage> | null | undefined): InboxPage {
+function readInbox(body: unknown): InboxPage {
+  const payload = payloadOf(body);
   return {
-    notifications: Array.isArray(payload?.notifications) ? payload.notifications : [],
+    notifications: listOf(payload?.notifications),
     unreadCount: typeof payload?.unreadCount === 'number' ? payload.unreadCount : 0,
   };
 }
 
 export const notificationApi = {
   async getAll(query: InboxQuery = {}): Promise<InboxPage> {
-    const res = await http.get<ApiEnvelope<Partial<InboxPage> | null>>('/notifications', {
-      params: query,
-    });
-    return readInbox(res.data?.data);
+    const res = await http.get('/notifications', { params: query });
+    return readInbox(res.data);
   },
 
   async markRead(id: string): Promise<void> {

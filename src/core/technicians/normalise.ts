@@ -1,15 +1,10 @@
+import { asRecord, listOf } from '../api/answers';
 import type {
   AvailabilityChange,
   CommissionPolicy,
   CompanyMembership,
   TechAvailability,
 } from './types';
-
-type Loose = Record<string, unknown>;
-
-function asRecord(value: unknown): Loose | undefined {
-  return value !== null && typeof value === 'object' ? (value as Loose) : undefined;
-}
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -59,6 +54,6 @@ export function toMembership(raw: unknown): CompanyMembership {
   const donVi = asRecord(data.donVi);
   return {
     donVi: donVi ? (donVi as CompanyMembership['donVi']) : null,
-    loiMoi: Array.isArray(data.loiMoi) ? (data.loiMoi as CompanyMembership['loiMoi']) : [],
+    loiMoi: listOf(data.loiMoi),
   };
 }

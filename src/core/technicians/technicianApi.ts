@@ -1,7 +1,7 @@
 import http from '../api/http';
+import { emptyOn404, listIn, optionalRecordIn, payloadOf } from '../api/answers';
 import { isNotFound } from '../api/isNotFound';
 import { seg } from '../api/pathSegment';
-import type { ApiEnvelope } from '../api/types';
 import {
   toAvailability,
   toAvailabilityChange,
@@ -33,34 +33,22 @@ function featureOn404(err: unknown): never {
   throw isNotFound(err) ? new FeatureNotDeployed() : err;
 }
 
-type TradesPayload = ApiEnvelope<{ categories?: TradeApproval[] } | null>;
-
 export const technicianApi = {
-  async getNearby(query: NearbyQuery): Promise<NearbyTechnician[]> {
-    try {
-      const res = await http.get<ApiEnvelope<{ technicians?: NearbyTechnician[] } | null>>(
-        '/technicians/nearby',
-        { params: query },
-      );
-      return res.data.data?.technicians ?? [];
-    } catch (err) {
-      if (isNotFound(err)) {
-        return [];
-      }
-      throw err;
-    }
+  getNearby(query: NearbyQuery): Promise<NearbyTechnician[]> {
+    return emptyOn404(async () => {
+      const res = await http.get('/technicians/nearby', { params: query });
+      return listIn<NearbyTechnician>(res.data, 'technicians');
+    }, []);
   },
 
   async getProfile(technicianId: string): Promise<TechnicianProfile | undefined> {
-    const res = await http.get<ApiEnvelope<{ technician?: TechnicianProfile } | null>>(
-      `/technicians/${seg(technicianId)}/profile`,
-    );
-    return res.data.data?.technician;
+    const res = await http.get(`/technicians/${seg(technicianId)}/profile`);
+    return optionalRecordIn<TechnicianProfile>(res.data, 'technician');
   },
 
   async getMyStats(): Promise<TechStats> {
-    const res = await http.get<ApiEnvelope<TechStats | null>>('/jobs/my/stats');
-    return res.data.data ?? {};
+    const res = await http.get('/jobs/my/stats');
+    return (payloadOf(res.data) ?? {}) as TechStats;
   },
 
   async updateLocation(position: { latitude: number; longitude: number }): Promise<void> {
@@ -73,38 +61,35 @@ export const technicianApi = {
   /** Null on any failure: the terms are a hint on screen, never a reason to fail it. */
   async getChinhSachHoaHong(): Promise<CommissionPolicy | null> {
     try {
-      const res =
-        await http.get<ApiEnvelope<{ chinhSachHoaHong?: unknown } | null>>('/tech/profile');
-      return toCommissionPolicy(res.data.data?.chinhSachHoaHong);
+      const res = await http.get('/tech/profile');
+      return toCommissionPolicy(payloadOf(res.data)?.chinhSachHoaHong);
     } catch {
       return null;
     }
   },
 
   async getMyAvailability(): Promise<TechAvailability> {
-    const res = await http.get<ApiEnvelope<{ profile?: unknown } | null>>('/tech/profile');
-    return toAvailability(res.data.data?.profile);
+    const res = await http.get('/tech/profile');
+    return toAvailability(payloadOf(res.data)?.profile);
   },
 
   async setAvailability(isAvailable: boolean): Promise<AvailabilityChange> {
-    const res = await http.put<ApiEnvelope<unknown>>('/tech/availability', { isAvailable });
-    return toAvailabilityChange(res.data.data, isAvailable);
+    const res = await http.put<{ data?: unknown }>('/tech/availability', { isAvailable });
+    return toAvailabilityChange(res.data?.data, isAvailable);
   },
 
   async updateServiceRadius(serviceRadius: number): Promise<void> {
     await http.put('/tech/profile', { serviceRadius });
   },
 
-  async getDonViCuaToi(): Promise<CompanyMembership> {
-    try {
-      const res = await http.get<ApiEnvelope<unknown>>('/tech/company');
-      return toMembership(res.data.data);
-    } catch (err) {
-      if (isNotFound(err)) {
-        return { donVi: null, loiMoi: [] };
-      }
-      throw err;
-    }
+  getDonViCuaToi(): Promise<CompanyMembership> {
+    return emptyOn404(
+      async () => {
+        const res = await http.get<{ data?: unknown }>('/tech/company');
+        return toMembership(res.data?.data);
+      },
+      { donVi: null, loiMoi: [] },
+    );
   },
 
   async traLoiLoiMoi(invitationId: string, accept: boolean): Promise<void> {
@@ -122,8 +107,8 @@ export const technicianApi = {
 
   async getMyCategories(): Promise<TradeApproval[]> {
     try {
-      const res = await http.get<TradesPayload>('/tech/categories');
-      return res.data.data?.categories ?? [];
+      const res = await http.get('/tech/categories');
+      return listIn<TradeApproval>(res.data, 'categories');
     } catch (err) {
       return featureOn404(err);
     }
@@ -132,8 +117,8 @@ export const technicianApi = {
   /** Replaces the whole list of declared trades. */
   async setMyCategories(categoryIds: string[]): Promise<TradeApproval[]> {
     try {
-      const res = await http.put<TradesPayload>('/tech/categories', { categoryIds });
-      return res.data.data?.categories ?? [];
+      const res = await http.put('/tech/categories', { categoryIds });
+      return listIn<TradeApproval>(res.data, 'categories');
     } catch (err) {
       return featureOn404(err);
     }
