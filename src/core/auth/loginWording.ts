@@ -1,19 +1,15 @@
 import { serverMessageOf } from '../api/answers';
-import type { UserRole } from './types';
+import {
+  ADMIN_ROLE_NAME,
+  ROLE_WORDING,
+  isSignInRole,
+  type RoleWording,
+  type SignInRole,
+} from './roles';
 
-export type SignInRole = Exclude<UserRole, 'ADMIN'>;
+export type { SignInRole } from './roles';
 
-type RoleText = { ten: string; moiDangKy: string };
-
-const ROLE_TEXTS: Record<SignInRole, RoleText> = {
-  CUSTOMER: { ten: 'Khách hàng', moiDangKy: 'Chưa có tài khoản khách hàng?' },
-  TECHNICIAN: { ten: 'Thợ', moiDangKy: 'Chưa có tài khoản thợ?' },
-  COMPANY: { ten: 'Đơn vị dịch vụ', moiDangKy: 'Chưa đăng ký đơn vị?' },
-};
-
-function isSignInRole(role: unknown): role is SignInRole {
-  return typeof role === 'string' && Object.prototype.hasOwnProperty.call(ROLE_TEXTS, role);
-}
+type RoleText = Pick<RoleWording, 'ten' | 'moiDangKy'>;
 
 /** The role a sign-in form works for; anything unknown is the customer's. */
 export function signInRole(role: unknown): SignInRole {
@@ -21,12 +17,12 @@ export function signInRole(role: unknown): SignInRole {
 }
 
 export function roleTexts(role: SignInRole): RoleText {
-  return ROLE_TEXTS[role];
+  return ROLE_WORDING[role];
 }
 
 /** The name of the role found on an account; roles without a form are the administrator's. */
 export function accountRoleName(role: string): string {
-  return isSignInRole(role) ? ROLE_TEXTS[role].ten : 'Quản trị';
+  return isSignInRole(role) ? ROLE_WORDING[role].ten : ADMIN_ROLE_NAME;
 }
 
 export type LoginFailure = {

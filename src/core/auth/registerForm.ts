@@ -1,33 +1,13 @@
-import type { IconName } from '../ui/Icon';
-import type { SignInRole } from './loginWording';
+import { ROLE_WORDING, SIGN_IN_ROLES, type RoleWording, type SignInRole } from './roles';
 import { normalizePhone } from './phone';
 import type { RegisterInput } from './types';
 
-type RoleTile = { role: SignInRole; ten: string; moTa: string; icon: IconName; nutGui: string };
+type RoleTile = { role: SignInRole } & RoleWording['dangKy'];
 
-export const ROLE_TILES: readonly RoleTile[] = [
-  {
-    role: 'CUSTOMER',
-    ten: 'Khách hàng',
-    moTa: 'Tìm thợ sửa chữa',
-    icon: 'user',
-    nutGui: 'Tạo tài khoản',
-  },
-  {
-    role: 'TECHNICIAN',
-    ten: 'Thợ',
-    moTa: 'Nhận việc kiếm tiền',
-    icon: 'wrench',
-    nutGui: 'Đăng ký làm thợ',
-  },
-  {
-    role: 'COMPANY',
-    ten: 'Đơn vị',
-    moTa: 'Cử thợ của mình đi làm',
-    icon: 'building-2',
-    nutGui: 'Đăng ký đơn vị',
-  },
-];
+export const ROLE_TILES: readonly RoleTile[] = SIGN_IN_ROLES.map(role => ({
+  role,
+  ...ROLE_WORDING[role].dangKy,
+}));
 
 export function tileOf(role: SignInRole): RoleTile {
   return ROLE_TILES.find(t => t.role === role) ?? ROLE_TILES[0];

@@ -2,52 +2,31 @@ import type { ImageSourcePropType } from 'react-native';
 import vaiTroDonVi from '../../assets/vaitro-donvi.png';
 import vaiTroKhach from '../../assets/vaitro-khach.png';
 import vaiTroTho from '../../assets/vaitro-tho.png';
-import type { UserRole } from './types';
+import { ROLE_WORDING, SIGN_IN_ROLES, type SignInRole } from './roles';
 import { C, H, W } from '../theme';
 
 export type RoleCard = {
-  role: Exclude<UserRole, 'ADMIN'>;
+  role: SignInRole;
   ten: string;
   tenNgan: string;
-  moTa: [string, string];
+  moTa: readonly [string, string];
   nutChu: string;
   mauTen: string;
   nen: string;
   hinh: ImageSourcePropType;
 };
 
-export const ROLE_CARDS: RoleCard[] = [
-  {
-    role: 'CUSTOMER',
-    ten: 'Khách hàng',
-    tenNgan: 'Khách hàng',
-    moTa: ['Đặt dịch vụ, chăm sóc', 'nhà và thiết bị'],
-    nutChu: 'Tìm thợ ngay',
-    mauTen: C.primary,
-    nen: '#FCF8F0',
-    hinh: vaiTroKhach,
-  },
-  {
-    role: 'TECHNICIAN',
-    ten: 'Thợ',
-    tenNgan: 'Thợ',
-    moTa: ['Nhận việc phù hợp,', 'tăng thêm thu nhập'],
-    nutChu: 'Bắt đầu nhận việc',
-    mauTen: C.navyBrand,
-    nen: '#F1F8FD',
-    hinh: vaiTroTho,
-  },
-  {
-    role: 'COMPANY',
-    ten: 'Đơn vị dịch vụ',
-    tenNgan: 'Đơn vị dịch vụ',
-    moTa: ['Công ty, cửa hàng', 'sửa chữa và đội thợ'],
-    nutChu: 'Quản lý đơn vị',
-    mauTen: C.navyBrand,
-    nen: '#EFF7FD',
-    hinh: vaiTroDonVi,
-  },
-];
+// What the card draws besides the role's texts.
+const LOOK: Record<SignInRole, Pick<RoleCard, 'mauTen' | 'nen' | 'hinh'>> = {
+  CUSTOMER: { mauTen: C.primary, nen: '#FCF8F0', hinh: vaiTroKhach },
+  TECHNICIAN: { mauTen: C.navyBrand, nen: '#F1F8FD', hinh: vaiTroTho },
+  COMPANY: { mauTen: C.navyBrand, nen: '#EFF7FD', hinh: vaiTroDonVi },
+};
+
+export const ROLE_CARDS: RoleCard[] = SIGN_IN_ROLES.map(role => {
+  const { ten, tenNgan, moTa, nutChu } = ROLE_WORDING[role];
+  return { role, ten, tenNgan, moTa, nutChu, ...LOOK[role] };
+});
 
 /** Card sizes: a third of what the window height leaves, between 138 and 190. */
 export function roleCardSize(width: number, height: number) {
