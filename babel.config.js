@@ -1,12 +1,6 @@
 // Deployment settings are inlined when the Android bundle is built (never under Jest,
 // whose tests set their own).
-const DEPLOYMENT_VARIABLES = [
-  'BREVAN_API_BASE_URL',
-  'BREVAN_SOCKET_URL',
-  'BREVAN_SUPPORT_HOTLINE',
-  'BREVAN_SUPPORT_ZALO',
-  'BREVAN_SHOW_DEBUG_PANEL',
-];
+const DEPLOYMENT_VARIABLES = require('./src/core/config/deploymentVariables.json');
 
 module.exports = api => {
   const isTest = api.env('test');

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const absentNativeModule = fileURLToPath(new URL('./web/absentNativeModule.js', import.meta.url));
@@ -19,13 +20,9 @@ const extensions = [
 
 // Deployment settings are fixed at build time; `npm start` and the end-to-end harness
 // point them at the dev backend.
-const DEPLOYMENT_VARIABLES = [
-  'BREVAN_API_BASE_URL',
-  'BREVAN_SOCKET_URL',
-  'BREVAN_SUPPORT_HOTLINE',
-  'BREVAN_SUPPORT_ZALO',
-  'BREVAN_SHOW_DEBUG_PANEL',
-];
+const DEPLOYMENT_VARIABLES = createRequire(import.meta.url)(
+  './src/core/config/deploymentVariables.json',
+);
 
 export default defineConfig(({ mode }) => ({
   resolve: {
