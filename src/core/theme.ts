@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 export const C = {
   primary: '#F97316',
@@ -20,6 +20,15 @@ export const C = {
 } as const;
 
 export const PAD = 16;
+
+/**
+ * The family screens' texts are drawn in. Navigation draws its own labels in a family of its own
+ * theme, so the tab bars name this one.
+ */
+export const FONT_FAMILY = Platform.select({
+  web: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: 'sans-serif',
+});
 export const RADIUS = 14;
 
 // Read once: layouts sized from the window keep their start values.

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C } from '../theme';
+import { C, FONT_FAMILY } from '../theme';
 import { Icon, type IconName } from '../ui/Icon';
 
 /** Shared options of the three role tab bars. */
@@ -24,7 +24,7 @@ export function useTabBarScreenOptions(): BottomTabNavigationOptions {
     },
     tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
     tabBarIconStyle: { alignItems: 'center', justifyContent: 'center' },
-    tabBarLabelStyle: { fontSize: 10, fontWeight: '600', marginTop: 1 },
+    tabBarLabelStyle: { fontFamily: FONT_FAMILY, fontSize: 10, fontWeight: '600', marginTop: 1 },
   };
 }
 
@@ -64,7 +64,7 @@ export function tabFab(name: IconName) {
 
 export function TabBarFab({ Icon: name }: { Icon: IconName }) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, styles.fabBox]}>
       <View style={styles.fab}>
         <Icon name={name} size={20} color={C.white} strokeWidth={2.6} />
       </View>
@@ -89,17 +89,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: C.white, fontSize: 9, fontWeight: '700' },
+  // The button keeps clear of the label, whose diacritics rise above its letters.
+  fabBox: { justifyContent: 'flex-start' },
   fab: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
     backgroundColor: C.primary,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: C.primary,
     shadowOpacity: 0.35,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
 });

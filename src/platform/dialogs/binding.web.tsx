@@ -32,7 +32,13 @@ function DialogHostWeb() {
               onPress={() => close(current.id, button)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancel,
+                  button.style === 'destructive' && styles.danger,
+                ]}
+              >
                 {button.text}
               </Text>
             </Pressable>
@@ -73,6 +79,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#374151', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0F766E', textTransform: 'uppercase' },
-  danger: { color: '#DC2626' },
+  // The app's own accent and danger colours, in the case the button texts are written in.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#F97316' },
+  cancel: { color: '#6B7280' },
+  danger: { color: '#EF4444' },
 });
