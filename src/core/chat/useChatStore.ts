@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { errorMessage } from '../api/friendlyError';
+import { registerSessionReset, sessionScope } from '../session/sessionScope';
 import { chatApi } from './chatApi';
 import type { Conversation } from './types';
 
@@ -14,23 +15,19 @@ type ChatState = {
 
 const INITIAL = { conversations: [] as Conversation[], isLoading: false, error: null };
 
-// Bumped by reset, so that a load started before sign-out cannot bring the old account's
-// threads back into the store.
-let generation = 0;
-
 export const useChatStore = create<ChatState>()((set, get) => ({
   ...INITIAL,
 
   async fetchConversations() {
-    const started = generation;
+    const session = sessionScope();
     set({ isLoading: true, error: null });
     try {
       const conversations = await chatApi.getConversations();
-      if (started === generation) {
+      if (session.isCurrent()) {
         set({ conversations, isLoading: false });
       }
     } catch (err) {
-      if (started === generation) {
+      if (session.isCurrent()) {
         // The previous list stays on screen under the error.
         set({ error: errorMessage(err, 'tải danh sách tin nhắn'), isLoading: false });
       }
@@ -54,10 +51,11 @@ export const useChatStore = create<ChatState>()((set, get) => ({
   },
 
   reset() {
-    generation += 1;
     set({ ...INITIAL, conversations: [] });
   },
 }));
+
+registerSessionReset('chat', () => useChatStore.getState().reset());
 
 /** Unread messages over all threads, for the messages tab badge. */
 export function unreadMessageCount(conversations: Conversation[]): number {

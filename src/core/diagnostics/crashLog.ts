@@ -1,6 +1,7 @@
 import { keyValue } from '../../platform/keyValue';
 import { showAlert } from '../../platform/dialogs';
 import { getGlobalErrorHook, type GlobalErrorHandler } from '../../platform/errorHook';
+import { STORAGE_KEYS } from '../storage/keys';
 import { logger } from './logger';
 
 /** Developer alerts for crashes; off in every build we ship. */
@@ -14,7 +15,6 @@ export type CrashRecord = {
   scope: string;
 };
 
-const KEY_LAST_CRASH = 'brevan_last_crash';
 const STACK_LINES = 8;
 const STORED_STACK_LENGTH = 1200;
 const ALERT_STACK_LENGTH = 300;
@@ -23,7 +23,7 @@ let installed = false;
 
 export async function recordCrash(record: CrashRecord): Promise<void> {
   try {
-    await keyValue.setItem(KEY_LAST_CRASH, JSON.stringify(record));
+    await keyValue.setItem(STORAGE_KEYS.lastCrash, JSON.stringify(record));
   } catch {
     // a crash record is best effort
   }
@@ -31,7 +31,7 @@ export async function recordCrash(record: CrashRecord): Promise<void> {
 
 export async function readLastCrash(): Promise<CrashRecord | null> {
   try {
-    const text = await keyValue.getItem(KEY_LAST_CRASH);
+    const text = await keyValue.getItem(STORAGE_KEYS.lastCrash);
     if (!text) {
       return null;
     }
@@ -44,7 +44,7 @@ export async function readLastCrash(): Promise<CrashRecord | null> {
 
 export async function clearLastCrash(): Promise<void> {
   try {
-    await keyValue.removeItem(KEY_LAST_CRASH);
+    await keyValue.removeItem(STORAGE_KEYS.lastCrash);
   } catch {
     // nothing to do
   }

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { errorMessage } from '../api/friendlyError';
+import { registerSessionReset, sessionScope } from '../session/sessionScope';
 import { jobApi } from './jobApi';
 import type { JobStatusCode } from './jobStatus';
 import type { Job, JobDraft, JobListPayload } from './types';
@@ -82,23 +83,33 @@ export const useJobStore = create<JobStoreState>()((set, get) => {
     load: () => Promise<JobListPayload>,
     action: string,
   ): Promise<void> {
+    const session = sessionScope();
     set({ isLoading: true, error: null });
     try {
       const payload = await load();
-      set({ [field]: listOf(payload), isLoading: false } as Partial<JobStoreData>);
+      if (session.isCurrent()) {
+        set({ [field]: listOf(payload), isLoading: false } as Partial<JobStoreData>);
+      }
     } catch (err) {
-      set({ error: errorMessage(err, action), isLoading: false });
+      if (session.isCurrent()) {
+        set({ error: errorMessage(err, action), isLoading: false });
+      }
     }
   }
 
   async function changeJob(id: string, send: () => Promise<Job>, action: string): Promise<Job> {
+    const session = sessionScope();
     set({ isUpdating: true, error: null });
     try {
       const job = await send();
-      set(state => withChangedJob(state, id, job));
+      if (session.isCurrent()) {
+        set(state => withChangedJob(state, id, job));
+      }
       return job;
     } catch (err) {
-      set({ error: errorMessage(err, action), isUpdating: false });
+      if (session.isCurrent()) {
+        set({ error: errorMessage(err, action), isUpdating: false });
+      }
       throw err;
     }
   }
@@ -114,26 +125,36 @@ export const useJobStore = create<JobStoreState>()((set, get) => {
     fetchTechJobs: () => loadList('techJobs', () => jobApi.getMyJobs(), 'tải việc của bạn'),
 
     async fetchJobById(id, options = {}) {
+      const session = sessionScope();
       if (!options.silent) {
         set({ isLoading: true, error: null });
       }
       try {
         const job = await jobApi.getById(id);
-        // A successful reload also clears the text of an earlier failed one.
-        set({ currentJob: job ?? null, isLoading: false, error: null });
+        if (session.isCurrent()) {
+          // A successful reload also clears the text of an earlier failed one.
+          set({ currentJob: job ?? null, isLoading: false, error: null });
+        }
       } catch (err) {
-        set({ error: errorMessage(err, 'tải chi tiết công việc'), isLoading: false });
+        if (session.isCurrent()) {
+          set({ error: errorMessage(err, 'tải chi tiết công việc'), isLoading: false });
+        }
       }
     },
 
     async createJob(draft) {
+      const session = sessionScope();
       set({ isLoading: true, error: null });
       try {
         const job = await jobApi.create(draft);
-        set(state => ({ myJobs: [job, ...state.myJobs], isLoading: false }));
+        if (session.isCurrent()) {
+          set(state => ({ myJobs: [job, ...state.myJobs], isLoading: false }));
+        }
         return job;
       } catch (err) {
-        set({ error: errorMessage(err, 'gửi yêu cầu'), isLoading: false });
+        if (session.isCurrent()) {
+          set({ error: errorMessage(err, 'gửi yêu cầu'), isLoading: false });
+        }
         throw err;
       }
     },
@@ -156,3 +177,5 @@ export const useJobStore = create<JobStoreState>()((set, get) => {
 export function resetJobStore(): void {
   useJobStore.setState(freshData());
 }
+
+registerSessionReset('jobs', resetJobStore);

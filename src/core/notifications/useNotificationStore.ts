@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { registerSessionReset, sessionScope } from '../session/sessionScope';
 import { notificationApi } from './notificationApi';
 
 type BadgeState = {
@@ -7,14 +8,11 @@ type BadgeState = {
   reset: () => void;
 };
 
-// Bumped by reset, so that a count read before sign-out is not shown to the next account.
-let generation = 0;
-
 export const useNotificationStore = create<BadgeState>()(set => ({
   unreadCount: 0,
 
   async fetchUnread() {
-    const started = generation;
+    const session = sessionScope();
     let unreadCount = 0;
     try {
       // One entry is enough: the page carries the unread count of the whole inbox.
@@ -22,13 +20,14 @@ export const useNotificationStore = create<BadgeState>()(set => ({
     } catch {
       // No badge rather than a stale number.
     }
-    if (started === generation) {
+    if (session.isCurrent()) {
       set({ unreadCount });
     }
   },
 
   reset() {
-    generation += 1;
     set({ unreadCount: 0 });
   },
 }));
+
+registerSessionReset('notificationBadge', () => useNotificationStore.getState().reset());

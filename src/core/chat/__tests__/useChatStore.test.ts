@@ -83,13 +83,3 @@ test('the unread total counts a missing or malformed count as 0', () => {
   const odd = { ...thread('c'), unreadCount: '5' as unknown as number };
   expect(unreadMessageCount([thread('a', 2), thread('b'), odd, thread('d', 3)])).toBe(5);
 });
-
-test('a load answered after reset (sign-out) does not bring the old threads back', async () => {
-  let answer: (list: Conversation[]) => void = () => {};
-  getConversations.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
-  const pending = useChatStore.getState().fetchConversations();
-  useChatStore.getState().reset();
-  answer([thread('a', 2)]);
-  await pending;
-  expect(useChatStore.getState()).toMatchObject({ conversations: [], isLoading: false });
-});

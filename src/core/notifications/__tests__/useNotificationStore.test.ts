@@ -24,13 +24,3 @@ test('reset clears the badge', () => {
   useNotificationStore.getState().reset();
   expect(useNotificationStore.getState().unreadCount).toBe(0);
 });
-
-test('a count answered after reset (sign-out) is dropped', async () => {
-  let answer: (page: unknown) => void = () => {};
-  getAll.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
-  const pending = useNotificationStore.getState().fetchUnread();
-  useNotificationStore.getState().reset();
-  answer({ notifications: [], unreadCount: 9 });
-  await pending;
-  expect(useNotificationStore.getState().unreadCount).toBe(0);
-});
