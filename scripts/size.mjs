@@ -1,5 +1,7 @@
-// Reports raw and gzip sizes of the production web bundle (dist-web/assets/*.js) and of the
-// Android bundle. Builds whatever is missing; `--build` rebuilds both first.
+// Reports raw and gzip sizes of the production web bundle and of the Android bundle. Builds
+// whatever is missing; `--build` rebuilds both first. The web bundle is built into a folder of
+// its own, so that a running `npm start` keeps serving its own build (which calls the dev
+// backend, not the release API host).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webAssets = path.join(root, 'dist-web', 'assets');
+const webOut = path.join(root, 'build', 'size-web');
+const webAssets = path.join(webOut, 'assets');
 const androidBundle = path.join(root, 'build', 'android', 'index.android.bundle');
 const androidHbc = path.join(root, 'build', 'android', 'index.android.hbc');
 const isWindows = process.platform === 'win32';
@@ -22,7 +25,8 @@ class StepError extends Error {
 function run(label, command, args) {
   return new Promise((resolve, reject) => {
     const shell = isWindows && command.endsWith('.cmd');
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', shell });
+    const env = { ...process.env, BREVAN_WEB_OUT: webOut };
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', shell, env });
     child.on('error', err => reject(new StepError(`${label} could not start: ${err.message}`)));
     child.on('close', (code, signal) => {
       if (code === 0) resolve();
@@ -72,7 +76,7 @@ async function main() {
     await run('vite build', vite, ['build']);
   }
   const web = webBundles();
-  if (web.length === 0) throw new StepError('no dist-web/assets/*.js after the web build');
+  if (web.length === 0) throw new StepError('no build/size-web/assets/*.js after the web build');
 
   if (force || !existsSync(androidBundle)) {
     await run('bundle-android', process.execPath, [
@@ -84,7 +88,7 @@ async function main() {
   const rows = web.map(measure);
   if (rows.length > 1) {
     const sum = key => rows.reduce((n, r) => n + r[key], 0);
-    rows.push({ file: 'dist-web/assets/*.js (total)', raw: sum('raw'), gzip: sum('gzip') });
+    rows.push({ file: 'build/size-web/assets/*.js (total)', raw: sum('raw'), gzip: sum('gzip') });
   }
   rows.push(measure(androidBundle));
   // The bytecode is what the APK actually carries; it exists after every full Android build.
