@@ -1,15 +1,133 @@
+// The import rules of src/ live here; scripts/__tests__/lintRules.test.js shows each one firing.
+
+// Packages that reach native code (gitignore-style patterns): only src/platform/ loads them.
+// UI libraries with native views (screens, safe-area, svg, navigation, icons) are not on it.
+const nativePackages = [
+  '@notifee/react-native',
+  '@react-native-async-storage/*',
+  '@react-native-firebase/*',
+  'react-native-keychain',
+  'react-native-geolocation*',
+  '@react-native-community/geolocation',
+  '@react-native-community/netinfo',
+  'react-native-permissions',
+  'react-native-image-picker',
+  'react-native-document-picker',
+  'react-native-webrtc',
+  'react-native-incall-manager',
+  'react-native-maps',
+  'react-native-tts',
+  'react-native-device-info',
+  'react-native-fs',
+];
+
+// What src/platform/ wraps from react-native itself.
+const platformApis = [
+  'Alert',
+  'AppState',
+  'Linking',
+  'Vibration',
+  'PermissionsAndroid',
+  'ToastAndroid',
+  'Share',
+  'AccessibilityInfo',
+  'NativeModules',
+  'TurboModuleRegistry',
+  'NativeEventEmitter',
+  'requireNativeComponent',
+];
+
+const platformOnly = 'Only src/platform/ touches native code: use its facility instead.';
+
+const features = [
+  'booking',
+  'jobs',
+  'customer',
+  'technician',
+  'inbox',
+  'payments',
+  'company',
+  'account',
+];
+
+const folderZones = [
+  // A feature folder reaches another one through its index only.
+  ...features.map(feature => ({
+    target: `src/${feature}`,
+    from: features.filter(other => other !== feature).map(other => `src/${other}`),
+    except: ['index.ts', 'index.tsx'],
+    message: 'Import another feature folder through its index.ts.',
+  })),
+  // Features sit above core and platform; only the composition root wires their screens in.
+  {
+    target: ['src/core/*', 'src/core/!(app)/**', 'src/platform/**'],
+    from: features.map(feature => `src/${feature}/**`),
+    message: 'Only src/core/app/ imports feature folders.',
+  },
+];
+
 module.exports = {
   root: true,
   extends: '@react-native',
+  plugins: ['import'],
   ignorePatterns: ['node_modules/', 'dist-web/', 'build/', 'android/', 'coverage/', '.briefs/'],
+  settings: {
+    'import/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+    'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    // Cycles are ours to find: never parse the libraries (react-native ships Flow).
+    'import/ignore': ['node_modules'],
+    // Same order as tsconfig's moduleSuffixes, so './binding' follows the Android binding.
+    'import/resolver': {
+      node: {
+        extensions: [
+          '.android.ts',
+          '.android.tsx',
+          '.ts',
+          '.tsx',
+          '.android.js',
+          '.js',
+          '.jsx',
+          '.json',
+        ],
+      },
+    },
+  },
   rules: {
     'react-native/no-inline-styles': 'off',
+    // The logger is the one writer (it disables this rule for itself).
+    'no-console': 'error',
   },
   overrides: [
     {
-      files: ['dev-backend/**/*.ts', 'e2e/**/*.{ts,mjs}', 'scripts/**/*.mjs', 'web/**/*.js'],
+      files: ['dev-backend/**/*.ts', 'e2e/**/*.{ts,mjs}', 'scripts/**/*.{js,mjs}', 'web/**/*.js'],
       env: { node: true },
       parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
+    },
+    {
+      files: ['**/__tests__/**', 'dev-backend/**', 'e2e/**', 'scripts/**'],
+      rules: { 'no-console': 'off' },
+    },
+    {
+      files: ['src/**', 'index.js', 'index.web.tsx'],
+      excludedFiles: ['src/platform/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [{ name: 'react-native', importNames: platformApis, message: platformOnly }],
+            patterns: [{ group: nativePackages, message: platformOnly }],
+          },
+        ],
+        // The same packages loaded lazily with require().
+        'no-restricted-modules': ['error', { patterns: nativePackages }],
+      },
+    },
+    {
+      files: ['src/**'],
+      rules: {
+        'import/no-restricted-paths': ['error', { basePath: __dirname, zones: folderZones }],
+        'import/no-cycle': ['error', { ignoreExternal: true }],
+      },
     },
   ],
 };

@@ -1,7 +1,8 @@
-// Two projects in one run:
+// Three projects in one run:
 //  - "app": the React Native preset on the android platform (components, stores, screens);
-//  - "net": plain node, for tests that talk to real HTTP and socket.io servers on 127.0.0.1.
-// Platform facilities resolve to their in-memory bindings in both.
+//  - "net": plain node, for tests that talk to real HTTP and socket.io servers on 127.0.0.1;
+//  - "lint": plain node, the lint config's own rules run through ESLint.
+// Platform facilities resolve to their in-memory bindings in both of the first two.
 const rnModules = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -40,6 +41,12 @@ module.exports = {
       testMatch: ['<rootDir>/{src,dev-backend}/**/__tests__/**/*.net.test.ts'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: platformBindings,
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/__tests__/*.test.js'],
+      transform: {},
     },
   ],
 };

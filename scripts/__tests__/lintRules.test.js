@@ -1,0 +1,140 @@
+// The import rules of .eslintrc.js, each shown firing on a small fixture, and the allowed
+// forms passing. The folder rules and the cycle check follow imports to real files, so every
+// fixture is written into a scratch tree that carries a copy of the config and links
+// node_modules.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { ESLint } = require('eslint');
+
+const repoRoot = path.resolve(__dirname, '../..');
+
+// Files that the linted code imports.
+const onDisk = {
+  'src/jobs/index.ts': "export { JobDetailScreen } from './JobDetailScreen';\n",
+  'src/jobs/JobDetailScreen.tsx': 'export function JobDetailScreen() {\n  return null;\n}\n',
+  'src/core/ui/buttons.tsx': 'export function PrimaryButton() {\n  return null;\n}\n',
+  'src/core/cycle/b.ts': "import { a } from './a';\n\nexport const b = () => a;\n",
+};
+
+const cases = [
+  // [what, file, code, rules expected to fire]
+  [
+    'a wrapped react-native API outside src/platform/',
+    'src/core/auth/confirm.ts',
+    "import { Alert } from 'react-native';\n\nexport const ask = () => Alert.alert('?');\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'react-native native-module access outside src/platform/',
+    'src/jobs/bridge.ts',
+    "import { NativeModules } from 'react-native';\n\nexport const bridge = NativeModules;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a native package outside src/platform/',
+    'src/jobs/store.ts',
+    "import AsyncStorage from '@react-native-async-storage/async-storage';\n\nexport const store = AsyncStorage;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a native package not installed yet, caught by its pattern',
+    'src/booking/where.ts',
+    "import Geolocation from 'react-native-geolocation-service';\n\nexport const where = Geolocation;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    'a native package loaded lazily with require()',
+    'src/core/auth/keys.ts',
+    "export const loadKeychain = () => require('react-native-keychain');\n",
+    ['no-restricted-modules'],
+  ],
+  [
+    'native code and wrapped APIs inside src/platform/',
+    'src/platform/secureStore/binding.android.ts',
+    "import { Alert } from 'react-native';\nimport * as Keychain from 'react-native-keychain';\n\nexport const parts = [Alert, Keychain];\n",
+    [],
+  ],
+  [
+    'UI libraries anywhere',
+    'src/booking/layout.ts',
+    "import { View } from 'react-native';\nimport { SafeAreaView } from 'react-native-safe-area-context';\nimport { Svg } from 'react-native-svg';\n\nexport const parts = [View, SafeAreaView, Svg];\n",
+    [],
+  ],
+  [
+    'a feature reaching into another feature past its index',
+    'src/booking/BookingScreen.tsx',
+    "import { JobDetailScreen } from '../jobs/JobDetailScreen';\n\nexport const next = JobDetailScreen;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    "a feature using another feature's index and any file of core",
+    'src/booking/BookingForm.tsx',
+    "import { JobDetailScreen } from '../jobs';\nimport { PrimaryButton } from '../core/ui/buttons';\n\nexport const parts = [JobDetailScreen, PrimaryButton];\n",
+    [],
+  ],
+  [
+    'core outside core/app importing a feature',
+    'src/core/auth/afterSignIn.ts',
+    "import { JobDetailScreen } from '../../jobs';\n\nexport const next = JobDetailScreen;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'platform importing a feature',
+    'src/platform/push/index.ts',
+    "import { JobDetailScreen } from '../../jobs';\n\nexport const next = JobDetailScreen;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'core/app wiring a feature screen',
+    'src/core/app/RootNavigator.tsx',
+    "import { JobDetailScreen } from '../../jobs/JobDetailScreen';\n\nexport const screens = [JobDetailScreen];\n",
+    [],
+  ],
+  [
+    'console outside the logger',
+    'src/core/jobs/jobFlow.ts',
+    'export const trace = (step: string) => console.log(step);\n',
+    ['no-console'],
+  ],
+  [
+    'console in a test',
+    'src/core/jobs/__tests__/jobFlow.test.ts',
+    "test('logs', () => {\n  console.log('step');\n});\n",
+    [],
+  ],
+  [
+    'an import cycle',
+    'src/core/cycle/a.ts',
+    "import { b } from './b';\n\nexport const a = () => b;\n",
+    ['import/no-cycle'],
+  ],
+];
+
+let scratch;
+let eslint;
+
+beforeAll(() => {
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'brevan-lint-'));
+  fs.copyFileSync(path.join(repoRoot, '.eslintrc.js'), path.join(scratch, '.eslintrc.js'));
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  fs.writeFileSync(path.join(scratch, 'package.json'), '{ "private": true }\n');
+  const files = [...Object.entries(onDisk), ...cases.map(([, file, code]) => [file, code])];
+  for (const [file, text] of files) {
+    fs.mkdirSync(path.dirname(path.join(scratch, file)), { recursive: true });
+    fs.writeFileSync(path.join(scratch, file), text);
+  }
+  eslint = new ESLint({ cwd: scratch });
+});
+
+afterAll(() => {
+  if (scratch) {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+});
+
+test.each(cases)('%s', async (_what, file, _code, expected) => {
+  const [result] = await eslint.lintFiles([path.join(scratch, file)]);
+  const fired = result.messages.map(message => message.ruleId ?? message.message);
+  expect(fired).toEqual(expected);
+});
