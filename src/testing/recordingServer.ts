@@ -1,6 +1,6 @@
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import http from '../core/api/http';
+import http, { pointClientAt } from '../core/api/http';
 
 /** One request as the server saw it. `path` excludes the query; `body` is parsed JSON when possible. */
 export type RecordedRequest = {
@@ -159,11 +159,13 @@ export function recordingApi(): RecordingApi {
   beforeAll(async () => {
     server = await startRecordingServer();
     previousBase = http.defaults.baseURL;
-    http.defaults.baseURL = `${server.url}/api`;
+    pointClientAt(`${server.url}/api`);
   });
 
   afterAll(async () => {
-    http.defaults.baseURL = previousBase;
+    if (previousBase !== undefined) {
+      pointClientAt(previousBase);
+    }
     await server?.close();
     server = undefined;
   });

@@ -35,9 +35,11 @@ export function listIn<T>(body: unknown, key: string): T[] {
  * The failure of an answer that lacks the record it should hold. It carries a response without
  * a status the friendly texts know, so the user reads the generic "could not" text and may retry.
  */
+export const MALFORMED_ANSWER = 'MALFORMED_ANSWER';
+
 export function malformedAnswer(): Error {
   return Object.assign(new Error('Máy chủ trả về dữ liệu không hợp lệ'), {
-    code: 'MALFORMED_ANSWER',
+    code: MALFORMED_ANSWER,
     response: { status: 200, data: null },
   });
 }

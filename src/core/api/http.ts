@@ -8,7 +8,15 @@ export type AuthHandlers = {
   onAuthExpired?: () => void;
 };
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retried?: boolean };
+type SentConfig = InternalAxiosRequestConfig & {
+  _retried?: boolean;
+  /** The session the request was last sent under. */
+  _session?: number;
+  /** The access token generation the request was last sent under. */
+  _access?: number;
+};
+
+type Renewal = { session: number; result: Promise<string> };
 
 const NO_RENEWAL_PATHS = ['/auth/refresh', '/auth/login'];
 const NO_RENEWAL_CODES = ['WRONG_PASSWORD'];
@@ -16,21 +24,49 @@ const NO_RENEWAL_CODES = ['WRONG_PASSWORD'];
 let accessToken: string | null = null;
 let refreshToken: string | null = null;
 let handlers: AuthHandlers = {};
-let renewal: Promise<string> | null = null;
-// Bumped whenever the session store replaces or clears the tokens, so that a renewal
-// started for an older session cannot bring its tokens back.
-let tokenGeneration = 0;
+let renewal: Renewal | null = null;
+// A session is one token pair handed over by the session store; it ends when the store replaces
+// or clears the pair or when a renewal fails. Within a session every renewal makes a new access
+// token generation. Each request notes both, so a late answer is judged by the session it
+// belongs to, never by the one that happens to be held when it arrives.
+let session = 0;
+let access = 0;
+// The session a sign-out is ending: nothing more is done for it.
+let endingSession: number | null = null;
+
+let apiBase = CONFIG.API_BASE_URL;
+let apiOrigin = originOf(apiBase);
 
 const http = axios.create({
-  baseURL: CONFIG.API_BASE_URL,
+  baseURL: apiBase,
   timeout: 15000,
   headers: { 'Content-Type': 'application/json' },
 });
 
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Points the client, its bearer token and its renewal at another API base. The app never calls
+ * it: its base is the fixed `API_BASE_URL`; tests and the benchmark use it for local servers.
+ */
+export function pointClientAt(base: string): void {
+  apiBase = base;
+  apiOrigin = originOf(base);
+  http.defaults.baseURL = base;
+}
+
 export function setAuthTokens(pair: Partial<TokenPair> | null): void {
   accessToken = pair?.accessToken ?? null;
   refreshToken = pair?.refreshToken ?? null;
-  tokenGeneration += 1;
+  session += 1;
+  access += 1;
 }
 
 export function getAccessToken(): string | null {
@@ -41,24 +77,31 @@ export function registerAuthHandlers(next: AuthHandlers): void {
   handlers = next;
 }
 
-function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
+/**
+ * Called as a sign-out starts: from now on a 401 of the held session is passed to its caller as
+ * it is (no renewal, no second send, no expiry), and a renewal in flight is dropped when it
+ * settles, so the sign-out never waits on one. The tokens stay until `setAuthTokens(null)`, so
+ * the sign-out's own requests still carry the bearer token.
+ */
+export function beginSignOut(): void {
+  endingSession = session;
 }
 
-/** The bearer token goes only to the API's own origin, never to an absolute foreign URL. */
-function isApiRequest(config: InternalAxiosRequestConfig): boolean {
-  const url = config.url ?? '';
-  const target = originOf(url);
-  if (target === null) {
-    return true;
+/** The bearer token goes only to the API's own origin, judged on the address axios will call. */
+function sendsToApi(config: InternalAxiosRequestConfig): boolean {
+  let address: string;
+  try {
+    address = http.getUri(config);
+  } catch {
+    return false;
   }
-  return target === originOf(config.baseURL ?? http.defaults.baseURL ?? '');
+  // A relative or protocol-relative address has no origin of its own: no token.
+  return apiOrigin !== null && originOf(address) === apiOrigin;
 }
 
 function setBearer(config: InternalAxiosRequestConfig, token: string | null): void {
   const headers = AxiosHeaders.from(config.headers);
-  if (token && isApiRequest(config)) {
+  if (token && sendsToApi(config)) {
     headers.set('Authorization', `Bearer ${token}`);
   } else {
     headers.delete('Authorization');
@@ -67,6 +110,9 @@ function setBearer(config: InternalAxiosRequestConfig, token: string | null): vo
 }
 
 http.interceptors.request.use(config => {
+  const sent = config as SentConfig;
+  sent._session = session;
+  sent._access = access;
   setBearer(config, accessToken);
   config.headers.set('X-App-Version', APP_VERSION_NAME);
   config.headers.set('X-App-Build', String(APP_VERSION_CODE));
@@ -76,46 +122,118 @@ http.interceptors.request.use(config => {
 
 class StaleRenewal extends Error {}
 
-async function requestRenewal(held: string) {
-  return axios.post(
-    `${http.defaults.baseURL ?? CONFIG.API_BASE_URL}/auth/refresh`,
-    { refreshToken: held },
-    { timeout: 15000, headers: { 'Content-Type': 'application/json' } },
-  );
+function isLive(of: number | undefined): boolean {
+  return of === session && of !== endingSession;
 }
 
-async function performRefresh(): Promise<string> {
-  const generation = tokenGeneration;
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The pair of a renewal answer: a text access token and, when sent, a text refresh token. */
+function renewedPair(body: unknown): { accessToken: string; refreshToken?: string } | null {
+  const data = (body as { data?: unknown } | null)?.data;
+  const tokens = (data as { tokens?: unknown } | null)?.tokens;
+  if (tokens === null || typeof tokens !== 'object' || Array.isArray(tokens)) {
+    return null;
+  }
+  const pair = tokens as Record<string, unknown>;
+  if (!nonEmptyText(pair.accessToken)) {
+    return null;
+  }
+  if (pair.refreshToken !== undefined && !nonEmptyText(pair.refreshToken)) {
+    return null;
+  }
+  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken as string | undefined };
+}
+
+async function performRefresh(of: number): Promise<string> {
   if (!refreshToken) {
     throw new Error('NO_REFRESH_TOKEN');
   }
-  let answer;
-  try {
-    answer = await requestRenewal(refreshToken);
-  } finally {
-    if (generation !== tokenGeneration) {
-      // The session changed meanwhile (sign-out, another sign-in): this renewal is moot.
-      throw new StaleRenewal('STALE_RENEWAL');
-    }
+  // Beside the client: no bearer token, no app headers, no answer handling.
+  const outcome = await axios
+    .post(
+      `${apiBase}/auth/refresh`,
+      { refreshToken },
+      { timeout: 15000, headers: { 'Content-Type': 'application/json' } },
+    )
+    .then(
+      res => ({ ok: true as const, body: res.data as unknown }),
+      (err: unknown) => ({ ok: false as const, err }),
+    );
+  if (!isLive(of)) {
+    // The session changed or is being signed out meanwhile: this renewal is moot.
+    throw new StaleRenewal('STALE_RENEWAL');
   }
-  const tokens: Partial<TokenPair> | undefined = answer.data?.data?.tokens;
-  if (!tokens?.accessToken) {
+  if (!outcome.ok) {
+    throw outcome.err;
+  }
+  const pair = renewedPair(outcome.body);
+  if (!pair) {
     throw new Error('REFRESH_FAILED');
   }
-  accessToken = tokens.accessToken;
-  if (tokens.refreshToken) {
-    refreshToken = tokens.refreshToken;
-  }
-  const held: TokenPair = { accessToken: tokens.accessToken, refreshToken: refreshToken ?? '' };
-  handlers.onTokensRefreshed?.(held);
-  return tokens.accessToken;
+  accessToken = pair.accessToken;
+  refreshToken = pair.refreshToken ?? refreshToken;
+  access += 1;
+  handlers.onTokensRefreshed?.({ accessToken, refreshToken });
+  return accessToken;
 }
 
-function shouldRenew(error: AxiosError<ApiErrorBody>): error is AxiosError<ApiErrorBody> & {
-  config: RetriableConfig;
-} {
-  const config = error.config as RetriableConfig | undefined;
-  if (error.response?.status !== 401 || !config || config._retried) {
+/** The one renewal of the held session, started when none runs for it. */
+function renewalOfSession(): Promise<string> {
+  if (renewal?.session === session) {
+    return renewal.result;
+  }
+  const of = session;
+  const result = performRefresh(of).catch((failure: unknown) => {
+    if (!(failure instanceof StaleRenewal) && isLive(of)) {
+      // The session is over: its later 401s belong to an older session and raise nothing.
+      accessToken = null;
+      refreshToken = null;
+      session += 1;
+      access += 1;
+      handlers.onAuthExpired?.();
+    }
+    throw failure;
+  });
+  const current: Renewal = { session: of, result };
+  renewal = current;
+  const release = () => {
+    if (renewal === current) {
+      renewal = null;
+    }
+  };
+  result.then(release, release);
+  return result;
+}
+
+/**
+ * The failure as the caller gets it: without the request's bearer token and body, which an
+ * error print would otherwise show. The request objects (which keep their own copies of the
+ * headers) are dropped; nothing in the app reads them.
+ */
+function stripped<T>(error: T): T {
+  if (!axios.isAxiosError(error)) {
+    return error;
+  }
+  for (const config of [error.config, error.response?.config]) {
+    if (config) {
+      const headers = AxiosHeaders.from(config.headers);
+      headers.delete('Authorization');
+      config.headers = headers;
+      config.data = undefined;
+    }
+  }
+  delete error.request;
+  if (error.response) {
+    delete error.response.request;
+  }
+  return error;
+}
+
+function mayRenew(error: AxiosError<ApiErrorBody>, config: SentConfig): boolean {
+  if (error.response?.status !== 401 || config._retried) {
     return false;
   }
   const path = config.url ?? '';
@@ -127,33 +245,24 @@ function shouldRenew(error: AxiosError<ApiErrorBody>): error is AxiosError<ApiEr
 }
 
 http.interceptors.response.use(undefined, async (error: AxiosError<ApiErrorBody>) => {
-  if (!shouldRenew(error)) {
-    throw error;
+  const config = error.config as SentConfig | undefined;
+  // A 401 of an ended session, or of one being signed out, stays that request's own failure.
+  if (!config || !mayRenew(error, config) || !isLive(config._session)) {
+    throw stripped(error);
   }
-  const config = error.config;
   config._retried = true;
-  if (!renewal) {
-    const started = performRefresh();
-    renewal = started;
-    const release = () => {
-      if (renewal === started) {
-        renewal = null;
-      }
-    };
-    started.then(release, release);
+  if (config._access !== access) {
+    // Sent with a token that a renewal has replaced since: the held one serves without renewing.
+    return http.request(config);
   }
-  let fresh: string;
   try {
-    fresh = await renewal;
-  } catch (failure) {
-    if (!(failure instanceof StaleRenewal)) {
-      accessToken = null;
-      refreshToken = null;
-      handlers.onAuthExpired?.();
-    }
-    throw error;
+    await renewalOfSession();
+  } catch {
+    throw stripped(error);
   }
-  setBearer(config, fresh);
+  if (!isLive(config._session)) {
+    throw stripped(error);
+  }
   return http.request(config);
 });
 

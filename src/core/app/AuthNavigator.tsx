@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../auth/LoginScreen';
 import { RegisterScreen } from '../auth/RegisterScreen';
 import { ChonVaiTroScreen } from '../auth/ChonVaiTroScreen';
+import type { AuthParamList } from '../navigation/routes';
 import { standIns } from './standIns';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthParamList>();
 
 export function AuthNavigator() {
   return (

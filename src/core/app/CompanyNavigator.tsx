@@ -1,15 +1,16 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { CompanyStackParamList, CompanyTabParamList } from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { standIns } from './standIns';
 import { COMPANY_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 
-const Tab = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator<CompanyTabParamList>();
+const Stack = createNativeStackNavigator<CompanyStackParamList>();
 
-const DON_VI_TABS: TabRoute[] = [
+const DON_VI_TABS: TabRoute<keyof CompanyTabParamList>[] = [
   { name: 'DonViHome', component: standIns.DonViHome, label: 'Điều hành', icon: tabIcon('house') },
   {
     name: 'DonViViecMoi',

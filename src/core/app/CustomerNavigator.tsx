@@ -1,20 +1,27 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
 import { requireLogin } from '../navigation/guestGate';
+import type {
+  CustomerStackParamList,
+  CustomerStackScreenProps,
+  CustomerTabParamList,
+} from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { standIns } from './standIns';
 import { CUSTOMER_STACK_ROUTES } from './stackRoutes';
 import { tabFab, tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
 
-const Tab = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+type CustomerTab = keyof CustomerTabParamList;
 
-const CUSTOMER_TABS: TabRoute[] = [
+const Tab = createBottomTabNavigator<CustomerTabParamList>();
+const Stack = createNativeStackNavigator<CustomerStackParamList>();
+
+const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
   { name: 'Home', component: standIns.Home, label: 'Trang chủ', icon: tabIcon('house') },
   {
     name: 'MyJobs',
@@ -33,13 +40,13 @@ const CUSTOMER_TABS: TabRoute[] = [
 ];
 
 // A guest browses the home tab; every other tab asks him to sign in first.
-const OPEN_TO_GUESTS = new Set(['Home']);
+const OPEN_TO_GUESTS = new Set<CustomerTab>(['Home']);
 
 export function CustomerTabs() {
   const screenOptions = useTabBarScreenOptions();
-  const stack = useNavigation<NavigationProp<ParamListBase>>();
+  const stack = useNavigation<CustomerStackScreenProps<'CustomerTabs'>['navigation']>();
   useBadgeSources({ jobs: true, conversations: true });
-  const guestGate = (route: string) =>
+  const guestGate = (route: CustomerTab) =>
     OPEN_TO_GUESTS.has(route)
       ? undefined
       : {

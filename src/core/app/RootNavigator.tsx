@@ -7,10 +7,11 @@ import { useAuthStore } from '../auth/useAuthStore';
 import { AuthNavigator } from './AuthNavigator';
 import { containerKey, roleRoute } from './containerKey';
 import { navigationRef } from '../navigation/navigationRef';
+import type { RootParamList } from '../navigation/routes';
 import { ROLE_NAVIGATORS } from './roleNavigators';
 import { SplashScreen } from './SplashScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 export function RootNavigator() {
   const [splashDone, setSplashDone] = useState(false);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { TechStackParamList, TechTabParamList } from '../navigation/routes';
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { standIns } from './standIns';
@@ -8,10 +9,10 @@ import { TECH_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
 
-const Tab = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator<TechTabParamList>();
+const Stack = createNativeStackNavigator<TechStackParamList>();
 
-const TECH_TABS: TabRoute[] = [
+const TECH_TABS: TabRoute<keyof TechTabParamList>[] = [
   { name: 'TechHome', component: standIns.TechHome, label: 'Việc mới', icon: tabIcon('house') },
   {
     name: 'TechJobs',

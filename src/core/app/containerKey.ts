@@ -1,4 +1,7 @@
 import type { User } from '../auth/types';
+import type { RoleRoute } from '../navigation/routes';
+
+export type { RoleRoute } from '../navigation/routes';
 
 /** Identifies the kind of session; a new key rebuilds the whole screen tree. */
 export function containerKey(user: Pick<User, '_id'> | null, khachVangLai: boolean): string {
@@ -7,8 +10,6 @@ export function containerKey(user: Pick<User, '_id'> | null, khachVangLai: boole
   }
   return khachVangLai ? 'guest' : 'chua-quyet';
 }
-
-export type RoleRoute = 'CustomerApp' | 'TechApp' | 'CompanyApp';
 
 export function roleRoute(role: string | undefined): RoleRoute {
   if (role === 'COMPANY') {

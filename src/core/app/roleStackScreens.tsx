@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-export type StackRoute = {
-  name: string;
+export type StackRoute<Name extends string = string> = {
+  name: Name;
   component: ComponentType;
   options?: NativeStackNavigationOptions;
 };
@@ -13,14 +13,17 @@ export const FULL_SCREEN_MODAL: NativeStackNavigationOptions = {
   presentation: 'fullScreenModal',
 };
 
-type StackScreen = ComponentType<{
-  name: string;
+type StackScreen<Name extends string> = ComponentType<{
+  name: Name;
   component: ComponentType;
   options?: NativeStackNavigationOptions;
 }>;
 
 /** Registers a stack's routes in the order given. */
-export function renderRoutes(Screen: StackScreen, routes: StackRoute[]) {
+export function renderRoutes<Name extends string>(
+  Screen: StackScreen<Name>,
+  routes: readonly StackRoute<Name>[],
+) {
   return routes.map(route => (
     <Screen
       key={route.name}
@@ -31,8 +34,8 @@ export function renderRoutes(Screen: StackScreen, routes: StackRoute[]) {
   ));
 }
 
-export type TabRoute = {
-  name: string;
+export type TabRoute<Name extends string = string> = {
+  name: Name;
   component: ComponentType;
   label: string;
   icon: BottomTabNavigationOptions['tabBarIcon'];
@@ -40,18 +43,18 @@ export type TabRoute = {
 
 type TabListeners = { tabPress?: (event: { preventDefault(): void }) => void };
 
-type TabScreen = ComponentType<{
-  name: string;
+type TabScreen<Name extends string> = ComponentType<{
+  name: Name;
   component: ComponentType;
   options?: BottomTabNavigationOptions;
   listeners?: TabListeners;
 }>;
 
 /** Registers a tab bar's tabs in the order given; `listenersOf` may watch a tab's presses. */
-export function renderTabs(
-  Screen: TabScreen,
-  tabs: TabRoute[],
-  listenersOf?: (name: string) => TabListeners | undefined,
+export function renderTabs<Name extends string>(
+  Screen: TabScreen<Name>,
+  tabs: readonly TabRoute<Name>[],
+  listenersOf?: (name: Name) => TabListeners | undefined,
 ) {
   return tabs.map(tab => (
     <Screen

@@ -1,17 +1,35 @@
+import type {
+  CompanyStackParamList,
+  CustomerStackParamList,
+  TechStackParamList,
+} from '../navigation/routes';
 import type { StackRoute } from './roleStackScreens';
 import { FULL_SCREEN_MODAL } from './roleStackScreens';
 import { standIns, type StandInRoute } from './standIns';
 
-function routes(names: StandInRoute[]): StackRoute[] {
-  return names.map(name => ({
-    name,
-    component: standIns[name],
-    options: name === 'Call' || name === 'IncomingCall' ? FULL_SCREEN_MODAL : undefined,
-  }));
+type NoneLeftOut<All, Listed> = [Exclude<All, Listed>] extends [never]
+  ? unknown
+  : { leftOut: Exclude<All, Listed> };
+
+/**
+ * A stack's routes after its tabs, in the order given. tsc rejects a name that the stack's
+ * param list lacks and a route of the list that is left out, so the two cannot drift apart.
+ */
+function routes<Route extends StandInRoute>() {
+  return <const Names extends readonly Route[]>(
+    names: Names & NoneLeftOut<Route, Names[number]>,
+  ): StackRoute<Route>[] =>
+    names.map(name => ({
+      name,
+      component: standIns[name],
+      options: name === 'Call' || name === 'IncomingCall' ? FULL_SCREEN_MODAL : undefined,
+    }));
 }
 
 /** The customer's stack after its tabs, in order. */
-export const CUSTOMER_STACK_ROUTES = routes([
+export const CUSTOMER_STACK_ROUTES = routes<
+  Exclude<keyof CustomerStackParamList, 'CustomerTabs'>
+>()([
   'JobDetail',
   'SearchingTech',
   'FinalQuote',
@@ -49,7 +67,7 @@ export const CUSTOMER_STACK_ROUTES = routes([
 ]);
 
 /** The technician's stack after its tabs, in order. */
-export const TECH_STACK_ROUTES = routes([
+export const TECH_STACK_ROUTES = routes<Exclude<keyof TechStackParamList, 'TechTabs'>>()([
   'JobDetail',
   'TechEarnings',
   'TechCategories',
@@ -80,7 +98,7 @@ export const TECH_STACK_ROUTES = routes([
 ]);
 
 /** The company's stack after its tabs, in order. */
-export const COMPANY_STACK_ROUTES = routes([
+export const COMPANY_STACK_ROUTES = routes<Exclude<keyof CompanyStackParamList, 'DonViTabs'>>()([
   'HoSoDonVi',
   'ThoCuaDonVi',
   'JobDetail',

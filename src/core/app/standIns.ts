@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { AppRoute } from '../navigation/routes';
 import { StandInScreen } from './StandInScreen';
 
 /**
@@ -75,7 +76,7 @@ const STAND_IN_ROUTES = [
   'KhoaHoc',
   'BaiKiemTra',
   'ChungChi',
-] as const;
+] as const satisfies readonly AppRoute[];
 
 export type StandInRoute = (typeof STAND_IN_ROUTES)[number];
 

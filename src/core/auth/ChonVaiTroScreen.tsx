@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AuthScreenProps } from '../navigation/routes';
 import { Icon } from '../ui/Icon';
 import logo from '../../assets/logo.png';
 import { C, PAD } from '../theme';
 import { ROLE_CARDS, ROLE_CARD_SIZE, type RoleCard } from './roleCards';
 
-type Nav = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Nav = AuthScreenProps<'ChonVaiTro'>['navigation'];
 
 function RoleCardRow({ card, onPress }: { card: RoleCard; onPress: () => void }) {
   return (

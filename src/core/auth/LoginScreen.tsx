@@ -1,14 +1,22 @@
-import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import hero from '../../assets/dangnhap-hero.png';
 import logo from '../../assets/logo.png';
 import { showAlert } from '../../platform/dialogs';
 import { CONFIG } from '../config/config';
-import type { RedirectTarget } from '../navigation/guestGate';
-import { navigateSoon } from '../navigation/navigationRef';
+import { navigateSoon, targetArgs } from '../navigation/navigationRef';
+import type { AuthScreenProps } from '../navigation/routes';
 import { C, PAD, RADIUS } from '../theme';
 import { Icon } from '../ui/Icon';
 import { BackChevron, SubmitButton } from '../ui/buttons';
@@ -25,24 +33,18 @@ import { SaiVaiTro } from './types';
 import { useAuthStore } from './useAuthStore';
 import { logger } from '../diagnostics/logger';
 
-export type LoginParams = {
-  role?: string;
-  /** Set by the guest gate: any account may sign in here. */
-  vaiTroTuDoan?: boolean;
-  redirectTo?: RedirectTarget;
-  tenVaiTro?: string;
-};
+export type { LoginParams } from '../navigation/routes';
 
-type Nav = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Props = AuthScreenProps<'Login'>;
 type Errors = { phone?: string; password?: string; form?: string };
 
 const PHONE_RULE = 'Số điện thoại phải gồm 10 chữ số, bắt đầu bằng 0';
 const PASSWORD_RULE = 'Mật khẩu tối thiểu 6 ký tự';
 
 export function LoginScreen() {
-  const navigation = useNavigation<Nav>();
-  const route = useRoute<RouteProp<Record<string, LoginParams | undefined>, string>>();
-  const params = route.params ?? {};
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const params: Partial<Props['route']['params']> = route.params ?? {};
   const role = signInRole(params.role);
   const texts = roleTexts(role);
   const anyRole = params.vaiTroTuDoan === true;
@@ -53,6 +55,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
+  const passwordField = useRef<TextInput>(null);
 
   const dismissAuth = () => {
     try {
@@ -66,7 +69,7 @@ export function LoginScreen() {
       // the new session may already have replaced this screen's tree
     }
     if (redirectTo?.screen) {
-      navigateSoon(redirectTo.screen, redirectTo.params);
+      navigateSoon(...targetArgs(redirectTo));
     }
   };
 
@@ -137,6 +140,13 @@ export function LoginScreen() {
     attempt({ phone: normalised, password }, anyRole ? undefined : role);
   };
 
+  // The keyboard's submit key does what the button does, and nothing while it is disabled.
+  const submitFromKeyboard = () => {
+    if (!isLoading) {
+      handleLogin();
+    }
+  };
+
   const onPhoneChange = (text: string) => {
     setPhone(keepPhoneChars(text));
     setErrors(e => ({ ...e, phone: undefined, form: undefined }));
@@ -180,16 +190,22 @@ export function LoginScreen() {
           testID="login-phone"
           keyboardType="phone-pad"
           maxLength={12}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           value={phone}
           onChangeText={onPhoneChange}
           error={errors.phone}
         />
         <FormField
+          ref={passwordField}
           icon="lock"
           placeholder="Mật khẩu"
           accessibilityLabel="Mật khẩu"
           testID="login-password"
           maxLength={32}
+          returnKeyType="go"
+          onSubmitEditing={submitFromKeyboard}
           secureTextEntry={!showPassword}
           autoCapitalize="none"
           value={password}

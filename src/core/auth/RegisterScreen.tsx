@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/dialogs';
 import { toFriendlyError } from '../api/friendlyError';
 import { navigateSoon } from '../navigation/navigationRef';
+import type { AuthParamList, AuthScreenProps } from '../navigation/routes';
 import { C, PAD, RADIUS } from '../theme';
 import { Icon } from '../ui/Icon';
 import { BackChevron, SubmitButton } from '../ui/buttons';
@@ -21,16 +21,16 @@ import {
 } from './registerForm';
 import { useAuthStore } from './useAuthStore';
 
-export type RegisterParams = { role?: string };
+export type RegisterParams = AuthParamList['Register'];
 
-type Nav = NativeStackNavigationProp<Record<string, object | undefined>>;
+type Props = AuthScreenProps<'Register'>;
 type TextField = 'tenDonVi' | 'fullName' | 'phone' | 'password' | 'confirm';
 
 const TILE_BG = '#FFF7ED';
 
 export function RegisterScreen() {
-  const navigation = useNavigation<Nav>();
-  const route = useRoute<RouteProp<Record<string, RegisterParams | undefined>, string>>();
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
   const isLoading = useAuthStore(s => s.isLoading);
 
   const [form, setForm] = useState<RegisterForm>(() => ({
@@ -82,6 +82,13 @@ export function RegisterScreen() {
       }
     } catch {
       // this screen's tree may already be gone
+    }
+  };
+
+  // The last field's submit key does what the button does, and nothing while it is disabled.
+  const submitFromKeyboard = () => {
+    if (!isLoading) {
+      handleRegister();
     }
   };
 
@@ -196,6 +203,8 @@ export function RegisterScreen() {
           accessibilityLabel="Xác nhận mật khẩu"
           testID="register-confirm"
           maxLength={32}
+          returnKeyType="go"
+          onSubmitEditing={submitFromKeyboard}
           secureTextEntry={!showPasswords}
           autoCapitalize="none"
           value={form.confirm}

@@ -1,4 +1,4 @@
-import { serverMessageOf } from '../api/answers';
+import { MALFORMED_ANSWER, serverMessageOf } from '../api/answers';
 import {
   ADMIN_ROLE_NAME,
   ROLE_WORDING,
@@ -53,6 +53,14 @@ export function loginFailure(err: unknown): LoginFailure {
       ...facts,
       title: 'Máy chủ phản hồi chậm',
       message: 'Kết nối quá thời gian chờ. Kiểm tra mạng và thử lại.',
+    };
+  }
+  if (failure.code === MALFORMED_ANSWER) {
+    // The server answered, but without a session: the attempt failed, nothing was taken.
+    return {
+      ...facts,
+      title: 'Đăng nhập thất bại',
+      message: 'Không thể đăng nhập. Vui lòng thử lại.',
     };
   }
   if (!response) {

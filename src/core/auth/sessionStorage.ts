@@ -2,10 +2,11 @@ import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import type { TokenPair, User } from './types';
 import { describeError, logger } from '../diagnostics/logger';
+import { STORAGE_KEYS } from '../storage/keys';
 
-export const KEY_TOKENS = 'auth_tokens';
-export const KEY_USER = 'auth_user';
-export const KEY_GUEST = 'auth_khach_vang_lai';
+export const KEY_TOKENS = STORAGE_KEYS.authTokens;
+export const KEY_USER = STORAGE_KEYS.authUser;
+export const KEY_GUEST = STORAGE_KEYS.authGuest;
 
 export type StoredSession = { user: User | null; tokens: TokenPair | null; guest: boolean };
 
@@ -21,8 +22,12 @@ export async function persist(user: User, tokens: TokenPair): Promise<void> {
   }
 }
 
+/** Removes the session; a plain token copy left by an older build goes with it. */
 export async function clearPersisted(): Promise<void> {
-  await Promise.all([secureStore.removeItem(KEY_TOKENS), keyValue.removeMany([KEY_USER])]);
+  await Promise.all([
+    secureStore.removeItem(KEY_TOKENS),
+    keyValue.removeMany([KEY_USER, KEY_TOKENS]),
+  ]);
 }
 
 class UnreadableSession extends Error {}
@@ -41,8 +46,9 @@ function parseSession(userText: string, tokensText: string): { user: User; token
 
 /**
  * Reads the stored session. Tokens kept in plain storage by an older build move to the
- * secure store once. Unreadable data fails; the guest flag is reported through `onGuest`
- * before that, since it stands on its own.
+ * secure store once; the plain copy goes whatever happens, and when the secure store cannot
+ * take it the session lives in memory only, as after a failed `persist`. Unreadable data
+ * fails; the guest flag is reported through `onGuest` before that, since it stands on its own.
  */
 export async function readStoredSession(onGuest: () => void): Promise<StoredSession> {
   const stored = await keyValue.getMany([KEY_TOKENS, KEY_USER, KEY_GUEST]);
@@ -53,11 +59,16 @@ export async function readStoredSession(onGuest: () => void): Promise<StoredSess
   let tokensText = await secureStore.getItem(KEY_TOKENS);
   const plainTokens = stored[KEY_TOKENS];
   if (plainTokens != null) {
-    if (tokensText == null) {
-      await secureStore.setItem(KEY_TOKENS, plainTokens);
-      tokensText = plainTokens;
+    try {
+      if (tokensText == null) {
+        tokensText = plainTokens;
+        await secureStore.setItem(KEY_TOKENS, plainTokens);
+      }
+    } catch (err) {
+      logger.warn('[auth]', 'không lưu được phiên đăng nhập:', describeError(err));
+    } finally {
+      await keyValue.removeItem(KEY_TOKENS);
     }
-    await keyValue.removeItem(KEY_TOKENS);
   }
   const userText = stored[KEY_USER];
   if (tokensText == null || userText == null) {

@@ -1,5 +1,5 @@
 import { create } from 'zustand';
-import { registerAuthHandlers, setAuthTokens } from '../api/http';
+import { beginSignOut, registerAuthHandlers, setAuthTokens } from '../api/http';
 import { unregisterPushToken } from '../push/pushToken';
 import { disconnectSocket } from '../realtime/socketClient';
 import { authApi } from './authApi';
@@ -13,6 +13,7 @@ import {
 } from './sessionStorage';
 import {
   SaiVaiTro,
+  type AuthResult,
   type LoginCredentials,
   type ProfileUpdate,
   type RegisterInput,
@@ -51,40 +52,81 @@ async function settle(step: () => unknown): Promise<void> {
   }
 }
 
-// While a sign-out runs, its own request may answer 401; that is no expired session.
-let signOutsRunning = 0;
+// Bumped whenever a session starts or ends, so that work begun for one session (an expiry, a
+// profile read or save) never lands on the next one.
+let sessionSerial = 0;
+
+// The action that raised `isLoading` last; only it lowers the flag again, so a late profile save
+// of an ended session cannot re-enable a sign-in button while that sign-in runs.
+let loadingBy: object | null = null;
 
 export const useAuthStore = create<AuthState>()((set, get) => {
+  function startLoading(): object {
+    const mark = {};
+    loadingBy = mark;
+    set({ isLoading: true });
+    return mark;
+  }
+
+  function stopLoading(mark: object): void {
+    if (loadingBy === mark) {
+      loadingBy = null;
+      set({ isLoading: false });
+    }
+  }
+
   async function startSession(user: User, tokens: TokenPair): Promise<void> {
+    sessionSerial += 1;
+    const mine = sessionSerial;
     setAuthTokens(tokens);
     await persist(user, tokens);
-    set({ user, tokens, isAuthenticated: true, isLoading: false, sessionExpired: false });
+    if (sessionSerial === mine) {
+      set({ user, tokens, isAuthenticated: true, sessionExpired: false });
+    }
+  }
+
+  async function signIn(answer: () => Promise<AuthResult>, expectedRole?: UserRole) {
+    const loading = startLoading();
+    try {
+      const result = await answer();
+      const role = result.user.role;
+      if (expectedRole && role && role !== expectedRole) {
+        throw new SaiVaiTro(String(role));
+      }
+      await startSession(result.user, result.tokens);
+    } finally {
+      stopLoading(loading);
+    }
   }
 
   async function signOut(serverStep: () => Promise<void>, serverStepMayFail: boolean) {
-    signOutsRunning += 1;
-    try {
-      await settle(unregisterPushToken);
-      if (serverStepMayFail) {
-        await settle(serverStep);
-      } else {
-        await serverStep();
-      }
-      await settle(disconnectSocket);
-      setAuthTokens(null);
-      await clearPersisted();
-      await settle(resetAppStores);
-      await settle(removeGuestFlag);
-      set({
-        user: null,
-        tokens: null,
-        isAuthenticated: false,
-        sessionExpired: false,
-        khachVangLai: false,
-      });
-    } finally {
-      signOutsRunning -= 1;
+    if (serverStepMayFail) {
+      // From here no request of this session waits on a renewal or raises the expiry alert.
+      beginSignOut();
     }
+    await settle(unregisterPushToken);
+    if (serverStepMayFail) {
+      await settle(serverStep);
+    } else {
+      // Signing out everywhere must reach the server, renewing the token if it has to.
+      await serverStep();
+      beginSignOut();
+    }
+    await settle(disconnectSocket);
+    sessionSerial += 1;
+    setAuthTokens(null);
+    await clearPersisted();
+    await settle(resetAppStores);
+    await settle(removeGuestFlag);
+    loadingBy = null;
+    set({
+      user: null,
+      tokens: null,
+      isAuthenticated: false,
+      isLoading: false,
+      sessionExpired: false,
+      khachVangLai: false,
+    });
   }
 
   return {
@@ -95,31 +137,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     sessionExpired: false,
     khachVangLai: false,
 
-    async login(credentials, expectedRole) {
-      set({ isLoading: true });
-      try {
-        const result = await authApi.login(credentials);
-        const role = result.user?.role;
-        if (expectedRole && role && role !== expectedRole) {
-          throw new SaiVaiTro(String(role));
-        }
-        await startSession(result.user, result.tokens);
-      } catch (err) {
-        set({ isLoading: false });
-        throw err;
-      }
-    },
+    login: (credentials, expectedRole) => signIn(() => authApi.login(credentials), expectedRole),
 
-    async register(input) {
-      set({ isLoading: true });
-      try {
-        const result = await authApi.register(input);
-        await startSession(result.user, result.tokens);
-      } catch (err) {
-        set({ isLoading: false });
-        throw err;
-      }
-    },
+    register: input => signIn(() => authApi.register(input)),
 
     logout: () => signOut(() => authApi.logout(), true),
 
@@ -145,6 +165,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         if (!stored.user || !stored.tokens) {
           return;
         }
+        sessionSerial += 1;
         setAuthTokens(stored.tokens);
         set({ user: stored.user, tokens: stored.tokens, isAuthenticated: true });
       } catch {
@@ -156,9 +177,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       if (!get().isAuthenticated) {
         return;
       }
+      const mine = sessionSerial;
       try {
         const user = await authApi.getMe();
-        if (!user) {
+        if (sessionSerial !== mine) {
           return;
         }
         set({ user });
@@ -172,21 +194,22 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     async updateProfile(profile) {
-      set({ isLoading: true });
+      const mine = sessionSerial;
+      const loading = startLoading();
+      let user: User;
       try {
-        const user = await authApi.updateProfile(profile);
-        if (!user) {
-          set({ isLoading: false });
-          return;
-        }
-        set({ user, isLoading: false });
-        const { tokens } = get();
-        if (tokens) {
-          await persist(user, tokens);
-        }
-      } catch (err) {
-        set({ isLoading: false });
-        throw err;
+        user = await authApi.updateProfile(profile);
+      } finally {
+        stopLoading(loading);
+      }
+      if (sessionSerial !== mine) {
+        // The answer belongs to a session that has ended; the screen that asked is gone.
+        return;
+      }
+      set({ user });
+      const { tokens } = get();
+      if (tokens) {
+        await persist(user, tokens);
       }
     },
 
@@ -204,17 +227,27 @@ function onTokensRefreshed(pair: TokenPair): void {
   }
 }
 
+/** Ends the session the failed renewal belonged to, unless another one started meanwhile. */
 async function onAuthExpired(): Promise<void> {
-  if (signOutsRunning > 0) {
+  const mine = sessionSerial;
+  const moved = () => sessionSerial !== mine;
+  await settle(disconnectSocket);
+  if (moved()) {
     return;
   }
-  await settle(disconnectSocket);
   try {
     await clearPersisted();
   } catch {
     return;
   }
+  if (moved()) {
+    return;
+  }
   await settle(resetAppStores);
+  if (moved()) {
+    return;
+  }
+  sessionSerial += 1;
   useAuthStore.setState({ user: null, tokens: null, isAuthenticated: false, sessionExpired: true });
 }
 

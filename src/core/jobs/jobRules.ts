@@ -2,15 +2,18 @@ import { C } from '../theme';
 import { CANCELLED_STATUSES, DONE_STATUSES, JobStatusCode } from './jobStatus';
 import type { Job, Quote } from './types';
 import { logger } from '../diagnostics/logger';
+import type { RouteTarget, SharedRoutes } from '../navigation/routes';
+
+/** The route and its params, for "navigate"; none for "status". */
+type ActionRoute =
+  | { screen?: undefined; params?: undefined }
+  | RouteTarget<SharedRoutes, 'QuoteForm' | 'CompletionForm'>;
 
 /** The provider's next step on a job: a status change or a screen to open. */
-export type TechnicianAction = {
+export type TechnicianAction = ActionRoute & {
   kind: 'status' | 'navigate';
   /** The target status, for "status". */
   next?: JobStatusCode;
-  /** The route and its parameters, for "navigate". */
-  screen?: string;
-  params?: Record<string, unknown>;
   /** The full button text, also the title of the confirmation alert. */
   label: string;
   /** A short text for compact list buttons. */

@@ -1,11 +1,25 @@
-export type RedirectTarget = { screen: string; params?: object };
+import type { NavigationProp } from '@react-navigation/native';
+import type {
+  CustomerStackParamList,
+  CustomerTabParamList,
+  LoginParams,
+  RedirectTarget,
+  RootParamList,
+} from './routes';
+import { targetArgs } from './navigationRef';
+import { ROLE_WORDING } from '../auth/roles';
 
-type Navigation = { navigate(name: string, params?: object): void };
+export type { RedirectTarget } from './routes';
 
-function loginParams(redirectTo?: RedirectTarget) {
+/** What the gate opens: the sign-in modal, or the customer-side target itself. */
+type GateParamList = Pick<RootParamList, 'Auth'> & CustomerTabParamList & CustomerStackParamList;
+
+type Navigation = Pick<NavigationProp<GateParamList>, 'navigate'>;
+
+function loginParams(redirectTo?: RedirectTarget): LoginParams {
   return {
     role: 'CUSTOMER',
-    tenVaiTro: 'Khách hàng',
+    tenVaiTro: ROLE_WORDING.CUSTOMER.tenNgan,
     vaiTroTuDoan: true,
     ...(redirectTo ? { redirectTo } : {}),
   };
@@ -23,7 +37,7 @@ export function runWithAuth(
   redirectTo: RedirectTarget,
 ): boolean {
   if (signedIn) {
-    navigation.navigate(redirectTo.screen, redirectTo.params);
+    navigation.navigate(...targetArgs(redirectTo));
     return true;
   }
   requireLogin(navigation, redirectTo);

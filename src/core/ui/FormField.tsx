@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { C, RADIUS } from '../theme';
 import { Icon, type IconName } from './Icon';
@@ -6,6 +6,8 @@ import { Icon, type IconName } from './Icon';
 export const ERROR_BG = '#FEF2F2';
 
 type FormFieldProps = Omit<TextInputProps, 'style'> & {
+  /** Reaches the input, e.g. to move the focus on to it. */
+  ref?: Ref<TextInput>;
   icon: IconName;
   error?: string;
   label?: string;

@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+import type { AxiosAdapter, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import http, { getAccessToken, registerAuthHandlers, setAuthTokens } from '../http';
 import { recordingApi, startRecordingServer } from '../../../testing/recordingServer';
 
@@ -114,19 +116,35 @@ test.each([
 });
 
 test.each([
-  ['the server refuses it', () => route('POST', '/api/auth/refresh', 401, unauthorized)],
+  ['the server refuses it', 401, unauthorized],
+  ['its answer has no access token', 200, { data: { tokens: {} } }],
+  ['the access token is a number', 200, { data: { tokens: { accessToken: 42 } } }],
+  ['the access token is an object', 200, { data: { tokens: { accessToken: { t: 1 } } } }],
+  ['the access token is empty', 200, { data: { tokens: { accessToken: '' } } }],
   [
-    'its answer has no access token',
-    () => route('POST', '/api/auth/refresh', 200, { data: { tokens: {} } }),
+    'the refresh token is a number',
+    200,
+    { data: { tokens: { accessToken: 'new-access', refreshToken: 7 } } },
   ],
-])('a failed renewal (%s) clears the tokens and ends the session', async (_name, arrange) => {
+  [
+    'the refresh token is empty',
+    200,
+    { data: { tokens: { accessToken: 'new-access', refreshToken: '' } } },
+  ],
+  ['the tokens are a list', 200, { data: { tokens: ['new-access'] } }],
+  ['the payload is a text', 200, { data: 'abc' }],
+  ['the body is null', 200, null],
+])('a failed renewal (%s) clears the tokens and ends the session', async (_n, status, answer) => {
   route('GET', '/api/me', 401, unauthorized);
-  arrange();
+  route('POST', '/api/auth/refresh', status, answer);
   await expect(http.get('/me')).rejects.toMatchObject({
     response: { status: 401, data: unauthorized },
   });
   expect(getAccessToken()).toBeNull();
   expect(onAuthExpired).toHaveBeenCalledTimes(1);
+  expect(onTokensRefreshed).not.toHaveBeenCalled();
+  // Nothing is sent again, so no "Bearer 42" or "Bearer [object Object]" ever goes out.
+  expect(api.server.requests.filter(r => r.path === '/api/me')).toHaveLength(1);
 });
 
 test('a guest without tokens runs the expiry path at once, sending no renewal', async () => {
@@ -168,12 +186,149 @@ test('a failed renewal that settles after sign-out does not end the next session
   expect(onAuthExpired).not.toHaveBeenCalled();
 });
 
-test('the bearer token never goes to another origin', async () => {
-  const other = await startRecordingServer([{ method: 'GET', path: '/file', body: {} }]);
-  try {
-    await http.get(`${other.url}/file`);
-    expect(other.requests[0].headers.authorization).toBeUndefined();
-  } finally {
-    await other.close();
+test('a 401 that arrives after the renewal settled is re-sent with the held token, not renewed', async () => {
+  const fresh = (req: { headers: Record<string, unknown> }) =>
+    req.headers.authorization === 'Bearer new-access';
+  for (const [path, delayMs] of [
+    ['/api/fast', 0],
+    ['/api/slow', 200],
+  ] as const) {
+    api.server.routes.push({
+      method: 'GET',
+      path,
+      delayMs,
+      status: req => (fresh(req) ? 200 : 401),
+      body: (req: { headers: Record<string, unknown> }) =>
+        fresh(req) ? { data: { ok: true } } : unauthorized,
+    });
   }
+  route('POST', '/api/auth/refresh', 200, {
+    data: { tokens: { accessToken: 'new-access', refreshToken: 'new-refresh' } },
+  });
+
+  const results = await Promise.allSettled([http.get('/fast'), http.get('/slow')]);
+  expect(results.map(r => r.status)).toEqual(['fulfilled', 'fulfilled']);
+  expect(refreshes()).toHaveLength(1);
+  expect(
+    api.server.requests.filter(r => r.path === '/api/slow').map(r => r.headers.authorization),
+  ).toEqual(['Bearer old-access', 'Bearer new-access']);
+});
+
+describe("a 401 of a session that has ended is that request's own failure", () => {
+  const sessionChanges: [string, () => Promise<unknown>][] = [
+    [
+      'another sign-in replaced the tokens',
+      async () => setAuthTokens({ accessToken: 'other-access', refreshToken: 'other-refresh' }),
+    ],
+    ['a sign-out cleared them', async () => setAuthTokens(null)],
+    [
+      'the session expired already',
+      async () => {
+        // A request of the same session finds the renewal refused and ends the session.
+        await http.get('/now').catch(() => undefined);
+        expect(onAuthExpired).toHaveBeenCalledTimes(1);
+        onAuthExpired.mockClear();
+      },
+    ],
+  ];
+
+  test.each(sessionChanges)('%s', async (_name, changeSession) => {
+    route('GET', '/api/late', 401, unauthorized, 150);
+    route('GET', '/api/now', 401, unauthorized);
+    route('POST', '/api/auth/refresh', 401, unauthorized);
+    const late = http.get('/late');
+    await new Promise(done => setTimeout(done, 50));
+    await changeSession();
+    const refreshesBefore = refreshes().length;
+    const heldBefore = getAccessToken();
+
+    await expect(late).rejects.toMatchObject({ response: { status: 401 } });
+    expect(refreshes()).toHaveLength(refreshesBefore);
+    expect(api.server.requests.filter(r => r.path === '/api/late')).toHaveLength(1);
+    expect(onAuthExpired).not.toHaveBeenCalled();
+    expect(getAccessToken()).toBe(heldBefore);
+  });
+});
+
+describe('the bearer token goes only to the API origin, judged on the address axios resolves', () => {
+  const rows: [string, boolean, string, AxiosRequestConfig][] = [
+    ['a path under the base', true, '/auth/me', {}],
+    ['an absolute address on the API origin', true, '{api}/auth/me', {}],
+    ['another origin', false, 'https://files.example/receipt.pdf', {}],
+    ['a protocol-relative address', false, '//files.example/receipt.pdf', {}],
+    [
+      'a path under a per-request base elsewhere',
+      false,
+      '/receipt.pdf',
+      { baseURL: 'https://files.example' },
+    ],
+    [
+      'an absolute address kept under the base (allowAbsoluteUrls false)',
+      true,
+      'https://files.example/x',
+      { allowAbsoluteUrls: false },
+    ],
+  ];
+
+  test.each(rows)('%s: bearer %s', async (_name, bearer, url, options) => {
+    const seen: { config?: InternalAxiosRequestConfig } = {};
+    const capture: AxiosAdapter = async config => {
+      seen.config = config;
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await http.get(url.replace('{api}', `${api.server.url}/api`), { ...options, adapter: capture });
+    expect(seen.config?.headers.Authorization).toBe(bearer ? 'Bearer old-access' : undefined);
+  });
+
+  test('a real request to another origin carries no token', async () => {
+    const other = await startRecordingServer([{ method: 'GET', path: '/file', body: {} }]);
+    try {
+      await http.get(`${other.url}/file`);
+      await http.get('/file', { baseURL: other.url });
+      expect(other.requests.map(r => r.headers.authorization)).toEqual([undefined, undefined]);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe("a failure reaches its caller without the request's token and body", () => {
+  const secret = 'mat-khau-bi-mat';
+
+  test.each([
+    ['a server error', () => route('POST', '/api/form', 500, { error: { message: 'Lỗi' } })],
+    ['a time-out', () => route('POST', '/api/form', 200, { data: {} }, 300)],
+    [
+      'a 401 whose renewal failed',
+      () => {
+        route('POST', '/api/form', 401, unauthorized);
+        route('POST', '/api/auth/refresh', 401, unauthorized);
+      },
+    ],
+  ])('%s', async (_name, arrange) => {
+    arrange();
+    const err = await http.post('/form', { password: secret }, { timeout: 100 }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(err).toMatchObject({ config: { url: '/form', method: 'post' } });
+    const printed = inspect(err, { depth: 8 });
+    expect(printed).not.toContain('old-access');
+    expect(printed).not.toContain(secret);
+    expect(JSON.stringify(err)).not.toContain(secret);
+  });
+
+  test('no connection', async () => {
+    const closed = await startRecordingServer();
+    await closed.close();
+    const err = await http
+      .post(`${closed.url}/api/form`, { password: secret }, { baseURL: closed.url })
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(err).toMatchObject({ config: { method: 'post' } });
+    expect((err as { response?: unknown }).response).toBeUndefined();
+    expect(inspect(err, { depth: 8 })).not.toContain(secret);
+  });
 });

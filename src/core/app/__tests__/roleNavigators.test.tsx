@@ -9,7 +9,7 @@ import { useJobStore } from '../../jobs/useJobStore';
 import type { Job } from '../../jobs/types';
 import { CustomerNavigator } from '../CustomerNavigator';
 import { COMPANY_STACK_ROUTES, TECH_STACK_ROUTES } from '../stackRoutes';
-import { runWithAuth } from '../../navigation/guestGate';
+import { runWithAuth, type RedirectTarget } from '../../navigation/guestGate';
 import { TabBarIcon } from '../tabBar';
 
 const Root = createNativeStackNavigator();
@@ -101,7 +101,7 @@ test.each([
 
 test('runWithAuth opens the target for a user and the sign-in for a guest', () => {
   const navigation = { navigate: jest.fn() };
-  const target = { screen: 'CreateJob', params: { categoryId: 'c9' } };
+  const target: RedirectTarget = { screen: 'CreateJob', params: { categoryId: 'c9' } };
   expect(runWithAuth(navigation, true, target)).toBe(true);
   expect(navigation.navigate).toHaveBeenLastCalledWith('CreateJob', { categoryId: 'c9' });
   expect(runWithAuth(navigation, false, target)).toBe(false);

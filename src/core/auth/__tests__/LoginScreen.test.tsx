@@ -1,3 +1,4 @@
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { CONFIG } from '../../config/config';
@@ -5,6 +6,7 @@ import { LoginScreen, type LoginParams } from '../LoginScreen';
 import { SaiVaiTro, type User, type UserRole } from '../types';
 import { useAuthStore } from '../useAuthStore';
 import { Probe, currentRoute, httpFailure, renderAuthStack } from './screenHarness';
+import { malformedAnswer } from '../../api/answers';
 
 const INITIAL = useAuthStore.getState();
 
@@ -34,7 +36,7 @@ function fromGuestGate(redirectTo?: LoginParams['redirectTo']) {
     ...(redirectTo ? { redirectTo } : {}),
   };
   return renderAuthStack({
-    below: ['CustomerApp', 'MyJobs'],
+    below: ['CustomerApp', 'MyJobs', 'CreateJob'],
     auth: AUTH_SCREENS,
     authRoutes: [{ name: 'Login', params }],
   });
@@ -120,6 +122,27 @@ test.each([
   for (const text of [PHONE_RULE, PASSWORD_RULE]) {
     expect(screen.queryByText(text) !== null).toBe(shown.includes(text));
   }
+});
+
+test('the keyboard: the phone field moves on to the password, whose submit key signs in unless busy', async () => {
+  const login = accountOfRole('CUSTOMER');
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  fromRoleChoice('CUSTOMER');
+  fireEvent.changeText(screen.getByTestId('login-phone'), '0912345678');
+  fireEvent(screen.getByTestId('login-phone'), 'submitEditing');
+  expect(focus.mock.contexts.map(field => field.props.testID)).toEqual(['login-password']);
+
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret1');
+  act(() => useAuthStore.setState({ isLoading: true }));
+  fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+  expect(login).not.toHaveBeenCalled();
+
+  act(() => useAuthStore.setState({ isLoading: false }));
+  await act(async () => {
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+  });
+  expect(login).toHaveBeenCalledWith({ phone: '0912345678', password: 'secret1' }, 'CUSTOMER');
+  expect(currentRoute().name).toBe('ChonVaiTro');
 });
 
 test('findings stay until their own field is edited; the phone field drops other characters', async () => {
@@ -210,6 +233,12 @@ test.each([
     LONG_TECHNICAL,
   ],
   [
+    'an answer without a session',
+    malformedAnswer(),
+    'Đăng nhập thất bại',
+    'Không thể đăng nhập. Vui lòng thử lại.',
+  ],
+  [
     'no answer',
     new Error('Network Error'),
     'Không kết nối được máy chủ',
@@ -297,7 +326,7 @@ const pause = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(
 // Real timers: the navigators' own timers do not survive a switch to fake ones.
 test('from the guest gate: any role signs in, the modal closes, and 350 ms later the target opens', async () => {
   const login = accountOfRole('TECHNICIAN');
-  fromGuestGate({ screen: 'MyJobs', params: { tab: 'dang-lam' } });
+  fromGuestGate({ screen: 'CreateJob', params: { categoryId: 'c9' } });
   const started = Date.now();
   await signIn('0912345678', 'secret1');
 
@@ -305,7 +334,7 @@ test('from the guest gate: any role signs in, the modal closes, and 350 ms later
   expect(memoryDialogs.shown).toEqual([]);
   expect(currentRoute().name).toBe('CustomerApp');
   await waitFor(() =>
-    expect(currentRoute()).toEqual({ name: 'MyJobs', params: { tab: 'dang-lam' } }),
+    expect(currentRoute()).toEqual({ name: 'CreateJob', params: { categoryId: 'c9' } }),
   );
   expect(Date.now() - started).toBeGreaterThanOrEqual(340);
 });

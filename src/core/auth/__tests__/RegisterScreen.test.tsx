@@ -162,6 +162,26 @@ test('field limits and the one visibility switch for both passwords', () => {
   expect(screen.getByTestId('register-confirm').props.secureTextEntry).toBe(false);
 });
 
+test("the last field's submit key submits the form like the button, unless busy", async () => {
+  const register = registering();
+  fromRoleChoice('CUSTOMER');
+  fillValid();
+  act(() => useAuthStore.setState({ isLoading: true }));
+  fireEvent(screen.getByTestId('register-confirm'), 'submitEditing');
+  expect(register).not.toHaveBeenCalled();
+
+  act(() => useAuthStore.setState({ isLoading: false }));
+  await act(async () => {
+    fireEvent(screen.getByTestId('register-confirm'), 'submitEditing');
+  });
+  expect(register).toHaveBeenCalledWith({
+    phone: '0912345678',
+    password: 'secret1',
+    fullName: 'Nguyễn Văn A',
+    role: 'CUSTOMER',
+  });
+});
+
 test('after registering: a technician is sent to identity verification', async () => {
   registering();
   fromRoleChoice('TECHNICIAN');

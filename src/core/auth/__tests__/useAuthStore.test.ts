@@ -1,6 +1,7 @@
 import http, { getAccessToken, setAuthTokens } from '../../api/http';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { memorySecureStore } from '../../../platform/secureStore/binding.memory';
+import { malformedAnswer } from '../../api/answers';
 import { authApi } from '../authApi';
 import { SaiVaiTro, type User } from '../types';
 import { useAuthStore } from '../useAuthStore';
@@ -189,13 +190,35 @@ describe('restore', () => {
     expect(me).not.toHaveBeenCalled();
   });
 
-  test('tokens kept in plain storage by an older build move to the secure store once', async () => {
+  test.each([
+    ['the secure store takes them', false],
+    ['the secure store cannot take them', true],
+  ])(
+    'tokens kept in plain storage by an older build move once (%s); the plain copy goes',
+    async (_name, secureWriteFails) => {
+      memoryKeyValue.data.set('auth_tokens', JSON.stringify(tokens));
+      memoryKeyValue.data.set('auth_user', JSON.stringify(customer));
+      if (secureWriteFails) {
+        memorySecureStore.failNext('setItem');
+      }
+      await useAuthStore.getState().loadStoredAuth();
+      // Without the secure store the session lives in memory for this run only.
+      expect(useAuthStore.getState()).toMatchObject({ user: customer, isAuthenticated: true });
+      expect(getAccessToken()).toBe('acc');
+      expect(storedSession().plainTokens).toBeUndefined();
+      expect(storedSession().tokens && JSON.parse(storedSession().tokens!)).toEqual(
+        secureWriteFails ? undefined : tokens,
+      );
+    },
+  );
+
+  test('a plain copy that cannot be removed is removed with the session', async () => {
     memoryKeyValue.data.set('auth_tokens', JSON.stringify(tokens));
     memoryKeyValue.data.set('auth_user', JSON.stringify(customer));
+    memoryKeyValue.failNext('removeItem');
     await useAuthStore.getState().loadStoredAuth();
-    expect(useAuthStore.getState().user).toEqual(customer);
-    expect(storedSession().plainTokens).toBeUndefined();
-    expect(JSON.parse(storedSession().tokens!)).toEqual(tokens);
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(storedSession()).toEqual({});
   });
 
   test.each([
@@ -241,11 +264,41 @@ describe('profile', () => {
       () => jest.spyOn(authApi, 'updateProfile'),
       () => useAuthStore.getState().updateProfile({ fullName: 'Mới' }),
     ],
-  ])('%s keeps the user when the answer holds no user record', async (_name, spy, run) => {
-    spy().mockResolvedValue(undefined);
-    await run();
+  ])('%s keeps the user when the answer holds no user record', async (name, spy, run) => {
+    spy().mockRejectedValue(malformedAnswer());
+    const outcome = await run().then(
+      () => 'resolved',
+      () => 'rejected',
+    );
+    // A profile save without a saved profile is a failure, not a success; a reload just waits.
+    expect(outcome).toBe(name === 'updateProfile' ? 'rejected' : 'resolved');
     expect(useAuthStore.getState()).toMatchObject({ user: customer, isLoading: false });
     expect(JSON.parse(storedSession().user!)).toEqual(customer);
+  });
+
+  test('a profile save answered after the session changed hands never lands on the next user', async () => {
+    let answerSave!: (user: User) => void;
+    jest
+      .spyOn(authApi, 'updateProfile')
+      .mockReturnValue(new Promise<User>(done => (answerSave = done)));
+    let answerSignIn!: (result: { user: User; tokens: typeof tokens }) => void;
+    jest.spyOn(authApi, 'login').mockReturnValue(new Promise(done => (answerSignIn = done)));
+    jest.spyOn(authApi, 'logout').mockResolvedValue();
+
+    const save = useAuthStore.getState().updateProfile({ fullName: 'Khách Lan Mới' });
+    await useAuthStore.getState().logout();
+    const signIn = useAuthStore.getState().login({ phone: 'p', password: 'x' });
+    expect(useAuthStore.getState().isLoading).toBe(true);
+
+    answerSave({ ...customer, fullName: 'Khách Lan Mới' });
+    await save;
+    // The sign-in still runs: its button stays busy.
+    expect(useAuthStore.getState()).toMatchObject({ user: null, isLoading: true });
+
+    answerSignIn({ user: technician, tokens: { accessToken: 'tech', refreshToken: 'tech-r' } });
+    await signIn;
+    expect(useAuthStore.getState()).toMatchObject({ user: technician, isLoading: false });
+    expect(JSON.parse(storedSession().user!)).toEqual(technician);
   });
 
   test('refreshMe stores the fresh user; its failures are ignored', async () => {
