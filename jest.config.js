@@ -41,6 +41,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,dev-backend}/**/__tests__/**/*.net.test.ts'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
       moduleNameMapper: platformBindings,
+      setupFiles: ['<rootDir>/dev-backend/jest.net.setup.js'],
     },
     {
       displayName: 'lint',

@@ -12,7 +12,8 @@ const origin = `http://127.0.0.1:${port}`;
 const webRoot = path.join(root, 'build', 'e2e-web');
 
 buildWeb({ origin, outDir: webRoot });
-const backend = await startBackendProcess({ port, webRoot });
+// The browser tests reset the data and fail answers through /__dev.
+const backend = await startBackendProcess({ port, webRoot, devControl: true });
 let status = 1;
 try {
   const result = spawnSync(

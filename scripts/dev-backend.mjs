@@ -1,14 +1,29 @@
-// Starts the dev backend in a child process and resolves once it listens.
+// Starts the dev backend in a child process and resolves once it listens. `devControl` turns on
+// its /__dev control interface (BREVAN_DEV_CONTROL=1); left out, the interface stays off even
+// when the variable is set in the calling shell.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function startBackendProcess({ port, webRoot, stdio = 'pipe', env = {} }) {
+export function startBackendProcess({
+  port,
+  webRoot,
+  stdio = 'pipe',
+  env = {},
+  devControl = false,
+}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', WEB_ROOT: webRoot, ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      WEB_ROOT: webRoot,
+      BREVAN_DEV_CONTROL: devControl ? '1' : '',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', stdio === 'inherit' ? 'inherit' : 'pipe'],
   });
   return new Promise((resolve, reject) => {

@@ -13,7 +13,7 @@ const port = Number(process.env.PORT ?? 4000);
 const origin = `http://127.0.0.1:${port}`;
 const webRoot = path.join(root, 'dist-web');
 buildWeb({ origin, outDir: webRoot });
-const backend = await startBackendProcess({ port, webRoot, stdio: 'inherit' });
+const backend = await startBackendProcess({ port, webRoot, stdio: 'inherit', devControl: true });
 console.log(`\nBrevan is running at ${backend.url} (open it in a browser; Ctrl+C stops it)\n`);
 const stop = () => backend.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -1,14 +1,18 @@
 import type { NextFunction, Request, Response } from 'express';
+import type { UserRole } from '../../src/core/api/wire';
+import type { PasswordThrottle } from './auth/throttle';
 import type { TokenStore } from './auth/tokens';
 import { forbidden, unauthorized } from './envelope';
-import type { Store, UserRecord, UserRole } from './store';
+import type { UserRecord } from './model';
+import type { Store } from './store';
 
 /** Emits to the rooms of the realtime server; a no-op until it is attached. */
 export interface Realtime {
   toUser(userId: string, event: string, payload: unknown): void;
   /** Emits and asks the clients to acknowledge; the answers are not waited for. */
   toUserWithAck(userId: string, event: string, payload: unknown): void;
-  disconnectUser(userId: string): void;
+  /** Drops the sockets opened under one session. */
+  disconnectSession(sessionId: string): void;
   disconnectAll(): void;
 }
 
@@ -16,6 +20,8 @@ export interface Ctx {
   store: Store;
   tokens: TokenStore;
   realtime: Realtime;
+  /** wrong passwords per phone */
+  throttle: PasswordThrottle;
 }
 
 interface AuthLocals {

@@ -1,8 +1,50 @@
+import { isIP } from 'node:net';
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { bearerToken, type Ctx } from './context';
 import { badRequest, sendData, sendError } from './envelope';
 import { normalizePhone } from './phone';
-import { bodyOf, num, str } from './validate';
+import { bodyOf, num, optionalText } from './validate';
+
+/** The one switch of the control interface; any value but "1" leaves it off. */
+export const DEV_CONTROL_VARIABLE = 'BREVAN_DEV_CONTROL';
+
+export function devControlRequested(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env[DEV_CONTROL_VARIABLE] === '1';
+}
+
+const mediaType = (req: Request) => req.headers['content-type']?.split(';')[0].trim().toLowerCase();
+
+const hasBody = (req: Request) =>
+  req.headers['transfer-encoding'] !== undefined ||
+  (req.headers['content-length'] !== undefined && req.headers['content-length'] !== '0');
+
+// A name in Host means the page reached us through DNS (possibly rebound to 127.0.0.1);
+// tests and tools call the control interface by address or as localhost.
+function isAddressHost(host: string): boolean {
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d*$/, '');
+  return name.toLowerCase() === 'localhost' || isIP(name) !== 0;
+}
+
+/**
+ * Only same-origin JSON: a web page elsewhere can neither post a form nor script a request
+ * here, as either would carry another Origin or a body of another type.
+ */
+export function controlGuard() {
+  return (req: Request, res: Response, next: NextFunction) => {
+    const host = req.headers.host ?? '';
+    const origin = req.headers.origin;
+    if (!isAddressHost(host) || (origin !== undefined && origin !== `${req.protocol}://${host}`)) {
+      sendError(res, 403, 'FORBIDDEN', 'Chỉ gọi lệnh điều khiển từ chính máy chủ này');
+      return;
+    }
+    const type = mediaType(req);
+    if ((type !== undefined || hasBody(req)) && type !== 'application/json') {
+      sendError(res, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Lệnh điều khiển chỉ nhận dữ liệu JSON');
+      return;
+    }
+    next();
+  };
+}
 
 interface FailRule {
   remaining: number;
@@ -79,6 +121,8 @@ function countOf(v: unknown): number {
   return n;
 }
 
+const pathOf = (v: unknown) => optionalText(v, 300, 'path');
+
 const DEFAULT_CODES: Record<number, string> = {
   400: 'BAD_REQUEST',
   401: 'UNAUTHORIZED',
@@ -93,7 +137,7 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
   const r = Router();
 
   const userIdOfPhone = (phone: unknown): string | undefined => {
-    const p = str(phone);
+    const p = optionalText(phone, 32, 'Số điện thoại');
     if (!p) return undefined;
     const user = ctx.store.findUserByPhone(normalizePhone(p));
     if (!user) throw badRequest('Không có tài khoản với số điện thoại này', 'UNKNOWN_PHONE');
@@ -109,7 +153,6 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
     const userId = userIdOfPhone(bodyOf(req.body).phone);
     if (!userId) throw badRequest('Thiếu số điện thoại', 'MISSING_PHONE');
     ctx.tokens.revokeUser(userId);
-    ctx.realtime.disconnectUser(userId);
     sendData(res, { ok: true });
   });
 
@@ -127,9 +170,14 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
     control.fails.push({
       remaining: countOf(body.count),
       status,
-      code: str(body.code) ?? DEFAULT_CODES[status] ?? (status >= 500 ? 'SERVER_ERROR' : 'ERROR'),
-      message: str(body.message) ?? 'Máy chủ đang gặp sự cố, vui lòng thử lại sau',
-      path: str(body.path),
+      code:
+        optionalText(body.code, 64, 'code') ??
+        DEFAULT_CODES[status] ??
+        (status >= 500 ? 'SERVER_ERROR' : 'ERROR'),
+      message:
+        optionalText(body.message, 500, 'message') ??
+        'Máy chủ đang gặp sự cố, vui lòng thử lại sau',
+      path: pathOf(body.path),
     });
     sendData(res, { ok: true });
   });
@@ -140,7 +188,7 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
     if (ms === undefined || ms < 0 || ms > MAX_DELAY_MS) {
       throw badRequest('ms phải từ 0 đến 120000');
     }
-    control.delays.push({ remaining: countOf(body.count), ms, path: str(body.path) });
+    control.delays.push({ remaining: countOf(body.count), ms, path: pathOf(body.path) });
     sendData(res, { ok: true });
   });
 

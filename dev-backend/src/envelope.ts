@@ -1,4 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
+import type { ApiEnvelope, ApiErrorBody } from '../../src/core/api/wire';
 
 /** An error that a route throws to answer with a status and an error body. */
 export class HttpError extends Error {
@@ -13,11 +14,11 @@ export class HttpError extends Error {
 }
 
 export function sendData(res: Response, data: unknown, status = 200): void {
-  res.status(status).json({ data });
+  res.status(status).json({ data } satisfies ApiEnvelope<unknown>);
 }
 
 export function sendError(res: Response, status: number, code: string, message: string): void {
-  res.status(status).json({ error: { code, message } });
+  res.status(status).json({ error: { code, message } } satisfies ApiErrorBody);
 }
 
 export const badRequest = (message: string, code = 'BAD_REQUEST') =>
@@ -32,6 +33,21 @@ export const notFound = (message = 'Không tìm thấy dữ liệu', code = 'NOT
   new HttpError(404, code, message);
 export const conflict = (message: string, code = 'CONFLICT') => new HttpError(409, code, message);
 
+// Failures that the body parser and the router report for a malformed request.
+const REQUEST_FAULTS: Record<string, [status: number, code: string, message: string]> = {
+  'entity.parse.failed': [400, 'BAD_JSON', 'Dữ liệu gửi lên không hợp lệ'],
+  'entity.too.large': [413, 'TOO_LARGE', 'Dữ liệu gửi lên quá lớn'],
+  'entity.verify.failed': [400, 'BAD_JSON', 'Dữ liệu gửi lên không hợp lệ'],
+  'charset.unsupported': [415, 'UNSUPPORTED_CHARSET', 'Bảng mã của dữ liệu gửi lên không hợp lệ'],
+  'encoding.unsupported': [
+    415,
+    'UNSUPPORTED_ENCODING',
+    'Kiểu nén của dữ liệu gửi lên không hợp lệ',
+  ],
+  'request.aborted': [400, 'BAD_REQUEST', 'Yêu cầu bị ngắt giữa chừng'],
+  'request.size.invalid': [400, 'BAD_REQUEST', 'Độ dài dữ liệu gửi lên không khớp'],
+};
+
 /** Last handler of the API: every failure leaves as an error body, never a stack trace. */
 export function errorHandler(err: unknown, _req: Request, res: Response, next: NextFunction): void {
   if (res.headersSent) {
@@ -42,13 +58,22 @@ export function errorHandler(err: unknown, _req: Request, res: Response, next: N
     sendError(res, err.status, err.code, err.message);
     return;
   }
-  const e = err as { type?: string; status?: number };
-  if (e && e.type === 'entity.parse.failed') {
-    sendError(res, 400, 'BAD_JSON', 'Dữ liệu gửi lên không hợp lệ');
+  const e = (err ?? {}) as { type?: unknown; status?: unknown };
+  const fault =
+    typeof e.type === 'string' && Object.hasOwn(REQUEST_FAULTS, e.type)
+      ? REQUEST_FAULTS[e.type]
+      : undefined;
+  if (fault) {
+    sendError(res, ...fault);
     return;
   }
-  if (e && e.type === 'entity.too.large') {
-    sendError(res, 413, 'TOO_LARGE', 'Dữ liệu gửi lên quá lớn');
+  // A path such as /jobs/%E0%A4%A cannot be decoded into its parameters.
+  if (err instanceof URIError) {
+    sendError(res, 400, 'BAD_PATH', 'Đường dẫn không hợp lệ');
+    return;
+  }
+  if (typeof e.status === 'number' && e.status >= 400 && e.status < 500) {
+    sendError(res, e.status, 'BAD_REQUEST', 'Yêu cầu không hợp lệ');
     return;
   }
   console.error('[dev-backend] lỗi không mong đợi:', err instanceof Error ? err.message : err);

@@ -7,8 +7,9 @@ import {
   type LineItem,
   type NotificationRecord,
   type QuoteRecord,
+  type UserRecord,
 } from './model';
-import { nowIso, type UserRecord } from './store';
+import { nowIso } from './store';
 import { num, str } from './validate';
 import { jobView, relationTo, type JobRelation } from './views';
 
@@ -151,12 +152,4 @@ export function parseMoney(raw: unknown, label: string): number {
     throw badRequest(`${label} không hợp lệ`);
   }
   return n;
-}
-
-export function optionalText(raw: unknown, max: number, label: string): string | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (typeof raw !== 'string') throw badRequest(`${label} không hợp lệ`);
-  const t = raw.trim();
-  if (t.length > max) throw badRequest(`${label} quá dài (tối đa ${max} ký tự)`);
-  return t || undefined;
 }

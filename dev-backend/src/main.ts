@@ -1,3 +1,4 @@
+import { DEV_CONTROL_VARIABLE, devControlRequested } from './control';
 import { startDevBackend } from './server';
 
 function intEnv(name: string): number | undefined {
@@ -19,6 +20,12 @@ async function main() {
     accessTtlMs: intEnv('ACCESS_TTL_MS'),
   });
   console.log(`dev backend on ${backend.url}`);
+  const asked = process.env[DEV_CONTROL_VARIABLE];
+  if (devControlRequested()) {
+    console.log(`control interface on ${backend.url}/__dev (${DEV_CONTROL_VARIABLE}=1)`);
+  } else if (asked) {
+    console.warn(`${DEV_CONTROL_VARIABLE}=${asked} is not 1: the control interface stays off`);
+  }
 
   const stop = () => {
     backend.close().then(

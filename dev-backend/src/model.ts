@@ -1,5 +1,40 @@
 /** Records kept by the in-memory store, in the shapes the client reads. */
 
+import type { JobStatus, ServerOnlyStatus, UserRole } from '../../src/core/api/wire';
+
+export type KnownJobStatus = JobStatus | ServerOnlyStatus;
+
+export interface UserRecord {
+  _id: string;
+  role: UserRole;
+  fullName: string;
+  phone: string;
+  passwordHash: string;
+  createdAt: string;
+  email?: string;
+  dob?: string;
+  gender?: string;
+  avatar?: string;
+  provinceCode?: number;
+  provinceName?: string;
+  wardCode?: number;
+  wardName?: string;
+  addressLine?: string;
+  businessName?: string;
+  rating?: number;
+  totalReviews?: number;
+}
+
+export type PublicUser = Omit<UserRecord, 'passwordHash'>;
+
+export interface PushTokenRecord {
+  userId: string;
+  token: string;
+  platform?: string;
+  appVersion?: string;
+  updatedAt: string;
+}
+
 export interface Category {
   _id: string;
   name: string;
@@ -80,7 +115,7 @@ export interface JobRecord {
   title: string;
   description: string;
   images: string[];
-  status: string;
+  status: KnownJobStatus;
   categoryId: string;
   address: JobAddress;
   scheduleType: string;
@@ -233,8 +268,37 @@ export interface Wallet {
   held: number;
 }
 
+export interface NotificationPrefs {
+  jobStatus: boolean;
+  system: boolean;
+}
+
+/** Everything the store holds; each seed module builds its own members. */
+export interface Data {
+  users: Map<string, UserRecord>;
+  /** keyed by the push token: one device belongs to one account at a time */
+  pushTokens: Map<string, PushTokenRecord>;
+  categories: Category[];
+  jobs: Map<string, JobRecord>;
+  wallets: Map<string, Wallet>;
+  techProfiles: Map<string, TechProfile>;
+  companyProfiles: Map<string, CompanyProfile>;
+  memberships: Membership[];
+  messages: ChatMessageRecord[];
+  notifications: NotificationRecord[];
+  warranties: Map<string, WarrantyRecord>;
+  /** job id → the follow-up answer code */
+  followUps: Map<string, string>;
+  /** "jobId:userId" of every acknowledgement */
+  acks: Set<string>;
+  notificationPrefs: Map<string, NotificationPrefs>;
+  jobSeq: number;
+}
+
+const statusSet = (codes: KnownJobStatus[]): ReadonlySet<KnownJobStatus> => new Set(codes);
+
 /** Status groups of the job model, as the client knows them. */
-export const ACTIVE_STATUSES = new Set([
+export const ACTIVE_STATUSES = statusSet([
   'OPEN',
   'SEARCHING',
   'ACCEPTED',
@@ -254,18 +318,18 @@ export const ACTIVE_STATUSES = new Set([
   'TECH_ON_WAY',
   'PAYMENT_PENDING',
 ]);
-export const DONE_STATUSES = new Set([
+export const DONE_STATUSES = statusSet([
   'COMPLETED',
   'CUSTOMER_CONFIRMED',
   'PAID',
   'CLOSED',
   'WARRANTY_PERIOD',
 ]);
-export const CANCELLED_STATUSES = new Set(['CANCELLED', 'SURVEY_DECLINED']);
-export const SEARCH_STATUSES = new Set(['OPEN', 'SEARCHING']);
-export const CUSTOMER_CANCELLABLE = new Set(['OPEN', 'SEARCHING', 'ACCEPTED', 'QUOTED']);
+export const CANCELLED_STATUSES = statusSet(['CANCELLED', 'SURVEY_DECLINED']);
+export const SEARCH_STATUSES = statusSet(['OPEN', 'SEARCHING']);
+export const CUSTOMER_CANCELLABLE = statusSet(['OPEN', 'SEARCHING', 'ACCEPTED', 'QUOTED']);
 
-export const isEnded = (status: string) =>
+export const isEnded = (status: KnownJobStatus) =>
   DONE_STATUSES.has(status) || CANCELLED_STATUSES.has(status);
 
 export function lineItem(name: string, qty: number, unitPrice: number): LineItem {
@@ -285,3 +349,15 @@ export function runningTotal(job: JobRecord): number {
 }
 
 export const FINAL_QUOTE_TTL_MS = 60 * 60 * 1000;
+
+export function newTechProfile(userId: string, overrides: Partial<TechProfile> = {}): TechProfile {
+  return {
+    userId,
+    isAvailable: true,
+    availabilityStatus: 'AVAILABLE',
+    serviceRadius: 5,
+    trades: [],
+    completedJobs: 0,
+    ...overrides,
+  };
+}

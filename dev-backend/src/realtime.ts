@@ -6,6 +6,8 @@ import type { Realtime } from './context';
 import type { Store } from './store';
 
 export const userRoom = (userId: string) => `user:${userId}`;
+/** Every socket also joins the room of the session it was opened under, to end with it. */
+const sessionRoom = (sessionId: string) => `session:${sessionId}`;
 
 export interface ClientInfo {
   appVersion?: string;
@@ -29,6 +31,7 @@ export function attachRealtime(
       return;
     }
     socket.data.userId = info.userId;
+    socket.data.sessionId = info.sessionId;
     socket.data.client = {
       appVersion: typeof auth.appVersion === 'string' ? auth.appVersion : undefined,
       appBuild: typeof auth.appBuild === 'number' ? auth.appBuild : undefined,
@@ -39,7 +42,13 @@ export function attachRealtime(
 
   io.on('connection', socket => {
     const userId = socket.data.userId as string;
-    socket.join(userRoom(userId));
+    const sessionId = socket.data.sessionId as string;
+    socket.join([userRoom(userId), sessionRoom(sessionId)]);
+    // The session may have ended between the handshake and joining its room.
+    if (!tokens.isLive(sessionId)) {
+      socket.disconnect(true);
+      return;
+    }
 
     const peerField = (payload: unknown, key: string) => {
       const v = (payload as Record<string, unknown> | null)?.[key];
@@ -68,8 +77,8 @@ export function attachRealtime(
         .timeout(10_000)
         .emit(event, payload, () => {});
     },
-    disconnectUser(userId) {
-      io.in(userRoom(userId)).disconnectSockets(true);
+    disconnectSession(sessionId) {
+      io.in(sessionRoom(sessionId)).disconnectSockets(true);
     },
     disconnectAll() {
       io.disconnectSockets(true);

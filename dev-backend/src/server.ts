@@ -2,9 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import express, { type NextFunction, type Request, type Response } from 'express';
+import { DEFAULT_THROTTLE, PasswordThrottle, type ThrottleOptions } from './auth/throttle';
 import { TokenStore } from './auth/tokens';
 import type { Ctx, Realtime } from './context';
-import { ControlState, controlRoutes } from './control';
+import { ControlState, controlGuard, controlRoutes, devControlRequested } from './control';
 import { errorHandler, sendError } from './envelope';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
@@ -16,8 +17,10 @@ export interface DevBackendOptions {
   /** A built web app to serve, with index.html for every other page path. */
   webRoot?: string;
   accessTtlMs?: number;
-  /** Mounts the /__dev control interface; on unless NODE_ENV is "production". */
+  /** Mounts the /__dev control interface; by default only when BREVAN_DEV_CONTROL is "1". */
   dev?: boolean;
+  /** How wrong passwords close a phone's sign-in for a while (5 in a minute close it for 60 s). */
+  throttle?: Partial<ThrottleOptions>;
 }
 
 export interface DevBackend {
@@ -31,17 +34,22 @@ const RESERVED = /^\/(api|socket\.io|__dev)(\/|$)/;
 
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
   const host = opts.host ?? '127.0.0.1';
-  const dev = opts.dev ?? process.env.NODE_ENV !== 'production';
+  const dev = opts.dev ?? devControlRequested();
   const noRealtime: Realtime = {
     toUser() {},
     toUserWithAck() {},
-    disconnectUser() {},
+    disconnectSession() {},
     disconnectAll() {},
   };
   const ctx: Ctx = {
     store: new Store(),
-    tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS),
+    // Whatever ends a session (sign-out, password change, reuse of a refresh token, a revoke
+    // from the control interface) also closes its sockets.
+    tokens: new TokenStore(opts.accessTtlMs ?? DEFAULT_ACCESS_TTL_MS, sessionId =>
+      ctx.realtime.disconnectSession(sessionId),
+    ),
     realtime: noRealtime,
+    throttle: new PasswordThrottle({ ...DEFAULT_THROTTLE, ...opts.throttle }),
   };
   const control = new ControlState();
 
@@ -61,9 +69,10 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       ctx.store.reset();
       ctx.tokens.clear();
       ctx.realtime.disconnectAll();
+      ctx.throttle.clear();
       control.clear();
     };
-    app.use('/__dev', json, controlRoutes(ctx, control, reset));
+    app.use('/__dev', controlGuard(), json, controlRoutes(ctx, control, reset));
     app.use('/__dev', (_req: Request, res: Response) => {
       sendError(res, 404, 'NOT_FOUND', 'Không có lệnh điều khiển này');
     });

@@ -1,71 +1,14 @@
-import type {
-  Category,
-  ChatMessageRecord,
-  CompanyProfile,
-  JobRecord,
-  Membership,
-  NotificationRecord,
-  NotificationType,
-  TechProfile,
-  Wallet,
-  WarrantyRecord,
+import {
+  newTechProfile,
+  type Category,
+  type Data,
+  type NotificationRecord,
+  type NotificationType,
+  type PublicUser,
+  type UserRecord,
+  type Wallet,
 } from './model';
 import { createSeedData } from './seed';
-
-export type UserRole = 'CUSTOMER' | 'TECHNICIAN' | 'COMPANY' | 'ADMIN';
-export const USER_ROLES: readonly UserRole[] = ['CUSTOMER', 'TECHNICIAN', 'COMPANY', 'ADMIN'];
-
-export interface UserRecord {
-  _id: string;
-  role: UserRole;
-  fullName: string;
-  phone: string;
-  passwordHash: string;
-  createdAt: string;
-  email?: string;
-  dob?: string;
-  gender?: string;
-  avatar?: string;
-  provinceCode?: number;
-  provinceName?: string;
-  wardCode?: number;
-  wardName?: string;
-  addressLine?: string;
-  businessName?: string;
-  rating?: number;
-  totalReviews?: number;
-}
-
-export type PublicUser = Omit<UserRecord, 'passwordHash'>;
-
-export interface PushTokenRecord {
-  userId: string;
-  token: string;
-  platform?: string;
-  appVersion?: string;
-  updatedAt: string;
-}
-
-export interface Data {
-  users: Map<string, UserRecord>;
-  /** keyed by the push token: one device belongs to one account at a time */
-  pushTokens: Map<string, PushTokenRecord>;
-  categories: Category[];
-  jobs: Map<string, JobRecord>;
-  wallets: Map<string, Wallet>;
-  techProfiles: Map<string, TechProfile>;
-  companyProfiles: Map<string, CompanyProfile>;
-  memberships: Membership[];
-  messages: ChatMessageRecord[];
-  notifications: NotificationRecord[];
-  warranties: Map<string, WarrantyRecord>;
-  /** job id → the follow-up answer code */
-  followUps: Map<string, string>;
-  /** "jobId:userId" of every acknowledgement */
-  acks: Set<string>;
-  notificationPrefs: Map<string, { jobStatus: boolean; system: boolean }>;
-  jobSeq: number;
-}
 
 export class Store {
   data: Data = createSeedData();
@@ -155,14 +98,3 @@ export function publicUser(u: UserRecord): PublicUser {
 }
 
 export const nowIso = () => new Date().toISOString();
-
-export function newTechProfile(userId: string): TechProfile {
-  return {
-    userId,
-    isAvailable: true,
-    availabilityStatus: 'AVAILABLE',
-    serviceRadius: 5,
-    trades: [],
-    completedJobs: 0,
-  };
-}

@@ -1,5 +1,8 @@
 import { badRequest } from './envelope';
 
+/** Longest address of a picture the forms may send. */
+export const MAX_URL = 2048;
+
 /** The JSON body as a plain record; anything else counts as empty. */
 export function bodyOf(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body)
@@ -11,9 +14,32 @@ export function str(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-export function requiredStr(v: unknown, message: string): string {
-  if (typeof v !== 'string' || v.trim() === '') throw badRequest(message);
+/** A non-blank text of at most `max` characters, as sent (not trimmed). */
+export function requiredStr(v: unknown, message: string, max: number): string {
+  if (typeof v !== 'string' || v.trim() === '' || v.length > max) throw badRequest(message);
   return v;
+}
+
+/** A trimmed text of at most `max` characters; absent, null or blank gives undefined. */
+export function optionalText(raw: unknown, max: number, label: string): string | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'string') throw badRequest(`${label} không hợp lệ`);
+  const t = raw.trim();
+  if (t.length > max) throw badRequest(`${label} quá dài (tối đa ${max} ký tự)`);
+  return t || undefined;
+}
+
+/** Up to `max` picture addresses, each a non-empty text of at most MAX_URL characters. */
+export function imageList(raw: unknown, max: number, message: string): string[] {
+  if (raw === undefined || raw === null) return [];
+  if (
+    !Array.isArray(raw) ||
+    raw.length > max ||
+    raw.some(u => typeof u !== 'string' || !u || u.length > MAX_URL)
+  ) {
+    throw badRequest(message);
+  }
+  return raw as string[];
 }
 
 export function num(v: unknown): number | undefined {

@@ -4,9 +4,10 @@ import {
   SEARCH_STATUSES,
   type JobRecord,
   type QuoteRecord,
+  type UserRecord,
   type WarrantyRecord,
 } from './model';
-import type { Store, UserRecord } from './store';
+import type { Store } from './store';
 
 /** How a viewer relates to a job; decides what of it he may see. */
 export type JobRelation = 'customer' | 'provider' | 'admin' | 'prospect' | 'none';

@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { dropped, openSocket, rawCall, startClient, type Client } from './helpers';
 
 let c: Client;
 beforeAll(async () => {
@@ -60,13 +59,71 @@ test('the request log holds no secrets and can be cleared', async () => {
   expect((await c.call('GET', '/__dev/requests')).body.data).toEqual([]);
 });
 
-test('the control interface is absent when dev is off', async () => {
-  const prod = await startClient({ dev: false });
-  try {
-    expect((await prod.call('POST', '/__dev/reset')).status).toBe(404);
-  } finally {
-    await prod.backend.close();
-  }
+describe('the switch', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  // Only the one variable, spelt exactly, turns it on; no mode of NODE_ENV does.
+  test.each([
+    ['nothing set', 404, {}],
+    ['NODE_ENV=development', 404, { NODE_ENV: 'development' }],
+    ['NODE_ENV=prodution', 404, { NODE_ENV: 'prodution' }],
+    ['BREVAN_DEV_CONTROL=0', 404, { BREVAN_DEV_CONTROL: '0' }],
+    ['BREVAN_DEV_CONTROL=true', 404, { BREVAN_DEV_CONTROL: 'true' }],
+    ['BREVAN_DEV_CONTROL="1 "', 404, { BREVAN_DEV_CONTROL: '1 ' }],
+    ['BREVAN_DEV_CONTRL=1', 404, { BREVAN_DEV_CONTRL: '1' }],
+    ['BREVAN_DEV_CONTROL=1', 200, { BREVAN_DEV_CONTROL: '1' }],
+  ])('%s: /__dev/reset answers %i', async (_name, status, env) => {
+    delete process.env.BREVAN_DEV_CONTROL;
+    delete process.env.NODE_ENV;
+    Object.assign(process.env, env);
+    const other = await startClient();
+    try {
+      expect((await other.call('POST', '/__dev/reset')).status).toBe(status);
+    } finally {
+      await other.backend.close();
+    }
+  });
+
+  test('dev: false keeps it off even when the variable asks for it', async () => {
+    process.env.BREVAN_DEV_CONTROL = '1';
+    const prod = await startClient({ dev: false });
+    try {
+      expect((await prod.call('POST', '/__dev/reset')).status).toBe(404);
+    } finally {
+      await prod.backend.close();
+    }
+  });
+});
+
+describe('only same-origin JSON reaches it', () => {
+  const json = { 'Content-Type': 'application/json' };
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+  test.each([
+    ['another origin', 403, { ...json, Origin: 'https://evil.example' }, '{}'],
+    ['an opaque origin', 403, { ...json, Origin: 'null' }, '{}'],
+    ['a host name that DNS may rebind to us', 403, { ...json, Host: 'evil.example' }, '{}'],
+    ['a form post', 415, form, 'a=1'],
+    ['a text body', 415, { 'Content-Type': 'text/plain' }, '{}'],
+    ['a body without a type', 415, {}, '{}'],
+    ['a bad charset', 415, { 'Content-Type': 'application/json; charset=klingon' }, '{}'],
+    ['JSON from the same origin', 200, { ...json, Origin: 'SAME' }, '{}'],
+    ['JSON with a charset', 200, { 'Content-Type': 'application/json; charset=utf-8' }, '{}'],
+    ['JSON by localhost', 200, { ...json, Host: 'LOCALHOST' }, '{}'],
+    ['no body and no type', 200, {}, undefined],
+  ])('%s answers %i', async (_name, status, headers: Record<string, string>, body) => {
+    const h = { ...headers };
+    if (h.Origin === 'SAME') h.Origin = c.backend.url;
+    if (h.Host === 'LOCALHOST') h.Host = `localhost:${c.backend.port}`;
+    const res = await rawCall(c.backend.url, 'POST', '/__dev/reset', h, body);
+    expect(res.status).toBe(status);
+    if (status !== 200) {
+      expect(res.body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
+    }
+  });
 });
 
 test('a web root is served with index.html for page paths, never for /api', async () => {
@@ -87,16 +144,7 @@ test('a web root is served with index.html for page paths, never for /api', asyn
 });
 
 describe('socket handshake', () => {
-  const open = (token: string) =>
-    new Promise<{ socket: Socket; error?: Error }>(resolve => {
-      const socket = connect(c.backend.url, {
-        auth: { token, appVersion: '4.05', appBuild: 411, platform: 'android' },
-        transports: ['websocket'],
-        reconnection: false,
-      });
-      socket.on('connect', () => resolve({ socket }));
-      socket.on('connect_error', error => resolve({ socket, error }));
-    });
+  const open = (token: string) => openSocket(c.backend.url, token);
 
   test('a bad token is refused with UNAUTHORIZED', async () => {
     const { socket, error } = await open('not-a-token');
@@ -109,9 +157,9 @@ describe('socket handshake', () => {
     const { socket, error } = await open(tokens.accessToken);
     try {
       expect(error).toBeUndefined();
-      const dropped = new Promise(resolve => socket.on('disconnect', resolve));
+      const gone = dropped(socket);
       await c.call('POST', '/__dev/revoke', { phone: SEED_ACCOUNTS.customer.phone });
-      await expect(dropped).resolves.toBe('io server disconnect');
+      await expect(gone).resolves.toBe('io server disconnect');
     } finally {
       socket.close();
     }

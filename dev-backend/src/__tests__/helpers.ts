@@ -1,9 +1,12 @@
+import { request } from 'node:http';
+import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
 import { startDevBackend, type DevBackend, type DevBackendOptions } from '../server';
 
 export interface Answer {
   status: number;
   body: any;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 export interface Client {
@@ -25,7 +28,11 @@ export async function startClient(opts: DevBackendOptions = {}): Promise<Client>
     });
     const text = await res.text();
     const json = res.headers.get('content-type')?.includes('json');
-    return { status: res.status, body: json && text ? JSON.parse(text) : text };
+    return {
+      status: res.status,
+      headers: Object.fromEntries(res.headers),
+      body: json && text ? JSON.parse(text) : text,
+    };
   };
   const login = async (account: { phone: string; password: string } = SEED_ACCOUNTS.customer) => {
     const res = await call('POST', '/api/auth/login', {
@@ -37,3 +44,47 @@ export async function startClient(opts: DevBackendOptions = {}): Promise<Client>
   };
   return { backend, call, login };
 }
+
+/** A request with exactly these headers and raw body, which fetch would not send as is. */
+export function rawCall(
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string | Buffer,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(url), { method, path, headers }, res => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', chunk => (text += chunk));
+      res.on('end', () => {
+        const json = res.headers['content-type']?.includes('json');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: json && text ? JSON.parse(text) : text,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A socket opened with an access token; resolves once connected or refused. */
+export function openSocket(url: string, token: string) {
+  return new Promise<{ socket: Socket; error?: Error }>(resolve => {
+    const socket = connect(url, {
+      auth: { token, appVersion: '4.05', appBuild: 411, platform: 'android' },
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    socket.on('connect', () => resolve({ socket }));
+    socket.on('connect_error', error => resolve({ socket, error }));
+  });
+}
+
+/** Resolves with the reason when the server drops the socket. */
+export const dropped = (socket: Socket) =>
+  new Promise<string>(resolve => socket.on('disconnect', reason => resolve(reason)));

@@ -16,3 +16,15 @@ export function verifyPassword(password: string, stored: string): boolean {
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+// Made at start-up, so that the first unknown phone is not slower than the rest.
+const DUMMY_HASH = hashPassword(randomBytes(24).toString('base64url'));
+
+/**
+ * Checks a password against an account's hash, or against a hash nobody knows when there is
+ * no account: an unknown phone then costs the same time as a wrong password.
+ */
+export function checkPassword(password: string, stored: string | undefined): boolean {
+  const matches = verifyPassword(password, stored ?? DUMMY_HASH);
+  return stored !== undefined && matches;
+}

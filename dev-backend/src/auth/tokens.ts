@@ -15,6 +15,8 @@ interface Session {
   id: string;
   userId: string;
   refreshToken: string;
+  /** refresh tokens this session has traded in; one coming back means a copy leaked */
+  retired: Set<string>;
 }
 
 export interface AccessInfo {
@@ -26,27 +28,38 @@ const newToken = () => randomBytes(32).toString('base64url');
 
 /**
  * Opaque tokens held in memory. A session is one sign-in on one device: it owns one live
- * refresh token and the access tokens issued with it, so revoking it ends both.
+ * refresh token and the access tokens issued with it, so revoking it ends both. Every ended
+ * session is reported to `onSessionEnded`, which closes its sockets.
  */
 export class TokenStore {
   private access = new Map<string, AccessEntry>();
   private sessions = new Map<string, Session>();
   private byRefresh = new Map<string, string>();
+  private byRetired = new Map<string, string>();
 
-  constructor(private readonly accessTtlMs: number) {}
+  constructor(
+    private readonly accessTtlMs: number,
+    private readonly onSessionEnded: (sessionId: string) => void = () => {},
+  ) {}
 
   issue(userId: string): TokenPair {
-    const session: Session = { id: newToken(), userId, refreshToken: '' };
+    const session: Session = { id: newToken(), userId, refreshToken: '', retired: new Set() };
     this.sessions.set(session.id, session);
     return this.rotate(session);
   }
 
-  /** Trades a live refresh token for a new pair; the old refresh token dies at once. */
+  /**
+   * Trades a live refresh token for a new pair; the old refresh token dies at once. A token
+   * already traded in, presented again, ends its whole session: either the thief or the owner
+   * holds a copy, and neither can be told apart from the other.
+   */
   refresh(refreshToken: string): TokenPair | null {
     const sessionId = this.byRefresh.get(refreshToken);
     const session = sessionId ? this.sessions.get(sessionId) : undefined;
-    if (!session) return null;
-    return this.rotate(session);
+    if (session) return this.rotate(session);
+    const reusedIn = this.byRetired.get(refreshToken);
+    if (reusedIn) this.revokeSession(reusedIn);
+    return null;
   }
 
   verify(accessToken: string | undefined | null): AccessInfo | null {
@@ -60,14 +73,20 @@ export class TokenStore {
     return { userId: entry.userId, sessionId: entry.sessionId };
   }
 
+  isLive(sessionId: string): boolean {
+    return this.sessions.has(sessionId);
+  }
+
   revokeSession(sessionId: string): void {
     const session = this.sessions.get(sessionId);
     if (!session) return;
     this.sessions.delete(sessionId);
     this.byRefresh.delete(session.refreshToken);
+    for (const token of session.retired) this.byRetired.delete(token);
     for (const [token, entry] of this.access) {
       if (entry.sessionId === sessionId) this.access.delete(token);
     }
+    this.onSessionEnded(sessionId);
   }
 
   /** Ends every session of a user, optionally keeping one (the caller's own). */
@@ -84,10 +103,12 @@ export class TokenStore {
     }
   }
 
+  /** Forgets everything without reporting; the caller drops every socket itself. */
   clear(): void {
     this.access.clear();
     this.sessions.clear();
     this.byRefresh.clear();
+    this.byRetired.clear();
   }
 
   private purgeExpired(): void {
@@ -99,7 +120,11 @@ export class TokenStore {
 
   private rotate(session: Session): TokenPair {
     this.purgeExpired();
-    if (session.refreshToken) this.byRefresh.delete(session.refreshToken);
+    if (session.refreshToken) {
+      this.byRefresh.delete(session.refreshToken);
+      session.retired.add(session.refreshToken);
+      this.byRetired.set(session.refreshToken, session.id);
+    }
     // Access tokens of the previous pair stay valid until their TTL ends, as a client may
     // still have requests in flight with them.
     const pair: TokenPair = { accessToken: newToken(), refreshToken: newToken() };

@@ -1,26 +1,34 @@
-import { Router } from 'express';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { Router, type Response } from 'express';
+import { USER_ROLES, type ServerErrorCode, type UserRole } from '../../../src/core/api/wire';
+import { checkPassword, hashPassword } from '../auth/passwords';
 import { authOf, me, requireAuth, type Ctx } from '../context';
 import { badRequest, conflict, HttpError, sendData, unauthorized } from '../envelope';
+import type { UserRecord } from '../model';
 import { isValidPhone, normalizePhone } from '../phone';
-import { nowIso, publicUser, type UserRecord, type UserRole } from '../store';
-import { bodyOf, num, str } from '../validate';
+import { nowIso, publicUser } from '../store';
+import { bodyOf, MAX_URL, num, str } from '../validate';
 
-const REGISTER_ROLES: readonly UserRole[] = ['CUSTOMER', 'TECHNICIAN', 'COMPANY'];
+const REGISTER_ROLES: readonly UserRole[] = USER_ROLES.filter(role => role !== 'ADMIN');
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
+const MAX_NAME = 100;
+const MAX_BUSINESS_NAME = 150;
+// Room for "+84 901 000 001" and the like; the form's own number is ten digits.
+const MAX_PHONE_INPUT = 32;
 
 const PROFILE_TEXT_FIELDS = [
-  'fullName',
-  'email',
-  'dob',
-  'gender',
-  'avatar',
-  'provinceName',
-  'wardName',
-  'addressLine',
+  ['fullName', MAX_NAME],
+  ['email', 254],
+  ['dob', 30],
+  ['gender', 20],
+  ['avatar', MAX_URL],
+  ['provinceName', 100],
+  ['wardName', 100],
+  ['addressLine', 300],
 ] as const;
 const PROFILE_CODE_FIELDS = ['provinceCode', 'wardCode'] as const;
+
+const WRONG_PASSWORD = 'WRONG_PASSWORD' satisfies ServerErrorCode;
 
 function checkNewPassword(password: unknown): string {
   if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
@@ -32,20 +40,47 @@ function checkNewPassword(password: unknown): string {
   return password;
 }
 
+/** 429 while the phone's attempts are closed after a burst of wrong passwords. */
+function refuseWhileLocked(ctx: Ctx, res: Response, phone: string): void {
+  const waitMs = ctx.throttle.retryAfterMs(phone);
+  if (waitMs <= 0) return;
+  res.setHeader('Retry-After', String(Math.ceil(waitMs / 1000)));
+  throw new HttpError(
+    429,
+    'TOO_MANY_ATTEMPTS',
+    'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau ít phút.',
+  );
+}
+
+/** Checks a password and counts it against the phone when wrong. */
+function passwordMatches(ctx: Ctx, phone: string, password: string, hash?: string): boolean {
+  // A password longer than any the server accepts cannot be right; it is not worth hashing.
+  const ok = password.length <= MAX_PASSWORD && checkPassword(password, hash);
+  if (ok) ctx.throttle.succeed(phone);
+  else ctx.throttle.fail(phone);
+  return ok;
+}
+
 export function authRoutes(ctx: Ctx): Router {
   const r = Router();
   const auth = requireAuth(ctx);
 
   r.post('/login', (req, res) => {
     const body = bodyOf(req.body);
-    const phone = normalizePhone(str(body.phone) ?? '');
+    const rawPhone = str(body.phone) ?? '';
+    const phone = normalizePhone(rawPhone);
     const password = str(body.password) ?? '';
     if (!phone || !password) {
       throw badRequest('Vui lòng nhập số điện thoại và mật khẩu', 'MISSING_FIELDS');
     }
+    if (rawPhone.length > MAX_PHONE_INPUT) {
+      throw badRequest('Số điện thoại phải gồm 10 chữ số, bắt đầu bằng 0', 'INVALID_PHONE');
+    }
+    refuseWhileLocked(ctx, res, phone);
     const user = ctx.store.findUserByPhone(phone);
-    // Same answer for an unknown phone and a wrong password, so the form reveals no accounts.
-    if (!user || !verifyPassword(password, user.passwordHash)) {
+    // Same answer, and the same hashing time, for an unknown phone and a wrong password, so
+    // the form reveals no accounts.
+    if (!passwordMatches(ctx, phone, password, user?.passwordHash) || !user) {
       throw new HttpError(401, 'INVALID_CREDENTIALS', 'Số điện thoại hoặc mật khẩu không đúng');
     }
     sendData(res, { user: publicUser(user), tokens: ctx.tokens.issue(user._id) });
@@ -59,7 +94,7 @@ export function authRoutes(ctx: Ctx): Router {
     const businessName = (str(body.businessName) ?? '').trim();
 
     if (fullName.length < 2) throw badRequest('Vui lòng nhập họ tên', 'INVALID_NAME');
-    if (fullName.length > 100) throw badRequest('Họ tên quá dài', 'INVALID_NAME');
+    if (fullName.length > MAX_NAME) throw badRequest('Họ tên quá dài', 'INVALID_NAME');
     if (!role || !REGISTER_ROLES.includes(role)) {
       throw badRequest('Vai trò không hợp lệ', 'INVALID_ROLE');
     }
@@ -69,6 +104,9 @@ export function authRoutes(ctx: Ctx): Router {
     const password = checkNewPassword(body.password);
     if (role === 'COMPANY' && businessName.length < 3) {
       throw badRequest('Vui lòng nhập tên đơn vị (tối thiểu 3 ký tự)', 'INVALID_BUSINESS_NAME');
+    }
+    if (role === 'COMPANY' && businessName.length > MAX_BUSINESS_NAME) {
+      throw badRequest('Tên đơn vị quá dài', 'INVALID_BUSINESS_NAME');
     }
     if (ctx.store.findUserByPhone(phone)) {
       throw conflict('Số điện thoại đã được đăng ký', 'PHONE_TAKEN');
@@ -101,15 +139,14 @@ export function authRoutes(ctx: Ctx): Router {
     sendData(res, { user: publicUser(me(ctx, res)) });
   });
 
+  // Ending a session also closes its sockets (see the token store's listener in server.ts).
   r.post('/logout', auth, (_req, res) => {
     ctx.tokens.revokeSession(authOf(res).sessionId);
     sendData(res, { ok: true });
   });
 
   r.post('/logout-all', auth, (_req, res) => {
-    const { userId } = authOf(res);
-    ctx.tokens.revokeUser(userId);
-    ctx.realtime.disconnectUser(userId);
+    ctx.tokens.revokeUser(authOf(res).userId);
     sendData(res, { ok: true });
   });
 
@@ -117,8 +154,10 @@ export function authRoutes(ctx: Ctx): Router {
     const body = bodyOf(req.body);
     const user = me(ctx, res);
     const current = str(body.currentPassword) ?? '';
-    if (!current || !verifyPassword(current, user.passwordHash)) {
-      throw new HttpError(401, 'WRONG_PASSWORD', 'Mật khẩu hiện tại không đúng');
+    // A stolen access token must not buy unlimited guesses at the password either.
+    refuseWhileLocked(ctx, res, user.phone);
+    if (!current || !passwordMatches(ctx, user.phone, current, user.passwordHash)) {
+      throw new HttpError(401, WRONG_PASSWORD, 'Mật khẩu hiện tại không đúng');
     }
     const next = checkNewPassword(body.newPassword);
     user.passwordHash = hashPassword(next);
@@ -131,13 +170,19 @@ export function authRoutes(ctx: Ctx): Router {
     const body = bodyOf(req.body);
     const user = me(ctx, res);
     const patch: Partial<UserRecord> = {};
-    for (const key of PROFILE_TEXT_FIELDS) {
+    for (const [key, max] of PROFILE_TEXT_FIELDS) {
       if (!(key in body)) continue;
       const v = body[key];
       if (v !== null && typeof v !== 'string') {
         throw badRequest('Thông tin hồ sơ không hợp lệ', 'INVALID_PROFILE');
       }
-      patch[key] = v === null ? undefined : v.trim();
+      const text = v === null ? undefined : v.trim();
+      if (text !== undefined && text.length > max) {
+        throw key === 'fullName'
+          ? badRequest('Họ tên quá dài', 'INVALID_NAME')
+          : badRequest('Thông tin hồ sơ quá dài', 'INVALID_PROFILE');
+      }
+      patch[key] = text;
     }
     for (const key of PROFILE_CODE_FIELDS) {
       if (!(key in body)) continue;

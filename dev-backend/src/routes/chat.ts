@@ -7,6 +7,7 @@ import { nowIso } from '../store';
 import { bodyOf, num, str } from '../validate';
 
 const MAX_TEXT = 2000;
+const MAX_TYPE = 20;
 
 export function chatRoutes(ctx: Ctx): Router {
   const r = Router();
@@ -81,13 +82,15 @@ export function chatRoutes(ctx: Ctx): Router {
     const text = (str(body.text) ?? '').trim();
     if (!text) throw badRequest('Tin nhắn không được để trống');
     if (text.length > MAX_TEXT) throw badRequest('Tin nhắn quá dài');
+    const type = str(body.type) ?? 'text';
+    if (type.length > MAX_TYPE) throw badRequest('Loại tin nhắn không hợp lệ');
     const jobId = str(body.jobId);
     const message: ChatMessageRecord = {
       _id: store.newId('m'),
       senderId: user._id,
       receiverId: peer._id,
       text,
-      type: str(body.type) ?? 'text',
+      type,
       createdAt: nowIso(),
       ...(jobId && store.data.jobs.has(jobId) ? { jobId } : {}),
     };

@@ -1,11 +1,10 @@
 import { Router } from 'express';
 import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, conflict, notFound, sendData } from '../envelope';
-import { optionalText } from '../jobHelpers';
 import type { CompanyProfile } from '../model';
 import { normalizePhone } from '../phone';
 import { nowIso } from '../store';
-import { bodyOf, str } from '../validate';
+import { bodyOf, imageList, MAX_URL, optionalText, str } from '../validate';
 
 const TEXT_FIELDS = [
   ['businessName', 'Tên đơn vị', 150],
@@ -77,16 +76,14 @@ export function companyRoutes(ctx: Ctx): Router {
     for (const key of ['businessLicenseUrl', 'storefrontImageUrl'] as const) {
       if (key in body) {
         const v = str(body[key]);
-        if (!v) throw badRequest('Ảnh giấy tờ không hợp lệ');
+        if (!v || v.length > MAX_URL) throw badRequest('Ảnh giấy tờ không hợp lệ');
         p[key] = v;
       }
     }
     if ('teamImageUrls' in body) {
-      const urls = body.teamImageUrls;
-      if (!Array.isArray(urls) || urls.length > 10 || urls.some(u => typeof u !== 'string' || !u)) {
-        throw badRequest('Ảnh đội thợ không hợp lệ');
-      }
-      p.teamImageUrls = urls as string[];
+      // null was never a list of pictures here, unlike in the job forms.
+      if (!Array.isArray(body.teamImageUrls)) throw badRequest('Ảnh đội thợ không hợp lệ');
+      p.teamImageUrls = imageList(body.teamImageUrls, 10, 'Ảnh đội thợ không hợp lệ');
     }
     sendData(res, { profile: profileView(p) });
   });

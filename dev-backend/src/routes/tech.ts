@@ -1,9 +1,9 @@
 import { Router } from 'express';
 import { me, requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, conflict, notFound, sendData } from '../envelope';
-import type { TradeApproval } from '../model';
+import { newTechProfile, type TradeApproval } from '../model';
 import { normalizePhone } from '../phone';
-import { newTechProfile, nowIso } from '../store';
+import { nowIso } from '../store';
 import { bodyOf, num, str } from '../validate';
 
 const MAX_RADIUS_KM = 50;

@@ -1,8 +1,8 @@
 import type { TokenPair } from '../api/types';
+import type { UserRole } from '../api/wire';
 
 export type { TokenPair } from '../api/types';
-
-export type UserRole = 'CUSTOMER' | 'TECHNICIAN' | 'COMPANY' | 'ADMIN';
+export type { UserRole } from '../api/wire';
 
 export type User = {
   _id: string;

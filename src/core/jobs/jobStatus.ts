@@ -1,36 +1,8 @@
+import type { JobStatus, ServerOnlyStatus } from '../api/wire';
 import { C } from '../theme';
 import { logger } from '../diagnostics/logger';
 
-/** The job status codes the app names. */
-export type JobStatus =
-  | 'OPEN'
-  | 'SEARCHING'
-  | 'ACCEPTED'
-  | 'TECHNICIAN_ON_WAY'
-  | 'IN_PROGRESS'
-  | 'WAITING_CONFIRMATION'
-  | 'COMPLETED'
-  | 'CANCELLED'
-  | 'TECH_ARRIVED'
-  | 'INSPECTING'
-  | 'QUOTED'
-  | 'QUOTE_APPROVED'
-  | 'QUOTE_REJECTED'
-  | 'AWAITING_FINAL_APPROVAL'
-  | 'SURVEY_DECLINED';
-
-/** Further codes the server may send; the tables and groups carry them too. */
-export type ServerOnlyStatus =
-  | 'NEW'
-  | 'FINDING_TECH'
-  | 'NEEDS_DISPATCH'
-  | 'TECH_ASSIGNED'
-  | 'TECH_ON_WAY'
-  | 'CUSTOMER_CONFIRMED'
-  | 'PAYMENT_PENDING'
-  | 'PAID'
-  | 'WARRANTY_PERIOD'
-  | 'CLOSED';
+export type { JobStatus, ServerOnlyStatus } from '../api/wire';
 
 export type KnownJobStatus = JobStatus | ServerOnlyStatus;
 

@@ -1,0 +1,39 @@
+import type { Data } from '../model';
+import { seedCategories } from './categories';
+import { seedChat } from './chat';
+import { seedClock } from './clock';
+import { seedCompany } from './company';
+import { seedJobs } from './jobs';
+import { seedNotifications } from './notifications';
+import { seedTechnicians } from './technicians';
+import { seedUsers } from './users';
+import { seedWallets } from './wallets';
+import { seedWarranties } from './warranties';
+
+export { catId } from './categories';
+export { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, type SeedAccount } from './users';
+
+/** What the seeded customer and technician see on their badges after a reset. */
+export const SEED_COUNTS = {
+  customerActiveJobs: 8,
+  customerUnreadMessages: 5,
+  customerUnreadNotifications: 4,
+  technicianUnreadMessages: 2,
+  technicianUnreadNotifications: 3,
+} as const;
+
+/** Builds the demo data relative to `now`; each resource's module builds its own members. */
+export function createSeedData(now = Date.now()): Data {
+  const clock = seedClock(now);
+  return {
+    ...seedUsers(),
+    ...seedCategories(),
+    ...seedJobs(clock),
+    ...seedWarranties(clock),
+    ...seedWallets(),
+    ...seedTechnicians(clock),
+    ...seedCompany(clock),
+    ...seedChat(clock),
+    ...seedNotifications(clock),
+  };
+}

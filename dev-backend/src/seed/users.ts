@@ -1,0 +1,105 @@
+import { randomBytes } from 'node:crypto';
+import type { UserRole } from '../../../src/core/api/wire';
+import { hashPassword } from '../auth/passwords';
+import type { Data, UserRecord } from '../model';
+import { SEED_TIME } from './clock';
+
+export interface SeedAccount {
+  _id: string;
+  role: UserRole;
+  fullName: string;
+  phone: string;
+  password: string;
+}
+
+/** Demo accounts for development and tests; never used outside this backend. */
+export const SEED_ACCOUNTS = {
+  customer: {
+    _id: 'u-customer-1',
+    role: 'CUSTOMER',
+    fullName: 'Nguyễn Thị Lan',
+    phone: '0901000001',
+    password: 'khach123',
+  },
+  technician: {
+    _id: 'u-tech-1',
+    role: 'TECHNICIAN',
+    fullName: 'Trần Văn Hùng',
+    phone: '0901000002',
+    password: 'tho12345',
+  },
+  company: {
+    _id: 'u-company-1',
+    role: 'COMPANY',
+    fullName: 'Lê Minh Phát',
+    phone: '0901000003',
+    password: 'donvi123',
+  },
+  admin: {
+    _id: 'u-admin-1',
+    role: 'ADMIN',
+    fullName: 'Phạm Quốc Bảo',
+    phone: '0901000004',
+    password: 'quantri1',
+  },
+} as const satisfies Record<string, SeedAccount>;
+
+/** Technicians that appear in the demo data but cannot sign in. */
+export const SEED_EXTRA_TECHNICIANS = {
+  member: { _id: 'u-tech-2', fullName: 'Đỗ Văn Nam', phone: '0901000005' },
+  applicant: { _id: 'u-tech-3', fullName: 'Hoàng Minh Tú', phone: '0901000006' },
+} as const;
+
+// Hashing is slow on purpose; the seed's hashes are made once per process and reused by
+// every reset.
+const seedHashes = new Map<string, string>();
+function seedHash(id: string, password: string | null): string {
+  let hash = seedHashes.get(id);
+  if (!hash) {
+    // Accounts without a demo password get a random one nobody knows.
+    hash = hashPassword(password ?? randomBytes(24).toString('base64url'));
+    seedHashes.set(id, hash);
+  }
+  return hash;
+}
+
+function seedUserList(): UserRecord[] {
+  const { customer, technician, company, admin } = SEED_ACCOUNTS;
+  const base = (a: SeedAccount): UserRecord => ({
+    _id: a._id,
+    role: a.role,
+    fullName: a.fullName,
+    phone: a.phone,
+    passwordHash: seedHash(a._id, a.password),
+    createdAt: SEED_TIME,
+  });
+  const extra = (t: { _id: string; fullName: string; phone: string }): UserRecord => ({
+    _id: t._id,
+    role: 'TECHNICIAN',
+    fullName: t.fullName,
+    phone: t.phone,
+    passwordHash: seedHash(t._id, null),
+    createdAt: SEED_TIME,
+  });
+  return [
+    {
+      ...base(customer),
+      email: 'lan.nguyen@example.com',
+      gender: 'FEMALE',
+      provinceCode: 79,
+      provinceName: 'Thành phố Hồ Chí Minh',
+      wardCode: 26734,
+      wardName: 'Phường Bến Thành',
+      addressLine: '12 Lê Lợi',
+    },
+    { ...base(technician), gender: 'MALE', rating: 4.8, totalReviews: 126 },
+    { ...base(company), businessName: 'Điện lạnh Minh Phát', rating: 4.6, totalReviews: 58 },
+    base(admin),
+    { ...extra(SEED_EXTRA_TECHNICIANS.member), rating: 4.7, totalReviews: 41 },
+    { ...extra(SEED_EXTRA_TECHNICIANS.applicant), rating: 4.5, totalReviews: 12 },
+  ];
+}
+
+export function seedUsers(): Pick<Data, 'users' | 'pushTokens'> {
+  return { users: new Map(seedUserList().map(u => [u._id, u])), pushTokens: new Map() };
+}
