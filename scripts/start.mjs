@@ -11,6 +11,20 @@ const { startBackendProcess } = await import('./dev-backend.mjs');
 
 const port = Number(process.env.PORT ?? 4000);
 const origin = `http://127.0.0.1:${port}`;
+
+// Another `npm start` (or anything else) on the port: say so in one line, before building.
+const { createServer } = await import('node:net');
+const free = await new Promise(resolve => {
+  const probe = createServer();
+  probe.once('error', () => resolve(false));
+  probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+});
+if (!free) {
+  console.error(
+    `Port ${port} is already in use (another npm start?). Stop it, or pick another port: PORT=${port + 1} npm start`,
+  );
+  process.exit(1);
+}
 const webRoot = path.join(root, 'dist-web');
 buildWeb({ origin, outDir: webRoot });
 const backend = await startBackendProcess({ port, webRoot, stdio: 'inherit', devControl: true });

@@ -38,6 +38,10 @@ async function main() {
 }
 
 main().catch(err => {
+  if ((err as { code?: unknown } | null)?.code === 'EADDRINUSE') {
+    console.error(`port ${process.env.PORT ?? 4000} is already in use: set PORT to another port`);
+    process.exit(1);
+  }
   console.error('dev backend failed to start:', err instanceof Error ? err.message : err);
   process.exit(1);
 });
