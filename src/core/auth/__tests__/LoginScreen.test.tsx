@@ -109,6 +109,19 @@ test.each([
   expect(screen.getByTestId('login-phone').props.value).toBe(sent);
 });
 
+test('the console hears the outcome of a sign-in, never the phone number or the password', async () => {
+  failingLogin(httpFailure(401, { message: 'Số 0912345678 không đúng' }));
+  fromRoleChoice('CUSTOMER');
+  await signIn('0912 345 678', 'secret1');
+  const printed = [console.log, console.warn, console.error]
+    .flatMap(sink => (sink as jest.Mock).mock?.calls ?? [])
+    .flat()
+    .map(part => String(part))
+    .join(' ');
+  expect(printed).toContain('[Login] failed');
+  expect(printed).not.toMatch(/0912|912 345|secret1/);
+});
+
 test.each([
   ['ten digits not starting with 0', '1912345678', 'secret1', [PHONE_RULE]],
   ['eight digits', '09123456', 'secret1', [PHONE_RULE]],
