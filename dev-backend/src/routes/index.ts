@@ -11,6 +11,8 @@ import { technicianRoutes } from './technicians';
 import { jobRoutes } from './jobs';
 import { pushTokenRoutes } from './pushTokens';
 import { paymentRoutes } from './payments';
+import { geoRoutes } from './geo';
+import { uploadRoutes } from './upload';
 
 export function apiRoutes(ctx: Ctx): Router {
   const r = Router();
@@ -25,5 +27,7 @@ export function apiRoutes(ctx: Ctx): Router {
   r.use('/company', companyRoutes(ctx));
   r.use('/categories', categoryRoutes(ctx));
   r.use('/kyc', kycRoutes(ctx));
+  r.use('/geo', geoRoutes(ctx));
+  r.use('/upload', uploadRoutes(ctx));
   return r;
 }
