@@ -88,7 +88,7 @@ function seedUserList(): UserRecord[] {
       gender: 'FEMALE',
       provinceCode: 79,
       provinceName: 'Thành phố Hồ Chí Minh',
-      wardCode: 26734,
+      wardCode: 26743,
       wardName: 'Phường Bến Thành',
       addressLine: '12 Lê Lợi',
     },

@@ -2,6 +2,8 @@ import { AppRegistry } from 'react-native';
 import appConfig from '../../../app.json';
 import App from './App';
 import { installCrashLogger } from '../diagnostics/crashLog';
+// Loading the location service turns off automatic permission prompts and background updates.
+import '../location';
 import {
   registerBackgroundPressHandler,
   registerBackgroundPushHandler,

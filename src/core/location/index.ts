@@ -1,0 +1,19 @@
+export {
+  detectCurrentAddress,
+  getCurrentPosition,
+  hasLocationPermission,
+  promptOpenSettings,
+  requestLocationPermission,
+  reverseGeocode,
+} from './locationService';
+export { LocationError, isLocationError } from './LocationError';
+export type { LocationErrorKind } from './LocationError';
+export { matchAdministrative } from './matchAdministrative';
+export type { AdministrativeMatch, PlaceNames } from './matchAdministrative';
+export type {
+  DetectedAddress,
+  GeocodeFailure,
+  GeoPosition,
+  PermissionResult,
+  PositionOptions,
+} from './types';

@@ -1,0 +1,14 @@
+import { binding } from './binding';
+import type { Geolocation } from './types';
+
+export { POSITION_ERROR, positionFailure } from './types';
+export type {
+  AccessAnswer,
+  Geolocation,
+  GeolocationSettings,
+  LocationAccess,
+  PositionFailure,
+  PositionReading,
+  ReadOptions,
+} from './types';
+export const geolocation: Geolocation = binding;
