@@ -21,6 +21,10 @@ import Building2 from 'lucide-react-native/icons/building-2';
 import Store from 'lucide-react-native/icons/store';
 import Check from 'lucide-react-native/icons/check';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import Camera from 'lucide-react-native/icons/camera';
+import X from 'lucide-react-native/icons/x';
+import Calendar from 'lucide-react-native/icons/calendar';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 
 // Icons are imported one by one: the bundlers keep every icon of a whole-set import.
 const ICONS = {
@@ -45,6 +49,10 @@ const ICONS = {
   store: Store,
   check: Check,
   'circle-alert': CircleAlert,
+  camera: Camera,
+  x: X,
+  calendar: Calendar,
+  'chevron-down': ChevronDown,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;
