@@ -48,11 +48,12 @@ export type SharedRoutes = {
   PhieuThanhToan: JobRef;
   Chat: { conversation: ChatTarget };
   Call: { conversation: ChatTarget; callType: CallType; isIncoming: boolean; callId: string };
+  // Caller and offer come as "call:incoming" gave them, and either may be missing.
   IncomingCall: {
     callId: string;
-    caller: CallerRef;
+    caller?: CallerRef;
     callType: CallType;
-    offer: SessionDescription;
+    offer?: SessionDescription;
   };
   NotificationSettings: undefined;
   DoiMatKhau: undefined;
