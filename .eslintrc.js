@@ -20,6 +20,7 @@ const nativePackages = [
   'react-native-webrtc',
   'react-native-incall-manager',
   'react-native-maps',
+  'react-native-qrcode-svg',
   'react-native-tts',
   'react-native-device-info',
   'react-native-fs',
