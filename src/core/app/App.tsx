@@ -1,6 +1,16 @@
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost, showAlert } from '../../platform/dialogs';
+import { NotificationHost } from '../../platform/localNotifications';
+import { ToastHost } from '../../platform/toast';
+import {
+  getNotificationChannels,
+  requestNotificationPermission,
+  setupNotificationChannels,
+  setupTts,
+  startNotificationPressListeners,
+  stopNotificationPressListeners,
+} from '../alerts';
 import { CallProvider } from '../calls/CallProvider';
 import { CONFIG } from '../config/config';
 import {
@@ -11,6 +21,8 @@ import {
 } from '../diagnostics/crashLog';
 import { DebugPanel } from '../diagnostics/DebugPanel';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
+import { addLog } from '../diagnostics/logger';
+import { startForegroundMessageListener, stopForegroundMessageListener } from '../push';
 import { RootNavigator } from './RootNavigator';
 import { SocketProvider } from '../realtime/SocketProvider';
 
@@ -18,6 +30,17 @@ function lastCrashMessage(record: CrashRecord): string {
   const at = new Date(record.at).toLocaleString('vi-VN');
   const stack = record.stack ? `\n\n${record.stack.slice(0, 300)}` : '';
   return `${record.scope} · ${at}\n\n${record.message}${stack}`;
+}
+
+// Each step absorbs its own failures, so the chain always reaches speech, whatever the answer.
+async function prepareAlerts(): Promise<void> {
+  const granted = await requestNotificationPermission();
+  addLog(`Quyền thông báo: ${granted ? 'ĐÃ CẤP' : 'CHƯA CẤP'}`);
+  addLog('Đang tạo kênh thông báo…');
+  await setupNotificationChannels();
+  const channels = await getNotificationChannels();
+  addLog(`Kênh đã tạo: ${channels.length ? channels.join(', ') : '(không có)'}`);
+  await setupTts();
 }
 
 export function App() {
@@ -32,8 +55,13 @@ export function App() {
         }
       });
     }
+    prepareAlerts();
+    startForegroundMessageListener();
+    startNotificationPressListeners();
     return () => {
       mounted = false;
+      stopForegroundMessageListener();
+      stopNotificationPressListeners();
     };
   }, []);
 
@@ -46,6 +74,8 @@ export function App() {
           </CallProvider>
         </SocketProvider>
         {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
+        <NotificationHost />
+        <ToastHost />
         <DialogHost />
       </SafeAreaProvider>
     </ErrorBoundary>

@@ -1,5 +1,6 @@
 import { localNotifications } from '../../platform/localNotifications';
 import { pushMessaging } from '../../platform/push';
+import { forLog, idFrom, isRecord, trimmed } from '../alerts/ids';
 import { markJobsNeedRefresh } from '../realtime/jobsRefreshFlag';
 import { ackFromNotificationData } from './notificationPress';
 import { describeError, logger } from '../diagnostics/logger';
@@ -12,9 +13,12 @@ export async function registerBackgroundPushHandler(): Promise<void> {
     const messaging = await pushMessaging.load();
     messaging.setBackgroundMessageHandler(async message => {
       try {
-        const data = message.data ?? {};
-        logger.info('[push]', 'nền:', String(data.jobId ?? '-'), String(data.status ?? '-'));
-        if (data.jobId || data.status) {
+        const data = isRecord(message?.data) ? message.data : {};
+        // A job id that does not look like one names no job.
+        const jobId = idFrom(data.jobId);
+        const status = trimmed(data.status);
+        logger.info('[push]', 'nền:', jobId ?? '-', status ? forLog(status) : '-');
+        if (jobId || status) {
           await markJobsNeedRefresh();
         }
       } catch (err) {
@@ -26,12 +30,14 @@ export async function registerBackgroundPushHandler(): Promise<void> {
   }
 }
 
+/** A press on a local notification while the app is in the background opens its job. */
 export async function registerBackgroundPressHandler(): Promise<void> {
   try {
     const notifications = await localNotifications.load();
+    const pressType = notifications.pressType ?? 1;
     notifications.onBackgroundEvent(async event => {
-      if (event.type === notifications.pressType) {
-        ackFromNotificationData(event.detail.notification?.data ?? {}, BACKGROUND_PRESS);
+      if (event?.type === pressType) {
+        ackFromNotificationData(event.detail?.notification?.data ?? {}, BACKGROUND_PRESS);
       }
     });
   } catch (err) {

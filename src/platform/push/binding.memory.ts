@@ -1,29 +1,32 @@
-import type { BackgroundMessageHandler, PushFacility, PushMessaging } from './types';
+import { createPushSource } from './source';
+import type { PushFacility, PushMessaging } from './types';
+import { PUSH_API_UNRECOGNISED } from './types';
 
+const DEFAULT_TOKEN = 'memory-push-token';
+const source = createPushSource(DEFAULT_TOKEN);
 let loadFailure: unknown = null;
-let backgroundHandler: BackgroundMessageHandler | null = null;
+let messaging: PushMessaging = source.messaging;
 
-/** Test controls: make loading fail, or deliver a background message. */
+/** Test controls: the push source, and loading that fails or finds an unknown library. */
 export const memoryPush = {
+  ...source.controls,
   failLoad(error: unknown = new Error('push unavailable')): void {
     loadFailure = error;
   },
-  deliverInBackground(message: Parameters<BackgroundMessageHandler>[0]): Promise<void> {
-    if (!backgroundHandler) {
-      throw new Error('No background handler registered');
-    }
-    return backgroundHandler(message);
+  /** Loading succeeds but the library offers none of the operations the app needs. */
+  unrecognisedLoad(): void {
+    loadFailure = Object.assign(new Error('unrecognised push library'), {
+      code: PUSH_API_UNRECOGNISED,
+    });
   },
-  hasBackgroundHandler: () => backgroundHandler !== null,
+  /** Replaces single operations of the messaging object, for failures the source cannot script. */
+  patch(overrides: Partial<PushMessaging>): void {
+    messaging = { ...source.messaging, ...overrides };
+  },
   reset(): void {
     loadFailure = null;
-    backgroundHandler = null;
-  },
-};
-
-const fake: PushMessaging = {
-  setBackgroundMessageHandler(handler) {
-    backgroundHandler = handler;
+    messaging = source.messaging;
+    source.controls.reset(DEFAULT_TOKEN);
   },
 };
 
@@ -32,6 +35,6 @@ export const binding: PushFacility = {
     if (loadFailure) {
       throw loadFailure;
     }
-    return fake;
+    return messaging;
   },
 };

@@ -1,0 +1,46 @@
+import http, { pointClientAt } from '../../api/http';
+import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
+import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
+import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
+import { useAuthStore } from '../../auth/useAuthStore';
+import { jobApi } from '../../jobs/jobApi';
+import { useTechReadyStore } from '../../techReady/useTechReadyStore';
+import { registerPushToken } from '..';
+
+let backend: DevBackend;
+let previousBase: string | undefined;
+beforeAll(async () => {
+  backend = await startDevBackend({ port: 0 });
+  previousBase = http.defaults.baseURL;
+  pointClientAt(`${backend.url}/api`);
+});
+afterAll(async () => {
+  if (previousBase !== undefined) {
+    pointClientAt(previousBase);
+  }
+  await backend.close();
+});
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  memoryKeyValue.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('the dev backend takes the registration, the acknowledgement and the removal', async () => {
+  const { phone, password } = SEED_ACCOUNTS.technician;
+  await useAuthStore.getState().login({ phone, password });
+  const failed = jest.fn();
+  const sent = jest.fn(async () => undefined);
+  useTechReadyStore.setState({ markPushTokenFailed: failed, markPushTokenSent: sent });
+
+  await expect(registerPushToken()).resolves.toBeTruthy();
+  expect(failed).not.toHaveBeenCalled();
+  expect(sent).toHaveBeenCalledTimes(1);
+  await expect(jobApi.ack('j-1002')).resolves.toBeUndefined();
+  await expect(jobApi.ack('no-such-job')).resolves.toBeUndefined();
+
+  const removal = jest.spyOn(http, 'delete');
+  await useAuthStore.getState().logout();
+  await expect(removal.mock.results[0]?.value).resolves.toMatchObject({ status: 200 });
+});

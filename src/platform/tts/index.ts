@@ -1,0 +1,5 @@
+import { binding } from './binding';
+import type { SpeechFacility } from './types';
+
+export type { SpeechEngine } from './types';
+export const tts: SpeechFacility = binding;
