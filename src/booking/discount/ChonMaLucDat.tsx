@@ -1,0 +1,96 @@
+import React, { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { chuanHoaMa, discountApi } from './discountApi';
+import { ChosenCode, CodeInputRow, CodeSuggestions, ErrorLine, isBlank } from './parts';
+import type { ChonMaLucDatProps } from './types';
+import { useUsableCodes } from './useUsableCodes';
+
+/**
+ * The voucher picker of the request form: it only checks a code and hands it to the form,
+ * which applies it once the job exists.
+ */
+export function ChonMaLucDat({ ngheId, giaTriDon, ma, doiMa }: ChonMaLucDatProps) {
+  const [input, setInput] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [loi, setLoi] = useState('');
+  // The flag in state redraws; the ref stops a second press before the redraw lands.
+  const running = useRef(false);
+  const codes = useUsableCodes(ma === '', {
+    ngheId: ngheId ?? undefined,
+    giaTriDon: giaTriDon ?? undefined,
+  });
+
+  const kiem = async (text: string) => {
+    const code = chuanHoaMa(text);
+    if (!code || running.current) {
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setLoi('');
+    try {
+      const verdict = await discountApi.kiemTra({
+        code,
+        ngheId: ngheId ?? undefined,
+        giaTriDon: giaTriDon ?? undefined,
+      });
+      if (verdict.dungDuoc === true) {
+        doiMa(typeof verdict.code === 'string' && verdict.code !== '' ? verdict.code : code);
+        setInput('');
+      } else {
+        setLoi(verdict.thongBao ?? '');
+      }
+    } catch (err) {
+      setLoi(toFriendlyError(err, 'kiểm tra mã giảm giá').message);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (ma !== '') {
+    return (
+      <View testID="chon-ma">
+        <ChosenCode
+          code={ma}
+          note="Sẽ được áp ngay khi gửi yêu cầu"
+          removeLabel="Bỏ mã giảm giá"
+          onRemove={() => {
+            doiMa('');
+            setLoi('');
+          }}
+          testID="chon-ma-da-chon"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="chon-ma">
+      <CodeInputRow
+        value={input}
+        onChange={text => {
+          setInput(text.toUpperCase());
+          setLoi('');
+        }}
+        onDone={() => kiem(input)}
+        buttonLabel="Dùng"
+        onButton={() => kiem(input)}
+        busy={busy}
+        testID="chon-ma"
+      />
+      <ErrorLine text={loi} testID="chon-ma-loi" />
+      {isBlank(input) && codes.length > 0 ? (
+        <CodeSuggestions
+          title="Mã dùng được"
+          codes={codes}
+          nullLabel="Chọn"
+          onPick={kiem}
+          busy={busy}
+          testID="chon-ma"
+        />
+      ) : null}
+    </View>
+  );
+}
