@@ -21,6 +21,8 @@ const nativePackages = [
   'react-native-incall-manager',
   'react-native-maps',
   'react-native-qrcode-svg',
+  // Not native, but the realtime facility is the one door to it.
+  'socket.io-client',
   'react-native-tts',
   'react-native-device-info',
   'react-native-fs',

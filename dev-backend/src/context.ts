@@ -4,22 +4,41 @@ import type { PasswordThrottle } from './auth/throttle';
 import type { TokenStore } from './auth/tokens';
 import { forbidden, unauthorized } from './envelope';
 import type { UserRecord } from './model';
+import type { SearchRounds } from './search';
 import type { Store } from './store';
+
+/** One client's answer to an event that asked for an acknowledgement. */
+export interface SocketAck {
+  event: string;
+  userId: string;
+  socketId: string;
+  /** The job the event was about, when it named one. */
+  jobId?: string;
+  answer: unknown;
+  at: string;
+}
 
 /** Emits to the rooms of the realtime server; a no-op until it is attached. */
 export interface Realtime {
   toUser(userId: string, event: string, payload: unknown): void;
-  /** Emits and asks the clients to acknowledge; the answers are not waited for. */
+  /** Emits to each of the user's sockets and records every answer (see `acks`). */
   toUserWithAck(userId: string, event: string, payload: unknown): void;
   /** Drops the sockets opened under one session. */
   disconnectSession(sessionId: string): void;
   disconnectAll(): void;
+  /** Drops every connection as a network failure would; returns how many. */
+  dropConnections(): number;
+  /** The acknowledgements received, oldest first (the last 200). */
+  acks(): SocketAck[];
+  clearAcks(): void;
 }
 
 export interface Ctx {
   store: Store;
   tokens: TokenStore;
   realtime: Realtime;
+  /** The rounds in which new jobs look for providers. */
+  search: SearchRounds;
   /** wrong passwords per phone */
   throttle: PasswordThrottle;
 }

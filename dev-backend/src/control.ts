@@ -3,6 +3,8 @@ import { Router, type NextFunction, type Request, type Response } from 'express'
 import { bearerToken, type Ctx } from './context';
 import { badRequest, sendData, sendError } from './envelope';
 import { normalizePhone } from './phone';
+import { aiSwitch } from './routes/ai';
+import { providerSends } from './stagePrice';
 import { bodyOf, num, optionalText } from './validate';
 
 /** The one switch of the control interface; any value but "1" leaves it off. */
@@ -200,6 +202,66 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
     control.log = [];
     sendData(res, { ok: true });
   });
+
+  // Every socket drops as on a network failure; the apps reconnect by themselves.
+  r.post('/drop-sockets', (_req, res) => {
+    sendData(res, { dropped: ctx.realtime.dropConnections() });
+  });
+
+  r.get('/socket-acks', (_req, res) => {
+    sendData(res, ctx.realtime.acks());
+  });
+
+  r.delete('/socket-acks', (_req, res) => {
+    ctx.realtime.clearAcks();
+    sendData(res, { ok: true });
+  });
+
+  // The search of a job moves to its next round now, or fails after its last.
+  r.post('/search-next', (req, res) => {
+    const jobId = optionalText(bodyOf(req.body).jobId, 64, 'jobId');
+    if (!jobId) throw badRequest('Thiếu jobId', 'MISSING_JOB');
+    sendData(res, { step: ctx.search.advance(jobId) });
+  });
+
+  // Sends one event to every socket of a user, as the server would.
+  r.post('/emit', (req, res) => {
+    const body = bodyOf(req.body);
+    const userId = userIdOfPhone(body.phone);
+    if (!userId) throw badRequest('Thiếu số điện thoại', 'MISSING_PHONE');
+    const event = optionalText(body.event, 64, 'event');
+    if (!event) throw badRequest('Thiếu tên sự kiện', 'MISSING_EVENT');
+    ctx.realtime.toUser(userId, event, body.payload ?? {});
+    sendData(res, { ok: true });
+  });
+
+  // Applying a discount code to a job refuses while on; a reset turns it off.
+  r.post('/discount-refuse', (req, res) => {
+    const body = bodyOf(req.body);
+    if (body.on === false) {
+      delete ctx.store.data.discountRefusal;
+      sendData(res, { ok: true });
+      return;
+    }
+    const status = num(body.status) ?? 400;
+    if (!Number.isInteger(status) || status < 400 || status > 599) {
+      throw badRequest('status phải từ 400 đến 599');
+    }
+    ctx.store.data.discountRefusal = {
+      status,
+      code: optionalText(body.code, 64, 'code') ?? 'DISCOUNT_REFUSED',
+      message:
+        optionalText(body.message, 500, 'message') ??
+        'Mã giảm giá tạm thời không áp dụng được cho đơn này',
+    };
+    sendData(res, { ok: true });
+  });
+
+  // The AI analysis answers 404, 501 or 503 while on ({"status": null} or a reset ends it).
+  r.post('/ai-outage', aiSwitch(ctx));
+
+  // A provider sends a quote, a repair price or an extra cost on a job through the real route.
+  r.post('/provider-sends', providerSends(ctx));
 
   return r;
 }

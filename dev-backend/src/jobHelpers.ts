@@ -2,6 +2,7 @@ import type { Response } from 'express';
 import { me, type Ctx } from './context';
 import { badRequest, forbidden, notFound } from './envelope';
 import {
+  isEnded,
   lineItem,
   type JobRecord,
   type LineItem,
@@ -27,7 +28,10 @@ export function providerIdsOf(job: JobRecord): string[] {
   return [...new Set([job.providerId, job.assignedTechnicianId].filter(Boolean) as string[])];
 }
 
-/** Tells each of `userIds`, live, the job's new status and who moved it. */
+/**
+ * Tells each of `userIds`, live, the job's new status and who moved it. The mover hears it too,
+ * on every device: `initiatedBy` lets the one that made the change stay quiet.
+ */
 export function announceStatus(ctx: Ctx, job: JobRecord, by: string, userIds: string[]): void {
   const payload = {
     jobId: job._id,
@@ -35,7 +39,9 @@ export function announceStatus(ctx: Ctx, job: JobRecord, by: string, userIds: st
     initiatedBy: by,
     job: { _id: job._id, title: job.title, status: job.status },
   };
-  for (const id of userIds) ctx.realtime.toUser(id, 'job:status_updated', payload);
+  for (const id of new Set([...userIds, by])) {
+    ctx.realtime.toUser(id, 'job:status_updated', payload);
+  }
 }
 
 /** Stores an inbox entry and tells the user's app to reload its unread count. */
@@ -75,13 +81,19 @@ export function touch(job: JobRecord): void {
   job.updatedAt = nowIso();
 }
 
-/** A repair price left unanswered past its deadline closes the job, as a rejection would. */
+export function finalLapsed(q: QuoteRecord, now = Date.now()): boolean {
+  return q.finalExpiresAt !== undefined && Date.parse(q.finalExpiresAt) <= now;
+}
+
+/**
+ * A repair price left unanswered past its deadline closes the job and pays the survey fee, as a
+ * rejection would. The price itself stays "PENDING" with its past deadline: nobody refused it,
+ * and that is how the customer's screen tells a lapsed price from a rejected one.
+ */
 export function sweepFinalQuote(ctx: Ctx, job: JobRecord, now = Date.now()): void {
   const q = chosenQuote(job);
-  if (!q || q.kind !== 'SURVEY' || q.finalStatus !== 'PENDING' || !q.finalExpiresAt) return;
-  if (Date.parse(q.finalExpiresAt) > now) return;
-  q.finalStatus = 'REJECTED';
-  q.finalRejectReason = 'Quá hạn duyệt giá sửa';
+  if (!q || q.kind !== 'SURVEY' || q.finalStatus !== 'PENDING' || !finalLapsed(q, now)) return;
+  if (isEnded(job.status)) return;
   job.status = 'SURVEY_DECLINED';
   job.finalPrice = q.surveyFee;
   chargeHold(ctx, job);

@@ -273,6 +273,53 @@ export interface NotificationPrefs {
   system: boolean;
 }
 
+/** A discount code. `kieu` "TIEN" takes `giaTri` đồng off, "PHAN_TRAM" `giaTri` percent up to `toiDa`. */
+export interface DiscountRecord {
+  code: string;
+  moTa: string;
+  kieu: 'TIEN' | 'PHAN_TRAM';
+  giaTri: number;
+  toiDa?: number;
+  /** the least order value, in đồng, that the code needs */
+  donToiThieu?: number;
+  /** only these trades; absent: every trade */
+  ngheIds?: string[];
+  hetHan?: string;
+}
+
+/** How a refused application answers; set by the control interface. */
+export interface DiscountRefusal {
+  status: number;
+  code: string;
+  message: string;
+}
+
+/** What a code takes off an order of `orderValue` đồng: 0 when the order does not qualify. */
+export function discountOff(d: DiscountRecord, orderValue: number): number {
+  if (orderValue <= 0 || orderValue < (d.donToiThieu ?? 0)) return 0;
+  const off =
+    d.kieu === 'TIEN'
+      ? d.giaTri
+      : Math.min(Math.round((orderValue * d.giaTri) / 100), d.toiDa ?? Infinity);
+  return Math.min(off, orderValue);
+}
+
+/**
+ * The job's code as the apps see it: the amount is fixed once the final price is, and a job
+ * that ended without work takes nothing off.
+ */
+export function settledDiscount(
+  job: JobRecord,
+  discounts: ReadonlyMap<string, DiscountRecord>,
+): JobRecord['giamGia'] {
+  const applied = job.giamGia;
+  if (!applied || applied.soTien !== undefined) return applied;
+  if (CANCELLED_STATUSES.has(job.status)) return { code: applied.code, soTien: 0 };
+  if (job.finalPrice === undefined) return applied;
+  const d = discounts.get(applied.code);
+  return { code: applied.code, soTien: d ? discountOff(d, job.finalPrice) : 0 };
+}
+
 /** Everything the store holds; each seed module builds its own members. */
 export interface Data {
   users: Map<string, UserRecord>;
@@ -292,6 +339,10 @@ export interface Data {
   /** "jobId:userId" of every acknowledgement */
   acks: Set<string>;
   notificationPrefs: Map<string, NotificationPrefs>;
+  /** keyed by the code, in capitals */
+  discounts: Map<string, DiscountRecord>;
+  /** while set, applying a code to a job answers this; the seed leaves it off */
+  discountRefusal?: DiscountRefusal;
   jobSeq: number;
 }
 

@@ -9,6 +9,7 @@ import { ControlState, controlGuard, controlRoutes, devControlRequested } from '
 import { errorHandler, sendError } from './envelope';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
+import { DEFAULT_SEARCH_ROUND_MS, SearchRounds } from './search';
 import { Store } from './store';
 
 export interface DevBackendOptions {
@@ -21,6 +22,8 @@ export interface DevBackendOptions {
   dev?: boolean;
   /** How wrong passwords close a phone's sign-in for a while (5 in a minute close it for 60 s). */
   throttle?: Partial<ThrottleOptions>;
+  /** How long each round of a job's search for providers lasts (30 s). */
+  searchRoundMs?: number;
 }
 
 export interface DevBackend {
@@ -40,6 +43,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     toUserWithAck() {},
     disconnectSession() {},
     disconnectAll() {},
+    dropConnections: () => 0,
+    acks: () => [],
+    clearAcks() {},
   };
   const ctx: Ctx = {
     store: new Store(),
@@ -50,6 +56,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     ),
     realtime: noRealtime,
     throttle: new PasswordThrottle({ ...DEFAULT_THROTTLE, ...opts.throttle }),
+    search: new SearchRounds(opts.searchRoundMs ?? DEFAULT_SEARCH_ROUND_MS),
   };
   const control = new ControlState();
 
@@ -69,6 +76,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       ctx.store.reset();
       ctx.tokens.clear();
       ctx.realtime.disconnectAll();
+      ctx.realtime.clearAcks();
+      ctx.search.clear();
       ctx.throttle.clear();
       control.clear();
     };
@@ -110,6 +119,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     port,
     close: () =>
       new Promise<void>(resolve => {
+        ctx.search.clear();
         // io.close() also closes the HTTP server; open keep-alive sockets must not hold it up.
         io.close(() => resolve());
         server.closeAllConnections();

@@ -2,6 +2,7 @@ import {
   CUSTOMER_CANCELLABLE,
   isEnded,
   SEARCH_STATUSES,
+  settledDiscount,
   type JobRecord,
   type QuoteRecord,
   type UserRecord,
@@ -147,6 +148,7 @@ export function jobView(store: Store, job: JobRecord, viewer: UserRecord) {
     assignedTechnicianId: userRef(store, job.assignedTechnicianId),
     address: restricted ? { ...job.address, addressLine: undefined } : job.address,
     chosenQuote: chosen ? quoteView(store, job, chosen) : null,
+    giamGia: settledDiscount(job, store.data.discounts),
     ...(isProvider
       ? { distanceKm: distanceKm(viewerPlace, job.address) ?? job.seedDistanceKm }
       : {}),

@@ -13,6 +13,8 @@ import { pushTokenRoutes } from './pushTokens';
 import { paymentRoutes } from './payments';
 import { geoRoutes } from './geo';
 import { uploadRoutes } from './upload';
+import { aiRoutes } from './ai';
+import { discountRoutes } from './discount';
 
 export function apiRoutes(ctx: Ctx): Router {
   const r = Router();
@@ -29,5 +31,7 @@ export function apiRoutes(ctx: Ctx): Router {
   r.use('/kyc', kycRoutes(ctx));
   r.use('/geo', geoRoutes(ctx));
   r.use('/upload', uploadRoutes(ctx));
+  r.use('/ai', aiRoutes(ctx));
+  r.use('/discount', discountRoutes(ctx));
   return r;
 }

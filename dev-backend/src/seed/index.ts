@@ -3,6 +3,7 @@ import { seedCategories } from './categories';
 import { seedChat } from './chat';
 import { seedClock } from './clock';
 import { seedCompany } from './company';
+import { seedDiscounts } from './discounts';
 import { seedJobs } from './jobs';
 import { seedNotifications } from './notifications';
 import { seedTechnicians } from './technicians';
@@ -35,5 +36,6 @@ export function createSeedData(now = Date.now()): Data {
     ...seedCompany(clock),
     ...seedChat(clock),
     ...seedNotifications(clock),
+    ...seedDiscounts(clock),
   };
 }

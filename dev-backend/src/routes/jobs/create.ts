@@ -1,5 +1,5 @@
 import { SCHEDULE_TYPES } from '../../catalog';
-import { requireRole, type Ctx } from '../../context';
+import { requireRole } from '../../context';
 import { badRequest, sendData } from '../../envelope';
 import { viewOf } from '../../jobHelpers';
 import type { JobAddress, JobRecord } from '../../model';
@@ -43,34 +43,6 @@ export function parseAddress(raw: unknown): JobAddress {
 }
 
 export const parseImages = (raw: unknown, max: number) => imageList(raw, max, `Tối đa ${max} ảnh`);
-
-/** Invites the available providers of the trade and tells the customer the search began. */
-function startSearch(ctx: Ctx, job: JobRecord, customerId: string): void {
-  const { store } = ctx;
-  const invited = [...store.data.techProfiles.values()].filter(
-    p =>
-      p.userId !== customerId &&
-      p.isAvailable &&
-      p.trades.some(t => t.categoryId === job.categoryId && t.status === 'APPROVED'),
-  );
-  for (const p of invited) {
-    const provider = store.user(p.userId);
-    if (!provider) continue;
-    ctx.realtime.toUserWithAck(p.userId, 'job:new', {
-      job: viewOf(ctx, job, provider),
-      distanceKm: viewOf(ctx, job, provider).distanceKm,
-    });
-    store.notify(p.userId, 'JOB_NEW', 'Có việc mới gần bạn', job.title, { jobId: job._id });
-  }
-  ctx.realtime.toUser(customerId, 'job:searching', {
-    jobId: job._id,
-    round: 1,
-    totalRounds: 3,
-    radiusKm: 3,
-    notified: invited.length,
-    totalNotified: invited.length,
-  });
-}
 
 export const createJob: Handler<object> = (ctx, req, res) => {
   const { store } = ctx;
@@ -121,6 +93,6 @@ export const createJob: Handler<object> = (ctx, req, res) => {
     heldAmount: 0,
   };
   store.data.jobs.set(job._id, job);
-  startSearch(ctx, job, user._id);
+  ctx.search.start(ctx, job);
   sendData(res, { job: viewOf(ctx, job, user) }, 201);
 };

@@ -6,6 +6,7 @@ import {
   announceStatus,
   chargeHold,
   chosenQuote,
+  finalLapsed,
   jobFor,
   parseItems,
   parseMoney,
@@ -81,7 +82,7 @@ export const sendFinalQuote: Handler = (ctx, req, res) => {
 function pendingFinal(ctx: Ctx, jobId: string, res: Response) {
   const found = jobFor(ctx, res, jobId, 'customer');
   const q = chosenQuote(found.job);
-  if (!q || q.kind !== 'SURVEY' || q.finalStatus !== 'PENDING') {
+  if (!q || q.kind !== 'SURVEY' || q.finalStatus !== 'PENDING' || finalLapsed(q)) {
     throw conflict('Giá sửa đã hết hạn hoặc đã được trả lời', 'NO_PENDING_FINAL');
   }
   return { ...found, q };

@@ -122,7 +122,9 @@ function workerFor(
 ) {
   if (user.role !== 'COMPANY') return undefined;
   if (!asked) {
-    if (kind === 'FIXED') throw badRequest('Hãy chọn thợ sẽ tới nhà khách.');
+    if (kind === 'FIXED') {
+      throw badRequest('Hãy chọn thợ sẽ tới nhà khách. Khách cần biết ai sẽ bước vào nhà mình.');
+    }
     return undefined;
   }
   if (ctx.store.companyOf(asked) !== user._id) {

@@ -1,0 +1,2 @@
+// socket.io-client picks the browser's WebSocket and XHR transports by itself.
+export { binding } from './binding.android';
