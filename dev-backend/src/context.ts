@@ -28,6 +28,8 @@ export interface Realtime {
   disconnectAll(): void;
   /** Drops every connection as a network failure would; returns how many. */
   dropConnections(): number;
+  /** How many sockets are connected now. */
+  connectedCount(): number;
   /** The acknowledgements received, oldest first (the last 200). */
   acks(): SocketAck[];
   clearAcks(): void;

@@ -208,6 +208,11 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
     sendData(res, { dropped: ctx.realtime.dropConnections() });
   });
 
+  // How many sockets are connected now, to wait for reconnections.
+  r.get('/sockets', (_req, res) => {
+    sendData(res, { connected: ctx.realtime.connectedCount() });
+  });
+
   r.get('/socket-acks', (_req, res) => {
     sendData(res, ctx.realtime.acks());
   });

@@ -175,6 +175,7 @@ export function attachRealtime(
       for (const socket of sockets) socket.conn.close();
       return sockets.length;
     },
+    connectedCount: () => io.of('/').sockets.size,
     acks: () => [...acks],
     clearAcks() {
       acks.length = 0;

@@ -44,6 +44,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     disconnectSession() {},
     disconnectAll() {},
     dropConnections: () => 0,
+    connectedCount: () => 0,
     acks: () => [],
     clearAcks() {},
   };
