@@ -1,4 +1,7 @@
+import type { ComponentType } from 'react';
+import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../booking';
 import type {
+  AppRoute,
   CompanyStackParamList,
   CustomerStackParamList,
   TechStackParamList,
@@ -6,6 +9,21 @@ import type {
 import type { StackRoute } from './roleStackScreens';
 import { FULL_SCREEN_MODAL } from './roleStackScreens';
 import { standIns, type StandInRoute } from './standIns';
+
+/** Routes whose screens are built; a route listed here is no longer a stand-in. */
+const SCREENS = {
+  FinalQuote: FinalQuoteScreen,
+  QuoteForm: QuoteFormScreen,
+  SearchingTech: SearchingTechScreen,
+} satisfies Partial<Record<AppRoute, ComponentType>>;
+
+type BuiltRoute = keyof typeof SCREENS;
+
+function screenOf(name: StandInRoute | BuiltRoute): ComponentType {
+  return Object.hasOwn(SCREENS, name)
+    ? SCREENS[name as BuiltRoute]
+    : standIns[name as StandInRoute];
+}
 
 type NoneLeftOut<All, Listed> = [Exclude<All, Listed>] extends [never]
   ? unknown
@@ -15,13 +33,13 @@ type NoneLeftOut<All, Listed> = [Exclude<All, Listed>] extends [never]
  * A stack's routes after its tabs, in the order given. tsc rejects a name that the stack's
  * param list lacks and a route of the list that is left out, so the two cannot drift apart.
  */
-function routes<Route extends StandInRoute>() {
+function routes<Route extends StandInRoute | BuiltRoute>() {
   return <const Names extends readonly Route[]>(
     names: Names & NoneLeftOut<Route, Names[number]>,
   ): StackRoute<Route>[] =>
     names.map(name => ({
       name,
-      component: standIns[name],
+      component: screenOf(name),
       options: name === 'Call' || name === 'IncomingCall' ? FULL_SCREEN_MODAL : undefined,
     }));
 }

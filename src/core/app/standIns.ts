@@ -13,7 +13,6 @@ const STAND_IN_ROUTES = [
   // customer tabs
   'Home',
   'MyJobs',
-  'CreateJob',
   'Messages',
   'Account',
   // technician tabs
@@ -29,13 +28,10 @@ const STAND_IN_ROUTES = [
   'DonViAccount',
   // stacks
   'JobDetail',
-  'SearchingTech',
-  'FinalQuote',
   'FollowUp',
   'JobComplete',
   'Rating',
   'NearbyTechs',
-  'QuoteForm',
   'CompletionForm',
   'WarrantyCard',
   'PhieuThanhToan',

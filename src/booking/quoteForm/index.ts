@@ -1,0 +1,1 @@
+export { QuoteFormScreen } from './QuoteFormScreen';
