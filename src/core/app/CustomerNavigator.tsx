@@ -2,6 +2,7 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
+import { CreateJobScreen } from '../../booking';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
 import { requireLogin } from '../navigation/guestGate';
@@ -29,7 +30,7 @@ const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
     label: 'Việc của tôi',
     icon: tabIcon('clipboard-list', useActiveJobsBadge),
   },
-  { name: 'CreateJob', component: standIns.CreateJob, label: 'Đặt việc', icon: tabFab('plus') },
+  { name: 'CreateJob', component: CreateJobScreen, label: 'Đặt việc', icon: tabFab('plus') },
   {
     name: 'Messages',
     component: standIns.Messages,

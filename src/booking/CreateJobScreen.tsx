@@ -1,0 +1,572 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Clock from 'lucide-react-native/icons/clock';
+import Crosshair from 'lucide-react-native/icons/crosshair';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import { showAlert } from '../platform/dialogs';
+import { showToast } from '../platform/toast';
+import { formatAddress, type AddressValue } from '../core/address';
+import { toFriendlyError } from '../core/api/friendlyError';
+import { CategoryGrid } from '../core/categories/CategoryGrid';
+import type { Category } from '../core/categories/types';
+import { useCategoryStore } from '../core/categories/useCategoryStore';
+import { CONFIG } from '../core/config';
+import { useJobStore, type Job, type ScheduleType } from '../core/jobs';
+import { hasLocationPermission } from '../core/location';
+import type { CustomerTabScreenProps } from '../core/navigation/routes';
+import { C, PAD, RADIUS, W } from '../core/theme';
+import { AddressPicker } from '../core/ui/AddressPicker';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { ChonMaLucDat, discountApi } from './discount';
+import { CARD_PADDING, Card, PriceCard, ScheduleChips, StepStrip } from './formParts';
+import {
+  MIN_DESCRIPTION_LENGTH,
+  NOTE_MAX_LENGTH,
+  buildJobDraft,
+  cutText,
+  descriptionCounter,
+  firstProblem,
+  hasCoordinates,
+} from './jobDraft';
+import { PhotoCard } from './PhotoCard';
+import { useAiHelp } from './useAiHelp';
+import { useLocationFill, type AddressUpdate } from './useLocationFill';
+import { usePhotoList } from './usePhotoList';
+
+type Props = CustomerTabScreenProps<'CreateJob'>;
+
+const MAX_DESCRIPTION = CONFIG.MAX_DESCRIPTION_LENGTH;
+// The card's padding and its hairline border: what the grid and the tiles must leave free.
+const CARD_INSET = CARD_PADDING + 1;
+const PHOTO_GAP = 10;
+const PHOTO_COLUMNS = 3;
+const PHOTO_TILE = Math.floor(
+  (W - 2 * PAD - 2 * CARD_INSET - PHOTO_GAP * (PHOTO_COLUMNS - 1)) / PHOTO_COLUMNS,
+);
+const SENT_TOAST = 'Đã gửi yêu cầu! Đang chờ thợ báo giá…';
+const COORDS_TITLE = 'Cần vị trí để tìm thợ gần bạn nhất';
+
+/** The customer's request form: trade, description, photos, address, time, note and voucher. */
+export function CreateJobScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const params = route.params ?? {};
+  const preferredTechnicianName = params.preferredTechnicianName;
+  const categoryId = params.categoryId;
+
+  const categories = useCategoryStore(s => s.categories);
+  const fetchCategories = useCategoryStore(s => s.fetchCategories);
+  const createJob = useJobStore(s => s.createJob);
+  const isLoading = useJobStore(s => s.isLoading);
+
+  const [category, setCategory] = useState<Category | null>(null);
+  const [description, setDescription] = useState(() =>
+    params.deviceName ? cutText(`${params.deviceName}: `, MAX_DESCRIPTION) : '',
+  );
+  const [address, setAddress] = useState<AddressValue>({});
+  const addressRef = useRef(address);
+  const [schedule, setSchedule] = useState<ScheduleType>('ASAP');
+  const [note, setNote] = useState('');
+  const [voucher, setVoucher] = useState('');
+  // One press of the send button, until its send has ended (locating included).
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const { photos, photoUrls, uploading, addPhotos, retryPhoto, removePhoto } = usePhotoList();
+
+  // Fills and the picker apply their changes to the latest address, never to a stale render's.
+  const updateAddress = useCallback<AddressUpdate>(change => {
+    const next = change(addressRef.current);
+    addressRef.current = next;
+    setAddress(next);
+    return next;
+  }, []);
+  const { locating, locationFailedRef, fillAddressFromGps } = useLocationFill(updateAddress);
+
+  // The form as it stands, for steps that run after an alert or a wait.
+  const latest = useRef({ category, description, photoUrls, schedule, note, voucher });
+  latest.current = { category, description, photoUrls, schedule, note, voucher };
+  const preferredRef = useRef(preferredTechnicianName);
+  preferredRef.current = preferredTechnicianName;
+
+  const readAiInput = useCallback(() => latest.current, []);
+  const { analysing, aiNote, priceHint, analyzeWithAi, clearAiNote } = useAiHelp(
+    readAiInput,
+    setDescription,
+  );
+
+  useEffect(() => {
+    fetchCategories();
+  }, [fetchCategories]);
+
+  useEffect(() => {
+    if (category || !categoryId) {
+      return;
+    }
+    const found = categories.find(entry => entry._id === categoryId);
+    if (found) {
+      setCategory(found);
+    }
+  }, [category, categories, categoryId]);
+
+  useEffect(() => {
+    let open = true;
+    // Never prompts at opening: the fill runs only when the permission is already there.
+    hasLocationPermission().then(granted => {
+      if (open && granted) {
+        fillAddressFromGps({ silent: true });
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, [fillAddressFromGps]);
+
+  const endSending = useCallback(() => {
+    busyRef.current = false;
+    setBusy(false);
+  }, []);
+
+  const submitJob = useCallback(
+    async (sentAddress: AddressValue) => {
+      const form = latest.current;
+      if (!form.category) {
+        return;
+      }
+      let job: Job;
+      try {
+        job = await createJob(
+          buildJobDraft({
+            ...form,
+            category: form.category,
+            address: sentAddress,
+            preferredTechnicianName: preferredRef.current,
+          }),
+        );
+      } catch (err) {
+        const friendly = toFriendlyError(err, 'gửi yêu cầu');
+        showAlert(friendly.title, friendly.message);
+        return;
+      }
+      const jobId = String(job._id);
+      if (form.voucher) {
+        try {
+          await discountApi.ap(jobId, form.voucher);
+        } catch (err) {
+          // The job stands; its voucher box takes the code again.
+          const friendly = toFriendlyError(err, 'áp mã giảm giá');
+          showAlert(
+            'Đơn đã gửi, nhưng chưa áp được mã',
+            `${friendly.message}\n\nBạn mở đơn vừa tạo ra là áp lại được.`,
+          );
+        }
+      }
+      // The tab navigator does not know these routes: the reset goes up to the customer stack.
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 1,
+          routes: [{ name: 'CustomerTabs' }, { name: 'SearchingTech', params: { jobId } }],
+        }),
+      );
+      try {
+        showToast(SENT_TOAST, 'long');
+      } catch {
+        // the search screen says the same
+      }
+    },
+    [createJob, navigation],
+  );
+
+  /** Runs one step of the send and ends the send with it, whatever happens. */
+  const finishWith = useCallback(
+    (step: () => Promise<unknown>) => () => {
+      step()
+        .catch(() => undefined)
+        .finally(endSending);
+    },
+    [endSending],
+  );
+
+  const askForCoordinates = () => {
+    // Not cancelable: a dialog closed beside its buttons would leave the send running.
+    if (!locationFailedRef.current) {
+      showAlert(
+        COORDS_TITLE,
+        'Có vị trí thì hệ thống mời được ngay những thợ đang ở gần bạn nhất. Bấm "Lấy vị trí" để lấy trong vài giây.',
+        [
+          { text: 'Để sau', style: 'cancel', onPress: endSending },
+          {
+            text: 'Lấy vị trí',
+            onPress: finishWith(async () => {
+              if (await fillAddressFromGps({ positionOnly: true })) {
+                await submitJob(addressRef.current);
+              }
+            }),
+          },
+        ],
+        { cancelable: false },
+      );
+      return;
+    }
+    showAlert(
+      COORDS_TITLE,
+      'Chưa lấy được vị trí của bạn. Bạn vẫn gửi yêu cầu được, nhưng tổng đài sẽ phải ghép thợ thủ công nên có thể lâu hơn bình thường.',
+      [
+        {
+          text: 'Thử lấy lại',
+          onPress: finishWith(() => fillAddressFromGps({ positionOnly: true })),
+        },
+        {
+          text: 'Vẫn gửi yêu cầu',
+          onPress: finishWith(() => submitJob(addressRef.current)),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const handleSubmit = () => {
+    if (busyRef.current) {
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const problem = firstProblem({ category, description, address: addressRef.current });
+    if (problem) {
+      showAlert('Thiếu thông tin', problem);
+      endSending();
+      return;
+    }
+    if (hasCoordinates(addressRef.current)) {
+      finishWith(() => submitJob(addressRef.current))();
+      return;
+    }
+    askForCoordinates();
+  };
+
+  const changeDescription = (text: string) => {
+    setDescription(text);
+    clearAiNote();
+  };
+
+  const aiEnabled =
+    !analysing && (category !== null || description.trim().length >= MIN_DESCRIPTION_LENGTH);
+  const submitDisabled = isLoading || uploading || busy;
+  const summary = formatAddress({
+    addressLine: address.addressLine,
+    wardName: address.wardName,
+    provinceName: address.provinceName,
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader
+        title="Đăng yêu cầu"
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable
+            onPress={() => navigation.navigate('MyJobs')}
+            accessibilityRole="button"
+            accessibilityLabel="Lịch sử"
+            testID="create-job-history"
+            style={styles.pill}
+          >
+            <Clock size={14} color={C.primary} />
+            <Text style={styles.pillText}>Lịch sử</Text>
+          </Pressable>
+        }
+      />
+      <StepStrip />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="create-job-scroll"
+      >
+        {preferredTechnicianName ? (
+          <View style={styles.preferred} testID="preferred-technician">
+            <Text style={styles.preferredText}>
+              Yêu cầu sẽ ghi rõ bạn muốn thợ{' '}
+              <Text style={styles.bold}>{preferredTechnicianName}</Text> nhận việc. Nếu thợ bận, hệ
+              thống vẫn tìm thợ khác ở gần cho bạn.
+            </Text>
+          </View>
+        ) : null}
+
+        <Card title="1. Chọn dịch vụ *">
+          <CategoryGrid
+            selectable
+            cols={4}
+            outerPad={PAD}
+            innerPad={CARD_INSET}
+            gutter={6}
+            items={categories.map(entry => ({
+              key: entry._id,
+              label: entry.name,
+              slug: entry.slug,
+              selected: entry._id === category?._id,
+              onPress: () => setCategory(entry),
+            }))}
+          />
+        </Card>
+
+        <Card title="2. Mô tả sự cố *">
+          <TextInput
+            testID="create-job-description"
+            style={[styles.input, styles.multiline]}
+            value={description}
+            onChangeText={changeDescription}
+            placeholder="Mô tả chi tiết vấn đề bạn đang gặp phải..."
+            placeholderTextColor={C.textLight}
+            maxLength={MAX_DESCRIPTION}
+            multiline
+          />
+          <Text style={styles.counter} testID="create-job-description-counter">
+            {descriptionCounter(description, MAX_DESCRIPTION)}
+          </Text>
+          <Pressable
+            onPress={analyzeWithAi}
+            disabled={!aiEnabled}
+            accessibilityRole="button"
+            accessibilityLabel="AI gợi ý mô tả & giá tham khảo"
+            accessibilityState={{ disabled: !aiEnabled, busy: analysing }}
+            testID="create-job-ai"
+            style={[styles.aiButton, !aiEnabled && styles.dimmed]}
+          >
+            {analysing ? (
+              <>
+                <ActivityIndicator size="small" color={C.primary} />
+                <Text style={styles.aiText}>AI đang phân tích...</Text>
+              </>
+            ) : (
+              <>
+                <Sparkles size={16} color={C.primary} />
+                <Text style={styles.aiText}>AI gợi ý mô tả & giá tham khảo</Text>
+              </>
+            )}
+          </Pressable>
+          {aiNote ? (
+            <View style={styles.aiNote} testID="ai-note">
+              <Sparkles size={12} color={C.textSub} />
+              <Text style={styles.aiNoteText}>{aiNote}</Text>
+            </View>
+          ) : null}
+          {priceHint ? <PriceCard hint={priceHint} /> : null}
+        </Card>
+
+        <Card title={`3. Hình ảnh sự cố (tối đa ${CONFIG.MAX_IMAGES})`}>
+          <PhotoCard
+            photos={photos}
+            tileSize={PHOTO_TILE}
+            gap={PHOTO_GAP}
+            onAdd={addPhotos}
+            onRetry={retryPhoto}
+            onRemove={removePhoto}
+          />
+        </Card>
+
+        <Card title="4. Địa chỉ thực hiện *">
+          <Pressable
+            onPress={() => fillAddressFromGps()}
+            disabled={locating}
+            accessibilityRole="button"
+            accessibilityLabel="Dùng vị trí hiện tại"
+            accessibilityState={{ disabled: locating, busy: locating }}
+            testID="create-job-locate"
+            style={[styles.locate, locating && styles.dimmed]}
+          >
+            {locating ? (
+              <>
+                <ActivityIndicator size="small" color={C.info} />
+                <Text style={styles.locateText}>Đang lấy vị trí...</Text>
+              </>
+            ) : (
+              <>
+                <Crosshair size={16} color={C.info} />
+                <Text style={styles.locateText}>Dùng vị trí hiện tại</Text>
+              </>
+            )}
+          </Pressable>
+          {typeof address.latitude === 'number' ? (
+            <View style={styles.coords} testID="create-job-coords">
+              <MapPin size={13} color={C.success} />
+              <Text style={styles.coordsText}>Đã lưu toạ độ để tìm thợ gần bạn nhất</Text>
+            </View>
+          ) : null}
+          <AddressPicker
+            value={address}
+            onChange={next => updateAddress(() => next)}
+            detailLabel="Số nhà, đường, thôn/tổ *"
+          />
+          {summary ? (
+            <Text style={styles.summary} numberOfLines={2} testID="create-job-address-summary">
+              {summary}
+            </Text>
+          ) : null}
+        </Card>
+
+        <Card title="5. Thời gian mong muốn">
+          <ScheduleChips value={schedule} onChange={setSchedule} />
+        </Card>
+
+        <Card title="6. Ghi chú thêm">
+          <TextInput
+            testID="create-job-note"
+            style={styles.input}
+            value={note}
+            onChangeText={setNote}
+            placeholder="Yêu cầu thêm về thợ, thời gian, thiết bị..."
+            placeholderTextColor={C.textLight}
+            maxLength={NOTE_MAX_LENGTH}
+          />
+          <Text style={styles.counter}>{`${note.length}/${NOTE_MAX_LENGTH}`}</Text>
+        </Card>
+
+        <Card title="7. Mã giảm giá">
+          <ChonMaLucDat
+            ngheId={category?._id ?? null}
+            giaTriDon={null}
+            ma={voucher}
+            doiMa={setVoucher}
+          />
+        </Card>
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <View style={styles.privacy}>
+          <ShieldCheck size={16} color={C.success} />
+          <View style={styles.privacyBody}>
+            <Text style={styles.privacyTitle}>Brevan cam kết bảo mật thông tin</Text>
+            <Text style={styles.privacyText}>Thông tin chỉ dùng để kết nối thợ phù hợp</Text>
+          </View>
+        </View>
+        <Pressable
+          onPress={handleSubmit}
+          disabled={submitDisabled}
+          accessibilityRole="button"
+          accessibilityLabel="Gửi yêu cầu"
+          accessibilityState={{ disabled: submitDisabled, busy: isLoading || busy }}
+          testID="create-job-submit"
+          style={[styles.submit, submitDisabled && styles.dimmed]}
+        >
+          {isLoading || busy ? (
+            <ActivityIndicator color={C.white} testID="create-job-submit-busy" />
+          ) : (
+            <>
+              <Text style={styles.submitText}>Gửi yêu cầu</Text>
+              <Text style={styles.submitSub}>Chúng tôi sẽ tìm thợ phù hợp cho bạn</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const SOFT_ORANGE = '#FFF7ED';
+const SOFT_BLUE = '#EFF6FF';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: SOFT_ORANGE,
+  },
+  pillText: { fontSize: 12, fontWeight: '700', color: C.primary },
+  body: { flex: 1 },
+  content: { padding: PAD, paddingBottom: 24 },
+  preferred: {
+    backgroundColor: SOFT_BLUE,
+    borderRadius: RADIUS,
+    padding: 12,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: '#BFDBFE',
+  },
+  preferredText: { fontSize: 13, lineHeight: 19, color: C.navy },
+  bold: { fontWeight: '700' },
+  input: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: C.text,
+    backgroundColor: C.white,
+  },
+  multiline: { minHeight: 110, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textSub, marginTop: 4 },
+  aiButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: C.primary,
+    backgroundColor: SOFT_ORANGE,
+  },
+  aiText: { fontSize: 14, fontWeight: '700', color: C.primary, flexShrink: 1 },
+  dimmed: { opacity: 0.5 },
+  aiNote: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 8 },
+  aiNoteText: { flex: 1, fontSize: 12, color: C.textSub, fontStyle: 'italic' },
+  locate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: C.info,
+    backgroundColor: SOFT_BLUE,
+    marginBottom: 8,
+  },
+  locateText: { fontSize: 14, fontWeight: '700', color: C.info },
+  coords: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
+  coordsText: { fontSize: 12, color: C.success, fontWeight: '600', flexShrink: 1 },
+  summary: { fontSize: 13, color: C.textSub, marginTop: -4 },
+  footer: {
+    backgroundColor: C.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+    paddingHorizontal: PAD,
+    paddingTop: 10,
+    paddingBottom: 12,
+  },
+  privacy: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  privacyBody: { flex: 1 },
+  privacyTitle: { fontSize: 12, fontWeight: '700', color: C.text },
+  privacyText: { fontSize: 11, color: C.textSub },
+  submit: {
+    minHeight: 54,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
+  submitText: { fontSize: 16, fontWeight: '700', color: C.white },
+  submitSub: { fontSize: 12, color: C.white, opacity: 0.9, marginTop: 2 },
+});
