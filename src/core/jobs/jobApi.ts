@@ -110,8 +110,10 @@ export const jobApi = {
     return jobOf(http.post(jobPath(id, '/final-quote/approve')));
   },
 
-  rejectFinalQuote(id: string, reason: string, reasonCode: string): Promise<Job> {
-    return jobOf(http.post(jobPath(id, '/final-quote/reject'), { reason, reasonCode }));
+  /** `reasonCode` is left out of the body when the customer chose no reason. */
+  rejectFinalQuote(id: string, reason: string, reasonCode?: string): Promise<Job> {
+    const body = reasonCode ? { reason, reasonCode } : { reason };
+    return jobOf(http.post(jobPath(id, '/final-quote/reject'), body));
   },
 
   addAdditionalCost(id: string, submission: AdditionalCostSubmission): Promise<Job> {

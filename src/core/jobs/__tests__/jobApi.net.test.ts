@@ -131,6 +131,13 @@ const JOB_OPERATIONS: [string, string, string, unknown, () => Promise<unknown>][
     () => jobApi.rejectFinalQuote(ID, 'Đắt quá', 'GIA_CAO'),
   ],
   [
+    'rejectFinalQuote without a reason code',
+    'POST',
+    `/api/jobs/${ENC}/final-quote/reject`,
+    { reason: 'Tôi tự sửa được rồi' },
+    () => jobApi.rejectFinalQuote(ID, 'Tôi tự sửa được rồi', ''),
+  ],
+  [
     'addAdditionalCost',
     'POST',
     `/api/jobs/${ENC}/additional-cost`,

@@ -1,0 +1,528 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Clock from 'lucide-react-native/icons/clock';
+import { asRecord } from '../../core/api/answers';
+import { categoryApi } from '../../core/categories/categoryApi';
+import type { RejectReason } from '../../core/categories/types';
+import { logger } from '../../core/diagnostics/logger';
+import { jobApi } from '../../core/jobs/jobApi';
+import { formatVnd } from '../../core/jobs/money';
+import type { LineItem, Quote } from '../../core/jobs/types';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { useDemNguoc } from '../../core/time/useDemNguoc';
+import { Icon } from '../../core/ui/Icon';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import { BUILT_IN_REASONS, MAX_REASON, MIN_REASON, materialsSum, pickQuote } from './pickQuote';
+
+type Props = CustomerStackScreenProps<'FinalQuote'>;
+
+const REASONS_PATH = '/categories/reject-reasons';
+const ANSWER_FALLBACK = 'Máy chủ chưa nhận được. Có thể giá chốt đã hết hạn, tải lại để xem.';
+
+const RED_BG = '#FEF2F2';
+const RED_EDGE = '#FECACA';
+const ORANGE_BG = '#FFF7ED';
+const ORANGE_EDGE = '#FED7AA';
+
+const money = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The server's own words in an error body (`error.message`), when it sent any. */
+function serverWords(err: unknown): string | undefined {
+  const response = asRecord(asRecord(err)?.response);
+  const message = asRecord(asRecord(response?.data)?.error)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+function failureCode(err: unknown): string | number | undefined {
+  const failure = asRecord(err);
+  const status = asRecord(failure?.response)?.status;
+  if (typeof status === 'number') {
+    return status;
+  }
+  return typeof failure?.code === 'string' ? failure.code : undefined;
+}
+
+function lineLabel(line: LineItem): string {
+  const qty = money(line.qty ?? line.quantity);
+  return qty > 1 ? `${line.name} × ${qty}` : line.name;
+}
+
+function Row({ label, value, testID }: { label: string; value: number; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[styles.rowLabel, styles.sumLabel]}>{label}</Text>
+      <Text style={styles.rowValue}>{formatVnd(value)}</Text>
+    </View>
+  );
+}
+
+/** The customer's decision on the repair price that the chosen provider sent after a survey. */
+export function FinalQuoteScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
+  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+
+  const [quote, setQuote] = useState<Quote | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [reasonText, setReasonText] = useState('');
+  const [reasonCode, setReasonCode] = useState('');
+  const [reasons, setReasons] = useState<readonly RejectReason[]>(BUILT_IN_REASONS);
+  // The state flag redraws; the ref stops a second answer before that redraw.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  const countdown = useDemNguoc(quote?.finalExpiresAt);
+
+  const loadQuote = useCallback(async () => {
+    setLoading(true);
+    try {
+      const [quotes, job] = await Promise.all([jobApi.getQuotes(jobId), jobApi.getById(jobId)]);
+      if (mounted.current) {
+        setQuote(pickQuote(quotes, job));
+      }
+    } catch {
+      if (mounted.current) {
+        showAlert('Không tải được', 'Chưa đọc được giá chốt. Kiểm tra mạng rồi thử lại.');
+      }
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+      }
+    }
+  }, [jobId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!jobId) {
+      navigation.goBack();
+      return undefined;
+    }
+    loadQuote();
+    categoryApi
+      .getRejectReasons()
+      .then(list => {
+        if (mounted.current && list.length > 0) {
+          setReasons(list);
+        }
+      })
+      .catch(err => {
+        logger.warn(
+          '[final-quote]',
+          'không lấy được danh sách lý do:',
+          failureCode(err),
+          REASONS_PATH,
+        );
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [jobId, loadQuote, navigation]);
+
+  const fee = money(quote?.surveyFee);
+  const finalTotal = money(quote?.finalTotal);
+  const decided = quote?.finalStatus === 'APPROVED' || quote?.finalStatus === 'REJECTED';
+  const expired = countdown.hetHan;
+  const locked = busy || expired || decided;
+  const trimmed = reasonText.trim();
+
+  /** Sends one answer; success hands over to the job screen, failure reloads the quote. */
+  const sendAnswer = async (send: () => Promise<unknown>, failTitle: string) => {
+    if (busyRef.current) {
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await send();
+      navigation.replace('JobDetail', { jobId });
+    } catch (err) {
+      showAlert(failTitle, serverWords(err) ?? ANSWER_FALLBACK);
+      loadQuote();
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
+  const askApprove = () => {
+    const refund =
+      fee > 0
+        ? `\n\nPhí khảo sát ${formatVnd(fee)} đang giữ trong ví sẽ được hoàn lại đầy đủ, vì giá sửa đã bao gồm công đến xem.`
+        : '';
+    showAlert('Đồng ý giá sửa?', `Bạn sẽ trả ${formatVnd(finalTotal)}.${refund}`, [
+      { text: 'Xem lại', style: 'cancel' },
+      {
+        text: 'Đồng ý',
+        onPress: () => sendAnswer(() => jobApi.approveFinalQuote(jobId), 'Chưa duyệt được'),
+      },
+    ]);
+  };
+
+  const reject = () => {
+    if (trimmed.length < MIN_REASON) {
+      showAlert('Cần nói rõ hơn', `Vui lòng cho biết lý do, ít nhất ${MIN_REASON} ký tự.`);
+      return;
+    }
+    const send = () =>
+      sendAnswer(() => jobApi.rejectFinalQuote(jobId, trimmed, reasonCode), 'Chưa gửi được');
+    if (fee <= 0) {
+      send();
+      return;
+    }
+    showAlert(
+      'Không đồng ý giá sửa?',
+      `Phí khảo sát ${formatVnd(fee)} đang giữ trong ví sẽ được trả cho thợ, vì họ đã tới tận nơi kiểm tra. Khoản này không hoàn lại.`,
+      [
+        { text: 'Xem lại', style: 'cancel' },
+        { text: 'Vẫn từ chối', style: 'destructive', onPress: send },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const chooseReason = (reason: RejectReason) => {
+    setReasonCode(reason.code);
+    if (reasonText.trim() === '') {
+      setReasonText(reason.label);
+    }
+  };
+
+  const header = <ScreenHeader title="Giá sửa" onBack={() => navigation.goBack()} />;
+
+  if (loading) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        {header}
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={C.primary} testID="final-quote-loading" />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  if (!quote || (quote.finalStatus ?? 'NONE') === 'NONE') {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        {header}
+        <View style={styles.centre}>
+          <Text style={styles.waiting} testID="final-quote-none">
+            Thợ chưa gửi giá sửa. Bạn sẽ nhận được thông báo ngay khi có.
+          </Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const items = Array.isArray(quote.finalItems) ? quote.finalItems : [];
+  const hasLabour = typeof quote.finalLaborCost === 'number';
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {header}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {decided ? (
+          <View style={[styles.banner, styles.bannerRed]} testID="final-quote-banner-decided">
+            <Icon name="triangle-alert" size={22} color={C.error} />
+            <View style={styles.bannerBody}>
+              <Text style={[styles.bannerTitle, styles.red]}>
+                {quote.finalStatus === 'APPROVED'
+                  ? 'Bạn đã đồng ý giá này'
+                  : 'Bạn đã từ chối giá này'}
+              </Text>
+              <Text style={styles.bannerText}>Không cần làm gì thêm ở màn này.</Text>
+            </View>
+          </View>
+        ) : expired ? (
+          <View style={[styles.banner, styles.bannerRed]} testID="final-quote-banner-expired">
+            <Icon name="triangle-alert" size={22} color={C.error} />
+            <View style={styles.bannerBody}>
+              <Text style={[styles.bannerTitle, styles.red]}>Giá sửa đã hết hạn</Text>
+              <Text style={styles.bannerText}>
+                Quá 60 phút mà chưa có phản hồi nên đơn đã đóng. Liên hệ tổng đài nếu bạn vẫn muốn
+                sửa.
+              </Text>
+            </View>
+          </View>
+        ) : (
+          <View style={[styles.banner, styles.bannerOrange]} testID="final-quote-banner-open">
+            <Clock size={22} color={C.primary} />
+            <View style={styles.bannerBody}>
+              <Text style={[styles.bannerTitle, styles.orange]} testID="final-quote-countdown">
+                {`Còn ${countdown.chu} để trả lời`}
+              </Text>
+              <Text style={styles.bannerText}>
+                Quá giờ thì đơn tự đóng và bạn vẫn phải trả phí khảo sát.
+              </Text>
+            </View>
+          </View>
+        )}
+
+        <View style={[styles.card, styles.feeCard]}>
+          <Text style={styles.cardLabel}>Phí khảo sát bạn đã đồng ý</Text>
+          <Text style={styles.fee} testID="final-quote-fee">
+            {fee > 0 ? formatVnd(fee) : 'Miễn phí'}
+          </Text>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardLabel}>Thợ báo giá sửa</Text>
+          <Text style={styles.bigTotal} testID="final-quote-total">
+            {formatVnd(finalTotal)}
+          </Text>
+          {items.length > 0 ? (
+            <View style={styles.table} testID="final-quote-lines">
+              {items.map((line, index) => (
+                <View key={index} style={styles.row} testID={`final-quote-line-${index}`}>
+                  <Text style={styles.rowLabel}>{lineLabel(line)}</Text>
+                  <Text style={styles.rowValue}>{formatVnd(money(line.total))}</Text>
+                </View>
+              ))}
+              <Row label="Vật tư" value={materialsSum(quote)} testID="final-quote-materials" />
+              {hasLabour ? (
+                <Row
+                  label="Tiền công"
+                  value={money(quote.finalLaborCost)}
+                  testID="final-quote-labour"
+                />
+              ) : null}
+            </View>
+          ) : null}
+          {quote.finalNote ? <Text style={styles.note}>{quote.finalNote}</Text> : null}
+        </View>
+
+        <View style={[styles.card, styles.consequences]}>
+          <View style={styles.consequence}>
+            <View style={[styles.dot, { backgroundColor: C.success }]} />
+            <Text style={styles.consequenceText} testID="final-quote-if-approve">
+              <Text style={styles.bold}>Đồng ý: </Text>
+              {`Bạn trả ${formatVnd(finalTotal)}. Phí khảo sát được miễn.`}
+            </Text>
+          </View>
+          <View style={styles.consequence}>
+            <View style={[styles.dot, { backgroundColor: C.error }]} />
+            <Text style={styles.consequenceText} testID="final-quote-if-reject">
+              <Text style={styles.bold}>Từ chối: </Text>
+              {fee > 0
+                ? `Bạn trả ${formatVnd(fee)} phí khảo sát. Thợ không làm.`
+                : 'Bạn không phải trả gì.'}
+            </Text>
+          </View>
+        </View>
+
+        {panelOpen && !locked ? (
+          <View style={styles.card} testID="final-quote-reasons">
+            <Text style={styles.panelTitle}>Vì sao bạn chưa đồng ý?</Text>
+            <View style={styles.chips}>
+              {reasons.map(reason => {
+                const chosen = reason.code === reasonCode;
+                return (
+                  <Pressable
+                    key={reason.code}
+                    onPress={() => chooseReason(reason)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    testID={`final-quote-reason-${reason.code}`}
+                    style={[styles.chip, chosen ? styles.chipChosen : null]}
+                  >
+                    <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+                      {reason.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <TextInput
+              value={reasonText}
+              onChangeText={setReasonText}
+              placeholder="Nói rõ giúp thợ hiểu, ít nhất 10 ký tự"
+              placeholderTextColor={C.textLight}
+              multiline
+              maxLength={MAX_REASON}
+              textAlignVertical="top"
+              style={styles.input}
+              testID="final-quote-reason-text"
+            />
+            <Text style={styles.counter} testID="final-quote-reason-counter">
+              {trimmed.length < MIN_REASON
+                ? `Còn ${MIN_REASON - trimmed.length} ký tự nữa`
+                : `${trimmed.length}/${MAX_REASON}`}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {!locked ? (
+        <View style={styles.footer} testID="final-quote-footer">
+          {panelOpen ? (
+            <>
+              <Pressable
+                onPress={() => setPanelOpen(false)}
+                accessibilityRole="button"
+                testID="final-quote-back"
+                style={[styles.button, styles.outlined]}
+              >
+                <Text style={styles.outlinedText}>Quay lại</Text>
+              </Pressable>
+              <Pressable
+                onPress={reject}
+                accessibilityRole="button"
+                testID="final-quote-send-reject"
+                style={[
+                  styles.button,
+                  styles.wide,
+                  styles.rejectButton,
+                  trimmed.length < MIN_REASON ? styles.dimmed : null,
+                ]}
+              >
+                <Icon name="x" size={18} color={C.white} />
+                <Text style={styles.filledText}>Gửi từ chối</Text>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <Pressable
+                onPress={() => setPanelOpen(true)}
+                accessibilityRole="button"
+                testID="final-quote-open-reject"
+                style={[styles.button, styles.outlined]}
+              >
+                <Text style={styles.outlinedText} numberOfLines={1}>
+                  Không đồng ý
+                </Text>
+              </Pressable>
+              <Pressable
+                onPress={askApprove}
+                accessibilityRole="button"
+                testID="final-quote-approve"
+                style={[styles.button, styles.wide, styles.approveButton]}
+              >
+                <Icon name="check" size={18} color={C.white} />
+                <Text style={styles.filledText} numberOfLines={1}>
+                  {`Đồng ý ${formatVnd(finalTotal)}`}
+                </Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  waiting: { fontSize: 15, color: C.textSub, textAlign: 'center', lineHeight: 22 },
+  content: { padding: PAD, gap: 12, paddingBottom: 24 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 14,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+  },
+  bannerRed: { backgroundColor: RED_BG, borderColor: RED_EDGE },
+  bannerOrange: { backgroundColor: ORANGE_BG, borderColor: ORANGE_EDGE },
+  bannerBody: { flex: 1, gap: 4 },
+  bannerTitle: { fontSize: 16, fontWeight: '800' },
+  red: { color: C.error },
+  orange: { color: C.primary },
+  bannerText: { fontSize: 13, color: C.text, lineHeight: 19 },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 14,
+    gap: 6,
+  },
+  feeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardLabel: { fontSize: 14, color: C.textSub, flexShrink: 1 },
+  fee: { fontSize: 16, fontWeight: '700', color: C.text },
+  bigTotal: { fontSize: 28, fontWeight: '800', color: C.text },
+  table: { marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.border,
+  },
+  rowLabel: { flex: 1, fontSize: 14, color: C.text },
+  rowValue: { fontSize: 14, fontWeight: '600', color: C.text },
+  sumLabel: { color: C.textSub },
+  note: { fontSize: 13, fontStyle: 'italic', color: C.textSub, lineHeight: 19, marginTop: 4 },
+  consequences: { gap: 10 },
+  consequence: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
+  consequenceText: { flex: 1, fontSize: 14, color: C.text, lineHeight: 20 },
+  bold: { fontWeight: '700' },
+  panelTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  chipChosen: { backgroundColor: C.navyBrand, borderColor: C.navyBrand },
+  chipText: { fontSize: 13, color: C.text },
+  chipTextChosen: { color: C.white, fontWeight: '700' },
+  input: {
+    minHeight: 90,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 14,
+    color: C.text,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textSub },
+  footer: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: PAD,
+    paddingVertical: 12,
+    backgroundColor: C.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+  },
+  wide: { flex: 1.5 },
+  outlined: { borderWidth: 1, borderColor: C.border, backgroundColor: C.white },
+  outlinedText: { fontSize: 15, fontWeight: '700', color: C.text },
+  approveButton: { backgroundColor: C.success },
+  rejectButton: { backgroundColor: C.error },
+  dimmed: { opacity: 0.5 },
+  filledText: { fontSize: 15, fontWeight: '700', color: C.white, flexShrink: 1 },
+});
