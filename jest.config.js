@@ -17,6 +17,8 @@ const rnModules = [
 const platformBindings = { '^\\./binding$': './binding.memory' };
 
 module.exports = {
+  // A whole run keeps every core busy; a screen test that takes a second alone can take several.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
