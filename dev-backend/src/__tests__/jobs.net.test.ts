@@ -165,7 +165,7 @@ test('survey quotes hold the fee, and the repair price is decided by the custome
 
   // Seeded job j-1006 waits on a repair price.
   const blocked = await c.call('PATCH', '/api/jobs/j-1006/status', { status: 'IN_PROGRESS' }, tech);
-  expect(blocked.status).toBe(400);
+  expect(blocked.status).toBe(409);
   const approved = await c.call(
     'POST',
     '/api/jobs/j-1006/final-quote/approve',
@@ -198,7 +198,7 @@ test.each([
     'PATCH',
     '/api/jobs/j-1002/status',
     { status: 'CANCELLED' },
-    400,
+    403,
   ],
   ['the technician confirms', 'tech', 'PUT', '/api/jobs/j-1007/confirm', undefined, 403],
   [

@@ -10,7 +10,12 @@ import {
   touch,
   viewOf,
 } from '../../jobHelpers';
-import { CUSTOMER_CANCELLABLE, type JobRecord, type KnownJobStatus } from '../../model';
+import {
+  CUSTOMER_CANCELLABLE,
+  type JobRecord,
+  type KnownJobStatus,
+  type UserRecord,
+} from '../../model';
 import { nowIso } from '../../store';
 import { bodyOf, optionalText, str } from '../../validate';
 import type { Handler } from '../handler';
@@ -18,13 +23,14 @@ import type { Handler } from '../handler';
 // Who may read a job and acknowledge it.
 const ANYONE_ON_THE_JOB = ['customer', 'provider', 'admin', 'prospect'] as const;
 
-/** Moves a provider may make; anything else is refused. */
-const PROVIDER_MOVES: Partial<Record<KnownJobStatus, readonly KnownJobStatus[]>> = {
-  ACCEPTED: ['TECHNICIAN_ON_WAY'],
-  TECHNICIAN_ON_WAY: ['TECH_ARRIVED', 'INSPECTING', 'IN_PROGRESS'],
-  TECH_ARRIVED: ['INSPECTING', 'IN_PROGRESS'],
-  INSPECTING: ['IN_PROGRESS'],
-  QUOTE_APPROVED: ['IN_PROGRESS'],
+/**
+ * The one status step of the provider's next action from each status, as the app's status model
+ * offers it; every other move is refused, so the app and the server cannot disagree on the flow.
+ */
+const NEXT_STEP: Partial<Record<KnownJobStatus, KnownJobStatus>> = {
+  ACCEPTED: 'TECHNICIAN_ON_WAY',
+  TECHNICIAN_ON_WAY: 'IN_PROGRESS',
+  QUOTE_APPROVED: 'IN_PROGRESS',
 };
 
 export const showJob: Handler = (ctx, req, res) => {
@@ -49,17 +55,27 @@ function cancelByCustomer(ctx: Ctx, job: JobRecord, next: string, note?: string)
   for (const q of job.quotes) if (q.state === 'ACTIVE') q.state = 'LAPSED';
 }
 
-function moveByProvider(job: JobRecord, next: string, note?: string): void {
-  const target = (PROVIDER_MOVES[job.status] ?? []).find(s => s === next);
-  if (!target) {
-    throw badRequest('Không thể chuyển công việc sang trạng thái này', 'INVALID_TRANSITION');
+function moveByProvider(job: JobRecord, user: UserRecord, next: string, note?: string): void {
+  // A company may read its members' jobs, but only the winner and the one it named work them.
+  if (job.providerId !== user._id && job.assignedTechnicianId !== user._id) {
+    throw forbidden('Chỉ người nhận việc mới đổi được trạng thái công việc');
   }
+  if (next === 'CANCELLED') throw forbidden('Chỉ khách hàng mới hủy được yêu cầu');
   const q = chosenQuote(job);
-  if (target === 'IN_PROGRESS' && q?.kind === 'SURVEY' && q.finalStatus !== 'APPROVED') {
-    throw conflict('Khách chưa duyệt giá sửa, chưa thể bắt đầu làm', 'FINAL_NOT_APPROVED');
+  // A survey without an approved repair price moves on through the repair price, not a step.
+  if (q?.kind === 'SURVEY' && q.finalStatus === 'NONE') {
+    throw conflict('Hãy gửi giá sửa cho khách trước khi chuyển bước', 'FINAL_NOT_SENT');
+  }
+  if (q?.kind === 'SURVEY' && q.finalStatus === 'PENDING') {
+    throw conflict('Khách chưa duyệt giá sửa, chưa thể chuyển bước', 'FINAL_NOT_APPROVED');
+  }
+  const target = NEXT_STEP[job.status];
+  if (target === undefined || target !== next) {
+    throw conflict('Không thể chuyển công việc sang trạng thái này', 'INVALID_TRANSITION');
   }
   job.status = target;
   if (note) job.technicianNote = note;
+  job.acceptedAt ??= nowIso();
   if (target === 'IN_PROGRESS') job.startedAt = nowIso();
 }
 
@@ -73,7 +89,7 @@ export const moveStatus: Handler = (ctx, req, res) => {
   if (next === job.status) throw conflict('Công việc đã ở trạng thái này rồi', 'SAME_STATUS');
 
   if (rel === 'customer') cancelByCustomer(ctx, job, next, note);
-  else moveByProvider(job, next, note);
+  else moveByProvider(job, user, next, note);
   touch(job);
   announceStatus(ctx, job, user._id, partiesOf(job, user._id));
   for (const id of partiesOf(job, user._id)) {
