@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../booking';
+import { JobDetailScreen } from '../../jobs';
 import type {
   AppRoute,
   CompanyStackParamList,
@@ -12,6 +13,7 @@ import { standIns, type StandInRoute } from './standIns';
 
 /** Routes whose screens are built; a route listed here is no longer a stand-in. */
 const SCREENS = {
+  JobDetail: JobDetailScreen,
   FinalQuote: FinalQuoteScreen,
   QuoteForm: QuoteFormScreen,
   SearchingTech: SearchingTechScreen,

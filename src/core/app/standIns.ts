@@ -27,7 +27,6 @@ const STAND_IN_ROUTES = [
   'DonViTechs',
   'DonViAccount',
   // stacks
-  'JobDetail',
   'FollowUp',
   'JobComplete',
   'Rating',

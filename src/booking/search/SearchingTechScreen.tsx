@@ -1,0 +1,467 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Clock from 'lucide-react-native/icons/clock';
+import Headset from 'lucide-react-native/icons/headset';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { CONFIG } from '../../core/config';
+import { jobApi } from '../../core/jobs/jobApi';
+import type { Quote } from '../../core/jobs/types';
+import { useJobStore } from '../../core/jobs/useJobStore';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { dialPhone } from '../../core/phone';
+import { useSearchStore } from '../../core/search';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { Icon } from '../../core/ui/Icon';
+import { showAlert } from '../../platform/dialogs';
+import { MapView, type MapCircle, type MapMarker } from '../../platform/mapView';
+import { SearchQuoteCard } from './SearchQuoteCard';
+import {
+  elapsedText,
+  failureOf,
+  isSurvey,
+  isWalletShortfall,
+  placeOf,
+  progressLine,
+  progressPercent,
+} from './searchText';
+
+type Props = CustomerStackScreenProps<'SearchingTech'>;
+
+const MAP_SHARE = 0.38;
+const MAP_SPAN = 0.06;
+const RADIUS_MS = 900;
+const CANCEL_NOTE = 'Khách huỷ trong lúc chờ tìm thợ';
+const RADIUS_FILL = 'rgba(249, 115, 22, 0.12)';
+const FAIL_BG = '#FFF7ED';
+const FAIL_EDGE = '#FED7AA';
+
+/**
+ * The radius the map draws, in km: each new radius from the search grows the circle from where
+ * it stands to the new value in 900 ms, fast at first. Nothing until a radius arrives.
+ */
+function useDrawnRadius(radiusKm: number): number {
+  const [drawn, setDrawn] = useState(0);
+  const drawnRef = useRef(0);
+  useEffect(() => {
+    if (!radiusKm) {
+      return undefined;
+    }
+    const from = drawnRef.current;
+    const progress = new Animated.Value(0);
+    const listener = progress.addListener(({ value }) => {
+      drawnRef.current = from + (radiusKm - from) * value;
+      setDrawn(drawnRef.current);
+    });
+    const grow = Animated.timing(progress, {
+      toValue: 1,
+      duration: RADIUS_MS,
+      easing: Easing.out(Easing.cubic),
+      // The circle is a map overlay redrawn from state, which the native driver cannot reach.
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => {
+      progress.removeListener(listener);
+      grow.stop();
+    };
+  }, [radiusKm]);
+  return drawn;
+}
+
+/** Whole seconds since the screen opened. */
+function useElapsedSeconds(): number {
+  const [seconds, setSeconds] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setSeconds(s => s + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return seconds;
+}
+
+function GroupTitle({ title, hint }: { title: string; hint: string }) {
+  return (
+    <View style={styles.groupHead}>
+      <Text style={styles.groupTitle}>{title}</Text>
+      <Text style={styles.hint}>{hint}</Text>
+    </View>
+  );
+}
+
+/** The live search right after a job is posted: the map, the rounds and the quotes as they come. */
+export function SearchingTechScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
+  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const progress = useSearchStore(s => s.progress);
+  const quotes = useSearchStore(s => s.quotes);
+  const failed = useSearchStore(s => s.failed);
+  const failedMessage = useSearchStore(s => s.failedMessage);
+  const isLoadingQuotes = useSearchStore(s => s.isLoadingQuotes);
+  const currentJob = useJobStore(s => s.currentJob);
+
+  const [busy, setBusy] = useState(false);
+  const [waitDismissed, setWaitDismissed] = useState(false);
+  // The refs stop a second press before the redraw that the state flags bring.
+  const busyRef = useRef(false);
+  const cancelling = useRef(false);
+  const mounted = useRef(true);
+
+  const elapsed = useElapsedSeconds();
+  const drawnKm = useDrawnRadius(progress?.radiusKm ?? 0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!jobId) {
+      navigation.goBack();
+      return undefined;
+    }
+    const search = useSearchStore.getState();
+    search.start(jobId);
+    // Neither load fails to its caller: the stores keep what they had.
+    useJobStore.getState().fetchJobById(jobId);
+    search.fetchQuotes(jobId);
+    return () => useSearchStore.getState().clear();
+  }, [jobId, navigation]);
+
+  // The job store may still hold the job opened before; only this job's place is drawn.
+  const place = currentJob && String(currentJob._id) === jobId ? placeOf(currentJob.address) : null;
+
+  const choose = async (quote: Quote) => {
+    if (busyRef.current) {
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await jobApi.chooseQuote(jobId, String(quote._id));
+      navigation.replace('JobDetail', { jobId });
+    } catch (err) {
+      const { status, message } = failureOf(err);
+      if (status === 409) {
+        showAlert(
+          'Báo giá này không còn nữa',
+          'Công việc vừa được giao cho bên khác hoặc báo giá đã hết hạn. Danh sách đang được tải lại.',
+        );
+        useSearchStore.getState().fetchQuotes(jobId);
+      } else if (isWalletShortfall(status, message)) {
+        showAlert(
+          'Ví chưa đủ tiền',
+          `${message}\n\nPhí khảo sát chỉ được GIỮ TẠM, không bị trừ. Bạn đồng ý giá sửa thì ` +
+            'khoản đó được hoàn lại đầy đủ.',
+          [
+            { text: 'Để sau', style: 'cancel' },
+            { text: 'Nạp tiền', onPress: () => navigation.navigate('Topup') },
+          ],
+        );
+      } else {
+        showAlert(
+          'Chưa chọn được',
+          message || 'Máy chủ chưa nhận được lựa chọn. Kiểm tra mạng rồi thử lại.',
+        );
+      }
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
+  const cancelSearch = async () => {
+    if (cancelling.current) {
+      return;
+    }
+    cancelling.current = true;
+    try {
+      await useJobStore.getState().cancelJob(jobId, CANCEL_NOTE);
+      navigation.reset({ index: 0, routes: [{ name: 'CustomerTabs' }] });
+    } catch (err) {
+      const { title, message } = toFriendlyError(err, 'huỷ yêu cầu tìm thợ');
+      showAlert(title, message);
+    } finally {
+      cancelling.current = false;
+    }
+  };
+
+  const askCancel = () =>
+    showAlert(
+      'Huỷ tìm thợ?',
+      'Yêu cầu sẽ bị huỷ và những thợ đã báo giá sẽ không còn nhận được việc này.',
+      [
+        { text: 'Tiếp tục tìm', style: 'cancel' },
+        { text: 'Huỷ yêu cầu', style: 'destructive', onPress: () => cancelSearch() },
+      ],
+    );
+
+  const fixed = quotes.filter(quote => !isSurvey(quote));
+  const surveys = quotes.filter(isSurvey);
+
+  const circles: MapCircle[] =
+    place && drawnKm > 0
+      ? [
+          {
+            id: 'search-radius',
+            center: place,
+            radius: drawnKm * 1000,
+            strokeColor: C.primary,
+            fillColor: RADIUS_FILL,
+            strokeWidth: 2,
+          },
+        ]
+      : [];
+  const markers: MapMarker[] = place
+    ? [{ id: 'home', coordinate: place, title: 'Nhà bạn', color: C.info, look: 'dot' }]
+    : [];
+
+  const card = (quote: Quote) => (
+    <SearchQuoteCard key={String(quote._id)} quote={quote} disabled={busy} onChoose={choose} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.mapArea, { height: height * MAP_SHARE }]}>
+        {place ? (
+          <MapView
+            key={`${place.latitude},${place.longitude}`}
+            testID="search-map"
+            style={StyleSheet.absoluteFill}
+            interactive={false}
+            initialRegion={{ ...place, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN }}
+            circles={circles}
+            markers={markers}
+          />
+        ) : (
+          <View style={styles.noMap} testID="search-map-placeholder">
+            <Text style={styles.noMapText}>Đơn này chưa có toạ độ nên không vẽ được bản đồ.</Text>
+            <Text style={styles.noMapText}>Việc tìm thợ vẫn đang chạy bình thường.</Text>
+          </View>
+        )}
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          testID="search-close"
+          style={[styles.close, { top: insets.top + 12 }]}
+        >
+          <Icon name="x" size={22} color={C.text} />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        style={styles.sheet}
+        contentContainerStyle={[styles.sheetContent, { paddingBottom: insets.bottom + 24 }]}
+        testID="search-sheet"
+      >
+        {failed && !waitDismissed ? (
+          <View style={styles.failBox} testID="search-failed">
+            <Text style={styles.failTitle}>Chưa có thợ nhận</Text>
+            {failedMessage ? <Text style={styles.failText}>{failedMessage}</Text> : null}
+            <View style={styles.failButtons}>
+              <Pressable
+                onPress={() => setWaitDismissed(true)}
+                accessibilityRole="button"
+                testID="search-wait-more"
+                style={[styles.failButton, styles.waitButton]}
+              >
+                <Clock size={16} color={C.primary} />
+                <Text style={styles.waitText}>Chờ thêm</Text>
+              </Pressable>
+              <Pressable
+                onPress={() => dialPhone(CONFIG.SUPPORT_HOTLINE, 'tổng đài')}
+                accessibilityRole="button"
+                testID="search-call-hotline"
+                style={[styles.failButton, styles.callButton]}
+              >
+                <Headset size={16} color={C.white} />
+                <Text style={styles.callText}>Gọi tổng đài</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : (
+          <View testID="search-progress">
+            <View style={styles.progressHead}>
+              <Text style={styles.progressTitle}>Đang tìm thợ quanh bạn…</Text>
+              <View style={styles.clock}>
+                <Clock size={14} color={C.textSub} />
+                <Text style={styles.clockText} testID="search-clock">
+                  {elapsedText(elapsed)}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.bar}>
+              <View
+                style={[styles.barFill, { width: `${progressPercent(progress)}%` }]}
+                testID="search-progress-fill"
+              />
+            </View>
+            <Text style={styles.progressLine} testID="search-progress-line">
+              {progressLine(progress)}
+            </Text>
+          </View>
+        )}
+
+        <View style={styles.divider} />
+
+        <Text style={styles.heading} testID="search-heading">
+          {quotes.length > 0
+            ? `${quotes.length} thợ đã báo giá`
+            : isLoadingQuotes
+              ? 'Đang tải báo giá…'
+              : 'Chưa có báo giá nào'}
+        </Text>
+        {quotes.length === 0 && !isLoadingQuotes ? (
+          <Text style={styles.hint} testID="search-empty-hint">
+            Thợ nhận được yêu cầu sẽ xem mô tả rồi gửi giá. Bạn xem giá xong mới chọn, chưa mất phí
+            gì.
+          </Text>
+        ) : null}
+
+        {fixed.length > 0 ? (
+          <View testID="search-group-fixed">
+            <GroupTitle
+              title="Báo giá trọn gói"
+              hint="Thợ cam kết làm xong với đúng số tiền này."
+            />
+            {fixed.map(card)}
+          </View>
+        ) : null}
+        {surveys.length > 0 ? (
+          <View testID="search-group-survey">
+            <GroupTitle
+              title="Cần khảo sát trước"
+              hint="Số tiền dưới đây là phí đi khảo sát, CHƯA phải giá sửa."
+            />
+            {surveys.map(card)}
+          </View>
+        ) : null}
+
+        {busy ? (
+          <View style={styles.choosing} testID="search-choosing">
+            <ActivityIndicator color={C.primary} />
+            <Text style={styles.choosingText}>Đang giao việc cho thợ bạn chọn…</Text>
+          </View>
+        ) : null}
+
+        <Pressable
+          onPress={askCancel}
+          accessibilityRole="button"
+          testID="search-cancel"
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>Huỷ tìm thợ</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  mapArea: { backgroundColor: C.border },
+  noMap: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 4,
+  },
+  noMapText: { fontSize: 14, lineHeight: 20, color: C.textSub, textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  sheet: {
+    flex: 1,
+    marginTop: -16,
+    backgroundColor: C.bg,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  sheetContent: { padding: PAD, paddingTop: 20 },
+  progressHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  progressTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: C.text },
+  clock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  clockText: { fontSize: 14, fontWeight: '600', color: C.textSub, fontVariant: ['tabular-nums'] },
+  bar: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: C.border,
+    overflow: 'hidden',
+    marginTop: 12,
+  },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: C.primary },
+  progressLine: { marginTop: 8, fontSize: 13, lineHeight: 18, color: C.textSub },
+  failBox: {
+    backgroundColor: FAIL_BG,
+    borderColor: FAIL_EDGE,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    padding: 14,
+  },
+  failTitle: { fontSize: 16, fontWeight: '700', color: C.text },
+  failText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: C.textSub },
+  failButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  failButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  waitButton: { borderWidth: 1, borderColor: C.primary, backgroundColor: C.white },
+  waitText: { fontSize: 14, fontWeight: '700', color: C.primary },
+  callButton: { backgroundColor: C.primary },
+  callText: { fontSize: 14, fontWeight: '700', color: C.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.border, marginVertical: 16 },
+  heading: { fontSize: 16, fontWeight: '700', color: C.text },
+  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: C.textSub },
+  groupHead: { marginTop: 14, marginBottom: 10 },
+  groupTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  choosing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+  },
+  choosingText: { fontSize: 14, color: C.textSub },
+  cancel: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20, marginTop: 12 },
+  cancelText: { fontSize: 15, fontWeight: '700', color: C.error },
+});
