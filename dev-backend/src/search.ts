@@ -50,6 +50,9 @@ function providersWithin(ctx: Ctx, job: JobRecord, radiusKm: number, run: Search
  * A quote ends the widening; a search that ends its last round without one fails
  * ("job:search_failed").
  */
+/** How long after its creation a job's first search round starts. */
+export const FIRST_ROUND_DELAY_MS = 1000;
+
 export class SearchRounds {
   private runs = new Map<string, SearchRun>();
 
@@ -57,8 +60,12 @@ export class SearchRounds {
 
   start(ctx: Ctx, job: JobRecord): void {
     this.stop(job._id);
-    this.runs.set(job._id, { ctx, round: 0, invited: new Set() });
-    this.advance(job._id);
+    const run: SearchRun = { ctx, round: 0, invited: new Set() };
+    this.runs.set(job._id, run);
+    // The first round waits a moment, as a real search does, so the customer's phone has
+    // opened its search screen (which starts listening) when the round's news arrives.
+    run.timer = setTimeout(() => this.advance(job._id), FIRST_ROUND_DELAY_MS);
+    run.timer.unref?.();
   }
 
   /** Runs the next round now (or gives up after the last); the control interface calls it too. */

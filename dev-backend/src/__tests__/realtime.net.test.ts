@@ -126,6 +126,8 @@ test.each([
 ])('the search %s', async (_name, quoted, steps) => {
   const [cus, tech] = [await device(customer), await device(technician)];
   const job = (await c.call('POST', '/api/jobs', draft, cus.token)).body.data.job;
+  // The first round starts by itself a moment after the job is created.
+  await until(() => received(cus, 'job:searching').length === 1);
   if (quoted) {
     const sent = await c.call(
       'POST',
