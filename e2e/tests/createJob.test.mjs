@@ -255,7 +255,7 @@ test('a filled request reaches the dev backend whole and opens the search', asyn
   const job = (await jobResponse.json()).data.job;
   assert.equal(job.status, 'SEARCHING');
 
-  await page.getByText('SearchingTech', { exact: true }).waitFor({ timeout: 8000 });
+  await page.getByTestId('search-sheet').waitFor({ timeout: 8000 });
   await page.getByTestId('stand-in-params').getByText(job._id, { exact: false }).waitFor();
   await page.getByText(SENT_TOAST, { exact: true }).waitFor();
 
@@ -309,7 +309,7 @@ test('a voucher the dev backend refuses: the alert says so and the job stands', 
     'Mã giảm giá tạm thời không áp dụng được cho đơn này\n\nBạn mở đơn vừa tạo ra là áp lại được.',
   );
   await closeDialog();
-  await page.getByText('SearchingTech', { exact: true }).waitFor();
+  await page.getByTestId('search-sheet').waitFor();
   const stored = await customerJob(job._id);
   assert.equal(stored.status, 'SEARCHING');
   assert.equal(stored.giamGia ?? undefined, undefined);
