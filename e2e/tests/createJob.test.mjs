@@ -256,8 +256,17 @@ test('a filled request reaches the dev backend whole and opens the search', asyn
   assert.equal(job.status, 'SEARCHING');
 
   await page.getByTestId('search-sheet').waitFor({ timeout: 8000 });
-  await page.getByTestId('stand-in-params').getByText(job._id, { exact: false }).waitFor();
   await page.getByText(SENT_TOAST, { exact: true }).waitFor();
+  // The search that opened is the new job's: it loads that job's quotes.
+  await page
+    .waitForResponse(res => res.url().endsWith(`/api/jobs/${job._id}/quotes`), {
+      timeout: 8000,
+    })
+    .catch(() => undefined);
+  assert.ok(
+    (await apiRequests()).some(entry => entry.path === `/api/jobs/${job._id}/quotes`),
+    'the live search loads the new job',
+  );
 
   const log = await apiRequests();
   const posts = log.filter(entry => entry.method === 'POST').map(entry => entry.path);
