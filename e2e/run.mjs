@@ -9,7 +9,8 @@ import { freePort, startBackendProcess } from '../scripts/dev-backend.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
-const webRoot = path.join(root, 'build', 'e2e-web');
+// E2E_WEB_OUT lets two runs at once keep their builds apart.
+const webRoot = process.env.E2E_WEB_OUT ?? path.join(root, 'build', 'e2e-web');
 
 buildWeb({ origin, outDir: webRoot });
 // The browser tests reset the data and fail answers through /__dev.
