@@ -1,5 +1,5 @@
 import {
-  CUSTOMER_CANCELLABLE,
+  customerMayCancel,
   isEnded,
   SEARCH_STATUSES,
   settledDiscount,
@@ -121,11 +121,30 @@ export function quoteView(store: Store, job: JobRecord, q: QuoteRecord) {
   };
 }
 
+/**
+ * The server's flags for this viewer: whether the job has ended, whether the customer may cancel
+ * it himself, how much of the customer a provider may see, and, for the provider holding the
+ * job, whether he has yet to acknowledge it.
+ */
+function flagsOf(store: Store, job: JobRecord, viewer: UserRecord, rel: JobRelation) {
+  const isProvider = viewer.role === 'TECHNICIAN' || viewer.role === 'COMPANY';
+  return {
+    daKetThuc: isEnded(job.status),
+    khachCoTheHuy: customerMayCancel(job),
+    mucXem: rel === 'prospect' ? 'han-che' : 'day-du',
+    ...(isProvider
+      ? { coLoiMoi: rel === 'provider' && !store.data.acks.has(`${job._id}:${viewer._id}`) }
+      : {}),
+  };
+}
+
 /** The job as the viewer may see it, with references populated and the server's flags. */
 export function jobView(store: Store, job: JobRecord, viewer: UserRecord) {
   const rel = relationTo(store, job, viewer);
+  // A provider who has not got the job yet sees neither the customer's phone nor his street.
   const restricted = rel === 'prospect';
   const chosen = job.quotes.find(q => q._id === job.chosenQuoteId);
+  const gaps = new Set(job.viewGaps ?? []);
   // Internal bookkeeping never leaves the server.
   const rest: Partial<JobRecord> = { ...job };
   delete rest.quotes;
@@ -133,6 +152,8 @@ export function jobView(store: Store, job: JobRecord, viewer: UserRecord) {
   delete rest.heldAmount;
   delete rest.seedDistanceKm;
   delete rest.providerId;
+  delete rest.huyQuaHoTro;
+  delete rest.viewGaps;
   const category = store.category(job.categoryId);
   const isProvider = viewer.role === 'TECHNICIAN' || viewer.role === 'COMPANY';
   const viewerPlace =
@@ -147,15 +168,14 @@ export function jobView(store: Store, job: JobRecord, viewer: UserRecord) {
     customerId: userRef(store, job.customerId, !restricted),
     assignedTechnicianId: userRef(store, job.assignedTechnicianId),
     address: restricted ? { ...job.address, addressLine: undefined } : job.address,
-    chosenQuote: chosen ? quoteView(store, job, chosen) : null,
+    ...(gaps.has('chosenQuote')
+      ? {}
+      : { chosenQuote: chosen ? quoteView(store, job, chosen) : null }),
     giamGia: settledDiscount(job, store.data.discounts),
     ...(isProvider
       ? { distanceKm: distanceKm(viewerPlace, job.address) ?? job.seedDistanceKm }
       : {}),
-    daKetThuc: isEnded(job.status),
-    khachCoTheHuy: CUSTOMER_CANCELLABLE.has(job.status),
-    mucXem: restricted ? 'han-che' : 'day-du',
-    ...(isProvider ? { coLoiMoi: rel === 'prospect' || rel === 'provider' } : {}),
+    ...(gaps.has('flags') ? {} : flagsOf(store, job, viewer, rel)),
   };
 }
 

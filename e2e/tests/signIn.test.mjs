@@ -85,7 +85,7 @@ test('the badges show the running jobs and unread messages', async () => {
   await chooseRole('customer');
   await signIn(ACCOUNTS.customer);
   await expectTabs('customer');
-  await page.getByRole('tab', { name: 'Việc của tôi' }).getByText('8').first().waitFor();
+  await page.getByRole('tab', { name: 'Việc của tôi' }).getByText('15').first().waitFor();
   await page.getByRole('tab', { name: 'Tin nhắn' }).getByText('5').first().waitFor();
   assert.doesNotMatch(await tabBadge('Trang chủ'), /\d/);
 });

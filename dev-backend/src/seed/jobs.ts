@@ -12,7 +12,7 @@ import {
 } from '../model';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
-import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS } from './users';
+import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, SEED_UNNAMED_CUSTOMER } from './users';
 
 const home: JobAddress = {
   province: 'Thành phố Hồ Chí Minh',
@@ -392,6 +392,211 @@ export function seedJobs(clock: SeedClock): Pick<Data, 'jobs' | 'followUps' | 'a
         },
       );
     })(),
+    // The rest gives the job screen one job for each of its cases.
+    job(
+      'j-1008',
+      'BV1008',
+      'dien-dan-dung',
+      'Điện dân dụng - Đi lại dây điện bếp',
+      'Dây điện khu bếp cũ, muốn đi lại dây nổi trong ống gen.',
+      'QUOTE_REJECTED',
+      400,
+      {
+        acceptedAt: ago(380),
+        ...fixedFor('j-1008', [lineItem('Dây điện 2.5mm (mét)', 15, 12000)], 250000),
+        quoteRejectReason: 'Giá hơi cao, thợ xem lại giúp phần công.',
+      },
+    ),
+    (() => {
+      const q = quote('q-1009', technician._id, 'SURVEY', [], 0, {
+        note: 'Khảo sát miễn phí, báo giá sửa sau khi kiểm tra.',
+      });
+      return job(
+        'j-1009',
+        'BV1009',
+        'dieu-hoa',
+        'Điều hòa - Máy lạnh chảy nước trong phòng',
+        'Máy lạnh phòng khách nhỏ nước xuống sàn, đã vệ sinh lưới lọc.',
+        'INSPECTING',
+        420,
+        {
+          acceptedAt: ago(400),
+          quotes: [q],
+          chosenQuoteId: q._id,
+          assignedTechnicianId: technician._id,
+          providerId: technician._id,
+        },
+      );
+    })(),
+    job(
+      'j-1010',
+      'BV1010',
+      'nuoc',
+      'Điện nước - Thay bồn nước inox',
+      'Bồn nước inox trên mái bị thủng đáy, cần thay bồn 1000 lít.',
+      'QUOTE_APPROVED',
+      440,
+      {
+        acceptedAt: ago(430),
+        ...fixedFor('j-1010', [lineItem('Bồn inox 1000L', 1, 3200000)], 400000),
+      },
+    ),
+    (() => {
+      // A repair price about to lapse: the customer has a few minutes left.
+      const q = quote('q-1011', technician._id, 'SURVEY', [], 0, {
+        finalStatus: 'PENDING',
+        finalItems: [lineItem('Tụ đề máy bơm', 1, 150000)],
+        finalLaborCost: 100000,
+        finalTotal: 250000,
+        finalNote: 'Tụ đề bị phồng, thay tụ mới là máy chạy lại.',
+        finalExpiresAt: later(5),
+      });
+      return job(
+        'j-1011',
+        'BV1011',
+        'may-bom-nuoc',
+        'Máy bơm nước - Máy bơm kêu ù không lên nước',
+        'Máy bơm tăng áp kêu ù ù nhưng không đẩy nước lên.',
+        'AWAITING_FINAL_APPROVAL',
+        460,
+        {
+          acceptedAt: ago(450),
+          quotes: [q],
+          chosenQuoteId: q._id,
+          assignedTechnicianId: technician._id,
+          providerId: technician._id,
+        },
+      );
+    })(),
+    job(
+      'j-1012',
+      'BV1012',
+      'bon-cau',
+      'Bồn cầu - Thay bộ xả bồn cầu',
+      'Bồn cầu xả nước yếu và chảy rỉ liên tục.',
+      'WAITING_CONFIRMATION',
+      480,
+      {
+        acceptedAt: ago(470),
+        startedAt: ago(400),
+        reportedAt: ago(30),
+        ...fixedFor('j-1012', [lineItem('Bộ xả bồn cầu', 1, 220000)], 150000),
+        additionalCosts: [
+          cost(
+            'ac-1012-1',
+            'pending',
+            'Thay thêm van khóa nước',
+            'Van khóa dưới bồn đã rỉ sét, vặn không kín.',
+            [lineItem('Van khóa 1/2', 1, 90000)],
+            20000,
+          ),
+        ],
+        workDescription: 'Đã thay bộ xả mới, chỉnh lại phao nước.',
+        warrantyDays: 60,
+        afterImages: [],
+        materialsUsed: [{ name: 'Bộ xả bồn cầu', qty: 1, unit: 'bộ' }],
+      },
+    ),
+    job(
+      'j-1013',
+      'BV1013',
+      'son-nha',
+      'Sơn nhà - Sơn lại cổng sắt',
+      'Cổng sắt trước nhà bị rỉ, cần cạo rỉ và sơn lại.',
+      'OPEN',
+      500,
+      { estimatedPrice: 600000, huyQuaHoTro: true },
+    ),
+    job(
+      'j-1014',
+      'BV1014',
+      'dien-dan-dung',
+      'Điện dân dụng - Lắp quạt trần',
+      'Lắp một quạt trần phòng khách, đã có sẵn móc treo.',
+      'ACCEPTED',
+      520,
+      {
+        customerId: SEED_UNNAMED_CUSTOMER._id,
+        acceptedAt: ago(510),
+        address: office,
+        ...fixedFor('j-1014', [], 200000),
+        viewGaps: ['chosenQuote'],
+      },
+    ),
+    job(
+      'j-1015',
+      'BV1015',
+      'tu-lanh',
+      'Tủ lạnh - Tủ lạnh chảy nước ngăn dưới',
+      'Ngăn mát tủ lạnh đọng nước, gioăng cửa có vẻ hở.',
+      'TECHNICIAN_ON_WAY',
+      540,
+      {
+        acceptedAt: ago(530),
+        quotes: [
+          quote(
+            'q-1015',
+            company._id,
+            'FIXED',
+            [lineItem('Gioăng cửa tủ lạnh', 1, 280000)],
+            120000,
+            {
+              workerId: tech2,
+            },
+          ),
+        ],
+        chosenQuoteId: 'q-1015',
+        assignedTechnicianId: tech2,
+        providerId: company._id,
+        quotedItems: [lineItem('Gioăng cửa tủ lạnh', 1, 280000)],
+        quotedLaborCost: 120000,
+        quotedTotal: 400000,
+      },
+    ),
+    job(
+      'j-0994',
+      'BV0994',
+      'khoa-cua',
+      'Khóa cửa - Thay ổ khóa cửa chính',
+      'Ổ khóa cửa chính bị kẹt, chìa khó xoay.',
+      'PAID',
+      60 * 24 * 30,
+      {
+        acceptedAt: ago(60 * 24 * 30 - 20),
+        startedAt: ago(60 * 24 * 30 - 60),
+        completedAt: ago(60 * 24 * 30 - 90),
+        ...fixedFor('j-0994', [lineItem('Ổ khóa tay gạt', 1, 450000)], 100000),
+        finalPrice: 550000,
+        viewGaps: ['flags'],
+      },
+    ),
+    job(
+      'j-0993',
+      'BV0993',
+      'nuoc',
+      'Điện nước - Sửa vòi sen nhà tắm',
+      'Vòi sen nhà tắm rỉ nước ở củ sen, nước nóng lạnh không đều.',
+      'COMPLETED',
+      60 * 24 * 5,
+      {
+        acceptedAt: ago(60 * 24 * 5 - 20),
+        startedAt: ago(60 * 24 * 5 - 60),
+        completedAt: ago(60 * 24 * 5 - 120),
+        customerNote: 'Nhà có chó nhỏ, thợ bấm chuông chờ một chút nhé.',
+        technicianNote: 'Đã báo khách nên thay luôn dây sen vì dây cũ bị gập.',
+        ...fixedFor('j-0993', [lineItem('Củ sen nóng lạnh', 1, 320000)], 130000),
+        finalPrice: 450000,
+        giamGia: { code: 'KHACHMOI' },
+        workDescription: 'Thay củ sen nóng lạnh và dây sen mới, kiểm tra rò rỉ.',
+        warrantyDays: 180,
+        warrantyTerms: 'Bảo hành củ sen 6 tháng, không bảo hành khi va đập.',
+        afterImages: [],
+        materialsUsed: [
+          { name: 'Củ sen nóng lạnh', qty: 1, unit: 'bộ' },
+          { name: 'Dây sen inox 1.5m', qty: 1 },
+        ],
+      },
+    ),
   ];
 
   return {

@@ -50,6 +50,13 @@ export const SEED_EXTRA_TECHNICIANS = {
   applicant: { _id: 'u-tech-3', fullName: 'Hoàng Minh Tú', phone: '0901000006' },
 } as const;
 
+/** A customer who cannot sign in and never gave a name: his jobs show the generic word. */
+export const SEED_UNNAMED_CUSTOMER = {
+  _id: 'u-customer-2',
+  fullName: '',
+  phone: '0901000007',
+} as const;
+
 // Hashing is slow on purpose; the seed's hashes are made once per process and reused by
 // every reset.
 const seedHashes = new Map<string, string>();
@@ -73,9 +80,12 @@ function seedUserList(): UserRecord[] {
     passwordHash: seedHash(a._id, a.password),
     createdAt: SEED_TIME,
   });
-  const extra = (t: { _id: string; fullName: string; phone: string }): UserRecord => ({
+  const extra = (
+    t: { _id: string; fullName: string; phone: string },
+    role: UserRole = 'TECHNICIAN',
+  ): UserRecord => ({
     _id: t._id,
-    role: 'TECHNICIAN',
+    role,
     fullName: t.fullName,
     phone: t.phone,
     passwordHash: seedHash(t._id, null),
@@ -97,6 +107,7 @@ function seedUserList(): UserRecord[] {
     base(admin),
     { ...extra(SEED_EXTRA_TECHNICIANS.member), rating: 4.7, totalReviews: 41 },
     { ...extra(SEED_EXTRA_TECHNICIANS.applicant), rating: 4.5, totalReviews: 12 },
+    extra(SEED_UNNAMED_CUSTOMER, 'CUSTOMER'),
   ];
 }
 

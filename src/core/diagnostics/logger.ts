@@ -28,7 +28,11 @@ export type LogTag =
   | '[ErrorBoundary]'
   | '[Login]'
   | '[quote]'
-  | '[final-quote]';
+  | '[final-quote]'
+  | '[JobDetail]'
+  | '[localStore]'
+  | '[CompletionForm]'
+  | '[hoi-lai]';
 
 /**
  * What a line may carry besides its tag. Records are not accepted: a request's config, headers

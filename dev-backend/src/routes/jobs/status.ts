@@ -11,7 +11,7 @@ import {
   viewOf,
 } from '../../jobHelpers';
 import {
-  CUSTOMER_CANCELLABLE,
+  customerMayCancel,
   type JobRecord,
   type KnownJobStatus,
   type UserRecord,
@@ -46,7 +46,7 @@ export const ackJob: Handler = (ctx, req, res) => {
 
 function cancelByCustomer(ctx: Ctx, job: JobRecord, next: string, note?: string): void {
   if (next !== 'CANCELLED') throw forbidden('Bạn chỉ có thể hủy công việc của mình');
-  if (!CUSTOMER_CANCELLABLE.has(job.status)) {
+  if (!customerMayCancel(job)) {
     throw conflict('Công việc đang được thực hiện, không thể hủy lúc này', 'CANNOT_CANCEL');
   }
   job.status = 'CANCELLED';

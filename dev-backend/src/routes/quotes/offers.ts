@@ -235,6 +235,8 @@ export const chooseQuote: Handler = (ctx, req, res) => {
   job.assignedTechnicianId = quote.workerId ?? quote.providerId;
   job.status = 'ACCEPTED';
   job.acceptedAt = nowIso();
+  // Looking at the job while it was open acknowledged no assignment: the new holder owes one.
+  for (const id of providerIdsOf(job)) ctx.store.data.acks.delete(`${job._id}:${id}`);
   if (quote.kind === 'FIXED') {
     job.quotedItems = quote.items;
     job.quotedLaborCost = quote.laborCost;
