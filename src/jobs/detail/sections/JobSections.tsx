@@ -1,0 +1,123 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import FileText from 'lucide-react-native/icons/file-text';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import Star from 'lucide-react-native/icons/star';
+import { QuoteCard } from '../../../booking';
+import type { Job } from '../../../core/jobs/types';
+import { C, PAD } from '../../../core/theme';
+import type { JobRating } from '../../ratings';
+import { cancelActionOf, JobCancelAction, JobContactRow, useJobActions } from '../actions';
+import type { JobFacts } from '../facts';
+import { hasNotes, NotesCard } from './NotesCard';
+import {
+  CancelledNotice,
+  ExtraCostNotice,
+  FinalPriceNotice,
+  SentQuoteNotice,
+  WaitingNotice,
+} from './notices';
+import { Card, WideButton } from './parts';
+import { PartyCard } from './PartyCard';
+import { ProgressCard } from './ProgressCard';
+import { CustomerRatingAndReceipt, ReceivedRating } from './ratingSections';
+import { ReportCard } from './ReportCard';
+import { SummaryCard } from './SummaryCard';
+
+export type JobSectionsProps = {
+  job: Job;
+  facts: JobFacts;
+  /** The user's own rating of the other party for this job, once loaded. */
+  given: JobRating | null;
+  /** The other party's rating of the user for this job, once loaded. */
+  received: JobRating | null;
+  /** Reloads the route's job without the loading state; the cards call it after a change. */
+  reload: () => void;
+};
+
+/** The scrolling body of the job screen: each section under its condition, in a fixed order. */
+export function JobSections({ job, facts, given, received, reload }: JobSectionsProps) {
+  const actions = useJobActions(job, facts);
+  const isProvider = facts.isProvider;
+  const isCustomer = !isProvider;
+  const { counterpart, completed } = facts;
+  const status = job.status;
+  const waitingConfirmation = status === 'WAITING_CONFIRMATION';
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      testID="job-sections"
+    >
+      <SummaryCard job={job} facts={facts} onVoucherChanged={reload} />
+      {hasNotes(job) ? <NotesCard job={job} /> : null}
+      {facts.progressStep >= 0 ? <ProgressCard job={job} step={facts.progressStep} /> : null}
+      {counterpart ? (
+        <PartyCard
+          counterpart={counterpart}
+          isProvider={isProvider}
+          onProfile={actions.openTechProfile}
+        >
+          <JobContactRow job={job} facts={facts} />
+        </PartyCard>
+      ) : cancelActionOf(job, facts) ? (
+        // The action row brings its own top padding.
+        <Card testID="sections-cancel-only" style={styles.cancelOnly}>
+          <JobCancelAction job={job} facts={facts} />
+        </Card>
+      ) : null}
+      <QuoteCard job={job} canReview={isCustomer} onChanged={reload} />
+      {isProvider && status === 'QUOTED' ? <SentQuoteNotice job={job} /> : null}
+      {isProvider && facts.finalPricePending ? (
+        <FinalPriceNotice job={job} countdown={facts.finalPriceCountdown} />
+      ) : null}
+      {completed ? (
+        <WideButton
+          label="Xem phiếu thanh toán"
+          Glyph={FileText}
+          onPress={actions.openPaymentSlip}
+          testID="sections-payment-slip"
+        />
+      ) : null}
+      {isCustomer && completed ? (
+        <WideButton
+          label="Xem phiếu bảo hành"
+          Glyph={ShieldCheck}
+          onPress={actions.openWarrantyCard}
+          testID="sections-warranty-card"
+        />
+      ) : null}
+      {isProvider && waitingConfirmation ? <WaitingNotice /> : null}
+      {isCustomer && waitingConfirmation ? (
+        <ReportCard job={job} totalSoFar={facts.totalSoFar} onChat={actions.openChat} />
+      ) : null}
+      {isCustomer && waitingConfirmation && facts.pendingExtraCost ? <ExtraCostNotice /> : null}
+      {completed && received ? <ReceivedRating rating={received} isProvider={isProvider} /> : null}
+      {isCustomer && completed ? (
+        <CustomerRatingAndReceipt
+          given={given}
+          onRate={actions.openRating}
+          onReceipt={actions.openReceipt}
+        />
+      ) : null}
+      {isProvider && completed ? (
+        <WideButton
+          label="Đánh giá khách hàng"
+          Glyph={Star}
+          filled
+          onPress={actions.openRateCustomer}
+          testID="sections-rate-customer"
+        />
+      ) : null}
+      {status === 'CANCELLED' ? <CancelledNotice job={job} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: C.bg },
+  content: { padding: PAD, gap: 12 },
+  cancelOnly: { paddingTop: 2 },
+});

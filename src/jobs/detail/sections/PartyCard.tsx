@@ -1,0 +1,88 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { C } from '../../../core/theme';
+import type { Counterpart } from '../facts';
+import { Card, CardTitle } from './parts';
+
+const AVATAR = 44;
+const AVATAR_BG = '#FFEDD5';
+
+function initialOf(name: string): string {
+  // Array.from keeps a letter written as two code units whole.
+  return (Array.from(name.trim())[0] ?? '').toUpperCase();
+}
+
+/** The other party with the contact row (handed in) under it. */
+export function PartyCard({
+  counterpart,
+  isProvider,
+  onProfile,
+  children,
+}: {
+  counterpart: Counterpart;
+  isProvider: boolean;
+  onProfile: () => void;
+  children: React.ReactNode;
+}) {
+  const phone = typeof counterpart.phone === 'string' ? counterpart.phone.trim() : '';
+  return (
+    <Card testID="sections-party">
+      <CardTitle>{isProvider ? 'Khách hàng' : 'Thợ thực hiện'}</CardTitle>
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <Text style={styles.initial} testID="sections-party-initial">
+            {initialOf(counterpart.fullName)}
+          </Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={styles.name} numberOfLines={1} testID="sections-party-name">
+            {counterpart.fullName}
+          </Text>
+          {phone ? (
+            <Text style={styles.phone} testID="sections-party-phone">
+              {phone}
+            </Text>
+          ) : null}
+        </View>
+        {isProvider ? null : (
+          <Pressable
+            onPress={onProfile}
+            accessibilityRole="button"
+            accessibilityLabel="Xem hồ sơ"
+            hitSlop={8}
+            testID="sections-party-profile"
+            style={({ pressed }) => [styles.profile, pressed ? styles.pressed : null]}
+          >
+            <Text style={styles.profileLabel}>Xem hồ sơ</Text>
+          </Pressable>
+        )}
+      </View>
+      {children}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: AVATAR_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontSize: 18, fontWeight: '700', color: C.primary },
+  who: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: C.text },
+  phone: { fontSize: 13, color: C.textSub },
+  profile: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: C.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.7 },
+  profileLabel: { fontSize: 12, fontWeight: '700', color: C.primary },
+});

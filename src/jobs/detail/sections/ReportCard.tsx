@@ -1,0 +1,181 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MessageSquare from 'lucide-react-native/icons/message-square';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { listOf } from '../../../core/api/answers';
+import { formatVnd } from '../../../core/jobs/money';
+import type { Job, MaterialLine } from '../../../core/jobs/types';
+import { C, RADIUS } from '../../../core/theme';
+import { CapsLabel } from './parts';
+
+const GREEN_BG = '#F0FDF4';
+const GREEN_EDGE = '#BBF7D0';
+const GREEN_TEXT = '#166534';
+const THUMB = 84;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function quantityOf(line: MaterialLine): string {
+  const qty = typeof line.qty === 'number' || typeof line.qty === 'string' ? String(line.qty) : '';
+  const unit = text(line.unit);
+  return unit ? `${qty} ${unit}` : qty;
+}
+
+export function warrantyText(days: unknown): string {
+  return typeof days === 'number' && Number.isFinite(days) && days !== 0
+    ? `${days} ngày kể từ khi nghiệm thu`
+    : 'Theo quy định của Brevan';
+}
+
+function Block({
+  label,
+  children,
+  testID,
+}: {
+  label: string;
+  children: React.ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.block} testID={testID}>
+      <CapsLabel style={styles.label}>{label}</CapsLabel>
+      {children}
+    </View>
+  );
+}
+
+/** What the provider reported as done, for the customer to check before confirming. */
+export function ReportCard({
+  job,
+  totalSoFar,
+  onChat,
+}: {
+  job: Job;
+  totalSoFar: number;
+  onChat: () => void;
+}) {
+  const work = text(job.workDescription);
+  const materials = listOf<MaterialLine>(job.materialsUsed);
+  const terms = text(job.warrantyTerms);
+  const photos = Array.isArray(job.afterImages)
+    ? job.afterImages.filter((uri): uri is string => typeof uri === 'string' && uri !== '')
+    : [];
+
+  return (
+    <View style={styles.card} testID="sections-report">
+      <View style={styles.head}>
+        <ShieldCheck size={20} color={C.success} />
+        <Text style={styles.title}>Thợ báo đã hoàn thành</Text>
+      </View>
+
+      {work ? (
+        <Block label="Nội dung công việc đã làm" testID="sections-report-work">
+          <Text style={styles.body}>{work}</Text>
+        </Block>
+      ) : null}
+
+      {materials.length > 0 ? (
+        <Block label="Vật tư đã thay" testID="sections-report-materials">
+          {materials.map((line, index) => (
+            <View key={`${index}-${line.name}`} style={styles.material}>
+              <Text style={styles.materialName}>{text(line.name)}</Text>
+              <Text style={styles.materialQty}>{quantityOf(line)}</Text>
+            </View>
+          ))}
+        </Block>
+      ) : null}
+
+      <Block label="Thời hạn bảo hành" testID="sections-report-warranty">
+        <Text style={styles.body}>{warrantyText(job.warrantyDays)}</Text>
+      </Block>
+
+      {terms ? (
+        <Block label="Điều kiện bảo hành" testID="sections-report-terms">
+          <Text style={styles.body}>{terms}</Text>
+        </Block>
+      ) : null}
+
+      {photos.length > 0 ? (
+        <Block label="Ảnh sau khi làm" testID="sections-report-photos">
+          <View style={styles.photos}>
+            {photos.map((uri, index) => (
+              <Image
+                key={`${index}-${uri}`}
+                source={{ uri }}
+                resizeMode="cover"
+                style={styles.thumb}
+                testID="sections-report-photo"
+              />
+            ))}
+          </View>
+        </Block>
+      ) : null}
+
+      {totalSoFar !== 0 ? (
+        <View style={styles.total} testID="sections-report-total">
+          <Text style={styles.totalLabel}>Tổng thanh toán</Text>
+          <Text style={styles.totalValue}>{formatVnd(totalSoFar)}</Text>
+        </View>
+      ) : null}
+
+      <Pressable
+        onPress={onChat}
+        accessibilityRole="button"
+        accessibilityLabel="Có vấn đề, nhắn cho thợ"
+        testID="sections-report-chat"
+        style={({ pressed }) => [styles.chat, pressed ? styles.pressed : null]}
+      >
+        <MessageSquare size={18} color={C.info} />
+        <Text style={styles.chatLabel}>Có vấn đề, nhắn cho thợ</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: GREEN_BG,
+    borderColor: GREEN_EDGE,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    padding: 14,
+    gap: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 15, fontWeight: '700', color: GREEN_TEXT, flexShrink: 1 },
+  block: { gap: 4 },
+  label: { color: GREEN_TEXT },
+  body: { fontSize: 14, color: C.text, lineHeight: 20 },
+  material: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  materialName: { flex: 1, fontSize: 14, color: C.text },
+  materialQty: { fontSize: 14, color: C.textSub },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 10, backgroundColor: C.border },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: GREEN_EDGE,
+    paddingTop: 10,
+  },
+  totalLabel: { fontSize: 14, fontWeight: '700', color: C.text, flexShrink: 1 },
+  totalValue: { fontSize: 17, fontWeight: '800', color: C.primary },
+  chat: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.info,
+    backgroundColor: C.white,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.8 },
+  chatLabel: { fontSize: 14, fontWeight: '700', color: C.info, flexShrink: 1 },
+});

@@ -1,0 +1,179 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Clock from 'lucide-react-native/icons/clock';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { OMaGiamGia } from '../../../booking';
+import { ServiceIcon } from '../../../core/categories/ServiceIcon';
+import { formatJobAddress } from '../../../core/jobs/jobFormat';
+import { JOB_STATUS_COLOR, SCHEDULE_TYPE_LABEL, statusLabel } from '../../../core/jobs/jobStatus';
+import { formatVnd } from '../../../core/jobs/money';
+import type { Job, JobCategoryRef } from '../../../core/jobs/types';
+import { C } from '../../../core/theme';
+import type { JobFacts } from '../facts';
+import { dateTime } from './format';
+import { CapsLabel, Card } from './parts';
+
+// Hex alpha "18": the status colour at about 9 % behind its own text.
+const CHIP_ALPHA = '18';
+
+function categoryOf(job: Job): JobCategoryRef | undefined {
+  const category = job.categoryId;
+  return category && typeof category === 'object' ? category : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function StatusChip({ job, forTechnician }: { job: Job; forTechnician: boolean }) {
+  const color =
+    (typeof job.status === 'string' ? JOB_STATUS_COLOR[job.status] : undefined) ?? C.textSub;
+  return (
+    <View
+      style={[styles.chip, { backgroundColor: `${color}${CHIP_ALPHA}` }]}
+      testID="sections-status-chip"
+    >
+      <Text style={[styles.chipText, { color }]} numberOfLines={1}>
+        {statusLabel(job.status, forTechnician)}
+      </Text>
+    </View>
+  );
+}
+
+function InfoBox({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <CapsLabel>{label}</CapsLabel>
+      <Text style={styles.boxValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function SummaryCard({
+  job,
+  facts,
+  onVoucherChanged,
+}: {
+  job: Job;
+  facts: JobFacts;
+  onVoucherChanged: () => void;
+}) {
+  const category = categoryOf(job);
+  const categoryName = text(category?.name) || 'Khác';
+  const description = text(job.description);
+  const scheduleLabel =
+    (typeof job.scheduleType === 'string' ? SCHEDULE_TYPE_LABEL[job.scheduleType] : undefined) ??
+    '—';
+  const customer = !facts.isProvider;
+  const price = facts.shownPrice;
+  const hasCode = !!job.giamGia && text(job.giamGia.code) !== '';
+
+  return (
+    <Card testID="sections-summary">
+      <View style={styles.head}>
+        <ServiceIcon slug={category?.slug} size={44} />
+        <View style={styles.headText}>
+          {/* The chip shares the service line, so that the title keeps the card's width. */}
+          <View style={styles.serviceRow}>
+            <Text style={styles.service} numberOfLines={1}>
+              {'Dịch vụ: '}
+              <Text style={styles.serviceName}>{categoryName}</Text>
+            </Text>
+            <StatusChip job={job} forTechnician={facts.isProvider} />
+          </View>
+          <Text style={styles.title} numberOfLines={2}>
+            {job.title ?? ''}
+          </Text>
+          <Text style={styles.code}>{`#${job.jobCode ?? ''}`}</Text>
+        </View>
+      </View>
+
+      {description !== '' ? (
+        <View style={styles.divided}>
+          <Text style={styles.description} testID="sections-description">
+            {description}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.line}>
+        <MapPin size={16} color={C.textSub} />
+        <Text style={styles.lineText} testID="sections-address">
+          {formatJobAddress(job.address, { withProvince: true })}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Clock size={16} color={C.textSub} />
+        <Text style={styles.lineText} testID="sections-created">
+          {`Tạo lúc ${dateTime(job.createdAt)}`}
+        </Text>
+      </View>
+
+      <View style={styles.boxes}>
+        <InfoBox label="Mong muốn" value={scheduleLabel} testID="sections-schedule-type" />
+        <InfoBox
+          label="Lịch hẹn"
+          value={dateTime(job.scheduledAt, 'Không đặt lịch')}
+          testID="sections-scheduled-at"
+        />
+      </View>
+
+      {price !== undefined && price !== 0 ? (
+        <View style={styles.priceRow} testID="sections-price">
+          <Text style={styles.priceLabel}>
+            {typeof job.finalPrice === 'number' && job.finalPrice !== 0
+              ? 'Tổng thanh toán'
+              : 'Tổng dự kiến'}
+          </Text>
+          <Text style={styles.price}>{formatVnd(price)}</Text>
+        </View>
+      ) : null}
+
+      {customer && (!facts.endedForVoucherBox || hasCode) ? (
+        <OMaGiamGia job={job} onDoi={onVoucherChanged} />
+      ) : null}
+
+      {customer && !facts.completed ? (
+        <View style={styles.assurance} testID="sections-assurance">
+          <ShieldCheck size={16} color={C.success} />
+          <Text style={styles.assuranceText}>
+            Bạn chỉ thanh toán khi công việc hoàn thành và bạn hài lòng.
+          </Text>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headText: { flex: 1, gap: 2 },
+  serviceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  service: { flex: 1, fontSize: 12, color: C.textSub },
+  serviceName: { color: C.primary, fontWeight: '600' },
+  title: { fontSize: 16, fontWeight: '700', color: C.text, lineHeight: 22 },
+  code: { fontSize: 12, color: C.textLight },
+  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 150 },
+  chipText: { fontSize: 12, fontWeight: '700' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border, paddingTop: 10 },
+  description: { fontSize: 14, color: C.text, lineHeight: 20 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  lineText: { flex: 1, fontSize: 13, color: C.textSub, lineHeight: 18 },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: { flex: 1, backgroundColor: C.bg, borderRadius: 10, padding: 10, gap: 4 },
+  boxValue: { fontSize: 14, fontWeight: '600', color: C.text },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+    paddingTop: 10,
+  },
+  priceLabel: { fontSize: 14, color: C.textSub, flexShrink: 1 },
+  price: { fontSize: 18, fontWeight: '800', color: C.primary },
+  assurance: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  assuranceText: { flex: 1, fontSize: 12, color: C.success, lineHeight: 17 },
+});

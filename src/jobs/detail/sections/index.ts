@@ -1,0 +1,2 @@
+export { JobSections } from './JobSections';
+export type { JobSectionsProps } from './JobSections';

@@ -1,0 +1,103 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Star from 'lucide-react-native/icons/star';
+import { C, RADIUS } from '../../../core/theme';
+import type { JobRating } from '../../ratings';
+import { AMBER_BG, AMBER_EDGE, AMBER_TEXT, Stars, WideButton } from './parts';
+
+function commentOf(rating: JobRating): string {
+  return typeof rating.comment === 'string' ? rating.comment.trim() : '';
+}
+
+function tagsOf(rating: JobRating): string[] {
+  return Array.isArray(rating.tags)
+    ? rating.tags.filter((tag): tag is string => typeof tag === 'string' && tag !== '')
+    : [];
+}
+
+/** The other party's rating of the user. */
+export function ReceivedRating({ rating, isProvider }: { rating: JobRating; isProvider: boolean }) {
+  const comment = commentOf(rating);
+  const tags = tagsOf(rating);
+  return (
+    <View style={styles.received} testID="sections-received-rating">
+      <Text style={styles.title}>
+        {isProvider ? 'Khách hàng đánh giá bạn' : 'Thợ đánh giá bạn'}
+      </Text>
+      <Stars value={rating.rating} testID="sections-received-stars" />
+      {comment ? <Text style={styles.comment}>{`“${comment}”`}</Text> : null}
+      {tags.length > 0 ? (
+        <View style={styles.tags}>
+          {tags.map(tag => (
+            <View key={tag} style={styles.tag}>
+              <Text style={styles.tagText}>{tag}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The customer's own rating of the technician, or the way to give one; then the receipt. */
+export function CustomerRatingAndReceipt({
+  given,
+  onRate,
+  onReceipt,
+}: {
+  given: JobRating | null;
+  onRate: () => void;
+  onReceipt: () => void;
+}) {
+  const comment = given ? commentOf(given) : '';
+  return (
+    <View style={styles.column} testID="sections-customer-rating">
+      {given ? (
+        <View style={styles.given} testID="sections-given-rating">
+          <Stars value={given.rating} testID="sections-given-stars" />
+          <Text style={styles.givenText}>{`Bạn đã đánh giá ${given.rating} sao`}</Text>
+          {comment ? (
+            <Text style={styles.comment} numberOfLines={2}>
+              {`“${comment}”`}
+            </Text>
+          ) : null}
+        </View>
+      ) : (
+        <WideButton
+          label="Đánh giá thợ"
+          Glyph={Star}
+          filled
+          onPress={onRate}
+          testID="sections-rate-technician"
+        />
+      )}
+      <WideButton label="Xem hóa đơn & bảo hành" onPress={onReceipt} testID="sections-receipt" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10 },
+  received: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 14,
+    gap: 8,
+  },
+  title: { fontSize: 15, fontWeight: '700', color: C.text },
+  comment: { fontSize: 14, fontStyle: 'italic', color: C.textSub, lineHeight: 20 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: { backgroundColor: C.bg, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  tagText: { fontSize: 12, color: C.text },
+  given: {
+    backgroundColor: AMBER_BG,
+    borderColor: AMBER_EDGE,
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    padding: 14,
+    gap: 6,
+  },
+  givenText: { fontSize: 14, fontWeight: '700', color: AMBER_TEXT },
+});
