@@ -25,7 +25,8 @@ if (!free) {
   );
   process.exit(1);
 }
-const webRoot = path.join(root, 'dist-web');
+// WEB_OUT keeps a second server's build apart from the first one's.
+const webRoot = process.env.WEB_OUT ?? path.join(root, 'dist-web');
 buildWeb({ origin, outDir: webRoot });
 const backend = await startBackendProcess({ port, webRoot, stdio: 'inherit', devControl: true });
 console.log(`\nBrevan is running at ${backend.url} (open it in a browser; Ctrl+C stops it)\n`);
