@@ -1,0 +1,162 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Star from 'lucide-react-native/icons/star';
+import { C, RADIUS } from '../../core/theme';
+import { Icon } from '../../core/ui/Icon';
+import { SubmitButton } from '../../core/ui/buttons';
+import { RATING_COMMENT_MAX, startingRating, starLabel } from './ratingTags';
+
+export type RatingFormValues = { rating: number; comment: string; tags: string[] };
+
+export type RatingFormProps = {
+  tags: readonly string[];
+  placeholder?: string;
+  submitLabel?: string;
+  submitting: boolean;
+  initialRating?: number;
+  onSubmit: (values: RatingFormValues) => void;
+};
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** Stars, highlight chips and a comment; the caller checks and sends. */
+export function RatingForm({
+  tags,
+  placeholder = 'Nhận xét của bạn (không bắt buộc)',
+  submitLabel = 'Gửi đánh giá',
+  submitting,
+  initialRating,
+  onSubmit,
+}: RatingFormProps) {
+  // Read once: a later change of the property must not undo the user's own pick.
+  const [rating, setRating] = useState(() => startingRating(initialRating));
+  const [picked, setPicked] = useState<string[]>([]);
+  const [comment, setComment] = useState('');
+
+  const toggle = (tag: string) =>
+    setPicked(now => (now.includes(tag) ? now.filter(t => t !== tag) : [...now, tag]));
+
+  const submit = () => {
+    if (submitting) {
+      return;
+    }
+    onSubmit({ rating, comment: comment.trim(), tags: picked });
+  };
+
+  return (
+    <View testID="rating-form">
+      <View style={styles.stars}>
+        {STARS.map(k => {
+          const filled = k <= rating;
+          return (
+            <Pressable
+              key={k}
+              onPress={() => setRating(k)}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel={`${k} sao`}
+              accessibilityState={{ selected: filled }}
+              testID={`rating-star-${k}`}
+              style={styles.star}
+            >
+              <Star
+                size={38}
+                color={filled ? C.warning : C.textLight}
+                fill={filled ? C.warning : 'transparent'}
+                strokeWidth={1.6}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.starLabel} testID="rating-star-label">
+        {starLabel(rating)}
+      </Text>
+
+      <Text style={styles.section}>Điểm nổi bật</Text>
+      <View style={styles.chips}>
+        {tags.map(tag => {
+          const selected = picked.includes(tag);
+          return (
+            <Pressable
+              key={tag}
+              onPress={() => toggle(tag)}
+              accessibilityRole="button"
+              accessibilityLabel={tag}
+              accessibilityState={{ selected }}
+              testID={`rating-tag-${tag}`}
+              style={[styles.chip, selected ? styles.chipOn : null]}
+            >
+              {selected ? <Icon name="check" size={14} color={C.primary} strokeWidth={3} /> : null}
+              <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{tag}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={styles.section}>Nhận xét</Text>
+      <TextInput
+        value={comment}
+        onChangeText={setComment}
+        placeholder={placeholder}
+        placeholderTextColor={C.textLight}
+        maxLength={RATING_COMMENT_MAX}
+        multiline
+        textAlignVertical="top"
+        style={styles.input}
+        testID="rating-comment"
+      />
+      <Text style={styles.counter} testID="rating-comment-count">
+        {`${comment.length}/${RATING_COMMENT_MAX}`}
+      </Text>
+
+      <SubmitButton
+        label={submitLabel}
+        busy={submitting}
+        onPress={submit}
+        testID="rating-submit"
+        style={styles.submit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  star: { paddingHorizontal: 4 },
+  starLabel: {
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    color: C.text,
+    marginTop: 8,
+  },
+  section: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 20, marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  chipOn: { borderColor: C.primary, backgroundColor: '#FFF3E8' },
+  chipText: { fontSize: 13, color: C.text },
+  chipTextOn: { color: C.primary, fontWeight: '600' },
+  input: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: RADIUS,
+    padding: 12,
+    fontSize: 14,
+    color: C.text,
+    backgroundColor: C.white,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textSub, marginTop: 4 },
+  submit: { marginTop: 20 },
+});
