@@ -6,6 +6,16 @@ export const FOLLOW_UP_ANSWERS = [
   { code: 'CHUA_DUNG', label: 'Chưa dùng lại nên chưa biết' },
 ] as const;
 
+/** The codes the apps fall back on when the server offers no answers; accepted too. */
+export const APP_FOLLOW_UP_CODES = [
+  'CHUA_SUA',
+  'TU_SUA',
+  'THO_KHAC',
+  'CHINH_THO_DO',
+  'QUA_APP',
+  'KHONG_TRA_LOI',
+] as const;
+
 export const FAULT_CODES = [
   { code: 'HAO_MON', label: 'Hao mòn tự nhiên' },
   { code: 'CHAP_DIEN', label: 'Chập, cháy do điện' },

@@ -4,6 +4,8 @@ import { bearerToken, type Ctx } from './context';
 import { badRequest, sendData, sendError } from './envelope';
 import { normalizePhone } from './phone';
 import { aiSwitch } from './routes/ai';
+import { warrantySwitch } from './routes/warranty';
+import { trackingRouteSwitch } from './realtimeTracking';
 import { providerSends } from './stagePrice';
 import { bodyOf, num, optionalText } from './validate';
 
@@ -54,12 +56,15 @@ interface FailRule {
   code: string;
   message: string;
   path?: string;
+  /** The path must be the request's whole path, not a part of it. */
+  exact?: boolean;
 }
 
 interface DelayRule {
   remaining: number;
   ms: number;
   path?: string;
+  exact?: boolean;
 }
 
 export interface RequestLogEntry {
@@ -108,8 +113,11 @@ export class ControlState {
   }
 }
 
-function take<T extends { remaining: number; path?: string }>(rules: T[], path: string) {
-  const i = rules.findIndex(r => !r.path || path.includes(r.path));
+function take<T extends { remaining: number; path?: string; exact?: boolean }>(
+  rules: T[],
+  path: string,
+) {
+  const i = rules.findIndex(r => !r.path || (r.exact ? path === r.path : path.includes(r.path)));
   if (i < 0) return undefined;
   const rule = rules[i];
   rule.remaining -= 1;
@@ -180,6 +188,7 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
         optionalText(body.message, 500, 'message') ??
         'Máy chủ đang gặp sự cố, vui lòng thử lại sau',
       path: pathOf(body.path),
+      exact: body.exact === true,
     });
     sendData(res, { ok: true });
   });
@@ -262,11 +271,26 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
     sendData(res, { ok: true });
   });
 
+  // GET /jobs/follow-up-answers answers its list ("list"), an empty one ("empty") or 404 ("missing").
+  r.post('/follow-up-answers', (req, res) => {
+    const mode = bodyOf(req.body).mode;
+    if (mode !== 'list' && mode !== 'empty' && mode !== 'missing') {
+      throw badRequest('mode phải là list, empty hoặc missing');
+    }
+    if (mode === 'list') delete ctx.store.data.followUpAnswersMode;
+    else ctx.store.data.followUpAnswersMode = mode;
+    sendData(res, { ok: true });
+  });
+
   // The AI analysis answers 404, 501 or 503 while on ({"status": null} or a reset ends it).
   r.post('/ai-outage', aiSwitch(ctx));
+  r.post('/warranty-missing', warrantySwitch(ctx));
 
   // A provider sends a quote, a repair price or an extra cost on a job through the real route.
   r.post('/provider-sends', providerSends(ctx));
+
+  // A job's streamed points go routed along a road, or raw.
+  r.post('/tracking-route', trackingRouteSwitch(ctx));
 
   return r;
 }

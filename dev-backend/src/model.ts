@@ -157,6 +157,24 @@ export interface JobRecord {
   heldAmount: number;
   /** seeded distance for jobs whose provider has no known position */
   seedDistanceKm?: number;
+  /** cancelling goes through support, whatever the status (a disputed job, say) */
+  huyQuaHoTro?: boolean;
+  /** members an older server left out of this job's views, seeded to show how the apps cope */
+  viewGaps?: ('chosenQuote' | 'flags')[];
+}
+
+export interface RatingRecord {
+  _id: string;
+  jobId: string;
+  raterId: string;
+  ratedId: string;
+  /** whole stars, 1 to 5 */
+  rating: number;
+  comment?: string;
+  tags: string[];
+  /** the customer's rating of the technician is public, the provider's of the customer not */
+  isPublic: boolean;
+  createdAt: string;
 }
 
 export type WarrantyStatus = 'ACTIVE' | 'CLAIMED' | 'RESOLVED' | 'REJECTED' | 'EXPIRED';
@@ -320,6 +338,14 @@ export function settledDiscount(
   return { code: applied.code, soTien: d ? discountOff(d, job.finalPrice) : 0 };
 }
 
+/** A road route of a tracked job, from somewhere on the way to the job's address. */
+export interface TrackingRoute {
+  points: { lat: number; lng: number }[];
+}
+
+/** The last point a provider streamed for a job, as it was relayed. */
+export type TrackingPoint = Record<string, unknown> & { latitude: number; longitude: number };
+
 /** Everything the store holds; each seed module builds its own members. */
 export interface Data {
   users: Map<string, UserRecord>;
@@ -334,6 +360,7 @@ export interface Data {
   messages: ChatMessageRecord[];
   notifications: NotificationRecord[];
   warranties: Map<string, WarrantyRecord>;
+  ratings: RatingRecord[];
   /** job id → the follow-up answer code */
   followUps: Map<string, string>;
   /** "jobId:userId" of every acknowledgement */
@@ -343,6 +370,12 @@ export interface Data {
   discounts: Map<string, DiscountRecord>;
   /** while set, applying a code to a job answers this; the seed leaves it off */
   discountRefusal?: DiscountRefusal;
+  /** how GET /jobs/follow-up-answers answers: its own list (absent), an empty one, or 404 */
+  followUpAnswersMode?: 'empty' | 'missing';
+  /** job id → its road route; a job without one gets raw positions */
+  trackingRoutes: Map<string, TrackingRoute>;
+  /** job id → the last relayed position */
+  trackingLast: Map<string, TrackingPoint>;
   jobSeq: number;
 }
 
@@ -379,6 +412,10 @@ export const DONE_STATUSES = statusSet([
 export const CANCELLED_STATUSES = statusSet(['CANCELLED', 'SURVEY_DECLINED']);
 export const SEARCH_STATUSES = statusSet(['OPEN', 'SEARCHING']);
 export const CUSTOMER_CANCELLABLE = statusSet(['OPEN', 'SEARCHING', 'ACCEPTED', 'QUOTED']);
+
+/** Whether the customer may cancel the job himself now; otherwise only support can. */
+export const customerMayCancel = (job: JobRecord) =>
+  !job.huyQuaHoTro && CUSTOMER_CANCELLABLE.has(job.status);
 
 export const isEnded = (status: KnownJobStatus) =>
   DONE_STATUSES.has(status) || CANCELLED_STATUSES.has(status);

@@ -15,6 +15,8 @@ import { geoRoutes } from './geo';
 import { uploadRoutes } from './upload';
 import { aiRoutes } from './ai';
 import { discountRoutes } from './discount';
+import { ratingRoutes } from './ratings';
+import { warrantyRoutes } from './warranty';
 
 export function apiRoutes(ctx: Ctx): Router {
   const r = Router();
@@ -33,5 +35,7 @@ export function apiRoutes(ctx: Ctx): Router {
   r.use('/upload', uploadRoutes(ctx));
   r.use('/ai', aiRoutes(ctx));
   r.use('/discount', discountRoutes(ctx));
+  r.use('/ratings', ratingRoutes(ctx));
+  r.use('/warranty', warrantyRoutes(ctx));
   return r;
 }

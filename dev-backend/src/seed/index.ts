@@ -5,18 +5,26 @@ import { seedClock } from './clock';
 import { seedCompany } from './company';
 import { seedDiscounts } from './discounts';
 import { seedJobs } from './jobs';
+import { withMyJobs } from './myJobs';
 import { seedNotifications } from './notifications';
+import { seedRatings } from './ratings';
 import { seedTechnicians } from './technicians';
+import { seedTracking } from './tracking';
 import { seedUsers } from './users';
 import { seedWallets } from './wallets';
 import { seedWarranties } from './warranties';
 
 export { catId } from './categories';
-export { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, type SeedAccount } from './users';
+export {
+  SEED_ACCOUNTS,
+  SEED_EXTRA_TECHNICIANS,
+  SEED_UNNAMED_CUSTOMER,
+  type SeedAccount,
+} from './users';
 
 /** What the seeded customer and technician see on their badges after a reset. */
 export const SEED_COUNTS = {
-  customerActiveJobs: 8,
+  customerActiveJobs: 18,
   customerUnreadMessages: 5,
   customerUnreadNotifications: 4,
   technicianUnreadMessages: 2,
@@ -29,13 +37,15 @@ export function createSeedData(now = Date.now()): Data {
   return {
     ...seedUsers(),
     ...seedCategories(),
-    ...seedJobs(clock),
+    ...withMyJobs(seedJobs(clock), clock),
     ...seedWarranties(clock),
+    ...seedRatings(clock),
     ...seedWallets(),
     ...seedTechnicians(clock),
     ...seedCompany(clock),
     ...seedChat(clock),
     ...seedNotifications(clock),
     ...seedDiscounts(clock),
+    ...seedTracking(),
   };
 }

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { CreateJobScreen } from '../../booking';
+import { MyJobsScreen } from '../../customer';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
 import { requireLogin } from '../navigation/guestGate';
@@ -26,7 +27,7 @@ const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
   { name: 'Home', component: standIns.Home, label: 'Trang chủ', icon: tabIcon('house') },
   {
     name: 'MyJobs',
-    component: standIns.MyJobs,
+    component: MyJobsScreen,
     label: 'Việc của tôi',
     icon: tabIcon('clipboard-list', useActiveJobsBadge),
   },

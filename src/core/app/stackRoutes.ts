@@ -1,6 +1,18 @@
 import type { ComponentType } from 'react';
 import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../booking';
-import { JobDetailScreen } from '../../jobs';
+import { SavedAddressScreen } from '../../customer';
+import {
+  CompletionFormScreen,
+  FollowUpScreen,
+  JobCompleteScreen,
+  JobDetailScreen,
+  RateCustomerScreen,
+  RatingScreen,
+  TrackingMapScreen,
+  WarrantyCardScreen,
+  WarrantyClaimScreen,
+  WarrantyScreen,
+} from '../../jobs';
 import type {
   AppRoute,
   CompanyStackParamList,
@@ -17,6 +29,16 @@ const SCREENS = {
   FinalQuote: FinalQuoteScreen,
   QuoteForm: QuoteFormScreen,
   SearchingTech: SearchingTechScreen,
+  Rating: RatingScreen,
+  RateCustomer: RateCustomerScreen,
+  CompletionForm: CompletionFormScreen,
+  JobComplete: JobCompleteScreen,
+  FollowUp: FollowUpScreen,
+  SavedAddress: SavedAddressScreen,
+  WarrantyCard: WarrantyCardScreen,
+  Warranty: WarrantyScreen,
+  WarrantyClaims: WarrantyClaimScreen,
+  TrackingMap: TrackingMapScreen,
 } satisfies Partial<Record<AppRoute, ComponentType>>;
 
 type BuiltRoute = keyof typeof SCREENS;

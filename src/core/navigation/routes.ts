@@ -42,7 +42,8 @@ type JobRef = { jobId: string };
 
 /** Routes registered in more than one stack, declared once. */
 export type SharedRoutes = {
-  JobDetail: JobRef;
+  // Older links name the job `id`; either may come as a number.
+  JobDetail: { jobId?: string | number; id?: string | number };
   QuoteForm: JobRef & { mode?: 'quote' | 'final' | 'additional'; surveyFee?: number };
   CompletionForm: JobRef;
   PhieuThanhToan: JobRef;

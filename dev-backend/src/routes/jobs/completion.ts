@@ -1,4 +1,9 @@
-import { FAULT_CODES, FOLLOW_UP_ANSWERS, WARRANTY_DAY_CHOICES } from '../../catalog';
+import {
+  APP_FOLLOW_UP_CODES,
+  FAULT_CODES,
+  FOLLOW_UP_ANSWERS,
+  WARRANTY_DAY_CHOICES,
+} from '../../catalog';
 import type { Ctx } from '../../context';
 import { badRequest, conflict, notFound, sendData } from '../../envelope';
 import {
@@ -76,7 +81,8 @@ export const reportCompletion: Handler = (ctx, req, res) => {
 
 function issueWarranty(ctx: Ctx, job: JobRecord): WarrantyRecord | undefined {
   if (!job.warrantyDays) return undefined;
-  const starts = new Date();
+  // The warranty runs from the moment the customer accepted the work.
+  const starts = new Date(job.completedAt ?? nowIso());
   const warranty: WarrantyRecord = {
     _id: ctx.store.newId('w'),
     warrantyCode: `BH-${job.jobCode}`,
@@ -132,10 +138,14 @@ export const confirmCompletion: Handler = (ctx, req, res) => {
 export const answerFollowUp: Handler = (ctx, req, res) => {
   const { job } = jobFor(ctx, res, req.params.id, 'customer');
   if (!DONE_STATUSES.has(job.status)) throw conflict('Công việc chưa hoàn thành', 'NOT_DONE');
-  const answer = str(bodyOf(req.body).answer);
-  if (!answer || !FOLLOW_UP_ANSWERS.some(a => a.code === answer)) {
-    throw badRequest('Câu trả lời không hợp lệ');
+  if (ctx.store.data.followUps.has(job._id)) {
+    throw conflict('Bạn đã trả lời câu hỏi này rồi', 'ALREADY_ANSWERED');
   }
+  const answer = str(bodyOf(req.body).answer);
+  const known =
+    FOLLOW_UP_ANSWERS.some(a => a.code === answer) ||
+    APP_FOLLOW_UP_CODES.some(code => code === answer);
+  if (!answer || !known) throw badRequest('Câu trả lời không hợp lệ');
   ctx.store.data.followUps.set(job._id, answer);
   sendData(res, { ok: true });
 };
@@ -143,6 +153,7 @@ export const answerFollowUp: Handler = (ctx, req, res) => {
 export const showWarranty: Handler = (ctx, req, res) => {
   const { job } = jobFor(ctx, res, req.params.id, 'customer', 'provider', 'admin');
   const w = [...ctx.store.data.warranties.values()].find(x => x.jobId === job._id);
-  if (!w) throw notFound('Công việc này chưa có phiếu bảo hành');
-  sendData(res, { warranty: warrantyView(ctx.store, w) });
+  // A finished job without a card answers none; an unfinished one has nothing to show yet.
+  if (!w && !DONE_STATUSES.has(job.status)) throw notFound('Công việc này chưa có phiếu bảo hành');
+  sendData(res, { warranty: w ? warrantyView(ctx.store, w) : null });
 };

@@ -1,6 +1,6 @@
 import { FOLLOW_UP_ANSWERS } from '../../catalog';
 import { isProvider, me, requireRole } from '../../context';
-import { sendData } from '../../envelope';
+import { notFound, sendData } from '../../envelope';
 import { loadJob, viewOf } from '../../jobHelpers';
 import { DONE_STATUSES, SEARCH_STATUSES, type JobRecord } from '../../model';
 import { str } from '../../validate';
@@ -62,8 +62,10 @@ export const openFeed: Handler<object> = (ctx, _req, res) => {
   sendData(res, { jobs: jobs.map(j => viewOf(ctx, j, user)) });
 };
 
-export const followUpAnswers: Handler<object> = (_ctx, _req, res) => {
-  sendData(res, { answers: FOLLOW_UP_ANSWERS });
+export const followUpAnswers: Handler<object> = (ctx, _req, res) => {
+  const mode = ctx.store.data.followUpAnswersMode;
+  if (mode === 'missing') throw notFound('Không tìm thấy');
+  sendData(res, { answers: mode === 'empty' ? [] : FOLLOW_UP_ANSWERS });
 };
 
 /** Completed jobs whose customer has not yet said how the repair holds up. */

@@ -1,0 +1,111 @@
+import type { Data, JobRecord, KnownJobStatus, QuoteRecord } from '../model';
+import { catId } from './categories';
+import type { SeedClock } from './clock';
+import { SEED_ACCOUNTS, SEED_UNNAMED_CUSTOMER } from './users';
+
+const place = {
+  province: 'Thành phố Hồ Chí Minh',
+  ward: 'Phường Bến Thành',
+  district: 'Phường Bến Thành',
+  addressLine: '88 Pasteur',
+  latitude: 10.7735,
+  longitude: 106.699,
+};
+
+/** Jobs of the seeded customer's list that no other seed covers: further codes and odd shapes. */
+export function seedMyJobs({ ago, later }: SeedClock): JobRecord[] {
+  const { customer, technician } = SEED_ACCOUNTS;
+  const job = (
+    id: string,
+    slugOrId: string,
+    title: string,
+    status: KnownJobStatus,
+    minutesAgo: number,
+    extra: Partial<JobRecord> = {},
+  ): JobRecord => ({
+    _id: id,
+    jobCode: id.replace('j-', 'BV'),
+    title,
+    description: title,
+    images: [],
+    status,
+    categoryId: slugOrId.startsWith('cat-') ? slugOrId : catId(slugOrId),
+    address: place,
+    scheduleType: 'ASAP',
+    customerId: customer._id,
+    createdAt: ago(minutesAgo),
+    updatedAt: ago(minutesAgo),
+    chosenQuoteId: null,
+    quotes: [],
+    additionalCosts: [],
+    heldAmount: 0,
+    ...extra,
+  });
+  const survey = (id: string, extra: Partial<QuoteRecord>): Partial<JobRecord> => {
+    const q: QuoteRecord = {
+      _id: `q-${id}`,
+      providerId: technician._id,
+      kind: 'SURVEY',
+      total: 100000,
+      surveyFee: 100000,
+      etaMinutes: 30,
+      items: [],
+      laborCost: 0,
+      state: 'CHOSEN',
+      createdAt: ago(100),
+      finalStatus: 'PENDING',
+      ...extra,
+    };
+    return {
+      quotes: [q],
+      chosenQuoteId: q._id,
+      assignedTechnicianId: technician._id,
+      providerId: technician._id,
+      quotedTotal: q.surveyFee,
+      heldAmount: 100000,
+      acceptedAt: ago(90),
+    };
+  };
+  const tech = { assignedTechnicianId: technician._id, providerId: technician._id };
+
+  return [
+    job('j-2001', 'may-giat', 'Máy giặt - Chờ thanh toán', 'PAYMENT_PENDING', 20, {
+      ...tech,
+      finalPrice: 420000,
+    }),
+    job('j-2002', 'dieu-hoa', 'Điều hòa - Đang bảo hành', 'WARRANTY_PERIOD', 60 * 24 * 5, {
+      ...tech,
+      finalPrice: 350000,
+    }),
+    job('j-2003', 'nuoc', 'Điện nước - Đã đóng', 'CLOSED', 60 * 24 * 9, {
+      ...tech,
+      finalPrice: 0,
+      quotedTotal: 300000,
+    }),
+    // A code the app knows no group for: it shows only under "Tất cả".
+    job('j-2004', 'son-nha', 'Sơn nhà - Tạm dừng', 'ON_HOLD' as KnownJobStatus, 60 * 24 * 2),
+    job('j-2005', 'tu-lanh', 'Tủ lạnh - Chờ duyệt giá sửa', 'AWAITING_FINAL_APPROVAL', 95, {
+      ...survey('j-2005', { finalTotal: 1500000, finalExpiresAt: later(90), finalItems: [] }),
+    }),
+    // A pending final price with neither a deadline nor a total.
+    job('j-2006', 'may-bom-nuoc', 'Máy bơm - Giá sửa chưa rõ', 'AWAITING_FINAL_APPROVAL', 110, {
+      ...survey('j-2006', {}),
+    }),
+    // A trade the catalogue does not have: the record keeps the bare id.
+    job('j-2007', 'cat-da-ngung', 'Sửa mái tôn', 'COMPLETED', 60 * 24 * 20, {
+      ...tech,
+      finalPrice: 800000,
+    }),
+    // A counterpart whose record has no name.
+    job('j-2008', 'khoa-cua', 'Khóa cửa - Đã hủy', 'CANCELLED', 60 * 24 * 12, {
+      assignedTechnicianId: SEED_UNNAMED_CUSTOMER._id,
+      cancelReason: 'Khách đổi lịch',
+    }),
+  ];
+}
+
+/** Adds the list's extra jobs to the seeded ones. */
+export function withMyJobs<T extends Pick<Data, 'jobs'>>(seeded: T, clock: SeedClock): T {
+  seedMyJobs(clock).forEach(j => seeded.jobs.set(j._id, j));
+  return seeded;
+}

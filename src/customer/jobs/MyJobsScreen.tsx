@@ -1,0 +1,151 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import { useJobStore, type Job } from '../../core/jobs';
+import type { CustomerTabScreenProps } from '../../core/navigation/routes';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD } from '../../core/theme';
+import { MyJobCard } from './MyJobCard';
+import { MY_JOBS_TABS, countByTab, inTab, type MyJobsTab } from './jobGroups';
+
+const COUNTER_COLORS: Record<MyJobsTab, string> = {
+  all: C.info,
+  active: C.warning,
+  done: C.success,
+  cancelled: C.error,
+};
+
+/** The customer's jobs, counted and filtered by status group. */
+export function MyJobsScreen() {
+  const navigation = useNavigation<CustomerTabScreenProps<'MyJobs'>['navigation']>();
+  const myJobs = useJobStore(s => s.myJobs);
+  const isLoading = useJobStore(s => s.isLoading);
+  const fetchMyJobs = useJobStore(s => s.fetchMyJobs);
+  const [tab, setTab] = useState<MyJobsTab>('all');
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchMyJobs();
+    }, [fetchMyJobs]),
+  );
+
+  const counts = useMemo(() => countByTab(myJobs), [myJobs]);
+  const shown = useMemo(() => myJobs.filter(job => inTab(job, tab)), [myJobs, tab]);
+  const refresh = useCallback(() => {
+    fetchMyJobs();
+  }, [fetchMyJobs]);
+
+  const renderJob = useCallback(
+    ({ item }: { item: Job }) => (
+      <MyJobCard
+        job={item}
+        onPress={() => navigation.navigate('JobDetail', { jobId: String(item._id) })}
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Việc của tôi" />
+      <View style={styles.counters}>
+        {MY_JOBS_TABS.map(({ key, counter }) => (
+          <View key={key} style={styles.counter} testID={`my-jobs-count-${key}`}>
+            <Text style={[styles.count, { color: COUNTER_COLORS[key] }]}>{counts[key]}</Text>
+            <Text style={styles.counterLabel} numberOfLines={1}>
+              {counter}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {MY_JOBS_TABS.map(({ key, label }) => {
+          const selected = key === tab;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => setTab(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`my-jobs-tab-${key}`}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {isLoading && myJobs.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={C.primary} testID="my-jobs-spinner" />
+        </View>
+      ) : (
+        <FlatList
+          testID="my-jobs-list"
+          data={shown}
+          keyExtractor={job => String(job._id)}
+          renderItem={renderJob}
+          contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="my-jobs-empty">
+              <ClipboardList size={64} color={C.textLight} strokeWidth={1.5} />
+              <Text style={styles.emptyTitle}>
+                {tab === 'all' ? 'Chưa có yêu cầu nào' : 'Không có việc trong mục này'}
+              </Text>
+              <Text style={styles.emptyText}>Nhấn nút + để đăng yêu cầu đầu tiên</Text>
+            </View>
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  counters: {
+    flexDirection: 'row',
+    backgroundColor: C.white,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  counter: { flex: 1, alignItems: 'center' },
+  count: { fontSize: 22, fontWeight: '800' },
+  counterLabel: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: C.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: C.primary },
+  tabText: { fontSize: 13, color: C.textSub, fontWeight: '600' },
+  tabTextSelected: { color: C.primary },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: PAD },
+  emptyContent: { flexGrow: 1, padding: PAD },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 12 },
+  emptyText: { fontSize: 14, color: C.textSub, marginTop: 6, textAlign: 'center' },
+});

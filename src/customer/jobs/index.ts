@@ -1,0 +1,3 @@
+export { MyJobCard } from './MyJobCard';
+export type { MyJobCardProps } from './MyJobCard';
+export { MyJobsScreen } from './MyJobsScreen';

@@ -1,0 +1,306 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import House from 'lucide-react-native/icons/house';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Plus from 'lucide-react-native/icons/plus';
+import Star from 'lucide-react-native/icons/star';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { showAlert } from '../../platform/dialogs';
+import { formatAddress } from '../../core/address';
+import { detectCurrentAddress, isLocationError, promptOpenSettings } from '../../core/location';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { addressStore, type SavedAddressEntry } from '../localLists';
+import { AddressEditor } from './AddressEditor';
+import { mergeReading, missingField, newAddressForm } from './formRules';
+
+/** The phone's address book: list, default mark, delete, and the editor sheet. */
+export function SavedAddressScreen() {
+  const navigation = useNavigation<CustomerStackScreenProps<'SavedAddress'>['navigation']>();
+  const [list, setList] = useState<SavedAddressEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [form, setFormState] = useState<SavedAddressEntry | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [locating, setLocating] = useState(false);
+  // What the editor holds right now, for answers that arrive after later changes.
+  const formRef = useRef<SavedAddressEntry | null>(null);
+  const mounted = useRef(true);
+
+  const setForm = useCallback((next: SavedAddressEntry | null) => {
+    formRef.current = next;
+    setFormState(next);
+  }, []);
+  const changeForm = useCallback(
+    (change: (current: SavedAddressEntry) => SavedAddressEntry) => {
+      if (formRef.current) {
+        setForm(change(formRef.current));
+      }
+    },
+    [setForm],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      setLoading(true);
+      addressStore.getAll().then(entries => {
+        if (mounted.current) {
+          setList(entries);
+          setLoading(false);
+        }
+      });
+      return () => {
+        mounted.current = false;
+      };
+    }, []),
+  );
+
+  const openNew = () => setForm(newAddressForm());
+  const openEntry = (entry: SavedAddressEntry) => setForm({ ...entry });
+  const close = () => setForm(null);
+
+  const makeDefault = async (id: string) => setList(await addressStore.setDefault(id));
+  const askRemove = (entry: SavedAddressEntry) =>
+    showAlert('Xoá địa chỉ', `Xoá "${entry.label}" khỏi sổ địa chỉ?`, [
+      { text: 'Hủy', style: 'cancel' },
+      {
+        text: 'Xoá',
+        style: 'destructive',
+        onPress: async () => setList(await addressStore.remove(entry.id)),
+      },
+    ]);
+
+  const locate = async () => {
+    const startedFor = formRef.current?.id;
+    if (!startedFor) {
+      return;
+    }
+    setLocating(true);
+    try {
+      const detected = await detectCurrentAddress();
+      // A reading belongs to the address it was started for, not to one opened since.
+      if (formRef.current?.id === startedFor) {
+        setForm(mergeReading(formRef.current, detected));
+      }
+      if (!Number.isInteger(detected.provinceCode)) {
+        showAlert(
+          'Đã lấy vị trí',
+          'Chưa xác định được tỉnh/xã từ toạ độ. Vui lòng chọn thủ công bên dưới.',
+        );
+      }
+    } catch (err) {
+      if (isLocationError(err) && err.kind === 'PERMISSION_BLOCKED') {
+        promptOpenSettings();
+      } else {
+        showAlert('Không lấy được vị trí', 'Hãy bật GPS và thử lại, hoặc chọn địa chỉ thủ công.');
+      }
+    } finally {
+      setLocating(false);
+    }
+  };
+
+  const save = async () => {
+    const current = formRef.current;
+    if (!current) {
+      return;
+    }
+    const missing = missingField(current);
+    if (missing) {
+      showAlert('Thiếu thông tin', missing);
+      return;
+    }
+    setSaving(true);
+    const saved = await addressStore.save({ ...current, label: current.label.trim() });
+    setList(saved);
+    setSaving(false);
+    // A write the phone refused leaves the editor open, so nothing typed is lost.
+    if (saved.some(entry => entry.id === current.id) && formRef.current?.id === current.id) {
+      setForm(null);
+    }
+  };
+
+  const renderEntry = ({ item }: { item: SavedAddressEntry }) => (
+    <AddressCard
+      entry={item}
+      onPress={() => openEntry(item)}
+      onStar={() => makeDefault(item.id)}
+      onRemove={() => askRemove(item)}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader
+        title="Địa chỉ của tôi"
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable
+            onPress={openNew}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Thêm địa chỉ"
+            testID="address-add"
+          >
+            <Plus size={24} color={C.primary} />
+          </Pressable>
+        }
+      />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={C.primary} testID="address-spinner" />
+        </View>
+      ) : list.length === 0 ? (
+        <EmptyState
+          Icon={MapPin}
+          title="Chưa lưu địa chỉ nào"
+          message="Lưu sẵn địa chỉ để đặt thợ nhanh hơn, không phải nhập lại mỗi lần."
+          actionLabel="Thêm địa chỉ"
+          onAction={openNew}
+        />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={entry => entry.id}
+          renderItem={renderEntry}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={
+            <Pressable
+              onPress={openNew}
+              accessibilityRole="button"
+              style={styles.addNew}
+              testID="address-add-new"
+            >
+              <Plus size={18} color={C.primary} />
+              <Text style={styles.addNewText}>Thêm địa chỉ mới</Text>
+            </Pressable>
+          }
+        />
+      )}
+      <AddressEditor
+        form={form}
+        editing={form !== null && list.some(entry => entry.id === form.id)}
+        locating={locating}
+        saving={saving}
+        onChange={changeForm}
+        onClose={close}
+        onLocate={locate}
+        onSave={save}
+      />
+    </SafeAreaView>
+  );
+}
+
+type AddressCardProps = {
+  entry: SavedAddressEntry;
+  onPress: () => void;
+  onStar: () => void;
+  onRemove: () => void;
+};
+
+function AddressCard({ entry, onPress, onStar, onRemove }: AddressCardProps) {
+  const isDefault = entry.isDefault === true;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.card}
+      testID={`address-card-${entry.id}`}
+    >
+      <View style={[styles.house, isDefault && styles.houseDefault]}>
+        <House size={20} color={isDefault ? C.white : C.textSub} />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.labelRow}>
+          <Text style={styles.label} numberOfLines={1}>
+            {entry.label}
+          </Text>
+          {isDefault ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>Mặc định</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.address} numberOfLines={2}>
+          {formatAddress(entry)}
+        </Text>
+        {entry.contactName ? (
+          <Text style={styles.contact} numberOfLines={1}>
+            {entry.contactPhone
+              ? `${entry.contactName} • ${entry.contactPhone}`
+              : entry.contactName}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        {isDefault ? null : (
+          <Pressable
+            onPress={onStar}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel="Đặt làm mặc định"
+            testID={`address-star-${entry.id}`}
+          >
+            <Star size={20} color={C.warning} />
+          </Pressable>
+        )}
+        <Pressable
+          onPress={onRemove}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="Xoá"
+          testID={`address-remove-${entry.id}`}
+        >
+          <Trash2 size={20} color={C.error} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: PAD },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    padding: 12,
+    marginBottom: 10,
+  },
+  house: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: C.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  houseDefault: { backgroundColor: C.primary },
+  middle: { flex: 1, minWidth: 0 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: 15, fontWeight: '700', color: C.text, flexShrink: 1 },
+  badge: { backgroundColor: '#FFF4EC', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: 11, fontWeight: '700', color: C.primary },
+  address: { fontSize: 13, color: C.textSub, marginTop: 4 },
+  contact: { fontSize: 13, color: C.text, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: 14, paddingTop: 2 },
+  addNew: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: RADIUS,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: C.primary,
+  },
+  addNewText: { color: C.primary, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,1 @@
+export { SavedAddressScreen } from './SavedAddressScreen';

@@ -1,0 +1,489 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Info from 'lucide-react-native/icons/info';
+import Shield from 'lucide-react-native/icons/shield';
+import { asRecord } from '../../core/api/answers';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { categoryApi } from '../../core/categories/categoryApi';
+import type { FaultCode } from '../../core/categories/types';
+import { logger } from '../../core/diagnostics/logger';
+import { jobApi } from '../../core/jobs/jobApi';
+import type { SharedScreenProps } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { Icon } from '../../core/ui/Icon';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import {
+  DEFAULT_WARRANTY_DAYS,
+  MAX_BRAND,
+  MAX_DESCRIPTION,
+  MAX_MODEL,
+  MAX_PHOTOS,
+  MAX_TERMS,
+  WARRANTY_CHOICES,
+  buildReport,
+  jobHasDevice,
+  reportProblem,
+} from './completionReport';
+import { useReportPhotos } from './useReportPhotos';
+
+type Props = SharedScreenProps<'CompletionForm'>;
+
+const FAULT_CODES_PATH = '/categories/fault-codes';
+const TILE = 96;
+const CHOSEN_BG = '#EFF6FF';
+const NOTE_BG = '#EFF6FF';
+
+function statusOf(err: unknown): number | string {
+  const status = asRecord(asRecord(err)?.response)?.status;
+  return typeof status === 'number' ? status : '-';
+}
+
+function Chip({
+  label,
+  chosen,
+  onPress,
+  testID,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={testID}
+      style={[styles.chip, chosen ? styles.chipChosen : null]}
+    >
+      <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Card({
+  title,
+  hint,
+  icon,
+  children,
+  testID,
+}: {
+  title: string;
+  hint?: string;
+  icon?: React.ReactNode;
+  children: React.ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardHead}>
+        {icon}
+        <Text style={styles.cardTitle}>{title}</Text>
+      </View>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+/** The provider's report that the work on a job is done, sent for the customer's acceptance. */
+export function CompletionFormScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
+  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+
+  const [description, setDescription] = useState('');
+  const [warrantyDays, setWarrantyDays] = useState<number>(DEFAULT_WARRANTY_DAYS);
+  const [terms, setTerms] = useState('');
+  const [brand, setBrand] = useState('');
+  const [model, setModel] = useState('');
+  const [faultCode, setFaultCode] = useState('');
+  const [hasDevice, setHasDevice] = useState(false);
+  const [faultCodes, setFaultCodes] = useState<FaultCode[]>([]);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const { photos, photosRef, addPhotos, removePhoto } = useReportPhotos();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    setHasDevice(false);
+    jobApi
+      .getById(jobId)
+      .then(job => {
+        if (open) {
+          setHasDevice(jobHasDevice(job));
+        }
+      })
+      .catch(err => {
+        logger.warn('[CompletionForm]', 'không đọc được đơn:', statusOf(err), `/jobs/${jobId}`);
+      });
+    categoryApi
+      .getFaultCodes()
+      .then(list => {
+        if (open) {
+          setFaultCodes(list);
+        }
+      })
+      .catch(err => {
+        logger.warn(
+          '[CompletionForm]',
+          'không lấy được danh sách mã lỗi:',
+          statusOf(err),
+          FAULT_CODES_PATH,
+        );
+      });
+    return () => {
+      open = false;
+    };
+  }, [jobId]);
+
+  const goBack = () => navigation.goBack();
+
+  const send = async () => {
+    if (busyRef.current) {
+      return;
+    }
+    const form = {
+      description,
+      warrantyDays,
+      terms,
+      brand,
+      model,
+      faultCode,
+      photos: photosRef.current,
+      hasDevice,
+    };
+    const problem = reportProblem(form);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await jobApi.completeJob(jobId, buildReport(form));
+      // The job screen below follows the new status through its own reloads.
+      showAlert(
+        'Đã báo hoàn thành',
+        'Khách sẽ nghiệm thu và xác nhận. Tiền công vào ví ngay sau khi khách xác nhận.',
+        [{ text: 'Xong', onPress: () => navigation.goBack() }],
+        { cancelable: false },
+      );
+    } catch (err) {
+      const friendly = toFriendlyError(err, 'báo hoàn thành');
+      showAlert(friendly.title, friendly.message);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="completion-form">
+      <ScreenHeader title="Hoàn thành công việc" onBack={goBack} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="completion-form-scroll"
+      >
+        {hasDevice ? (
+          <Card
+            title="Thiết bị đã sửa *"
+            hint="Anh đang đứng trước cái máy và vừa mở nó ra. Đây là lúc duy nhất ba thông tin này được biết chắc."
+            testID="completion-device"
+          >
+            <Text style={styles.label}>Hãng</Text>
+            <TextInput
+              value={brand}
+              onChangeText={setBrand}
+              maxLength={MAX_BRAND}
+              placeholder="Daikin, Panasonic, Toshiba, Ariston…"
+              placeholderTextColor={C.textLight}
+              style={styles.input}
+              testID="completion-brand"
+            />
+            <Text style={styles.label}>Model hoặc mã máy</Text>
+            <TextInput
+              value={model}
+              onChangeText={setModel}
+              maxLength={MAX_MODEL}
+              placeholder={'Ghi "không rõ" nếu tem đã mờ'}
+              placeholderTextColor={C.textLight}
+              style={styles.input}
+              testID="completion-model"
+            />
+            <Text style={styles.label}>Nguyên nhân hỏng</Text>
+            {faultCodes.length === 0 ? (
+              <Text style={styles.hint} testID="completion-fault-loading">
+                Đang tải danh sách…
+              </Text>
+            ) : (
+              <View style={styles.chips}>
+                {faultCodes.map(fault => (
+                  <Chip
+                    key={fault.code}
+                    label={fault.label}
+                    chosen={fault.code === faultCode}
+                    onPress={() => setFaultCode(fault.code)}
+                    testID={`completion-fault-${fault.code}`}
+                  />
+                ))}
+              </View>
+            )}
+          </Card>
+        ) : null}
+
+        <Card
+          title="Công việc đã làm *"
+          hint="Khách đọc phần này để nghiệm thu, và dùng lại khi cần bảo hành."
+          testID="completion-work"
+        >
+          <TextInput
+            value={description}
+            onChangeText={setDescription}
+            maxLength={MAX_DESCRIPTION}
+            multiline
+            textAlignVertical="top"
+            placeholder="VD: Thay aptomat 32A, đi lại đường dây từ tủ điện ra bếp, kiểm tra toàn bộ ổ cắm."
+            placeholderTextColor={C.textLight}
+            style={[styles.input, styles.multiline]}
+            testID="completion-description"
+          />
+          <Text style={styles.counter} testID="completion-description-count">
+            {`${description.length}/${MAX_DESCRIPTION}`}
+          </Text>
+        </Card>
+
+        <Card
+          title="Thời hạn bảo hành *"
+          icon={<Shield size={18} color={C.primary} />}
+          testID="completion-warranty"
+        >
+          <View style={styles.chips}>
+            {WARRANTY_CHOICES.map(days => (
+              <Chip
+                key={days}
+                label={`${days} ngày`}
+                chosen={days === warrantyDays}
+                onPress={() => setWarrantyDays(days)}
+                testID={`completion-days-${days}`}
+              />
+            ))}
+          </View>
+          <Text style={styles.label}>Điều kiện bảo hành</Text>
+          <TextInput
+            value={terms}
+            onChangeText={setTerms}
+            maxLength={MAX_TERMS}
+            multiline
+            textAlignVertical="top"
+            placeholder="VD: Bảo hành phần thay thế và tay nghề. Không áp dụng khi thiết bị bị va đập hoặc do người khác can thiệp."
+            placeholderTextColor={C.textLight}
+            style={[styles.input, styles.multiline]}
+            testID="completion-terms"
+          />
+        </Card>
+
+        <Card
+          title="Ảnh sau khi làm"
+          hint="Ảnh hiện trạng sau khi xong, bằng chứng bảo vệ cả bạn lẫn khách."
+          testID="completion-photos"
+        >
+          <View style={styles.grid}>
+            {photos.map((photo, index) => (
+              <View key={`${photo.uri}-${index}`} style={styles.tile} testID="completion-photo">
+                <Image source={{ uri: photo.uri }} style={styles.image} />
+                {photo.uploading ? (
+                  <View style={styles.veil} testID="completion-photo-uploading">
+                    <ActivityIndicator color={C.white} />
+                  </View>
+                ) : null}
+                {photo.failed ? (
+                  <View style={[styles.veil, styles.failed]} testID="completion-photo-failed">
+                    <Text style={styles.failedText}>Lỗi</Text>
+                  </View>
+                ) : null}
+                <Pressable
+                  onPress={() => removePhoto(photo.uri)}
+                  hitSlop={6}
+                  accessibilityRole="button"
+                  accessibilityLabel="Xóa ảnh"
+                  style={styles.remove}
+                  testID="completion-photo-remove"
+                >
+                  <Icon name="x" size={12} color={C.white} strokeWidth={3} />
+                </Pressable>
+              </View>
+            ))}
+            {photos.length < MAX_PHOTOS ? (
+              <Pressable
+                onPress={addPhotos}
+                accessibilityRole="button"
+                accessibilityLabel="Thêm ảnh"
+                style={[styles.tile, styles.addTile]}
+                testID="completion-add-photo"
+              >
+                <Icon name="camera" size={24} color={C.primary} />
+                <Text style={styles.addText}>Thêm ảnh</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </Card>
+
+        <View style={styles.note}>
+          <Info size={18} color={C.info} />
+          <Text style={styles.noteText}>
+            Sau khi gửi, khách sẽ nghiệm thu. Tiền công vào ví bạn ngay khi khách xác nhận, kèm
+            phiếu bảo hành có mã tra cứu.
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={send}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Gửi cho khách nghiệm thu"
+          accessibilityState={{ disabled: busy, busy }}
+          style={[styles.submit, busy ? styles.submitBusy : null]}
+          testID="completion-submit"
+        >
+          {busy ? (
+            <ActivityIndicator color={C.white} testID="completion-submit-busy" />
+          ) : (
+            <>
+              <Icon name="check" size={18} color={C.white} strokeWidth={3} />
+              <Text style={styles.submitText}>Gửi cho khách nghiệm thu</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  body: { flex: 1 },
+  content: { padding: PAD, gap: 12, paddingBottom: 24 },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: PAD,
+    gap: 8,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  hint: { fontSize: 13, color: C.textSub, lineHeight: 18 },
+  label: { fontSize: 13, fontWeight: '600', color: C.text, marginTop: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: C.text,
+    backgroundColor: C.white,
+  },
+  multiline: { minHeight: 96 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textLight },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  chipChosen: { borderColor: C.primary, backgroundColor: CHOSEN_BG },
+  chipText: { fontSize: 13, color: C.text },
+  chipTextChosen: { color: C.primary, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingTop: 6 },
+  tile: { width: TILE, height: TILE, borderRadius: 10 },
+  image: { width: TILE, height: TILE, borderRadius: 10, backgroundColor: C.border },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { backgroundColor: 'rgba(220,38,38,0.75)' },
+  failedText: { color: C.white, fontWeight: '700', fontSize: 14 },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: C.error,
+    borderWidth: 2,
+    borderColor: C.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTile: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  addText: { fontSize: 12, fontWeight: '600', color: C.primary },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: RADIUS,
+    backgroundColor: NOTE_BG,
+  },
+  noteText: { flex: 1, fontSize: 13, color: C.text, lineHeight: 18 },
+  footer: {
+    padding: PAD,
+    backgroundColor: C.white,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+  },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 50,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+  },
+  submitBusy: { opacity: 0.6 },
+  submitText: { fontSize: 16, fontWeight: '700', color: C.white },
+});

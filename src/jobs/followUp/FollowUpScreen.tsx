@@ -1,0 +1,185 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { asRecord } from '../../core/api/answers';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { logger } from '../../core/diagnostics/logger';
+import { jobApi } from '../../core/jobs/jobApi';
+import type { FollowUpAnswer } from '../../core/jobs/types';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { Icon } from '../../core/ui/Icon';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+
+type Props = CustomerStackScreenProps<'FollowUp'>;
+
+export type FollowUpAnswerCode =
+  | 'CHUA_SUA'
+  | 'TU_SUA'
+  | 'THO_KHAC'
+  | 'CHINH_THO_DO'
+  | 'QUA_APP'
+  | 'KHONG_TRA_LOI';
+
+/** Offered when the server has no list of its own. */
+export const BUILT_IN_ANSWERS: readonly { code: FollowUpAnswerCode; label: string }[] = [
+  { code: 'CHUA_SUA', label: 'Vẫn chưa sửa' },
+  { code: 'TU_SUA', label: 'Tôi tự sửa được' },
+  { code: 'THO_KHAC', label: 'Tôi gọi thợ khác bên ngoài' },
+  { code: 'CHINH_THO_DO', label: 'Tôi gọi lại chính thợ đã tới xem' },
+  { code: 'QUA_APP', label: 'Tôi đặt lại trên ứng dụng' },
+  { code: 'KHONG_TRA_LOI', label: 'Tôi không muốn trả lời' },
+];
+
+const SENDING_BG = '#EFF6FF';
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function statusOf(err: unknown): number | undefined {
+  const status = asRecord(asRecord(err)?.response)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+function messageOf(err: unknown): string {
+  const message = asRecord(err)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** One question about a finished job: whether its problem was solved. */
+export function FollowUpScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const params = (route.params ?? {}) as Partial<Record<'jobId' | 'title', unknown>>;
+  const jobId = text(params.jobId);
+  const title = text(params.title);
+
+  const [answers, setAnswers] = useState<readonly FollowUpAnswer[]>(BUILT_IN_ANSWERS);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState<string | null>(null);
+  const sendingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    jobApi
+      .getFollowUpAnswers()
+      .then(list => {
+        if (mounted.current && list.length > 0) {
+          setAnswers(list);
+        }
+      })
+      .catch(err => {
+        logger.warn(
+          '[hoi-lai]',
+          'không đọc được danh sách câu trả lời:',
+          statusOf(err) ?? '-',
+          messageOf(err),
+        );
+      })
+      .finally(() => {
+        if (mounted.current) {
+          setLoading(false);
+        }
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const answer = async (code: string) => {
+    if (sendingRef.current) {
+      return;
+    }
+    sendingRef.current = true;
+    setSending(code);
+    try {
+      await jobApi.sendFollowUp(jobId, code);
+      navigation.goBack();
+    } catch (err) {
+      // Already answered, on this phone or another: nothing left to ask.
+      if (statusOf(err) === 409) {
+        navigation.goBack();
+      } else {
+        const friendly = toFriendlyError(err, 'gửi phản hồi');
+        showAlert(friendly.title, friendly.message);
+      }
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) {
+        setSending(null);
+      }
+    }
+  };
+
+  const question = title
+    ? `"${title}", việc này bạn đã xử lý xong chưa?`
+    : 'Việc hôm trước của bạn đã xử lý xong chưa?';
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="follow-up">
+      <ScreenHeader title="Một câu hỏi nhỏ" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.question} testID="follow-up-question">
+          {question}
+        </Text>
+        <Text style={styles.explain}>
+          Chọn một câu đúng nhất. Câu trả lời này chỉ dùng để chúng tôi phục vụ tốt hơn, và bạn có
+          thể bỏ qua nếu không muốn trả lời.
+        </Text>
+        {loading ? (
+          <ActivityIndicator color={C.primary} style={styles.spinner} testID="follow-up-loading" />
+        ) : (
+          <View style={styles.list}>
+            {answers.map(item => {
+              const isSending = sending === item.code;
+              return (
+                <Pressable
+                  key={item.code}
+                  onPress={() => answer(item.code)}
+                  disabled={sending !== null}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: sending !== null, busy: isSending }}
+                  style={[styles.row, isSending ? styles.rowSending : null]}
+                  testID={`follow-up-answer-${item.code}`}
+                >
+                  <Text style={styles.label}>{item.label}</Text>
+                  {isSending ? (
+                    <ActivityIndicator size="small" color={C.primary} testID="follow-up-sending" />
+                  ) : (
+                    <Icon name="check" size={18} color={C.textLight} />
+                  )}
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  content: { padding: PAD, gap: 12 },
+  question: { fontSize: 18, fontWeight: '700', color: C.text, lineHeight: 26 },
+  explain: { fontSize: 14, color: C.textSub, lineHeight: 20 },
+  spinner: { marginTop: 24 },
+  list: { gap: 10, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: PAD,
+    paddingVertical: 14,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  rowSending: { borderColor: C.primary, backgroundColor: SENDING_BG },
+  label: { flex: 1, fontSize: 15, color: C.text },
+});

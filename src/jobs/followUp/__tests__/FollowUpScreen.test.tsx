@@ -1,0 +1,144 @@
+import React from 'react';
+import { Text } from 'react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
+import { toFriendlyError } from '../../../core/api/friendlyError';
+import { logger } from '../../../core/diagnostics/logger';
+import { jobApi } from '../../../core/jobs/jobApi';
+import type { FollowUpAnswer } from '../../../core/jobs/types';
+import { BUILT_IN_ANSWERS, FollowUpScreen } from '../FollowUpScreen';
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
+const Home = () => <Text>home</Text>;
+
+const failure = (status?: number, message = `Request failed with status code ${status}`) =>
+  Object.assign(new Error(message), status ? { response: { status, data: {} } } : {});
+
+async function open(
+  answers: FollowUpAnswer[] | Error,
+  params: object = { jobId: 'j-1', title: 'Sửa ống nước' },
+) {
+  const read = jest.spyOn(jobApi, 'getFollowUpAnswers');
+  if (answers instanceof Error) {
+    read.mockRejectedValue(answers);
+  } else {
+    read.mockResolvedValue(answers);
+  }
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'Home' }, { name: 'FollowUp', params }],
+  } as InitialState;
+  render(
+    <NavigationContainer ref={nav} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="FollowUp" component={FollowUpScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+const rows = () =>
+  screen.queryAllByTestId(/^follow-up-answer-/).map(row => row.props.testID.slice(17));
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  memoryDialogs.reset();
+  warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+});
+
+const BUILT_IN = BUILT_IN_ANSWERS.map(a => a.code);
+
+test.each<[string, FollowUpAnswer[] | Error, string[], unknown[] | null]>([
+  ['the server offers none', [], BUILT_IN, null],
+  [
+    'the server offers its own',
+    [
+      { code: 'DA_ON', label: 'Đã ổn' },
+      { code: 'CON_LOI', label: 'Vẫn còn lỗi' },
+    ],
+    ['DA_ON', 'CON_LOI'],
+    null,
+  ],
+  [
+    'the read fails',
+    failure(500),
+    BUILT_IN,
+    [
+      '[hoi-lai]',
+      'không đọc được danh sách câu trả lời:',
+      500,
+      'Request failed with status code 500',
+    ],
+  ],
+  [
+    'no answer at all',
+    failure(undefined, 'Network Error'),
+    BUILT_IN,
+    ['[hoi-lai]', 'không đọc được danh sách câu trả lời:', '-', 'Network Error'],
+  ],
+])('%s', async (_name, answers, shown, warning) => {
+  await open(answers);
+  expect(rows()).toEqual(shown);
+  if (warning) {
+    expect(warn).toHaveBeenCalledWith(...warning);
+  } else {
+    expect(warn).not.toHaveBeenCalled();
+  }
+});
+
+test.each([
+  [
+    'a title',
+    { jobId: 'j-1', title: 'Sửa ống nước' },
+    '"Sửa ống nước", việc này bạn đã xử lý xong chưa?',
+  ],
+  ['no title', { jobId: 'j-1' }, 'Việc hôm trước của bạn đã xử lý xong chưa?'],
+])('the question with %s', async (_name, params, question) => {
+  await open([], params);
+  expect(screen.getByTestId('follow-up-question').props.children).toBe(question);
+});
+
+test.each<[string, Error | null, string]>([
+  ['success closes', null, 'Home'],
+  ['409 closes silently', failure(409), 'Home'],
+  ['another failure alerts and stays', failure(500), 'FollowUp'],
+])('sending: %s', async (_name, outcome, after) => {
+  await open([{ code: 'DA_ON', label: 'Đã ổn' }]);
+  let settle!: () => void;
+  const send = jest.spyOn(jobApi, 'sendFollowUp').mockReturnValue(
+    new Promise<void>((ok, fail) => {
+      settle = () => (outcome ? fail(outcome) : ok());
+    }),
+  );
+  fireEvent.press(screen.getByTestId('follow-up-answer-DA_ON'));
+  expect(screen.getByTestId('follow-up-sending')).toBeTruthy();
+  expect(screen.getByTestId('follow-up-answer-DA_ON').props.accessibilityState.disabled).toBe(true);
+  // A second tap while the first is on its way sends nothing more.
+  fireEvent.press(screen.getByTestId('follow-up-answer-DA_ON'));
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(send).toHaveBeenCalledWith('j-1', 'DA_ON');
+
+  await act(async () => settle());
+  expect(nav.getCurrentRoute()?.name).toBe(after);
+  if (after === 'FollowUp') {
+    const friendly = toFriendlyError(outcome, 'gửi phản hồi');
+    expect(memoryDialogs.last()).toMatchObject({
+      title: friendly.title,
+      message: friendly.message,
+    });
+    expect(screen.queryByTestId('follow-up-sending')).toBeNull();
+  } else {
+    expect(memoryDialogs.shown).toHaveLength(0);
+  }
+});

@@ -1,0 +1,11 @@
+export { JobDetailScreen } from './detail/JobDetailScreen';
+export { ratingApi } from './ratings';
+export type { JobRating, JobRatingPair, RatingApi, RatingRequest } from './ratings';
+export { RateCustomerScreen, RatingScreen } from './ratings/RatingScreens';
+export { RatingForm } from './ratings/RatingForm';
+export { CUSTOMER_RATING_TAGS, STAR_LABELS, TECH_RATING_TAGS } from './ratings/ratingTags';
+export { CompletionFormScreen } from './completion/CompletionFormScreen';
+export { JobCompleteScreen } from './receipt/JobCompleteScreen';
+export { FollowUpScreen } from './followUp/FollowUpScreen';
+export * from './tracking';
+export { WarrantyCardScreen, WarrantyClaimScreen, WarrantyScreen, warrantyApi } from './warranty';

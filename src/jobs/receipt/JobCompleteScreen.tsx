@@ -1,0 +1,405 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Shield from 'lucide-react-native/icons/shield';
+import Star from 'lucide-react-native/icons/star';
+import { ServiceIcon } from '../../core/categories/ServiceIcon';
+import { formatJobAddress } from '../../core/jobs/jobFormat';
+import { formatVnd } from '../../core/jobs/money';
+import type { Job } from '../../core/jobs/types';
+import { useJobStore } from '../../core/jobs/useJobStore';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { Icon } from '../../core/ui/Icon';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import { dateTime } from '../detail/sections/format';
+import { ratingApi } from '../ratings';
+import { quotedAmount, technicianOf, totalAmount, warrantyLine } from './receiptFacts';
+
+type Props = CustomerStackScreenProps<'JobComplete'>;
+
+const TITLE = 'Công việc hoàn thành';
+const STARS = [1, 2, 3, 4, 5] as const;
+const GOLD = '#F59E0B';
+const BANNER_BG = '#ECFDF5';
+
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The store's job when it is this receipt's; the store keeps one current job for every screen. */
+function ownJob(current: Job | null, jobId: string): Job | null {
+  return current && jobId !== '' && current._id === jobId ? current : null;
+}
+
+/** The customer's receipt of a finished job, with its warranty and the way to rating it. */
+export function JobCompleteScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
+  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+
+  const currentJob = useJobStore(s => s.currentJob);
+  const isLoading = useJobStore(s => s.isLoading);
+  const job = ownJob(currentJob, jobId);
+
+  const [stars, setStars] = useState(5);
+  const [rated, setRated] = useState(false);
+  const [ownLoad, setOwnLoad] = useState<'pending' | 'done' | 'failed'>('pending');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    if (!jobId) {
+      setOwnLoad('failed');
+      return;
+    }
+    setOwnLoad('pending');
+    await useJobStore.getState().fetchJobById(jobId);
+    if (mounted.current) {
+      setOwnLoad(useJobStore.getState().currentJob?._id === jobId ? 'done' : 'failed');
+    }
+  }, [jobId]);
+
+  // The job screen beneath shows the same job again, so the store's job stays on closing.
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!jobId) {
+        return undefined;
+      }
+      let focused = true;
+      ratingApi.getForJob(jobId).then(rating => {
+        // Only a rating found counts: the thanks line never goes back to the stars.
+        if (focused && rating && typeof rating.rating === 'number') {
+          setStars(rating.rating);
+          setRated(true);
+        }
+      });
+      return () => {
+        focused = false;
+      };
+    }, [jobId]),
+  );
+
+  const goBack = () => navigation.goBack();
+
+  if (!job) {
+    const loading = isLoading || ownLoad === 'pending';
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="job-complete">
+        <ScreenHeader title={TITLE} onBack={goBack} />
+        <View style={styles.centre}>
+          {loading ? (
+            <ActivityIndicator size="large" color={C.primary} testID="job-complete-loading" />
+          ) : (
+            <View style={styles.failure} testID="job-complete-failed">
+              <Text style={styles.failureText}>Không tải được công việc</Text>
+              <Pressable
+                onPress={() => {
+                  if (jobId) {
+                    load();
+                  }
+                }}
+                accessibilityRole="button"
+                style={styles.retry}
+                testID="job-complete-retry"
+              >
+                <Icon name="refresh-cw" size={16} color={C.white} />
+                <Text style={styles.retryText}>Thử lại</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const category = typeof job.categoryId === 'object' && job.categoryId ? job.categoryId : null;
+  const tech = technicianOf(job);
+  const techName = tech?.fullName?.trim() ?? '';
+  const warranty = job.completedAt ? warrantyLine(job) : '';
+
+  const openRating = (initialRating: number) => {
+    if (!jobId) {
+      return;
+    }
+    if (!tech?._id) {
+      showAlert('Chưa gửi được', 'Công việc này chưa có thợ được gán.');
+      return;
+    }
+    setStars(initialRating);
+    navigation.navigate('Rating', {
+      jobId,
+      technicianId: tech._id,
+      technicianName: techName || undefined,
+      initialRating,
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="job-complete">
+      <ScreenHeader title={TITLE} onBack={goBack} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.banner}>
+          <CircleCheck size={40} color={C.success} />
+          <Text style={styles.bannerTitle}>Công việc đã hoàn thành!</Text>
+          <Text style={styles.bannerText}>Cảm ơn bạn đã sử dụng dịch vụ của Brevan.</Text>
+        </View>
+
+        <View style={styles.card} testID="job-complete-job">
+          <View style={styles.jobHead}>
+            <ServiceIcon slug={category?.slug} size={44} />
+            <View style={styles.jobHeadText}>
+              <Text style={styles.sub}>{`Dịch vụ: ${category?.name || 'Khác'}`}</Text>
+              <Text style={styles.jobTitle} numberOfLines={2}>
+                {job.title ?? ''}
+              </Text>
+            </View>
+          </View>
+          <Row label="Mã yêu cầu" value={`#${job.jobCode ?? ''}`} testID="job-complete-code" />
+          <Row label="Mô tả" value={job.description || '—'} testID="job-complete-description" />
+          <Row
+            label="Địa chỉ"
+            value={formatJobAddress(job.address, { withProvince: true })}
+            testID="job-complete-address"
+          />
+          <Row label="Tạo lúc" value={dateTime(job.createdAt)} testID="job-complete-created" />
+          <Row label="Hoàn thành" value={dateTime(job.completedAt)} testID="job-complete-done" />
+        </View>
+
+        {techName ? (
+          <View style={styles.card} testID="job-complete-tech">
+            <Text style={styles.cardTitle}>Thợ thực hiện</Text>
+            <View style={styles.techRow}>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{techName.charAt(0).toUpperCase()}</Text>
+              </View>
+              <View style={styles.jobHeadText}>
+                <Text style={styles.techName}>{techName}</Text>
+                {tech?.phone ? <Text style={styles.sub}>{tech.phone}</Text> : null}
+              </View>
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.card} testID="job-complete-payment">
+          <Text style={styles.cardTitle}>Chi tiết thanh toán</Text>
+          <Row
+            label="Báo giá của thợ"
+            value={formatVnd(quotedAmount(job))}
+            testID="job-complete-quoted"
+          />
+          <Row label="Phí nền tảng" value="Miễn phí" testID="job-complete-fee" />
+          <View style={[styles.row, styles.totalRow]} testID="job-complete-total">
+            <Text style={styles.totalLabel}>Tổng thanh toán</Text>
+            <Text style={styles.totalValue}>{formatVnd(totalAmount(job))}</Text>
+          </View>
+        </View>
+
+        {warranty ? (
+          <>
+            <View style={styles.card} testID="job-complete-warranty">
+              <View style={styles.cardHead}>
+                <Shield size={18} color={C.success} />
+                <Text style={styles.cardTitle}>Bảo hành dịch vụ</Text>
+              </View>
+              <Text style={styles.warrantyLine} testID="job-complete-warranty-line">
+                {warranty}
+              </Text>
+              <Text style={styles.sub}>
+                Nếu có vấn đề phát sinh, hãy liên hệ thợ hoặc tổng đài hỗ trợ.
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => navigation.navigate('Warranty')}
+              accessibilityRole="button"
+              style={styles.warrantyButton}
+              testID="job-complete-warranty-button"
+            >
+              <Shield size={18} color={C.primary} />
+              <Text style={styles.warrantyButtonText}>Quản lý & yêu cầu bảo hành</Text>
+            </Pressable>
+          </>
+        ) : null}
+
+        <View style={styles.card} testID="job-complete-rating">
+          <Text style={styles.cardTitle}>Đánh giá thợ</Text>
+          {rated ? (
+            <View style={styles.cardHead}>
+              <CircleCheck size={18} color={C.success} />
+              <Text style={styles.thanks} testID="job-complete-rated">
+                {`Đã gửi đánh giá ${stars} sao. Cảm ơn bạn!`}
+              </Text>
+            </View>
+          ) : (
+            <>
+              <Text style={styles.sub}>Chọn số sao để mở phần đánh giá chi tiết</Text>
+              <View style={styles.stars}>
+                {STARS.map(k => (
+                  <Pressable
+                    key={k}
+                    onPress={() => openRating(k)}
+                    hitSlop={4}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${k} sao`}
+                    accessibilityState={{ selected: k <= stars }}
+                    testID={`job-complete-star-${k}`}
+                  >
+                    <Star size={34} color={GOLD} fill={k <= stars ? GOLD : 'transparent'} />
+                  </Pressable>
+                ))}
+              </View>
+              <Pressable
+                onPress={() => openRating(stars)}
+                accessibilityRole="button"
+                style={styles.rateButton}
+                testID="job-complete-write"
+              >
+                <Text style={styles.rateButtonText}>Viết đánh giá</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() => navigation.navigate('CustomerTabs', { screen: 'MyJobs' })}
+          accessibilityRole="button"
+          style={[styles.footerButton, styles.outline]}
+          testID="job-complete-my-jobs"
+        >
+          <Text style={styles.outlineText}>Việc của tôi</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' })}
+          accessibilityRole="button"
+          style={[styles.footerButton, styles.filled]}
+          testID="job-complete-new"
+        >
+          <Icon name="plus" size={18} color={C.white} />
+          <Text style={styles.filledText}>Đặt việc khác</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { alignItems: 'center', gap: 12 },
+  failureText: { fontSize: 15, fontWeight: '600', color: C.text },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+  },
+  retryText: { color: C.white, fontWeight: '700' },
+  body: { flex: 1 },
+  content: { padding: PAD, gap: 12, paddingBottom: 24 },
+  banner: {
+    alignItems: 'center',
+    gap: 6,
+    padding: PAD,
+    borderRadius: RADIUS,
+    backgroundColor: BANNER_BG,
+  },
+  bannerTitle: { fontSize: 18, fontWeight: '800', color: C.success },
+  bannerText: { fontSize: 13, color: C.textSub, textAlign: 'center' },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: PAD,
+    gap: 8,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  jobHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  jobHeadText: { flex: 1, gap: 2 },
+  jobTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  sub: { fontSize: 13, color: C.textSub, lineHeight: 18 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 13, color: C.textSub },
+  rowValue: { flex: 1, fontSize: 13, color: C.text, textAlign: 'right' },
+  totalRow: { borderTopWidth: 1, borderTopColor: C.border, paddingTop: 8 },
+  totalLabel: { fontSize: 15, fontWeight: '700', color: C.text },
+  totalValue: { fontSize: 16, fontWeight: '800', color: C.primary },
+  techRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: C.white, fontSize: 18, fontWeight: '700' },
+  techName: { fontSize: 15, fontWeight: '700', color: C.text },
+  warrantyLine: { fontSize: 14, fontWeight: '600', color: C.text },
+  warrantyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.primary,
+    backgroundColor: C.white,
+  },
+  warrantyButtonText: { fontSize: 14, fontWeight: '700', color: C.primary },
+  thanks: { flex: 1, fontSize: 14, color: C.text },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 4 },
+  rateButton: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+  },
+  rateButtonText: { color: C.white, fontWeight: '700', fontSize: 14 },
+  footer: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: PAD,
+    backgroundColor: C.white,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+  },
+  footerButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 48,
+    borderRadius: RADIUS,
+  },
+  outline: { borderWidth: 1, borderColor: C.primary, backgroundColor: C.white },
+  outlineText: { color: C.primary, fontWeight: '700', fontSize: 15 },
+  filled: { backgroundColor: C.primary },
+  filledText: { color: C.white, fontWeight: '700', fontSize: 15 },
+});
