@@ -4,6 +4,7 @@ import type { TokenStore } from './auth/tokens';
 import { markThreadRead } from './chat';
 import type { Realtime, SocketAck } from './context';
 import { attachCallRelay } from './realtimeCalls';
+import { attachTrackingRelay } from './realtimeTracking';
 import type { Store } from './store';
 
 export const userRoom = (userId: string) => `user:${userId}`;
@@ -133,6 +134,7 @@ export function attachRealtime(
     trackPresence(socket, userId);
     relayChat(socket, userId);
     attachCallRelay(io, socket, store);
+    attachTrackingRelay(io, socket, store);
   });
 
   const realtime: Realtime = {

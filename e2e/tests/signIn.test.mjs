@@ -77,7 +77,7 @@ test('a guest who presses a gated tab signs in and lands on that tab', async () 
   await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ timeout: 8000 });
   await page.getByRole('tab', { name: 'Việc của tôi' }).click();
   await signIn(ACCOUNTS.customer);
-  await page.getByText('MyJobs', { exact: true }).waitFor({ timeout: 8000 });
+  await page.getByTestId('my-jobs-list').waitFor({ timeout: 8000 });
   await expectTabs('customer');
 });
 
@@ -85,7 +85,7 @@ test('the badges show the running jobs and unread messages', async () => {
   await chooseRole('customer');
   await signIn(ACCOUNTS.customer);
   await expectTabs('customer');
-  await page.getByRole('tab', { name: 'Việc của tôi' }).getByText('15').first().waitFor();
+  await page.getByRole('tab', { name: 'Việc của tôi' }).getByText('18').first().waitFor();
   await page.getByRole('tab', { name: 'Tin nhắn' }).getByText('5').first().waitFor();
   assert.doesNotMatch(await tabBadge('Trang chủ'), /\d/);
 });

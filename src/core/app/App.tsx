@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost, showAlert } from '../../platform/dialogs';
 import { NotificationHost } from '../../platform/localNotifications';
+import { ShareHost } from '../../platform/share';
 import { ToastHost } from '../../platform/toast';
 import {
   getNotificationChannels,
@@ -76,6 +77,7 @@ export function App() {
         {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
         <NotificationHost />
         <ToastHost />
+        <ShareHost />
         <DialogHost />
       </SafeAreaProvider>
     </ErrorBoundary>

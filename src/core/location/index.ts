@@ -3,6 +3,7 @@ export {
   getCurrentPosition,
   hasLocationPermission,
   promptOpenSettings,
+  requestFineLocationPermission,
   requestLocationPermission,
   reverseGeocode,
 } from './locationService';

@@ -63,6 +63,20 @@ export async function requestLocationPermission(): Promise<PermissionResult> {
   }
 }
 
+/** Precise location alone, for a map that shows the phone's own position. Never fails. */
+export async function requestFineLocationPermission(): Promise<PermissionResult> {
+  try {
+    if (await geolocation.hasPermission('fine')) {
+      return 'granted';
+    }
+    const answers = await geolocation.requestPermissions(['fine']);
+    return answers.fine ?? 'denied';
+  } catch (err) {
+    logger.warn('[viTri]', 'không hỏi được quyền vị trí chính xác:', describeError(err));
+    return 'denied';
+  }
+}
+
 function readingError(err: unknown): LocationError {
   const code = (err as { code?: unknown } | null)?.code;
   if (code === POSITION_ERROR.PERMISSION_DENIED) {

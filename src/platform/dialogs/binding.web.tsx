@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 import type { DialogButton, Dialogs } from './types';
 
@@ -13,39 +13,44 @@ function close(id: number, button: DialogButton): void {
   button.onPress?.();
 }
 
-// react-native-web's Alert does nothing, so the web build draws its dialogs in the page.
+const stayOpen = () => undefined;
+
+// react-native-web's Alert does nothing, so the web build draws its dialogs in the page. In a
+// modal of their own, so that they open above a sheet that is already open, as Android's do.
 function DialogHostWeb() {
   const current = useDialogQueue(s => s.queue[0]);
   if (!current) {
     return null;
   }
   return (
-    <View style={styles.backdrop} accessibilityRole="alert">
-      <View style={styles.box}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map(button => (
-            <Pressable
-              key={button.text}
-              accessibilityRole="button"
-              onPress={() => close(current.id, button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancel,
-                  button.style === 'destructive' && styles.danger,
-                ]}
+    <Modal transparent visible animationType="none" onRequestClose={stayOpen}>
+      <View style={styles.backdrop} accessibilityRole="alert">
+        <View style={styles.box}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map(button => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                onPress={() => close(current.id, button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancel,
+                    button.style === 'destructive' && styles.danger,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

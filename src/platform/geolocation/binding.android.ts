@@ -84,6 +84,31 @@ export const binding: Geolocation = {
     });
   },
 
+  async watchPosition(options, onPosition, onError) {
+    const geolocation = await library.load();
+    return geolocation.watchPosition(
+      position =>
+        onPosition({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          accuracy: Number.isFinite(position.coords.accuracy)
+            ? position.coords.accuracy
+            : undefined,
+          timestamp: position.timestamp,
+        }),
+      error => onError(positionFailure(error.code, error.message)),
+      options,
+    );
+  },
+
+  clearWatch(watchId) {
+    // A watch exists only once the library has loaded, so this never waits for it.
+    library
+      .load()
+      .then(geolocation => geolocation.clearWatch(watchId))
+      .catch(() => undefined);
+  },
+
   hasPermission(access) {
     return PermissionsAndroid.check(PERMISSION[access]);
   },

@@ -8,7 +8,15 @@ import {
   type PositionFailure,
   type PositionReading,
   type ReadOptions,
+  type WatchOptions,
 } from './types';
+
+type Watch = {
+  id: number;
+  options: WatchOptions;
+  onPosition: (reading: PositionReading) => void;
+  onError: (failure: PositionFailure) => void;
+};
 
 type Scripted = PositionReading | PositionFailure;
 
@@ -26,6 +34,11 @@ const configured: GeolocationSettings[] = [];
 const permissions = new Map<LocationAccess, PermissionScript>();
 let permissionFailure: unknown = null;
 let configureFailure: unknown = null;
+const watches = new Map<number, Watch>();
+const watchesStarted: WatchOptions[] = [];
+let watchSeq = 0;
+let watchFailure: unknown = null;
+let clearFailure: unknown = null;
 
 function isFailure(entry: Scripted): entry is PositionFailure {
   return typeof (entry as { code?: unknown }).code === 'number';
@@ -63,6 +76,25 @@ export const memoryGeolocation = {
   failConfigure(error: unknown = new Error('configure failed')): void {
     configureFailure = error;
   },
+  /** Sends a position to every running watch, as the phone would. */
+  report(reading: PositionReading): void {
+    [...watches.values()].forEach(watch => watch.onPosition({ ...reading }));
+  },
+  /** Sends a failure to every running watch. */
+  reportError(failure: PositionFailure): void {
+    [...watches.values()].forEach(watch => watch.onError(failure));
+  },
+  /** How many watches run now. */
+  activeWatches: () => watches.size,
+  /** The options of every watch started, oldest first. */
+  watchesStarted,
+  /** Makes the next watches fail to start, or clearing them throw. */
+  failWatch(error: unknown = new Error('watch failed')): void {
+    watchFailure = error;
+  },
+  failClear(error: unknown = new Error('clear failed')): void {
+    clearFailure = error;
+  },
   /** The options of every reading asked for, oldest first. */
   reads,
   /** The permissions of every request, oldest first. */
@@ -78,6 +110,10 @@ export const memoryGeolocation = {
     permissions.clear();
     permissionFailure = null;
     configureFailure = null;
+    watches.clear();
+    watchesStarted.length = 0;
+    watchFailure = null;
+    clearFailure = null;
   },
 };
 
@@ -99,6 +135,23 @@ export const binding: Geolocation = {
       throw next;
     }
     return { ...next };
+  },
+
+  async watchPosition(options, onPosition, onError) {
+    watchesStarted.push({ ...options });
+    if (watchFailure) {
+      throw watchFailure;
+    }
+    watchSeq += 1;
+    watches.set(watchSeq, { id: watchSeq, options, onPosition, onError });
+    return watchSeq;
+  },
+
+  clearWatch(watchId) {
+    watches.delete(watchId);
+    if (clearFailure) {
+      throw clearFailure;
+    }
   },
 
   async hasPermission(access) {

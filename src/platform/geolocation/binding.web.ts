@@ -71,6 +71,30 @@ export const binding: Geolocation = {
     };
   },
 
+  async watchPosition(options, onPosition, onError) {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      throw positionFailure(POSITION_ERROR.POSITION_UNAVAILABLE, 'No geolocation in this browser');
+    }
+    // The browser has no interval nor distance filter: the caller thins the updates itself.
+    return navigator.geolocation.watchPosition(
+      position =>
+        onPosition({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          accuracy: Number.isFinite(position.coords.accuracy)
+            ? position.coords.accuracy
+            : undefined,
+          timestamp: position.timestamp,
+        }),
+      error => onError(positionFailure(error.code, error.message)),
+      { enableHighAccuracy: options.enableHighAccuracy },
+    );
+  },
+
+  clearWatch(watchId) {
+    navigator.geolocation?.clearWatch(watchId);
+  },
+
   async hasPermission() {
     return (await permissionState()) === 'granted';
   },

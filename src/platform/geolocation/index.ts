@@ -10,5 +10,6 @@ export type {
   PositionFailure,
   PositionReading,
   ReadOptions,
+  WatchOptions,
 } from './types';
 export const geolocation: Geolocation = binding;

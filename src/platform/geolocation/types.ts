@@ -30,6 +30,17 @@ export type ReadOptions = {
   maximumAge: number;
 };
 
+/** Continuous updates: at most every `interval` ms, and only after `distanceFilter` metres. */
+export type WatchOptions = {
+  enableHighAccuracy: boolean;
+  /** Metres the phone must move before the next update. */
+  distanceFilter: number;
+  /** Milliseconds between updates (Android). */
+  interval: number;
+  /** Shortest time between updates that the app accepts (Android). */
+  fastestInterval: number;
+};
+
 /** Android's two location permissions; the browser has one for both. */
 export type LocationAccess = 'fine' | 'coarse';
 
@@ -51,6 +62,17 @@ export interface Geolocation {
   configure(settings: GeolocationSettings): Promise<void>;
   /** One reading; rejects with a `PositionFailure`. Never asks for permission. */
   getCurrentPosition(options: ReadOptions): Promise<PositionReading>;
+  /**
+   * Continuous position updates while the app is in use; resolves with the handle for
+   * `clearWatch`. Never asks for permission.
+   */
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (reading: PositionReading) => void,
+    onError: (failure: PositionFailure) => void,
+  ): Promise<number>;
+  /** Ends a watch; an unknown handle is ignored. */
+  clearWatch(watchId: number): void;
   /** Whether the permission is already granted; never shows a dialog. */
   hasPermission(access: LocationAccess): Promise<boolean>;
   /** Asks for the permissions in one system dialog; the answer of each one asked. */

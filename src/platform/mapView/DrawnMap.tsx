@@ -15,6 +15,7 @@ import {
   DEFAULT_CAMERA_MS,
   type MapCamera,
   type MapMarker,
+  type MapRegion,
   type MapViewHandle,
   type MapViewProps,
 } from './types';
@@ -80,7 +81,16 @@ function MarkerGlyph({ marker }: { marker: MapMarker }) {
  * a region as the phone's map does.
  */
 export const DrawnMap = forwardRef<MapViewHandle, MapViewProps>(function DrawnMapView(
-  { initialRegion, circles = [], markers = [], polylines = [], interactive = true, style, testID },
+  {
+    initialRegion,
+    circles = [],
+    markers = [],
+    polylines = [],
+    interactive = true,
+    onReady,
+    style,
+    testID,
+  },
   ref,
 ) {
   const [box, setBox] = useState<MapBox | null>(null);
@@ -90,6 +100,19 @@ export const DrawnMap = forwardRef<MapViewHandle, MapViewProps>(function DrawnMa
   const pending = useRef<MapCamera | null>(null);
   const frame = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
   const regionRef = useRef(initialRegion);
+  const boxRef = useRef<MapBox | null>(null);
+  const onReadyRef = useRef(onReady);
+  onReadyRef.current = onReady;
+  const told = useRef(false);
+  const drawn = box !== null && view !== null;
+
+  // Ready once the first frame is drawn, as the phone's map reports it.
+  useEffect(() => {
+    if (drawn && !told.current) {
+      told.current = true;
+      onReadyRef.current?.();
+    }
+  }, [drawn]);
 
   const show = (next: DrawnView) => {
     viewRef.current = next;
@@ -105,32 +128,45 @@ export const DrawnMap = forwardRef<MapViewHandle, MapViewProps>(function DrawnMa
 
   useEffect(() => stopMove, []);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    const moveTo = (to: DrawnView, durationMs: number) => {
+      const from = viewRef.current;
+      if (!from) {
+        return;
+      }
+      stopMove();
+      if (!(durationMs > 0)) {
+        show(to);
+        return;
+      }
+      const startedAt = Date.now();
+      const step = () => {
+        const t = Math.min(1, (Date.now() - startedAt) / durationMs);
+        show(between(from, to, easeInOut(t)));
+        frame.current = t < 1 ? requestAnimationFrame(step) : null;
+      };
+      frame.current = requestAnimationFrame(step);
+    };
+    return {
       animateCamera(camera, durationMs = DEFAULT_CAMERA_MS) {
         const from = viewRef.current;
         if (!from) {
           pending.current = camera;
           return;
         }
-        stopMove();
-        const to = targetOf(camera, from);
-        if (!(durationMs > 0)) {
-          show(to);
+        moveTo(targetOf(camera, from), durationMs);
+      },
+      animateToRegion(region: MapRegion, durationMs = DEFAULT_CAMERA_MS) {
+        const laidOut = boxRef.current;
+        if (!laidOut || !viewRef.current) {
+          // Not laid out yet: the map opens on it instead.
+          regionRef.current = region;
           return;
         }
-        const startedAt = Date.now();
-        const step = () => {
-          const t = Math.min(1, (Date.now() - startedAt) / durationMs);
-          show(between(from, to, easeInOut(t)));
-          frame.current = t < 1 ? requestAnimationFrame(step) : null;
-        };
-        frame.current = requestAnimationFrame(step);
+        moveTo(fitRegion(region, laidOut), durationMs);
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -138,6 +174,7 @@ export const DrawnMap = forwardRef<MapViewHandle, MapViewProps>(function DrawnMa
       return;
     }
     const next = { width, height };
+    boxRef.current = next;
     setBox(next);
     if (!viewRef.current) {
       const fitted = fitRegion(regionRef.current, next);
@@ -189,6 +226,7 @@ export const DrawnMap = forwardRef<MapViewHandle, MapViewProps>(function DrawnMa
                 fill="none"
                 stroke={line.color}
                 strokeWidth={line.width ?? 3}
+                strokeDasharray={line.dash ? line.dash.join(' ') : undefined}
                 strokeLinecap="round"
                 strokeLinejoin="round"
               />
@@ -196,6 +234,18 @@ export const DrawnMap = forwardRef<MapViewHandle, MapViewProps>(function DrawnMa
           </Svg>
           {markers.map(marker => {
             const { x, y } = project(marker.coordinate, view, box);
+            if (marker.content) {
+              return (
+                <View
+                  key={marker.id}
+                  testID={`${id}-marker-${marker.id}`}
+                  accessibilityLabel={marker.title}
+                  style={[styles.marker, styles.centred, { left: x, top: y }]}
+                >
+                  {marker.content}
+                </View>
+              );
+            }
             const dot = marker.look === 'dot';
             // A dot sits centred on its point, a pin stands on it.
             const left = x - (dot ? DOT : PIN_W) / 2;
@@ -221,6 +271,14 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: LAND },
   inert: { pointerEvents: 'none' },
   marker: { position: 'absolute' },
+  // A zero-size box on the point, its content centred over it whatever its size.
+  centred: {
+    width: 0,
+    height: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
   dot: {
     width: DOT,
     height: DOT,

@@ -28,14 +28,38 @@ function maps(): MapsLibrary | null {
 
 function GoogleMarker({ lib, marker }: { lib: MapsLibrary; marker: MapMarker }) {
   const { Marker } = lib;
+  if (marker.content) {
+    return (
+      <Marker
+        coordinate={marker.coordinate}
+        title={marker.title}
+        description={marker.description}
+        anchor={{ x: 0.5, y: 0.5 }}
+      >
+        {marker.content}
+      </Marker>
+    );
+  }
   if (marker.look === 'dot') {
     return (
-      <Marker coordinate={marker.coordinate} title={marker.title} anchor={{ x: 0.5, y: 0.5 }}>
+      <Marker
+        coordinate={marker.coordinate}
+        title={marker.title}
+        description={marker.description}
+        anchor={{ x: 0.5, y: 0.5 }}
+      >
         <View style={[styles.dot, { backgroundColor: marker.color }]} />
       </Marker>
     );
   }
-  return <Marker coordinate={marker.coordinate} title={marker.title} pinColor={marker.color} />;
+  return (
+    <Marker
+      coordinate={marker.coordinate}
+      title={marker.title}
+      description={marker.description}
+      pinColor={marker.color}
+    />
+  );
 }
 
 const GoogleMap = forwardRef<MapViewHandle, MapViewProps & { lib: MapsLibrary }>(
@@ -47,6 +71,8 @@ const GoogleMap = forwardRef<MapViewHandle, MapViewProps & { lib: MapsLibrary }>
       markers = [],
       polylines = [],
       interactive = true,
+      showsUserLocation = false,
+      onReady,
       style,
       testID,
     },
@@ -59,6 +85,9 @@ const GoogleMap = forwardRef<MapViewHandle, MapViewProps & { lib: MapsLibrary }>
         animateCamera(camera, durationMs = DEFAULT_CAMERA_MS) {
           const target = camera.zoom !== undefined ? camera : { center: camera.center };
           map.current?.animateCamera(target, { duration: durationMs });
+        },
+        animateToRegion(region, durationMs = DEFAULT_CAMERA_MS) {
+          map.current?.animateToRegion(region, durationMs);
         },
       }),
       [],
@@ -77,6 +106,9 @@ const GoogleMap = forwardRef<MapViewHandle, MapViewProps & { lib: MapsLibrary }>
           pitchEnabled={interactive}
           toolbarEnabled={false}
           moveOnMarkerPress={false}
+          showsUserLocation={showsUserLocation}
+          showsMyLocationButton={false}
+          onMapReady={onReady}
         >
           {circles.map(circle => (
             <Circle
@@ -94,6 +126,7 @@ const GoogleMap = forwardRef<MapViewHandle, MapViewProps & { lib: MapsLibrary }>
               coordinates={[...line.coordinates]}
               strokeColor={line.color}
               strokeWidth={line.width ?? 3}
+              lineDashPattern={line.dash ? [...line.dash] : undefined}
               lineCap="round"
               lineJoin="round"
             />

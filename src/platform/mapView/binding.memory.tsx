@@ -18,6 +18,7 @@ export type MapDrawing = {
   markers: readonly MapMarker[];
   polylines: readonly MapPolyline[];
   interactive: boolean;
+  showsUserLocation: boolean;
 };
 
 export type RecordedMap = {
@@ -27,6 +28,10 @@ export type RecordedMap = {
   drawings: MapDrawing[];
   /** Every camera move asked of it, oldest first. */
   cameraMoves: { camera: MapCamera; durationMs?: number }[];
+  /** Every region move asked of it, oldest first. */
+  regionMoves: { region: MapRegion; durationMs?: number }[];
+  /** Tells the map's owner that it is ready; a map is never ready by itself here. */
+  makeReady(): void;
 };
 
 const maps: RecordedMap[] = [];
@@ -37,6 +42,10 @@ export const memoryMapView = {
   /** The most recently mounted map that is still on screen. */
   live(): RecordedMap | undefined {
     return [...maps].reverse().find(map => map.mounted);
+  },
+  /** Makes the live map report ready. */
+  ready(): void {
+    memoryMapView.live()?.makeReady();
   },
   /** What the live map shows now. */
   current(): MapDrawing | undefined {
@@ -49,12 +58,30 @@ export const memoryMapView = {
 
 export const binding: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>(
   function RecordingMap(
-    { initialRegion, circles = [], markers = [], polylines = [], interactive = true, testID },
+    {
+      initialRegion,
+      circles = [],
+      markers = [],
+      polylines = [],
+      interactive = true,
+      showsUserLocation = false,
+      onReady,
+      testID,
+    },
     ref,
   ) {
     const record = useRef<RecordedMap | null>(null);
+    const onReadyRef = useRef(onReady);
+    onReadyRef.current = onReady;
     if (record.current === null) {
-      record.current = { testID, mounted: false, drawings: [], cameraMoves: [] };
+      record.current = {
+        testID,
+        mounted: false,
+        drawings: [],
+        cameraMoves: [],
+        regionMoves: [],
+        makeReady: () => onReadyRef.current?.(),
+      };
     }
     const mine = record.current;
 
@@ -67,7 +94,14 @@ export const binding: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
     }, [mine]);
 
     useLayoutEffect(() => {
-      mine.drawings.push({ initialRegion, circles, markers, polylines, interactive });
+      mine.drawings.push({
+        initialRegion,
+        circles,
+        markers,
+        polylines,
+        interactive,
+        showsUserLocation,
+      });
     });
 
     useImperativeHandle(
@@ -75,6 +109,9 @@ export const binding: MapViewComponent = forwardRef<MapViewHandle, MapViewProps>
       () => ({
         animateCamera(camera, durationMs) {
           mine.cameraMoves.push(durationMs === undefined ? { camera } : { camera, durationMs });
+        },
+        animateToRegion(region, durationMs) {
+          mine.regionMoves.push(durationMs === undefined ? { region } : { region, durationMs });
         },
       }),
       [mine],

@@ -128,6 +128,7 @@ export function useJobActions(job: Job, facts: JobFacts): JobActions {
     if (!counterpart || !isCustomer) {
       return;
     }
+    const { latitude, longitude } = job.address ?? {};
     navigation.navigate('TrackingMap', {
       jobId,
       technicianId: counterpart._id,
@@ -136,6 +137,10 @@ export function useJobActions(job: Job, facts: JobFacts): JobActions {
       jobAddress: formatJobAddress(job.address, { withProvince: true }),
       jobCode: job.jobCode,
       trangThai: job.status,
+      // The estimate is measured from the job's own address when it has coordinates.
+      ...(Number.isFinite(latitude) && Number.isFinite(longitude)
+        ? { customerLocation: { latitude: latitude as number, longitude: longitude as number } }
+        : {}),
     });
   };
 

@@ -180,6 +180,23 @@ describe('reaching the other party', () => {
     expect(openedRoute()).toEqual(route);
   });
 
+  // The map measures the estimate from the job's address, when it has a place on the map.
+  test.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'both coordinates',
+      { latitude: 10.7731, longitude: 106.7004 },
+      { latitude: 10.7731, longitude: 106.7004 },
+    ],
+    ['no longitude', { latitude: 10.7731 }, undefined],
+    ['a coordinate that is not a number', { latitude: NaN, longitude: 106.7004 }, undefined],
+  ])('"Theo dõi" with %s', async (_case, coords, customerLocation) => {
+    const base = job();
+    draw(job({ address: { ...base.address, ...coords } as Job['address'] }), 'customer');
+    await press('Theo dõi');
+    const params = (openedRoute() as { params: Record<string, unknown> }).params;
+    expect(params.customerLocation).toEqual(customerLocation);
+  });
+
   test.each<[Side, Partial<Job>, string, unknown]>([
     ['provider', {}, 'customer', CUSTOMER],
     ['customer', {}, 'technician', TECH],

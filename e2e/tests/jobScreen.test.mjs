@@ -1,0 +1,181 @@
+// The job screen on both sides: the customer books, cancels and books again; the technician
+// opens the job from its notification and moves it on; a survey ends in a repair price.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { APP_URL, apiRequests, control, launchBrowser, openApp } from '../browser.mjs';
+
+const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
+const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
+const OFFICE = { latitude: 10.7745, longitude: 106.7038 };
+
+let browser;
+let customer;
+let technician;
+let errors;
+
+async function signedInPage(account, firstTab) {
+  const opened = await openApp(browser);
+  const { page, context } = opened;
+  await context.grantPermissions(['geolocation'], { origin: APP_URL });
+  await context.setGeolocation(OFFICE);
+  await page.getByRole('button', { name: account.card, exact: true }).click();
+  await page.getByTestId('login-phone').fill(account.phone);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
+  return opened;
+}
+
+before(async () => {
+  browser = await launchBrowser();
+  await control('reset', {});
+  customer = await signedInPage(CUSTOMER, 'Trang chủ');
+  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  errors = customer.errors;
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const dialogOf = page => page.getByRole('alert').filter({ has: page.getByRole('button') });
+
+async function pressDialog(page, title, button) {
+  const box = dialogOf(page);
+  await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
+  const text = await box.innerText();
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+  return text;
+}
+
+async function dismissNotifications(page) {
+  const shown = page.getByTestId('local-notification');
+  while ((await shown.count()) > 0) {
+    await shown.first().getByTestId('local-notification-dismiss').click();
+  }
+}
+
+let count = 0;
+
+/** The customer posts a plumbing job (only the seeded technician takes them) from the form. */
+async function postJob() {
+  const { page } = customer;
+  count += 1;
+  await page.goto(APP_URL);
+  await page.getByRole('tab', { name: 'Đặt việc' }).click();
+  await page.getByText('Đã lưu toạ độ để tìm thợ gần bạn nhất').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Điện nước', exact: true }).click();
+  await page.getByTestId('create-job-description').fill(`Vòi sen nhà tắm rỉ nước, lần ${count}`);
+  const [created] = await Promise.all([
+    page.waitForResponse(
+      res => res.url().endsWith('/api/jobs') && res.request().method() === 'POST',
+    ),
+    page.getByTestId('create-job-submit').click(),
+  ]);
+  const { job } = (await created.json()).data;
+  await page.getByTestId('search-sheet').waitFor({ timeout: 10000 });
+  return job;
+}
+
+/** The technician quotes; the customer chooses that quote and lands on the job screen. */
+async function bookWith(job, body) {
+  await control('provider-sends', {
+    jobId: job._id,
+    send: 'quote',
+    phone: TECHNICIAN.phone,
+    ...(body ? { body } : {}),
+  });
+  const card = customer.page.locator('[data-testid^="search-quote-"]').first();
+  await card.waitFor({ timeout: 10000 });
+  await card.click();
+  await customer.page.getByTestId('search-sheet').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+test('the customer books, sees the accepted job and cancels it', async () => {
+  const { page } = customer;
+  const job = await postJob();
+  await bookWith(job);
+  await page.getByText('Đã nhận việc').first().waitFor({ timeout: 10000 });
+  await page.getByText('Xem hồ sơ').first().waitFor();
+  await page.getByText('Theo dõi', { exact: true }).first().waitFor();
+
+  await page.getByText('Hủy việc', { exact: true }).click();
+  const message = await pressDialog(page, 'Hủy yêu cầu', 'Hủy yêu cầu');
+  assert.match(message, /Thợ đã nhận việc này/);
+  await pressDialog(page, 'Đã hủy', 'OK');
+  await page.getByText('Khách hàng hủy').first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('Hủy việc', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Theo dõi', { exact: true }).count(), 0);
+});
+
+test('the technician opens the job from its notification, moves it on, and the customer follows', async () => {
+  await dismissNotifications(technician.page);
+  const job = await postJob();
+  await bookWith(job);
+  const tech = technician.page;
+  const alert = tech.locator(`[data-testid="local-notification"][data-job-id="${job._id}"]`);
+  await alert.first().waitFor({ timeout: 10000 });
+  await alert.first().getByTestId('local-notification-open').click();
+  await tech.getByText('Bắt đầu di chuyển', { exact: true }).waitFor({ timeout: 10000 });
+  await tech.getByText('Gửi lại báo giá').or(tech.getByText('Tạo báo giá')).first().waitFor();
+  const log = await apiRequests();
+  assert.ok(log.some(e => e.method === 'POST' && e.path === `/api/jobs/${job._id}/ack`));
+
+  await tech.getByText('Bắt đầu di chuyển', { exact: true }).click();
+  await pressDialog(tech, 'Bắt đầu di chuyển', 'Xác nhận');
+
+  // The customer's screen follows by itself.
+  const { page } = customer;
+  await page.getByText('Thợ đang đến').first().waitFor({ timeout: 10000 });
+  await page.getByText('Hỗ trợ hủy', { exact: true }).click();
+  const message = await pressDialog(page, 'Không tự hủy được nữa', 'Nhắn cho thợ');
+  assert.match(message, /gọi tổng đài \d+ để được hỗ trợ hủy đơn/);
+  await page.getByText('Chat', { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.goBack().catch(() => undefined);
+});
+
+test('a survey ends in a repair price that the customer approves on its own screen', async () => {
+  const job = await postJob();
+  await bookWith(job, { kind: 'SURVEY', surveyFee: 50000, items: [], laborCost: 0 });
+  const { page } = customer;
+  await page.getByText('Đã nhận việc').first().waitFor({ timeout: 10000 });
+
+  await control('provider-sends', { jobId: job._id, send: 'final-quote', phone: TECHNICIAN.phone });
+  await page.getByText('Xem giá sửa và duyệt', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Xem giá sửa và duyệt', { exact: true }).click();
+  // The server gives an hour to decide: the clock starts just under 60:00.
+  const clock = page.getByTestId('final-quote-countdown');
+  await clock.waitFor({ timeout: 10000 });
+  assert.match(await clock.innerText(), /^Còn (1:00:00|59:\d\d) để trả lời$/);
+  await page.getByTestId('final-quote-approve').click();
+  await pressDialog(page, 'Đồng ý giá sửa?', 'Đồng ý');
+  // The approval opens the job anew; back from it, the screen below shows the same job.
+  await page.getByTestId('final-quote-approve').waitFor({ state: 'detached', timeout: 10000 });
+  const log = await apiRequests();
+  assert.ok(
+    log.some(e => e.path === `/api/jobs/${job._id}/final-quote/approve`),
+    JSON.stringify(log.filter(e => e.path.includes(job._id)).map(e => `${e.method} ${e.path}`)),
+  );
+  // The status notifications sit over the header until they are put away.
+  await dismissNotifications(page);
+  await page.getByTestId('screen-header-back').locator('visible=true').first().click();
+  await page.getByText(job.title).locator('visible=true').first().waitFor({ timeout: 10000 });
+});
+
+test('a first load the server fails shows the friendly text, and "Thử lại" loads the job', async () => {
+  const tech = technician.page;
+  await tech.goto(APP_URL);
+  await tech.getByRole('tab', { name: 'Việc mới' }).waitFor({ timeout: 10000 });
+  const job = await postJob();
+  // The job opens from its new-job notification; its first load fails once.
+  await control('fail-next', { status: 503, path: `/api/jobs/${job._id}`, exact: true });
+  const alert = tech.locator(`[data-testid="local-notification"][data-job-id="${job._id}"]`);
+  await alert.first().waitFor({ timeout: 10000 });
+  await alert.first().getByTestId('local-notification-open').click();
+  await tech.getByText('Thử lại', { exact: true }).waitFor({ timeout: 10000 });
+  await tech.getByText('Vui lòng thử lại sau ít phút', { exact: false }).first().waitFor();
+  await tech.getByText('Thử lại', { exact: true }).click();
+  await tech.getByText(job.title).first().waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+});

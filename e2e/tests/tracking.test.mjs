@@ -1,0 +1,155 @@
+// The customer follows his technician on the tracking map. A socket.io client signed in as the
+// technician stands in for the phone that streams positions; his job screen moves the job on.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { io as connect } from 'socket.io-client';
+import { APP_URL, control, launchBrowser } from '../browser.mjs';
+
+const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
+const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
+const OFFICE = { latitude: 10.7745, longitude: 106.7038 };
+
+let browser;
+let customer;
+let technician;
+let techPhone;
+
+async function signedInPage(account, firstTab) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.grantPermissions(['geolocation'], { origin: APP_URL });
+  await context.setGeolocation(OFFICE);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', err => errors.push(String(err)));
+  // A clock the test can move on; it runs on by itself meanwhile.
+  await page.clock.install();
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: account.card, exact: true }).click();
+  await page.getByTestId('login-phone').fill(account.phone);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
+  return { page, context, errors };
+}
+
+async function tokenOf(account) {
+  const res = await fetch(`${APP_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: account.phone, password: account.password }),
+  });
+  return (await res.json()).data.tokens.accessToken;
+}
+
+async function pressDialog(page, title, button) {
+  const box = page.getByRole('alert').filter({ has: page.getByRole('button') });
+  await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+before(async () => {
+  browser = await launchBrowser();
+  await control('reset', {});
+  customer = await signedInPage(CUSTOMER, 'Trang chủ');
+  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  techPhone = connect(APP_URL, {
+    auth: {
+      token: await tokenOf(TECHNICIAN),
+      appVersion: '4.05',
+      appBuild: 411,
+      platform: 'android',
+    },
+    transports: ['websocket'],
+  });
+  await new Promise(resolve => techPhone.once('connect', resolve));
+});
+
+after(async () => {
+  techPhone?.close();
+  await browser?.close();
+});
+
+test('the customer follows the technician: straight line, then the route, freshness, progress and chat', async () => {
+  const { page } = customer;
+  await page.getByRole('tab', { name: 'Đặt việc' }).click();
+  await page.getByText('Đã lưu toạ độ để tìm thợ gần bạn nhất').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Điện nước', exact: true }).click();
+  await page.getByTestId('create-job-description').fill('Vòi sen nhà tắm rỉ nước, cần thay');
+  const [created] = await Promise.all([
+    page.waitForResponse(
+      res => res.url().endsWith('/api/jobs') && res.request().method() === 'POST',
+    ),
+    page.getByTestId('create-job-submit').click(),
+  ]);
+  const { job } = (await created.json()).data;
+  await control('provider-sends', { jobId: job._id, send: 'quote', phone: TECHNICIAN.phone });
+  const card = page.locator('[data-testid^="search-quote-"]').first();
+  await card.waitFor({ timeout: 10000 });
+  await card.click();
+  await page.getByText('Theo dõi', { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByText('Theo dõi', { exact: true }).first().click();
+
+  const map = page.getByTestId('tracking-map').last();
+  await map.getByText('Theo dõi thợ').waitFor({ timeout: 10000 });
+  await map.getByText('Đang chờ tín hiệu từ thợ').waitFor();
+  assert.equal(await map.getByTestId('tracking-subtitle').innerText(), 'Đã nhận việc');
+
+  // 0.01° north of the job's address: 1.11 km straight, 1.56 km by the road factor, 5 minutes.
+  const send = point =>
+    techPhone.emit('tech:location_update', { jobId: job._id, customerId: '', ...point });
+  send({ latitude: OFFICE.latitude + 0.01, longitude: OFFICE.longitude });
+  const estimate = map.getByTestId('tracking-estimate');
+  await estimate.waitFor({ timeout: 10000 });
+  assert.match(await estimate.innerText(), /Thợ đến trong khoảng 5 phút/);
+  assert.match(await estimate.innerText(), /Còn 1\.6 km đường thẳng/);
+  await map.getByTestId('tracking-map-view-line-straight').waitFor({ state: 'attached' });
+  assert.match(await map.getByTestId('tracking-note').innerText(), /^Chưa lấy được tuyến đường/);
+
+  await control('tracking-route', { jobId: job._id, routed: true });
+  send({ latitude: OFFICE.latitude + 0.008, longitude: OFFICE.longitude + 0.0003 });
+  await map.getByText(/theo đường đi/).waitFor({ timeout: 10000 });
+  await map.getByTestId('tracking-map-view-line-route').waitFor({ state: 'attached' });
+  assert.equal(await map.getByTestId('tracking-map-view-line-straight').count(), 0);
+  assert.match(
+    await map.getByTestId('tracking-note').innerText(),
+    /^Thời gian đến tính theo tuyến đường/,
+  );
+  // The route runs due south here, so the snapped marker stands on its x, not 0.0003° east.
+  await page.waitForTimeout(800); // the camera move
+  const routePoints = await map.getByTestId('tracking-map-view-line-route').getAttribute('points');
+  const routeX = Number(routePoints.split(' ')[0].split(',')[0]);
+  const mapBox = await map.getByTestId('tracking-map-view').boundingBox();
+  const marker = await map.getByTestId('tracking-map-view-marker-tech').boundingBox();
+  assert.ok(
+    Math.abs(mapBox.x + routeX - (marker.x + marker.width / 2)) < 1.5,
+    `marker at ${JSON.stringify(marker)}, route at x ${routeX}`,
+  );
+
+  // The technician moves the job on from his own job screen.
+  const tech = technician.page;
+  const alert = tech.locator(`[data-testid="local-notification"][data-job-id="${job._id}"]`);
+  await alert.first().waitFor({ timeout: 10000 });
+  await alert.first().getByTestId('local-notification-open').click();
+  await tech.getByText('Bắt đầu di chuyển', { exact: true }).click({ timeout: 10000 });
+  await pressDialog(tech, 'Bắt đầu di chuyển', 'Xác nhận');
+  await map.getByTestId('tracking-subtitle').getByText('Thợ đang đến').waitFor({ timeout: 10000 });
+  assert.equal(await map.getByTestId('tracking-step-current-label').innerText(), 'Thợ đang đến');
+
+  // The socket's own heartbeat runs on the same clock: this comes last.
+  await page.clock.fastForward(46000);
+  await map.getByText(/Chưa nhận được vị trí mới/).waitFor({ timeout: 10000 });
+
+  // The status alert lies over the header; put it away first.
+  const shown = page.getByTestId('local-notification');
+  while ((await shown.count()) > 0) {
+    await shown.first().getByTestId('local-notification-dismiss').click();
+  }
+  await page.screenshot({ path: `${process.env.E2E_WEB_OUT ?? 'build'}/tracking-map.png` });
+
+  await map.getByTestId('tracking-chat').click();
+  const chat = page.getByText(/"userId":\s*"u-tech-1"/).last();
+  await chat.waitFor({ timeout: 10000 });
+  assert.match(await chat.innerText(), /Trần Văn Hùng/);
+  assert.deepEqual(customer.errors, []);
+});

@@ -1,0 +1,22 @@
+/** How old a position is, in words. */
+export function moTaTuoi(seconds: number): string {
+  if (seconds < 5) {
+    return 'vừa xong';
+  }
+  if (seconds < 60) {
+    return `${seconds} giây trước`;
+  }
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) {
+    return `${minutes} phút trước`;
+  }
+  return `${Math.floor(minutes / 60)} giờ trước`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The clock time, 24-hour, that many minutes after `now`. */
+export function gioDen(minutes: number, now: number): string {
+  const at = new Date(now + minutes * 60000);
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}

@@ -1,0 +1,415 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { getSocket } from '../../core/realtime/socketClient';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import {
+  ANSWER_SHEETS,
+  DEFAULT_VISIT_DAYS,
+  MAX_ANSWER_CHARS,
+  VISIT_DAY_CHIPS,
+  answerBody,
+} from './answer';
+import { CalendarDays, Clock, ShieldAlert, ShieldCheck, X } from './icons';
+import { nameOf, nonEmpty, populatedJob, vnDate } from './record';
+import type { WarrantyAction, WarrantyRecord } from './types';
+import { warrantyApi } from './warrantyApi';
+
+const MAX_PHOTOS = 4;
+
+/** The provider's open warranty claims, and his answer to each. */
+export function WarrantyClaimScreen() {
+  const navigation = useNavigation();
+  const [claims, setClaims] = useState<WarrantyRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [selected, setSelected] = useState<WarrantyRecord | null>(null);
+  const [action, setAction] = useState<WarrantyAction>('ACCEPT');
+  const [text, setText] = useState('');
+  const [visitDays, setVisitDays] = useState<number | null>(null);
+  const mounted = useRef(true);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadClaims = useCallback(async () => {
+    try {
+      const open = await warrantyApi.getMine({ status: 'CLAIMED' });
+      if (mounted.current) {
+        setClaims(open);
+      }
+    } catch {
+      // The claims held stay on screen.
+      showAlert('Lỗi', 'Không tải được yêu cầu bảo hành. Kiểm tra kết nối rồi thử lại.');
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadClaims();
+    }, [loadClaims]),
+  );
+
+  // The connection as it is at mount: without one this screen does not listen at all.
+  useEffect(() => {
+    const socket = getSocket();
+    if (!socket) {
+      return undefined;
+    }
+    const onClaim = () => {
+      loadClaims();
+    };
+    socket.on('warranty:claim_received', onClaim);
+    return () => {
+      socket.off('warranty:claim_received', onClaim);
+    };
+  }, [loadClaims]);
+
+  const openSheet = (claim: WarrantyRecord, next: WarrantyAction) => {
+    setSelected(claim);
+    setAction(next);
+    setText('');
+    setVisitDays(next === 'ACCEPT' ? DEFAULT_VISIT_DAYS : null);
+  };
+
+  const closeSheet = () => {
+    setSelected(null);
+    setText('');
+    setVisitDays(null);
+  };
+
+  const submit = async () => {
+    if (!selected || busyRef.current) {
+      return;
+    }
+    const body = answerBody(action, text, visitDays);
+    if (!body) {
+      showAlert('Thiếu nội dung', 'Vui lòng ghi rõ phản hồi, tối thiểu 10 ký tự.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await warrantyApi.respond(selected._id, body);
+      if (mounted.current) {
+        closeSheet();
+      }
+      await loadClaims();
+    } catch (err) {
+      // The sheet keeps the action, the text and the day for another try.
+      const friendly = toFriendlyError(err, 'gửi phản hồi bảo hành');
+      showAlert(friendly.title, friendly.message);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
+  const renderClaim = ({ item }: { item: WarrantyRecord }) => {
+    const job = populatedJob(item);
+    const photos = Array.isArray(item.claimImages)
+      ? item.claimImages.filter(uri => nonEmpty(uri)).slice(0, MAX_PHOTOS)
+      : [];
+    const scheduled = nonEmpty(item.scheduledAt);
+    return (
+      <View style={styles.card} testID={`warranty-claim-${item._id}`}>
+        <View style={styles.head}>
+          <ShieldAlert size={22} color={C.error} />
+          <View style={styles.headText}>
+            <Text style={styles.title} numberOfLines={1}>
+              {nonEmpty(job?.title) ?? 'Công việc đã hoàn thành'}
+            </Text>
+            <Text style={styles.sub}>
+              {`${nonEmpty(item.warrantyCode) ?? '—'} · ${nameOf(item.customerId) ?? 'Khách hàng'}`}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.caps}>{'Khách phản ánh'.toUpperCase()}</Text>
+        <Text style={styles.reason}>{nonEmpty(item.claimReason) ?? '—'}</Text>
+        {photos.length > 0 ? (
+          <View style={styles.photos}>
+            {photos.map((uri, i) => (
+              <Image
+                key={`${uri}-${i}`}
+                source={{ uri }}
+                style={styles.photo}
+                testID="warranty-claim-photo"
+              />
+            ))}
+          </View>
+        ) : null}
+        <View style={styles.meta}>
+          <Clock size={13} color={C.textSub} />
+          <Text style={styles.metaText}>
+            {`Gửi ngày ${vnDate(item.claimedAt)} · Hết hạn ${vnDate(item.expiresAt)}`}
+          </Text>
+        </View>
+        {scheduled ? (
+          <View style={styles.visit} testID="warranty-claim-visit">
+            <CalendarDays size={15} color={C.info} />
+            <Text style={styles.visitText}>{`Đã hẹn khách ngày ${vnDate(scheduled)}`}</Text>
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {scheduled ? null : (
+            <Pressable
+              style={[styles.button, styles.accept]}
+              onPress={() => openSheet(item, 'ACCEPT')}
+              accessibilityRole="button"
+              testID="warranty-claim-accept"
+            >
+              <Text style={styles.acceptText}>Nhận xử lý</Text>
+            </Pressable>
+          )}
+          <Pressable
+            style={[styles.button, styles.resolve]}
+            onPress={() => openSheet(item, 'RESOLVE')}
+            accessibilityRole="button"
+            testID="warranty-claim-resolve"
+          >
+            <ShieldCheck size={15} color={C.success} />
+            <Text style={styles.resolveText}>Đã xử lý xong</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.reject]}
+            onPress={() => openSheet(item, 'REJECT')}
+            accessibilityRole="button"
+            testID="warranty-claim-reject"
+          >
+            <Text style={styles.rejectText}>Từ chối</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  const sheet = ANSWER_SHEETS[action];
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={C.primary} testID="warranty-claims-loading" />
+      </View>
+    );
+  } else if (claims.length === 0) {
+    body = (
+      <EmptyState
+        Icon={ShieldCheck}
+        title="Không có yêu cầu nào"
+        message="Khi khách yêu cầu bảo hành cho việc bạn đã làm, phiếu sẽ hiện ở đây."
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={claims}
+        keyExtractor={item => item._id}
+        renderItem={renderClaim}
+        contentContainerStyle={styles.list}
+        testID="warranty-claims-list"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="warranty-claims-screen">
+      <ScreenHeader title="Yêu cầu bảo hành" onBack={() => navigation.goBack()} />
+      {body}
+      <Modal
+        transparent
+        visible={selected !== null}
+        animationType="slide"
+        onRequestClose={closeSheet}
+      >
+        <KeyboardAvoidingView
+          style={styles.backdrop}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <View style={styles.sheet} testID="warranty-answer-sheet">
+            <View style={styles.sheetHead}>
+              <Text style={styles.sheetTitle}>{sheet.title}</Text>
+              <Pressable
+                onPress={closeSheet}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel="Đóng"
+                testID="warranty-answer-close"
+              >
+                <X size={22} color={C.textSub} />
+              </Pressable>
+            </View>
+            {action === 'ACCEPT' ? (
+              <>
+                <Text style={styles.label}>Hẹn khách ngày nào?</Text>
+                <View style={styles.chips}>
+                  {VISIT_DAY_CHIPS.map(chip => {
+                    const on = chip.days === visitDays;
+                    return (
+                      <Pressable
+                        key={chip.days}
+                        style={[styles.chip, on && styles.chipOn]}
+                        onPress={() => setVisitDays(chip.days)}
+                        accessibilityRole="radio"
+                        accessibilityState={{ selected: on }}
+                        testID={`warranty-visit-${chip.days}`}
+                      >
+                        <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </>
+            ) : null}
+            <TextInput
+              style={styles.input}
+              value={text}
+              onChangeText={setText}
+              multiline
+              maxLength={MAX_ANSWER_CHARS}
+              placeholder={sheet.placeholder}
+              placeholderTextColor={C.textLight}
+              textAlignVertical="top"
+              testID="warranty-answer-input"
+            />
+            <Pressable
+              style={[styles.send, busy && styles.dimmed]}
+              onPress={submit}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              testID="warranty-answer-send"
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={C.white} testID="warranty-answer-busy" />
+              ) : (
+                <Text style={styles.sendText}>Gửi cho khách</Text>
+              )}
+            </Pressable>
+          </View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: PAD, gap: 12 },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  headText: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700', color: C.text },
+  sub: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  caps: { fontSize: 11, fontWeight: '700', color: C.textSub, marginTop: 12, letterSpacing: 0.5 },
+  reason: { fontSize: 14, color: C.text, marginTop: 4, lineHeight: 20 },
+  photos: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  photo: { width: 60, height: 60, borderRadius: 8, backgroundColor: C.bg },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  metaText: { fontSize: 12, color: C.textSub, flexShrink: 1 },
+  visit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    backgroundColor: '#EFF6FF',
+    borderRadius: 8,
+    padding: 10,
+  },
+  visitText: { fontSize: 13, color: '#1D4ED8', fontWeight: '600' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+  },
+  accept: { backgroundColor: C.primary, borderColor: C.primary },
+  acceptText: { color: C.white, fontSize: 14, fontWeight: '700' },
+  resolve: { borderColor: C.success },
+  resolveText: { color: C.success, fontSize: 14, fontWeight: '600' },
+  reject: { borderColor: C.error },
+  rejectText: { color: C.error, fontSize: 14, fontWeight: '600' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: C.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: PAD,
+    paddingBottom: PAD * 1.5,
+  },
+  sheetHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
+  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 8 },
+  chips: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  chip: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  chipOn: { borderColor: C.primary, backgroundColor: '#FFF7ED' },
+  chipText: { fontSize: 13, color: C.text },
+  chipTextOn: { color: C.primary, fontWeight: '700' },
+  input: {
+    minHeight: 100,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 14,
+    color: C.text,
+  },
+  send: {
+    marginTop: 14,
+    backgroundColor: C.primary,
+    borderRadius: RADIUS,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  sendText: { color: C.white, fontSize: 15, fontWeight: '700' },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,449 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import { Clock, Shield, X } from './icons';
+import {
+  MAX_CLAIM_CHARS,
+  MIN_CLAIM_CHARS,
+  WARRANTY_FILTERS,
+  entryDays,
+  listLoadError,
+  passesFilter,
+  type WarrantyFilterKey,
+} from './list';
+import { nameOf, nonEmpty, populatedJob, statusUiOf, vnDate } from './record';
+import type { WarrantyRecord } from './types';
+import { warrantyApi } from './warrantyApi';
+
+type Props = CustomerStackScreenProps<'Warranty'>;
+
+// A tint of a theme colour for the icon box, the badge and the reason box.
+const tint = (color: string, alpha = '1A') => `${color}${alpha}`;
+
+function WarrantyEntry({
+  record,
+  onOpenJob,
+  onClaim,
+}: {
+  record: WarrantyRecord;
+  onOpenJob: (jobId: string) => void;
+  onClaim: (record: WarrantyRecord) => void;
+}) {
+  const ui = statusUiOf(record.status);
+  const job = populatedJob(record);
+  const code = nonEmpty(job?.jobCode);
+  const technician = nameOf(record.technicianId);
+  const reason = nonEmpty(record.claimReason);
+  const { claimable, note } = entryDays(record);
+  const jobId = job?._id;
+  const openable = typeof jobId === 'string' || typeof jobId === 'number';
+  return (
+    <View style={styles.entry} testID={`warranty-entry-${record._id}`}>
+      <View style={styles.entryTop}>
+        <View style={[styles.iconBox, { backgroundColor: tint(ui.color) }]}>
+          <ui.Icon size={22} color={ui.color} />
+        </View>
+        <View style={styles.entryTitles}>
+          <Text style={styles.entryTitle} numberOfLines={1}>
+            {nonEmpty(job?.title) ?? 'Công việc đã hoàn thành'}
+          </Text>
+          {code ? <Text style={styles.entrySub}>{`#${code}`}</Text> : null}
+          {technician ? <Text style={styles.entrySub}>{`Thợ: ${technician}`}</Text> : null}
+        </View>
+        <View style={[styles.badge, { backgroundColor: tint(ui.color, '22') }]}>
+          <Text style={[styles.badgeText, { color: ui.color }]} testID="warranty-entry-status">
+            {ui.label}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.dateRow}>
+        <Clock size={14} color={C.textSub} />
+        <Text
+          style={styles.dates}
+        >{`${vnDate(record.startsAt)} - ${vnDate(record.expiresAt)}`}</Text>
+        {note ? (
+          <Text style={[styles.days, { color: note.color }]} testID="warranty-entry-days">
+            {note.text}
+          </Text>
+        ) : null}
+      </View>
+      {reason ? (
+        <View style={styles.reason}>
+          <Text style={styles.reasonText}>{`Lý do: ${reason}`}</Text>
+        </View>
+      ) : null}
+      {openable || claimable ? (
+        <View style={styles.entryButtons}>
+          {openable ? (
+            <Pressable
+              style={styles.outline}
+              onPress={() => onOpenJob(String(jobId))}
+              accessibilityRole="button"
+              testID="warranty-entry-job"
+            >
+              <Text style={styles.outlineText}>Xem công việc</Text>
+            </Pressable>
+          ) : null}
+          {claimable ? (
+            <Pressable
+              style={styles.filled}
+              onPress={() => onClaim(record)}
+              accessibilityRole="button"
+              testID="warranty-entry-claim"
+            >
+              <Text style={styles.filledText}>Yêu cầu bảo hành</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ClaimSheet({
+  visible,
+  text,
+  busy,
+  onChangeText,
+  onClose,
+  onSubmit,
+}: {
+  visible: boolean;
+  text: string;
+  busy: boolean;
+  onChangeText: (text: string) => void;
+  onClose: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.sheet} testID="warranty-claim-sheet">
+          <View style={styles.sheetHead}>
+            <Text style={styles.sheetTitle}>Yêu cầu bảo hành</Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Đóng"
+              testID="warranty-claim-close"
+            >
+              <X size={22} color={C.textSub} />
+            </Pressable>
+          </View>
+          <Text style={styles.label}>Mô tả vấn đề gặp phải *</Text>
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={onChangeText}
+            multiline
+            autoFocus
+            maxLength={MAX_CLAIM_CHARS}
+            placeholder="VD: Ổ cắm vừa sửa lại bị chập sau 3 ngày sử dụng..."
+            placeholderTextColor={C.textLight}
+            textAlignVertical="top"
+            testID="warranty-claim-input"
+          />
+          <Text style={styles.counter}>{`${text.length}/${MAX_CLAIM_CHARS}`}</Text>
+          <View style={styles.sheetButtons}>
+            <Pressable
+              style={[styles.outline, styles.sheetButton]}
+              onPress={onClose}
+              accessibilityRole="button"
+              testID="warranty-claim-cancel"
+            >
+              <Text style={styles.outlineText}>Hủy</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.filled, styles.sheetButton, busy && styles.dimmed]}
+              onPress={onSubmit}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              testID="warranty-claim-send"
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={C.white} testID="warranty-claim-busy" />
+              ) : (
+                <Text style={styles.filledText}>Gửi yêu cầu</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** The customer's warranties by state, and the claim on a valid one. */
+export function WarrantyScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const [records, setRecords] = useState<WarrantyRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [filter, setFilter] = useState<WarrantyFilterKey>('ALL');
+  const [selected, setSelected] = useState<WarrantyRecord | null>(null);
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const mine = await warrantyApi.getMine();
+      if (mounted.current) {
+        setRecords(mine);
+        setLoadError(null);
+      }
+    } catch (err) {
+      // The records held so far stay; the text shows only in the empty view.
+      if (mounted.current) {
+        setLoadError(listLoadError(err));
+      }
+    } finally {
+      if (mounted.current) {
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  // Once on opening: a return from the job screen shows the same records.
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const openClaim = (record: WarrantyRecord) => {
+    setText('');
+    setSelected(record);
+  };
+  const closeClaim = () => setSelected(null);
+
+  const submitClaim = async () => {
+    if (!selected || busyRef.current) {
+      return;
+    }
+    const reason = text.trim();
+    if (reason.length < MIN_CLAIM_CHARS) {
+      showAlert('Thiếu thông tin', 'Vui lòng mô tả vấn đề tối thiểu 10 ký tự.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await warrantyApi.claim(selected._id, { reason });
+      if (mounted.current) {
+        setSelected(null);
+        setText('');
+      }
+      showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.');
+      load();
+    } catch (err) {
+      const friendly = toFriendlyError(err, 'gửi yêu cầu bảo hành');
+      showAlert(friendly.title, friendly.message);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) {
+        setBusy(false);
+      }
+    }
+  };
+
+  const shown = records.filter(record => passesFilter(record, filter));
+  const empty = loadError ? (
+    <EmptyState
+      Icon={Shield}
+      tone="error"
+      title="Không tải được"
+      message={loadError}
+      onRetry={load}
+      retrying={refreshing}
+    />
+  ) : (
+    <EmptyState
+      Icon={Shield}
+      title="Chưa có phiếu bảo hành"
+      message="Mỗi công việc hoàn thành được bảo hành 30 ngày. Phiếu sẽ xuất hiện ở đây."
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="warranty-screen">
+      <ScreenHeader title="Bảo hành" onBack={() => navigation.goBack()} />
+      <View style={styles.tabs}>
+        {WARRANTY_FILTERS.map(tab => {
+          const on = tab.key === filter;
+          return (
+            <Pressable
+              key={tab.key}
+              style={[styles.tab, on && styles.tabOn]}
+              onPress={() => setFilter(tab.key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              testID={`warranty-tab-${tab.key}`}
+            >
+              <Text style={[styles.tabText, on && styles.tabTextOn]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {refreshing && records.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={C.primary} testID="warranty-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={item => item._id}
+          renderItem={({ item }) => (
+            <WarrantyEntry
+              record={item}
+              onOpenJob={jobId => navigation.navigate('JobDetail', { jobId })}
+              onClaim={openClaim}
+            />
+          )}
+          ListEmptyComponent={empty}
+          contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+          testID="warranty-list"
+        />
+      )}
+      <ClaimSheet
+        visible={selected !== null}
+        text={text}
+        busy={busy}
+        onChangeText={setText}
+        onClose={closeClaim}
+        onSubmit={submitClaim}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: C.white,
+    borderBottomWidth: 1,
+    borderBottomColor: C.border,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabOn: { borderBottomWidth: 2, borderBottomColor: C.primary },
+  tabText: { fontSize: 14, color: C.textSub },
+  tabTextOn: { color: C.primary, fontWeight: '700' },
+  list: { padding: PAD, gap: 12 },
+  emptyList: { flexGrow: 1, padding: PAD },
+  entry: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  entryTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryTitles: { flex: 1 },
+  entryTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  entrySub: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  dates: { flex: 1, fontSize: 13, color: C.textSub },
+  days: { fontSize: 13, fontWeight: '700' },
+  reason: { marginTop: 10, backgroundColor: '#FEF3C7', borderRadius: 8, padding: 10 },
+  reasonText: { fontSize: 13, color: '#92400E' },
+  entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  outline: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: { fontSize: 14, fontWeight: '600', color: C.text },
+  filled: {
+    backgroundColor: C.primary,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { fontSize: 14, fontWeight: '700', color: C.white },
+  dimmed: { opacity: 0.6 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: C.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: PAD,
+    paddingBottom: PAD * 1.5,
+  },
+  sheetHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
+  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6 },
+  input: {
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 14,
+    color: C.text,
+  },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textLight, marginTop: 4 },
+  sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  sheetButton: { flex: 1, paddingVertical: 12 },
+});

@@ -1,0 +1,26 @@
+import type { ShareFacility } from './types';
+
+const shared: string[] = [];
+const failures: unknown[] = [];
+
+/** Test controls: every text handed to the sheet, and failures to script. */
+export const memoryShare = {
+  shared,
+  failNext(error: unknown = new Error('share failed')): void {
+    failures.push(error);
+  },
+  reset(): void {
+    shared.length = 0;
+    failures.length = 0;
+  },
+};
+
+export const binding: ShareFacility = {
+  async shareText(message) {
+    if (failures.length > 0) {
+      throw failures.shift();
+    }
+    shared.push(message);
+  },
+  Host: () => null,
+};

@@ -1,0 +1,7 @@
+import { binding } from './binding';
+import type { ShareFacility } from './types';
+
+export type { ShareFacility } from './types';
+export const share: ShareFacility = binding;
+export const shareText = (message: string): Promise<void> => binding.shareText(message);
+export const ShareHost = binding.Host;
