@@ -12,7 +12,8 @@ const stages = [
   ['type check (dev backend)', bin('tsc'), ['--noEmit', '-p', 'dev-backend']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
-  ['unit and component tests', bin('jest'), ['--ci']],
+  // Silent: the logger's lines from tests that exercise failures would bury the results.
+  ['unit and component tests', bin('jest'), ['--ci', '--silent']],
   ['android bundle', process.execPath, ['scripts/bundle-android.mjs']],
   ['end-to-end tests', process.execPath, ['e2e/run.mjs']],
 ];
