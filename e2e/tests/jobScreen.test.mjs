@@ -149,14 +149,13 @@ test('a survey ends in a repair price that the customer approves on its own scre
   await clock.waitFor({ timeout: 10000 });
   assert.match(await clock.innerText(), /^Còn (1:00:00|59:\d\d) để trả lời$/);
   await page.getByTestId('final-quote-approve').click();
-  await pressDialog(page, 'Đồng ý giá sửa?', 'Đồng ý');
+  const [approved] = await Promise.all([
+    page.waitForResponse(res => res.url().endsWith(`/api/jobs/${job._id}/final-quote/approve`)),
+    pressDialog(page, 'Đồng ý giá sửa?', 'Đồng ý'),
+  ]);
+  assert.equal(approved.status(), 200);
   // The approval opens the job anew; back from it, the screen below shows the same job.
   await page.getByTestId('final-quote-approve').waitFor({ state: 'detached', timeout: 10000 });
-  const log = await apiRequests();
-  assert.ok(
-    log.some(e => e.path === `/api/jobs/${job._id}/final-quote/approve`),
-    JSON.stringify(log.filter(e => e.path.includes(job._id)).map(e => `${e.method} ${e.path}`)),
-  );
   // The status notifications sit over the header until they are put away.
   await dismissNotifications(page);
   await page.getByTestId('screen-header-back').locator('visible=true').first().click();
