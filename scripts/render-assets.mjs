@@ -46,3 +46,6 @@ for (const source of svgsIn(join(src, 'roles'))) {
 for (const source of svgsIn(join(src, 'services'))) {
   render(source, join(out, 'services', pngName(source)));
 }
+for (const source of svgsIn(join(src, 'devices'))) {
+  render(source, join(out, 'devices', pngName(source)));
+}
