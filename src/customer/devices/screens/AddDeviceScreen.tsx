@@ -1,0 +1,355 @@
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import Check from 'lucide-react-native/icons/check';
+import Search from 'lucide-react-native/icons/search';
+import { showAlert } from '../../../platform/dialogs';
+import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { C, PAD, RADIUS, W } from '../../../core/theme';
+import { DEVICE_TYPES, DeviceImage, deviceApi, maintenanceMonthsOf } from '..';
+import {
+  DEVICE_FIELD_LIMITS,
+  ROOM_PRESETS,
+  deviceFailureText,
+  missingDeviceField,
+  newDeviceBody,
+  type DeviceForm,
+} from './deviceRules';
+
+type Nav = CustomerStackScreenProps<'AddDevice'>['navigation'];
+
+const GAP = 8;
+// The grid sits in a card inside the page's padding.
+const TILE = (W - 2 * PAD - 2 * 14 - 3 * GAP) / 4;
+
+const EMPTY_FORM: DeviceForm = {
+  type: null,
+  name: '',
+  brand: '',
+  model: '',
+  location: '',
+  note: '',
+};
+
+/** Registers one home device from the catalogue grid and a short form. */
+export function AddDeviceScreen() {
+  const navigation = useNavigation<Nav>();
+  const [search, setSearch] = useState('');
+  const [form, setFormState] = useState<DeviceForm>(EMPTY_FORM);
+  const [busy, setBusy] = useState(false);
+  // The latest form, for a tile press right after typing.
+  const formRef = useRef(form);
+  const busyRef = useRef(false);
+
+  const change = (patch: Partial<DeviceForm>) => {
+    formRef.current = { ...formRef.current, ...patch };
+    setFormState(formRef.current);
+  };
+
+  const types = useMemo(() => {
+    const query = search.trim().toLowerCase();
+    return query
+      ? DEVICE_TYPES.filter(type => type.label.toLowerCase().includes(query))
+      : DEVICE_TYPES;
+  }, [search]);
+
+  const chooseType = (key: string, label: string) =>
+    change(formRef.current.name.trim() ? { type: key } : { type: key, name: label });
+
+  const months = maintenanceMonthsOf(form.type);
+
+  const handleSave = async () => {
+    if (busyRef.current) {
+      return;
+    }
+    const current = formRef.current;
+    const missing = missingDeviceField(current);
+    if (missing || !current.type) {
+      showAlert('Thiếu thông tin', missing ?? '');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await deviceApi.create(newDeviceBody({ ...current, type: current.type }));
+      navigation.goBack();
+    } catch (err) {
+      showAlert('Chưa lưu được', deviceFailureText(err, 'Vui lòng thử lại.'));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader title="Thêm thiết bị" onBack={() => navigation.goBack()} />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="always"
+        testID="add-device-scroll"
+      >
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>1. Loại thiết bị *</Text>
+          <View style={styles.search}>
+            <Search size={18} color={C.textLight} />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Tìm loại thiết bị..."
+              placeholderTextColor={C.textLight}
+              style={styles.searchInput}
+              testID="add-device-search"
+            />
+          </View>
+          {types.length ? (
+            <View style={styles.grid}>
+              {types.map(type => {
+                const chosen = type.key === form.type;
+                return (
+                  <Pressable
+                    key={type.key}
+                    onPress={() => chooseType(type.key, type.label)}
+                    accessibilityRole="button"
+                    accessibilityLabel={type.label}
+                    accessibilityState={{ selected: chosen }}
+                    testID={`add-device-type-${type.key}`}
+                    style={styles.tile}
+                  >
+                    <View style={[styles.frame, chosen ? styles.frameOn : null]}>
+                      <DeviceImage type={type.key} size={54} />
+                      {chosen ? (
+                        <View style={styles.badge} testID="add-device-type-chosen">
+                          <Check size={10} color={C.white} strokeWidth={3} />
+                        </View>
+                      ) : null}
+                    </View>
+                    <Text
+                      style={[styles.tileLabel, chosen ? styles.tileLabelOn : null]}
+                      numberOfLines={2}
+                    >
+                      {type.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : (
+            <Text style={styles.none}>Không tìm thấy loại thiết bị phù hợp.</Text>
+          )}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>2. Thông tin thiết bị</Text>
+          <Field
+            label="Tên thiết bị *"
+            placeholder="VD: Điều hòa phòng khách"
+            value={form.name}
+            maxLength={DEVICE_FIELD_LIMITS.name}
+            onChange={name => change({ name })}
+            testID="add-device-name"
+          />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <Field
+                label="Hãng"
+                placeholder="Daikin"
+                value={form.brand}
+                maxLength={DEVICE_FIELD_LIMITS.brand}
+                onChange={brand => change({ brand })}
+                testID="add-device-brand"
+              />
+            </View>
+            <View style={styles.half}>
+              <Field
+                label="Model"
+                placeholder="FTKB35"
+                value={form.model}
+                maxLength={DEVICE_FIELD_LIMITS.model}
+                onChange={model => change({ model })}
+                testID="add-device-model"
+              />
+            </View>
+          </View>
+          <Field
+            label="Vị trí lắp đặt"
+            placeholder="VD: Phòng khách"
+            value={form.location}
+            maxLength={DEVICE_FIELD_LIMITS.location}
+            onChange={location => change({ location })}
+            testID="add-device-location"
+          />
+          <View style={styles.rooms}>
+            {ROOM_PRESETS.map(room => {
+              const on = form.location === room;
+              return (
+                <Pressable
+                  key={room}
+                  onPress={() => change({ location: room })}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  testID={`add-device-room-${room}`}
+                  style={[styles.room, on ? styles.roomOn : null]}
+                >
+                  <Text style={[styles.roomText, on ? styles.roomTextOn : null]}>{room}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Field
+            label="Ghi chú"
+            placeholder="Ghi chú thêm về thiết bị..."
+            value={form.note}
+            maxLength={DEVICE_FIELD_LIMITS.note}
+            onChange={note => change({ note })}
+            multiline
+            testID="add-device-note"
+          />
+        </View>
+
+        {months !== undefined ? (
+          <Text style={styles.hint} testID="add-device-hint">
+            {`Gợi ý: loại thiết bị này nên bảo trì mỗi ${months} tháng. Chúng tôi sẽ nhắc bạn khi tới hạn.`}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={handleSave}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Lưu thiết bị"
+          accessibilityState={{ disabled: busy, busy }}
+          testID="add-device-save"
+          style={[styles.save, busy ? styles.saveBusy : null]}
+        >
+          {busy ? (
+            <ActivityIndicator color={C.white} testID="add-device-save-busy" />
+          ) : (
+            <Text style={styles.saveText}>Lưu thiết bị</Text>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function Field({
+  label,
+  placeholder,
+  value,
+  maxLength,
+  onChange,
+  multiline = false,
+  testID,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  maxLength: number;
+  onChange: (text: string) => void;
+  multiline?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={C.textLight}
+        maxLength={maxLength}
+        multiline={multiline}
+        style={[styles.input, multiline ? styles.multiline : null]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  body: { padding: PAD, gap: 12 },
+  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14, gap: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+  },
+  searchInput: { flex: 1, paddingVertical: 9, fontSize: 14, color: C.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  tile: { width: TILE, alignItems: 'center', gap: 4 },
+  frame: { padding: 3, borderRadius: 14, borderWidth: 2, borderColor: 'transparent' },
+  frameOn: { borderColor: C.primary },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { fontSize: 11, color: C.text, textAlign: 'center' },
+  tileLabelOn: { color: C.primary, fontWeight: '700' },
+  none: { fontSize: 13, color: C.textSub, textAlign: 'center', paddingVertical: 16 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  field: { gap: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: C.text },
+  input: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    fontSize: 14,
+    color: C.text,
+  },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  rooms: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  room: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  roomOn: { backgroundColor: C.primary, borderColor: C.primary },
+  roomText: { fontSize: 12, color: C.text },
+  roomTextOn: { color: C.white, fontWeight: '600' },
+  hint: { fontSize: 13, color: C.info, lineHeight: 19, paddingHorizontal: 4 },
+  footer: {
+    padding: PAD,
+    backgroundColor: C.white,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+  },
+  save: {
+    height: 50,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveBusy: { opacity: 0.6 },
+  saveText: { fontSize: 16, fontWeight: '700', color: C.white },
+});

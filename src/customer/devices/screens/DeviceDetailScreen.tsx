@@ -1,0 +1,537 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import PackageOpen from 'lucide-react-native/icons/package-open';
+import Plus from 'lucide-react-native/icons/plus';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import Wrench from 'lucide-react-native/icons/wrench';
+import X from 'lucide-react-native/icons/x';
+import { showAlert } from '../../../platform/dialogs';
+import { toFriendlyError } from '../../../core/api/friendlyError';
+import { formatVnd } from '../../../core/jobs/money';
+import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { EmptyState } from '../../../core/ui/EmptyState';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { C, PAD, RADIUS } from '../../../core/theme';
+import {
+  DeviceImage,
+  deviceApi,
+  deviceTypeLabel,
+  type HomeDevice,
+  type MaintenanceEntry,
+} from '..';
+import {
+  daysLeftOf,
+  deviceDate,
+  logNewestFirst,
+  newEntryBody,
+  scheduleBadge,
+  scheduleColor,
+  serverErrorText,
+  soTienDaHieu,
+} from './deviceRules';
+
+type Props = CustomerStackScreenProps<'DeviceDetail'>;
+
+const WARRANTY = C.info;
+
+/** One home device: facts, schedule, warranty and its maintenance log. */
+export function DeviceDetailScreen() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const deviceId = route.params?.deviceId;
+  const [device, setDevice] = useState<HomeDevice | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [content, setContent] = useState('');
+  const [technician, setTechnician] = useState('');
+  const [cost, setCost] = useState('');
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  const savingRef = useRef(false);
+  const deletingRef = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = (next: HomeDevice) => {
+    if (mounted.current) {
+      setDevice(next);
+    }
+  };
+
+  const load = useCallback(async () => {
+    if (!deviceId) {
+      setLoading(false);
+      setError('Thiếu mã thiết bị');
+      return;
+    }
+    setLoading(true);
+    try {
+      const found = await deviceApi.getById(deviceId);
+      if (mounted.current) {
+        setDevice(found);
+        setError(null);
+      }
+    } catch (err) {
+      if (mounted.current) {
+        setError(serverErrorText(err) ?? 'Không tải được thiết bị');
+      }
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+      }
+    }
+  }, [deviceId]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const goBack = () => navigation.goBack();
+  const header = (right?: React.ReactNode) => (
+    <ScreenHeader title="Chi tiết thiết bị" onBack={goBack} right={right} />
+  );
+
+  if (loading) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        {header()}
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={C.primary} testID="device-detail-spinner" />
+        </View>
+      </SafeAreaView>
+    );
+  }
+  if (!device) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        {header()}
+        <View style={styles.center}>
+          <EmptyState
+            Icon={PackageOpen}
+            tone="error"
+            title="Không tải được thiết bị"
+            message={error ?? undefined}
+            onRetry={load}
+          />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const shownId = device._id;
+
+  const saveEntry = async () => {
+    if (!content.trim() || savingRef.current) {
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      show(await deviceApi.ghiBaoTri(shownId, newEntryBody(content, technician, cost)));
+      if (mounted.current) {
+        setContent('');
+        setTechnician('');
+        setCost('');
+        setFormOpen(false);
+      }
+    } catch (err) {
+      showAlert('Chưa ghi được', toFriendlyError(err, 'ghi lần bảo trì').message);
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) {
+        setSaving(false);
+      }
+    }
+  };
+
+  const askRemoveEntry = (entry: MaintenanceEntry) =>
+    showAlert(
+      'Xoá dòng này?',
+      `"${entry.content}" sẽ bị xoá khỏi lịch sử bảo trì.\n\nMốc bảo trì kế tiếp KHÔNG bị tính lại. Nếu bạn đã tự đổi mốc đó thì nó vẫn giữ nguyên.`,
+      [
+        { text: 'Thôi', style: 'cancel' },
+        {
+          text: 'Xoá',
+          style: 'destructive',
+          onPress: async () => {
+            // No busy flag: each deletion's answer is shown as it arrives.
+            try {
+              show(await deviceApi.xoaBaoTri(shownId, entry._id));
+            } catch (err) {
+              showAlert('Chưa xoá được', toFriendlyError(err, 'xoá dòng bảo trì').message);
+            }
+          },
+        },
+      ],
+    );
+
+  const handleDelete = () =>
+    showAlert('Xóa thiết bị', `Xóa "${device.name}" khỏi danh sách? Thao tác không thể hoàn tác.`, [
+      { text: 'Hủy', style: 'cancel' },
+      {
+        text: 'Xóa',
+        style: 'destructive',
+        onPress: async () => {
+          if (deletingRef.current) {
+            return;
+          }
+          deletingRef.current = true;
+          setDeleting(true);
+          try {
+            await deviceApi.remove(shownId);
+            if (mounted.current) {
+              navigation.goBack();
+            }
+          } catch (err) {
+            const friendly = toFriendlyError(err, 'xoá thiết bị');
+            showAlert(friendly.title, friendly.message);
+          } finally {
+            deletingRef.current = false;
+            if (mounted.current) {
+              setDeleting(false);
+            }
+          }
+        },
+      },
+    ]);
+
+  const nextDays = daysLeftOf(device.nextMaintenance);
+  const tone = scheduleColor(nextDays);
+  const warrantyDays = daysLeftOf(device.warrantyUntil);
+  const amount = soTienDaHieu(cost);
+  const canSave = content.trim() !== '' && !saving;
+  const log = logNewestFirst(device.maintenanceHistory);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {header(
+        <Pressable
+          onPress={handleDelete}
+          disabled={deleting}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Xóa thiết bị"
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          testID="device-delete"
+        >
+          {deleting ? (
+            <ActivityIndicator size="small" color={C.error} testID="device-deleting" />
+          ) : (
+            <Trash2 size={22} color={C.error} />
+          )}
+        </Pressable>,
+      )}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.hero}>
+          <DeviceImage type={device.type} size={120} />
+          <Text style={styles.title}>{device.name}</Text>
+          <Text style={styles.typeLabel}>{deviceTypeLabel(device.type)}</Text>
+        </View>
+
+        <View style={styles.card} testID="device-info">
+          <Text style={styles.cardTitle}>Thông tin</Text>
+          <InfoRow label="Hãng" value={device.brand} />
+          <InfoRow label="Model" value={device.model} />
+          <InfoRow label="Vị trí" value={device.location} />
+          <InfoRow label="Ngày mua" value={deviceDate(device.purchasedAt)} />
+          <InfoRow label="Thêm vào lúc" value={deviceDate(device.createdAt)} />
+          {device.note ? (
+            <View style={styles.noteBox}>
+              <Text style={styles.noteTitle}>Ghi chú</Text>
+              <Text style={styles.noteText}>{device.note}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Lịch bảo trì</Text>
+          <View style={styles.scheduleRow} testID="device-next">
+            <View style={[styles.square, { backgroundColor: `${tone}1A` }]}>
+              <Calendar size={18} color={tone} />
+            </View>
+            <View style={styles.scheduleText}>
+              <Text style={styles.scheduleLabel}>Bảo trì tiếp theo</Text>
+              <Text style={[styles.scheduleDate, { color: tone }]} testID="device-next-date">
+                {deviceDate(device.nextMaintenance) || '—'}
+              </Text>
+            </View>
+            {nextDays !== undefined ? (
+              <Text
+                style={[styles.badge, { color: tone, backgroundColor: `${tone}1A` }]}
+                testID="device-next-badge"
+              >
+                {scheduleBadge(nextDays)}
+              </Text>
+            ) : null}
+          </View>
+          {device.warrantyUntil ? (
+            <View style={styles.scheduleRow} testID="device-warranty">
+              <View style={[styles.square, { backgroundColor: `${WARRANTY}1A` }]}>
+                <CircleAlert size={18} color={WARRANTY} />
+              </View>
+              <View style={styles.scheduleText}>
+                <Text style={styles.scheduleLabel}>Bảo hành hãng đến</Text>
+                <Text style={[styles.scheduleDate, { color: WARRANTY }]}>
+                  {deviceDate(device.warrantyUntil) || '—'}
+                </Text>
+              </View>
+              {warrantyDays !== undefined && warrantyDays > 0 ? (
+                <Text
+                  style={[styles.badge, { color: WARRANTY, backgroundColor: `${WARRANTY}1A` }]}
+                  testID="device-warranty-badge"
+                >
+                  {`Còn ${warrantyDays} ngày`}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.logHead}>
+            <Text style={styles.cardTitle}>Đã bảo trì</Text>
+            <Pressable
+              onPress={() => setFormOpen(open => !open)}
+              hitSlop={8}
+              accessibilityRole="button"
+              testID="device-log-toggle"
+              style={styles.toggle}
+            >
+              {formOpen ? (
+                <>
+                  <X size={16} color={C.textSub} />
+                  <Text style={[styles.toggleText, { color: C.textSub }]}>Đóng</Text>
+                </>
+              ) : (
+                <>
+                  <Plus size={16} color={C.primary} />
+                  <Text style={styles.toggleText}>Ghi lần bảo trì</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+          {formOpen ? (
+            <View style={styles.form} testID="device-log-form">
+              <TextInput
+                value={content}
+                onChangeText={setContent}
+                placeholder="Đã làm gì? (VD: vệ sinh dàn lạnh, nạp gas)"
+                placeholderTextColor={C.textLight}
+                multiline
+                style={[styles.input, styles.multiline]}
+                testID="device-log-content"
+              />
+              <View style={styles.pair}>
+                <TextInput
+                  value={technician}
+                  onChangeText={setTechnician}
+                  placeholder="Thợ nào làm"
+                  placeholderTextColor={C.textLight}
+                  style={[styles.input, styles.half]}
+                  testID="device-log-technician"
+                />
+                <View style={styles.half}>
+                  <TextInput
+                    value={cost}
+                    onChangeText={setCost}
+                    placeholder="Chi phí (đ)"
+                    placeholderTextColor={C.textLight}
+                    keyboardType="number-pad"
+                    style={styles.input}
+                    testID="device-log-cost"
+                  />
+                  {cost.trim() ? (
+                    <Text style={styles.preview} testID="device-log-cost-preview">
+                      {amount === undefined ? 'Chưa đọc được số tiền' : `= ${formatVnd(amount)}`}
+                    </Text>
+                  ) : null}
+                </View>
+              </View>
+              <Text style={styles.formNote}>
+                Ghi vào hôm nay, và mốc bảo trì kế tiếp sẽ tự dời theo chu kỳ của thiết bị.
+              </Text>
+              <Pressable
+                onPress={saveEntry}
+                disabled={!canSave}
+                accessibilityRole="button"
+                accessibilityLabel="Lưu lần bảo trì"
+                accessibilityState={{ disabled: !canSave, busy: saving }}
+                testID="device-log-save"
+                style={[styles.save, canSave ? null : styles.dimmed]}
+              >
+                {saving ? (
+                  <ActivityIndicator color={C.white} testID="device-log-saving" />
+                ) : (
+                  <Text style={styles.saveText}>Lưu lần bảo trì</Text>
+                )}
+              </Pressable>
+            </View>
+          ) : null}
+          {log.length ? (
+            log.map(entry => (
+              <View key={entry._id} style={styles.entry} testID={`device-log-${entry._id}`}>
+                <View style={styles.entryText}>
+                  <Text style={styles.entryContent}>{entry.content}</Text>
+                  <Text style={styles.entryMeta}>{entryMeta(entry)}</Text>
+                </View>
+                <Pressable
+                  onPress={() => askRemoveEntry(entry)}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel="Xoá dòng này"
+                  testID={`device-log-remove-${entry._id}`}
+                >
+                  <Trash2 size={18} color={C.textLight} />
+                </Pressable>
+              </View>
+            ))
+          ) : (
+            <Text style={styles.emptyLog}>Chưa ghi lần bảo trì nào.</Text>
+          )}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() =>
+            navigation.navigate('CustomerTabs', {
+              screen: 'CreateJob',
+              params: { deviceName: device.name },
+            })
+          }
+          accessibilityRole="button"
+          testID="device-book"
+          style={styles.book}
+        >
+          <Wrench size={18} color={C.white} />
+          <Text style={styles.saveText}>Đặt thợ cho thiết bị này</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function entryMeta(entry: MaintenanceEntry): string {
+  let meta = deviceDate(entry.date) || '—';
+  if (entry.technicianName) {
+    meta += ` · ${entry.technicianName}`;
+  }
+  if (typeof entry.cost === 'number' && entry.cost !== 0) {
+    meta += ` · ${formatVnd(entry.cost)}`;
+  }
+  return meta;
+}
+
+function InfoRow({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue} testID={`device-info-${label}`}>
+        {value ? value : '—'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PAD },
+  body: { padding: PAD, gap: 12 },
+  hero: { alignItems: 'center', gap: 6, paddingVertical: 8 },
+  title: { fontSize: 20, fontWeight: '700', color: C.text, textAlign: 'center' },
+  typeLabel: { fontSize: 14, color: C.textSub },
+  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14, gap: 10 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  infoLabel: { fontSize: 14, color: C.textSub },
+  infoValue: { flexShrink: 1, fontSize: 14, color: C.text, textAlign: 'right' },
+  noteBox: { gap: 4, paddingTop: 4 },
+  noteTitle: { fontSize: 13, fontWeight: '600', color: C.textSub },
+  noteText: { fontSize: 14, color: C.text },
+  scheduleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  square: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scheduleText: { flex: 1 },
+  scheduleLabel: { fontSize: 12, color: C.textSub },
+  scheduleDate: { fontSize: 15, fontWeight: '700' },
+  badge: {
+    fontSize: 12,
+    fontWeight: '600',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  logHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  toggleText: { fontSize: 13, fontWeight: '600', color: C.primary },
+  form: { gap: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    fontSize: 14,
+    color: C.text,
+  },
+  multiline: { minHeight: 70, textAlignVertical: 'top' },
+  pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  half: { flex: 1 },
+  preview: { fontSize: 12, color: C.textSub, marginTop: 4 },
+  formNote: { fontSize: 12, color: C.textSub },
+  save: {
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+  saveText: { fontSize: 15, fontWeight: '700', color: C.white },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+  },
+  entryText: { flex: 1, gap: 2 },
+  entryContent: { fontSize: 14, color: C.text },
+  entryMeta: { fontSize: 12, color: C.textSub },
+  emptyLog: { fontSize: 13, color: C.textSub },
+  footer: { padding: PAD, backgroundColor: C.white, borderTopWidth: 1, borderTopColor: C.border },
+  book: {
+    height: 50,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

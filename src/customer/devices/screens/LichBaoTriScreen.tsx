@@ -1,0 +1,277 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import CalendarClock from 'lucide-react-native/icons/calendar-clock';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { toFriendlyError } from '../../../core/api/friendlyError';
+import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { EmptyState } from '../../../core/ui/EmptyState';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { C, PAD, RADIUS } from '../../../core/theme';
+import {
+  DeviceImage,
+  NGAY_NHAC_BAO_TRI,
+  deviceApi,
+  deviceTypeLabel,
+  type CalendarDevice,
+} from '..';
+import { deviceDate, dueBadge, laterWarrantyEnd } from './deviceRules';
+
+type Nav = CustomerStackScreenProps<'LichBaoTri'>['navigation'];
+type TabKey = 'baoTri' | 'baoHanh';
+
+type Tab = {
+  key: TabKey;
+  label: string;
+  Glyph: typeof CalendarClock;
+  read: () => Promise<CalendarDevice[]>;
+  emptyTitle: string;
+  emptyMessage: string;
+};
+
+const TABS: readonly Tab[] = [
+  {
+    key: 'baoTri',
+    label: 'Sắp tới hạn',
+    Glyph: CalendarClock,
+    read: () => deviceApi.sapBaoTri(NGAY_NHAC_BAO_TRI),
+    emptyTitle: 'Chưa có thiết bị nào tới hạn',
+    emptyMessage: `Mở một thiết bị rồi đặt ngày bảo trì kế tiếp, màn này sẽ nhắc trước ${NGAY_NHAC_BAO_TRI} ngày.`,
+  },
+  {
+    key: 'baoHanh',
+    label: 'Còn bảo hành',
+    Glyph: ShieldCheck,
+    read: () => deviceApi.conBaoHanh(),
+    emptyTitle: 'Chưa có thiết bị nào còn bảo hành',
+    emptyMessage: 'Mở một thiết bị rồi điền hạn bảo hành của hãng hoặc của bên đã lắp.',
+  },
+];
+
+/** Devices falling due for maintenance, and those still under warranty. */
+export function LichBaoTriScreen() {
+  const navigation = useNavigation<Nav>();
+  const [tab, setTab] = useState<TabKey>('baoTri');
+  const [rows, setRows] = useState<CalendarDevice[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  // The chosen tab right now: an answer for a tab left since is dropped.
+  const tabRef = useRef<TabKey>(tab);
+  const mounted = useRef(true);
+
+  const load = useCallback(async (key: TabKey) => {
+    const source = TABS.find(t => t.key === key)!;
+    let next: CalendarDevice[] = [];
+    let failure = '';
+    try {
+      next = await source.read();
+    } catch (err) {
+      failure = toFriendlyError(err, 'tải lịch bảo trì').message;
+    }
+    if (!mounted.current || tabRef.current !== key) {
+      return;
+    }
+    setRows(next);
+    setError(failure);
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      setLoading(true);
+      load(tab);
+      return () => {
+        mounted.current = false;
+      };
+    }, [load, tab]),
+  );
+
+  const choose = (key: TabKey) => {
+    if (key === tabRef.current) {
+      return;
+    }
+    tabRef.current = key;
+    setTab(key);
+    setLoading(true);
+    setRows([]);
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    load(tabRef.current);
+  };
+
+  const chosen = TABS.find(t => t.key === tab)!;
+
+  const renderRow = ({ item }: { item: CalendarDevice }) => (
+    <CalendarRow
+      row={item}
+      tab={tab}
+      onPress={() => navigation.navigate('DeviceDetail', { deviceId: item._id })}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader title="Bảo trì & bảo hành" onBack={() => navigation.goBack()} />
+      <View style={styles.tabs}>
+        {TABS.map(({ key, label, Glyph }) => {
+          const on = key === tab;
+          const color = on ? C.primary : C.textSub;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => choose(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              testID={`lich-tab-${key}`}
+              style={[styles.tab, on ? styles.tabOn : null]}
+            >
+              <Glyph size={18} color={color} />
+              <Text style={[styles.tabText, { color }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={C.primary} testID="lich-spinner" />
+        </View>
+      ) : (
+        <FlatList
+          testID="lich-list"
+          data={rows}
+          keyExtractor={item => item._id}
+          renderItem={renderRow}
+          contentContainerStyle={rows.length ? styles.list : styles.emptyList}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[C.primary]} />
+          }
+          ListEmptyComponent={
+            error ? (
+              <EmptyState
+                Icon={chosen.Glyph}
+                tone="error"
+                title="Không tải được"
+                message={error}
+                actionLabel="Xem thiết bị của tôi"
+                onAction={() => navigation.navigate('MyDevices')}
+              />
+            ) : (
+              <EmptyState
+                Icon={chosen.Glyph}
+                title={chosen.emptyTitle}
+                message={chosen.emptyMessage}
+                actionLabel="Xem thiết bị của tôi"
+                onAction={() => navigation.navigate('MyDevices')}
+              />
+            )
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function CalendarRow({
+  row,
+  tab,
+  onPress,
+}: {
+  row: CalendarDevice;
+  tab: TabKey;
+  onPress: () => void;
+}) {
+  const kind = row.location
+    ? `${deviceTypeLabel(row.type)} · ${row.location}`
+    : deviceTypeLabel(row.type);
+  let line: string;
+  let badge: ReturnType<typeof dueBadge> = null;
+  if (tab === 'baoTri') {
+    line = `Bảo trì: ${deviceDate(row.nextMaintenanceDate ?? row.nextMaintenance) || '—'}`;
+    if (row.nextMaintenanceContent) {
+      line += ` · ${row.nextMaintenanceContent}`;
+    }
+    badge = dueBadge(row.daysLeft);
+  } else {
+    line = `Bảo hành đến ${deviceDate(laterWarrantyEnd(row)) || '—'}`;
+    if (row.warrantyServiceProvider) {
+      line += ` · ${row.warrantyServiceProvider}`;
+    }
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`lich-row-${row._id}`}
+      style={styles.row}
+    >
+      <DeviceImage type={row.type} size={44} />
+      <View style={styles.rowBody}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.sub}>{kind}</Text>
+        <Text style={styles.line} testID="lich-row-line">
+          {line}
+        </Text>
+      </View>
+      {badge ? (
+        <Text
+          style={[styles.badge, { color: badge.color }]}
+          numberOfLines={2}
+          testID="lich-row-badge"
+        >
+          {badge.text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingVertical: 12 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: RADIUS,
+    borderWidth: 1.5,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  tabOn: { borderColor: C.primary, backgroundColor: '#FFF4EC' },
+  tabText: { fontSize: 14, fontWeight: '600' },
+  list: { paddingHorizontal: PAD, paddingBottom: PAD, gap: 10 },
+  emptyList: { flexGrow: 1, justifyContent: 'center', padding: PAD },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    padding: 12,
+  },
+  rowBody: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: C.text },
+  sub: { fontSize: 12, color: C.textSub },
+  line: { fontSize: 13, color: C.text },
+  badge: { maxWidth: 86, fontSize: 12, fontWeight: '700', textAlign: 'right' },
+});

@@ -1,0 +1,361 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import House from 'lucide-react-native/icons/house';
+import Plus from 'lucide-react-native/icons/plus';
+import Wrench from 'lucide-react-native/icons/wrench';
+import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { EmptyState } from '../../../core/ui/EmptyState';
+import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { C, PAD, RADIUS } from '../../../core/theme';
+import {
+  DEVICE_GROUPS,
+  DeviceImage,
+  deviceApi,
+  deviceTypeGroup,
+  maintenanceState,
+  type DeviceGroupFilter,
+  type HomeDevice,
+} from '..';
+import { STATE_LOOK, deviceDate, deviceFailureText, deviceSubline } from './deviceRules';
+
+type Nav = CustomerStackScreenProps<'MyDevices'>['navigation'];
+
+/** The customer's home devices, with maintenance counters and a group filter. */
+export function MyDevicesScreen() {
+  const navigation = useNavigation<Nav>();
+  const [devices, setDevices] = useState<HomeDevice[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [group, setGroup] = useState<DeviceGroupFilter>('Tất cả');
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const list = await deviceApi.getAll();
+      if (mounted.current) {
+        setDevices(list);
+        setError(null);
+      }
+    } catch (err) {
+      // A failed reload keeps what is listed; the text shows only over an empty list.
+      if (mounted.current) {
+        setError(deviceFailureText(err, 'Không tải được danh sách thiết bị'));
+      }
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      load();
+      return () => {
+        mounted.current = false;
+      };
+    }, [load]),
+  );
+
+  const now = Date.now();
+  const states = devices.map(device => maintenanceState(device.nextMaintenance, now));
+  const goodCount = states.filter(state => state === 'good').length;
+  const dueCount = states.length - goodCount;
+  const shown = useMemo(
+    () =>
+      group === 'Tất cả'
+        ? devices
+        : devices.filter(device => deviceTypeGroup(device.type) === group),
+    [devices, group],
+  );
+
+  const openAdd = () => navigation.navigate('AddDevice');
+
+  const renderDevice = ({ item }: { item: HomeDevice }) => (
+    <DeviceCard
+      device={item}
+      now={now}
+      onPress={() => navigation.navigate('DeviceDetail', { deviceId: item._id })}
+    />
+  );
+
+  const empty = error ? (
+    <EmptyState
+      Icon={House}
+      tone="error"
+      title="Không tải được"
+      message={error}
+      onRetry={load}
+      retrying={loading}
+    />
+  ) : (
+    <EmptyState
+      Icon={House}
+      title="Chưa có thiết bị nào"
+      message="Thêm thiết bị trong nhà để theo dõi lịch sử sửa chữa và nhắc bảo trì."
+      actionLabel="Thêm thiết bị"
+      onAction={openAdd}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader
+        title="Nhà & Thiết bị"
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable
+            onPress={openAdd}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Thêm thiết bị"
+            testID="devices-add"
+          >
+            <Plus size={24} color={C.primary} />
+          </Pressable>
+        }
+      />
+      {devices.length > 0 ? (
+        <View>
+          <View style={styles.counters}>
+            <Counter
+              testID="devices-count-all"
+              Glyph={Wrench}
+              color={C.info}
+              value={devices.length}
+              label="Thiết bị"
+            />
+            <Counter
+              testID="devices-count-good"
+              Glyph={CircleCheck}
+              color={C.success}
+              value={goodCount}
+              label="Hoạt động"
+            />
+            <Counter
+              testID="devices-count-due"
+              Glyph={CircleAlert}
+              color={C.warning}
+              value={dueCount}
+              label="Cần bảo trì"
+              onPress={() => navigation.navigate('LichBaoTri')}
+            />
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {DEVICE_GROUPS.map(label => {
+              const chosen = label === group;
+              return (
+                <Pressable
+                  key={label}
+                  onPress={() => setGroup(label)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  testID={`devices-group-${label}`}
+                  style={[styles.chip, chosen ? styles.chipOn : null]}
+                >
+                  <Text style={[styles.chipText, chosen ? styles.chipTextOn : null]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+      {loading && devices.length === 0 ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={C.primary} testID="devices-spinner" />
+        </View>
+      ) : (
+        <FlatList
+          testID="devices-list"
+          data={shown}
+          keyExtractor={item => item._id}
+          renderItem={renderDevice}
+          contentContainerStyle={shown.length ? styles.list : styles.emptyList}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={load} colors={[C.primary]} />
+          }
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            shown.length ? (
+              <Pressable
+                onPress={openAdd}
+                accessibilityRole="button"
+                testID="devices-add-more"
+                style={styles.addMore}
+              >
+                <Plus size={18} color={C.primary} />
+                <Text style={styles.addMoreText}>Thêm thiết bị mới</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function Counter({
+  testID,
+  Glyph,
+  color,
+  value,
+  label,
+  onPress,
+}: {
+  testID: string;
+  Glyph: typeof Wrench;
+  color: string;
+  value: number;
+  label: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={styles.counter}
+    >
+      <Glyph size={20} color={color} />
+      <Text style={[styles.counterValue, { color }]}>{value}</Text>
+      <View style={styles.counterLabelRow}>
+        <Text style={styles.counterLabel} numberOfLines={1}>
+          {label}
+        </Text>
+        {onPress ? <ChevronRight size={12} color={C.textSub} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function DeviceCard({
+  device,
+  now,
+  onPress,
+}: {
+  device: HomeDevice;
+  now: number;
+  onPress: () => void;
+}) {
+  const look = STATE_LOOK[maintenanceState(device.nextMaintenance, now)];
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`device-card-${device._id}`}
+      style={styles.card}
+    >
+      <DeviceImage type={device.type} />
+      <View style={styles.cardBody}>
+        <Text style={styles.name} numberOfLines={1}>
+          {device.name}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1}>
+          {deviceSubline(device)}
+        </Text>
+        <View style={styles.stateRow}>
+          <View style={[styles.dot, { backgroundColor: look.color }]} />
+          <Text style={[styles.stateText, { color: look.color }]} testID="device-card-state">
+            {look.label}
+          </Text>
+        </View>
+      </View>
+      {device.nextMaintenance ? (
+        <View style={styles.next} testID="device-card-next">
+          <Text style={styles.nextLabel}>Bảo trì tiếp theo</Text>
+          <View style={styles.nextRow}>
+            <Calendar size={12} color={look.color} />
+            <Text style={[styles.nextDate, { color: look.color }]}>
+              {deviceDate(device.nextMaintenance)}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <ChevronRight size={18} color={C.textLight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  counters: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingTop: 12 },
+  counter: {
+    flex: 1,
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    paddingVertical: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
+  counterValue: { fontSize: 20, fontWeight: '700' },
+  counterLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  counterLabel: { fontSize: 12, color: C.textSub },
+  chips: { gap: 8, paddingHorizontal: PAD, paddingVertical: 12 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 18,
+    backgroundColor: C.white,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  chipOn: { backgroundColor: C.primary, borderColor: C.primary },
+  chipText: { fontSize: 13, color: C.text },
+  chipTextOn: { color: C.white, fontWeight: '600' },
+  list: { paddingHorizontal: PAD, paddingBottom: PAD, gap: 10 },
+  emptyList: { flexGrow: 1, justifyContent: 'center', padding: PAD },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    padding: 12,
+  },
+  cardBody: { flex: 1, gap: 3 },
+  name: { fontSize: 15, fontWeight: '700', color: C.text },
+  sub: { fontSize: 13, color: C.textSub },
+  stateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  stateText: { fontSize: 12, fontWeight: '600' },
+  next: { alignItems: 'flex-end', gap: 3 },
+  nextLabel: { fontSize: 11, color: C.textSub },
+  nextRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  nextDate: { fontSize: 12, fontWeight: '600' },
+  addMore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 4,
+    paddingVertical: 14,
+    borderRadius: RADIUS,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: C.primary,
+  },
+  addMoreText: { fontSize: 14, fontWeight: '600', color: C.primary },
+});
