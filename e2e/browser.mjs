@@ -31,8 +31,11 @@ export async function launchBrowser() {
   });
 }
 
-/** A fresh page in a 412×915 window; `storage` is put into the page's storage before it loads. */
-export async function openApp(browser, { storage = {} } = {}) {
+/**
+ * A fresh page in a 412×915 window; `storage` is put into the page's storage before it loads,
+ * and `clock` installs a clock the test can move on (it runs on by itself meanwhile).
+ */
+export async function openApp(browser, { storage = {}, clock = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   if (Object.keys(storage).length) {
     await context.addInitScript(entries => {
@@ -48,6 +51,9 @@ export async function openApp(browser, { storage = {} } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', err => errors.push(String(err)));
+  if (clock) {
+    await page.clock.install();
+  }
   await page.goto(APP_URL);
   return { page, context, errors };
 }

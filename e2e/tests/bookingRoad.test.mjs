@@ -2,37 +2,24 @@
 // technician and a company and chooses one.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, apiRequests, control, launchBrowser, openApp } from '../browser.mjs';
-
-const CUSTOMER = { phone: '0901000001', password: 'khach123' };
-const TECHNICIAN_PHONE = '0901000002';
-const COMPANY_PHONE = '0901000003';
-// The seeded office, where the dev backend's map knows the street.
-const OFFICE = { latitude: 10.7745, longitude: 106.7038 };
+import { apiRequests, control, launchBrowser } from '../browser.mjs';
+import { COMPANY, CUSTOMER, OFFICE, TECHNICIAN, api, dialogOf, signedInPage } from '../helpers.mjs';
 
 let browser;
 let page;
-let context;
 let errors;
 
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  ({ page, context, errors } = await openApp(browser));
-  await context.grantPermissions(['geolocation'], { origin: APP_URL });
-  await context.setGeolocation(OFFICE);
-  await page.getByRole('button', { name: 'Khách hàng', exact: true }).click();
-  await page.getByTestId('login-phone').fill(CUSTOMER.phone);
-  await page.getByTestId('login-password').fill(CUSTOMER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ timeout: 10000 });
+  ({ page, errors } = await signedInPage(browser, CUSTOMER, 'Trang chủ', {
+    geolocation: OFFICE,
+  }));
 });
 
 after(async () => {
   await browser?.close();
 });
-
-const dialog = () => page.getByRole('alert').filter({ has: page.getByRole('button') });
 
 /** Posts an air-conditioner job through the form; the screen then shows its live search. */
 async function postThroughForm(description) {
@@ -54,16 +41,7 @@ async function postThroughForm(description) {
 
 /** The job's quotes as the dev backend holds them. */
 async function quoteIds(jobId) {
-  const login = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(CUSTOMER),
-  });
-  const token = (await login.json()).data.tokens.accessToken;
-  const quotes = await fetch(`${APP_URL}/api/jobs/${jobId}/quotes`, {
-    headers: { Authorization: `Bearer ${token}` },
-  }).then(r => r.json());
-  return quotes.data.quotes;
+  return (await api(CUSTOMER, 'GET', `/jobs/${jobId}/quotes`)).quotes;
 }
 
 test('the live search shows its rounds and both kinds of quote; a short wallet refuses the survey; the fixed quote opens the job', async () => {
@@ -72,12 +50,12 @@ test('the live search shows its rounds and both kinds of quote; a short wallet r
     timeout: 10000,
   });
 
-  await control('provider-sends', { jobId: job._id, send: 'quote', phone: TECHNICIAN_PHONE });
+  await control('provider-sends', { jobId: job._id, send: 'quote', phone: TECHNICIAN.phone });
   // The survey fee is more than the 400.000đ the seeded wallet has free.
   await control('provider-sends', {
     jobId: job._id,
     send: 'quote',
-    phone: COMPANY_PHONE,
+    phone: COMPANY.phone,
     body: { kind: 'SURVEY', surveyFee: 600000, items: [], laborCost: 0 },
   });
   await page.getByText('Báo giá trọn gói').waitFor({ timeout: 10000 });
@@ -91,9 +69,9 @@ test('the live search shows its rounds and both kinds of quote; a short wallet r
   await page.getByTestId(`search-quote-${fixed._id}`).waitFor();
 
   await page.getByTestId(`search-quote-${survey._id}`).click();
-  await dialog().getByText('Ví chưa đủ tiền', { exact: true }).waitFor();
-  await dialog().getByRole('button').first().click();
-  await dialog().waitFor({ state: 'detached' });
+  await dialogOf(page).getByText('Ví chưa đủ tiền', { exact: true }).waitFor();
+  await dialogOf(page).getByRole('button').first().click();
+  await dialogOf(page).waitFor({ state: 'detached' });
 
   await page.getByTestId(`search-quote-${fixed._id}`).click();
   await page.getByTestId('search-sheet').waitFor({ state: 'detached', timeout: 10000 });

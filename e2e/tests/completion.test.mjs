@@ -1,98 +1,26 @@
 // The end of a device job in two contexts: the technician reports it done through the form, the
 // customer answers the pending extra cost, confirms, lands on the receipt and rates from there.
 import assert from 'node:assert/strict';
-import { crc32, deflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
-import { APP_URL, control, launchBrowser, openApp } from '../browser.mjs';
+import { control, launchBrowser } from '../browser.mjs';
+import {
+  CUSTOMER,
+  TECHNICIAN,
+  api,
+  dialogOf,
+  dismissNotifications,
+  png,
+  pressDialog,
+  shot,
+  signedInPage,
+} from '../helpers.mjs';
 
-const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
-const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
 // A water heater in progress with the seeded technician; one extra cost still pending.
 const JOB = { _id: 'j-1005', title: 'Bình nóng lạnh - Bình không nóng' };
-const SHOTS = process.env.E2E_SHOTS;
 
 let browser;
 let customer;
 let technician;
-
-async function signedInPage(account, firstTab) {
-  const { page, context, errors } = await openApp(browser);
-  await page.getByRole('button', { name: account.card, exact: true }).click();
-  await page.getByTestId('login-phone').fill(account.phone);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
-  return { page, context, errors };
-}
-
-async function api(account, method, path) {
-  const login = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  const { data } = await login.json();
-  const res = await fetch(`${APP_URL}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${data.tokens.accessToken}` },
-  });
-  const answer = await res.json();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${JSON.stringify(answer)}`);
-  return answer.data;
-}
-
-/** A plain PNG of one colour, as a phone's gallery would hand over. */
-function png([r, g, b], size = 48) {
-  const row = size * 3 + 1;
-  const pixels = Buffer.alloc(row * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      pixels.set([r, g, b], y * row + 1 + x * 3);
-    }
-  }
-  const chunk = (type, body) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(body.length);
-    const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(typed));
-    return Buffer.concat([length, typed, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const dialog = page => page.getByRole('alert').filter({ has: page.getByRole('button') });
-
-async function pressDialog(page, title, button) {
-  const box = dialog(page);
-  await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
-  const text = await box.innerText();
-  await box.getByRole('button', { name: button, exact: true }).click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
-  return text;
-}
-
-async function dismissNotifications(page) {
-  const shown = page.getByTestId('local-notification');
-  while ((await shown.count()) > 0) {
-    await shown.first().getByTestId('local-notification-dismiss').click();
-  }
-}
-
-async function shot(page, name) {
-  if (SHOTS) {
-    await page.screenshot({ path: `${SHOTS}/completion-${name}.png`, fullPage: true });
-  }
-}
 
 /** Opens the job screen the way a user does from a status notice about the job. */
 async function openJobFromNotice(page, account, status, by) {
@@ -113,8 +41,8 @@ async function openJobFromNotice(page, account, status, by) {
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  customer = await signedInPage(CUSTOMER, 'Trang chủ');
-  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  customer = await signedInPage(browser, CUSTOMER, 'Trang chủ');
+  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới');
 });
 
 after(async () => {
@@ -144,7 +72,7 @@ test('the technician reports the device job done: the checks, the device card, o
   await form.getByTestId('completion-add-photo').click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    dialog(page).getByRole('button', { name: 'Thư viện ảnh', exact: true }).click(),
+    dialogOf(page).getByRole('button', { name: 'Thư viện ảnh', exact: true }).click(),
   ]);
   await chooser.setFiles([
     { name: 'sau-khi-lam.png', mimeType: 'image/png', buffer: png([40, 160, 90]) },
@@ -153,7 +81,7 @@ test('the technician reports the device job done: the checks, the device card, o
   await form
     .getByTestId('completion-photo-uploading')
     .waitFor({ state: 'detached', timeout: 10000 });
-  await shot(page, 'form');
+  await shot(page, 'completion-form', { fullPage: true });
 
   await form.getByTestId('completion-submit').click();
   await pressDialog(page, 'Đã báo hoàn thành', 'Xong');
@@ -188,7 +116,7 @@ test('the customer approves the extra cost, confirms, and rates from the receipt
     await receipt.getByTestId('job-complete-warranty-line').innerText(),
     /^90 ngày, đến \d{2}\/\d{2}\/\d{4}$/,
   );
-  await shot(page, 'receipt');
+  await shot(page, 'completion-receipt', { fullPage: true });
 
   await receipt.getByTestId('job-complete-star-4').click();
   const rating = page.getByTestId('rating');

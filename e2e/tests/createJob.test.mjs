@@ -1,8 +1,6 @@
 // The request form against the dev backend: the guest gate, the checks, photos, the AI help,
 // the address, the voucher and the sending, on one signed-in page.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 import {
   APP_URL,
@@ -12,15 +10,11 @@ import {
   launchBrowser,
   openApp,
 } from '../browser.mjs';
+import { CUSTOMER, OFFICE, SHOTS, api, dialogOf, png, shot, submitLogin } from '../helpers.mjs';
 
-const CUSTOMER = { phone: '0901000001', password: 'khach123' };
-// The seeded office: the dev backend's map names it 45 Nguyễn Huệ, Phường Sài Gòn.
-const OFFICE = { latitude: 10.7745, longitude: 106.7038 };
 const HCM = 'Thành phố Hồ Chí Minh';
 const BEN_THANH = 'Phường Bến Thành';
 const SENT_TOAST = 'Đã gửi yêu cầu! Đang chờ thợ báo giá…';
-// Set it to a folder to keep pictures of the form there.
-const SHOTS = process.env.E2E_SCREENSHOTS;
 
 let browser;
 let context;
@@ -36,41 +30,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** A plain PNG of one colour, as a phone's gallery would hand over. */
-function png([r, g, b], size = 48) {
-  const row = size * 3 + 1;
-  const pixels = Buffer.alloc(row * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      pixels.set([r, g, b], y * row + 1 + x * 3);
-    }
-  }
-  const chunk = (type, data) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function shot(name) {
-  if (SHOTS) {
-    await page.screenshot({ path: path.join(SHOTS, `createJob-${name}.png`) });
-  }
-}
 
 const CARD_TITLES = [
   '1. Chọn dịch vụ *',
@@ -91,15 +50,13 @@ async function shotsOfForm(name) {
       .getByText(title, { exact: true })
       .evaluate(el => el.scrollIntoView({ block: 'start' }));
     await page.waitForTimeout(200);
-    await shot(`${name}-${i}`);
+    await shot(page, `createJob-${name}-${i}`);
   }
   await page.getByText(CARD_TITLES[0], { exact: true }).evaluate(el => el.scrollIntoView());
 }
 
-const dialog = () => page.getByRole('alert').filter({ has: page.getByRole('button') });
-
 async function expectDialog(title, message) {
-  const box = dialog();
+  const box = dialogOf(page);
   await box.getByText(title, { exact: true }).waitFor();
   if (message) {
     await box.getByText(message, { exact: true }).waitFor();
@@ -108,7 +65,7 @@ async function expectDialog(title, message) {
 }
 
 async function closeDialog(button = 'OK') {
-  await dialog().getByRole('button', { name: button, exact: true }).click();
+  await dialogOf(page).getByRole('button', { name: button, exact: true }).click();
 }
 
 async function submit() {
@@ -132,9 +89,7 @@ test('a guest who opens the request tab signs in and comes back to the form', as
   await page.getByTestId('login-guest').click();
   await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ timeout: 8000 });
   await page.getByRole('tab', { name: 'Đặt việc' }).click();
-  await page.getByTestId('login-phone').fill(CUSTOMER.phone);
-  await page.getByTestId('login-password').fill(CUSTOMER.password);
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page, CUSTOMER);
   await page.getByText('Đăng yêu cầu', { exact: true }).waitFor({ timeout: 8000 });
   await page.getByRole('button', { name: 'Điều hòa', exact: true }).waitFor();
   await shotsOfForm('empty');
@@ -143,7 +98,7 @@ test('a guest who opens the request tab signs in and comes back to the form', as
 test('an empty form meets the checks in their order', async () => {
   await submit();
   await expectDialog('Thiếu thông tin', 'Vui lòng chọn dịch vụ.');
-  await shot('error');
+  await shot(page, 'createJob-error');
   await closeDialog();
 
   await page.getByRole('button', { name: 'Điều hòa', exact: true }).click();
@@ -162,7 +117,7 @@ test('an empty form meets the checks in their order', async () => {
   await chooseFromSheet('address-ward', 'ben thanh', BEN_THANH);
   await submit();
   await expectDialog('Thiếu thông tin', 'Vui lòng nhập số nhà, đường, thôn/tổ.');
-  await shot('error-line');
+  await shot(page, 'createJob-error-line');
   await closeDialog();
 });
 
@@ -173,7 +128,7 @@ test('a filled request reaches the dev backend whole and opens the search', asyn
   await page.getByTestId('photo-add').click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    dialog().getByRole('button', { name: 'Thư viện ảnh', exact: true }).click(),
+    dialogOf(page).getByRole('button', { name: 'Thư viện ảnh', exact: true }).click(),
   ]);
   assert.equal(chooser.isMultiple(), true);
   const uploads = [];
@@ -327,16 +282,7 @@ test('a voucher the dev backend refuses: the alert says so and the job stands', 
 
 /** The job as the customer's own list on the dev backend holds it. */
 async function customerJob(id) {
-  const login = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(CUSTOMER),
-  });
-  const { accessToken } = (await login.json()).data.tokens;
-  const res = await fetch(`${APP_URL}/api/jobs/my`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  const mine = (await res.json()).data.jobs;
+  const mine = (await api(CUSTOMER, 'GET', '/jobs/my')).jobs;
   assert.equal(mine[0]?._id, id, 'the new job comes first in the list');
   return mine[0];
 }

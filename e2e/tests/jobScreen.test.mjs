@@ -2,59 +2,32 @@
 // opens the job from its notification and moves it on; a survey ends in a repair price.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, apiRequests, control, launchBrowser, openApp } from '../browser.mjs';
-
-const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
-const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
-const OFFICE = { latitude: 10.7745, longitude: 106.7038 };
+import { APP_URL, apiRequests, control, launchBrowser } from '../browser.mjs';
+import {
+  CUSTOMER,
+  OFFICE,
+  TECHNICIAN,
+  dismissNotifications,
+  pressDialog,
+  signedInPage,
+} from '../helpers.mjs';
 
 let browser;
 let customer;
 let technician;
 let errors;
 
-async function signedInPage(account, firstTab) {
-  const opened = await openApp(browser);
-  const { page, context } = opened;
-  await context.grantPermissions(['geolocation'], { origin: APP_URL });
-  await context.setGeolocation(OFFICE);
-  await page.getByRole('button', { name: account.card, exact: true }).click();
-  await page.getByTestId('login-phone').fill(account.phone);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
-  return opened;
-}
-
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  customer = await signedInPage(CUSTOMER, 'Trang chủ');
-  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  customer = await signedInPage(browser, CUSTOMER, 'Trang chủ', { geolocation: OFFICE });
+  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới', { geolocation: OFFICE });
   errors = customer.errors;
 });
 
 after(async () => {
   await browser?.close();
 });
-
-const dialogOf = page => page.getByRole('alert').filter({ has: page.getByRole('button') });
-
-async function pressDialog(page, title, button) {
-  const box = dialogOf(page);
-  await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
-  const text = await box.innerText();
-  await box.getByRole('button', { name: button, exact: true }).click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
-  return text;
-}
-
-async function dismissNotifications(page) {
-  const shown = page.getByTestId('local-notification');
-  while ((await shown.count()) > 0) {
-    await shown.first().getByTestId('local-notification-dismiss').click();
-  }
-}
 
 let count = 0;
 

@@ -2,9 +2,9 @@
 // opening a job and coming back to the same tab.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, control, launchBrowser, openApp } from '../browser.mjs';
+import { control, launchBrowser } from '../browser.mjs';
+import { CUSTOMER, api, signedInPage } from '../helpers.mjs';
 
-const CUSTOMER = { phone: '0901000001', password: 'khach123' };
 const GROUPS = {
   active: [
     'OPEN',
@@ -35,28 +35,14 @@ let page;
 let seeded;
 
 async function myJobsFromServer() {
-  const login = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(CUSTOMER),
-  });
-  const accessToken = (await login.json()).data.tokens.accessToken;
-  const res = await fetch(`${APP_URL}/api/jobs/my`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return (await res.json()).data.jobs;
+  return (await api(CUSTOMER, 'GET', '/jobs/my')).jobs;
 }
 
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
   seeded = await myJobsFromServer();
-  ({ page } = await openApp(browser));
-  await page.getByRole('button', { name: 'Khách hàng', exact: true }).click();
-  await page.getByTestId('login-phone').fill(CUSTOMER.phone);
-  await page.getByTestId('login-password').fill(CUSTOMER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ timeout: 10000 });
+  ({ page } = await signedInPage(browser, CUSTOMER, 'Trang chủ'));
   // Timers made from here on follow the page's own clock.
   await page.clock.install();
   await page.getByRole('tab', { name: 'Việc của tôi' }).click();

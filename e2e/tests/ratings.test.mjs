@@ -2,44 +2,15 @@
 // technician rates the customer in private, and each job screen shows what it received.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, control, launchBrowser, openApp } from '../browser.mjs';
+import { control, launchBrowser } from '../browser.mjs';
+import { CUSTOMER, TECHNICIAN, api, dialogOf, signedInPage } from '../helpers.mjs';
 
-const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
-const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
 // Completed, and rated by neither side in the seed.
 const JOB = { _id: 'j-0993', title: 'Điện nước - Sửa vòi sen nhà tắm' };
 
 let browser;
 let customer;
 let technician;
-
-async function signedInPage(account, firstTab) {
-  const { page, context, errors } = await openApp(browser);
-  await page.getByRole('button', { name: account.card, exact: true }).click();
-  await page.getByTestId('login-phone').fill(account.phone);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
-  return { page, context, errors };
-}
-
-async function api(account, method, path) {
-  const login = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  const { data } = await login.json();
-  const res = await fetch(`${APP_URL}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${data.tokens.accessToken}` },
-  });
-  const answer = await res.json();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${JSON.stringify(answer)}`);
-  return answer.data;
-}
-
-const dialog = page => page.getByRole('alert').filter({ has: page.getByRole('button') });
 
 /** Opens the job screen the way a user does from a status notice about the job. */
 async function openJobFromNotice(page, account, by) {
@@ -65,8 +36,8 @@ async function openJobFromNotice(page, account, by) {
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  customer = await signedInPage(CUSTOMER, 'Trang chủ');
-  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  customer = await signedInPage(browser, CUSTOMER, 'Trang chủ');
+  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới');
 });
 
 after(async () => {
@@ -94,10 +65,10 @@ test('the customer rates the technician: a refused send keeps the form, the next
 
   await control('fail-next', { status: 404, path: '/api/ratings' });
   await screen.getByTestId('rating-submit').click();
-  await dialog(page)
+  await dialogOf(page)
     .getByText('Tính năng đánh giá đang được hoàn thiện trên máy chủ. Vui lòng thử lại sau.')
     .waitFor({ timeout: 10000 });
-  await dialog(page).getByRole('button').first().click();
+  await dialogOf(page).getByRole('button').first().click();
   assert.equal(
     await screen.getByTestId('rating-comment').inputValue(),
     '  Thợ làm kỹ, dọn dẹp sạch.  ',
@@ -145,7 +116,7 @@ test('the technician rates the customer in private; the customer sees it on his 
   await page.getByText('Khách hàng đánh giá bạn').waitFor({ timeout: 10000 });
 
   // Another phone of the customer's: a notice opens a job only once per run.
-  const again = await signedInPage(CUSTOMER, 'Trang chủ');
+  const again = await signedInPage(browser, CUSTOMER, 'Trang chủ');
   await openJobFromNotice(again.page, CUSTOMER, 'u-tech-1');
   await again.page.getByText('Thợ đánh giá bạn').waitFor({ timeout: 10000 });
   await again.page.getByText('Bạn đã đánh giá 4 sao').waitFor();

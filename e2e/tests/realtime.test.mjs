@@ -2,44 +2,19 @@
 // in a browser context of its own for the whole file.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, control, launchBrowser, openApp } from '../browser.mjs';
-
-const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
-const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
+import { APP_URL, control, launchBrowser } from '../browser.mjs';
+import {
+  CUSTOMER,
+  OFFICE,
+  TECHNICIAN,
+  api,
+  dismissNotifications,
+  signedInPage,
+} from '../helpers.mjs';
 
 let browser;
 let customer;
 let technician;
-
-async function signedInPage(account, firstTab) {
-  const { page, context } = await openApp(browser);
-  await page.getByRole('button', { name: account.card, exact: true }).click();
-  await page.getByTestId('login-phone').fill(account.phone);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
-  return { page, context };
-}
-
-async function api(account, method, path, body) {
-  const login = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  const { data } = await login.json();
-  const res = await fetch(`${APP_URL}/api${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${data.tokens.accessToken}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await res.json();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${JSON.stringify(answer)}`);
-  return answer.data;
-}
 
 let jobCount = 0;
 
@@ -67,13 +42,6 @@ function notifications(page) {
   return page.getByTestId('local-notification');
 }
 
-async function dismissAll(page) {
-  const shown = notifications(page);
-  while ((await shown.count()) > 0) {
-    await shown.first().getByTestId('local-notification-dismiss').click();
-  }
-}
-
 async function connectedSockets() {
   const res = await fetch(`${APP_URL}/__dev/sockets`);
   return (await res.json()).data.connected;
@@ -91,8 +59,8 @@ async function socketsBack() {
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  customer = await signedInPage(CUSTOMER, 'Trang chủ');
-  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  customer = await signedInPage(browser, CUSTOMER, 'Trang chủ');
+  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới');
 });
 
 after(async () => {
@@ -116,15 +84,15 @@ test('a new job reaches the technician on the job-alert channel and is acknowled
     JSON.stringify(list).includes(job._id) && JSON.stringify(list).includes('nhanLuc'),
     `no acknowledgement of ${job._id}: ${JSON.stringify(list)}`,
   );
-  await dismissAll(technician.page);
+  await dismissNotifications(technician.page);
 });
 
 test('the first quote raises one notification for the customer, a second one none', async () => {
   const { page } = customer;
-  await dismissAll(page);
+  await dismissNotifications(page);
   // Posted through the form, the job opens the live search, which watches its quotes.
   await customer.context.grantPermissions(['geolocation'], { origin: APP_URL });
-  await customer.context.setGeolocation({ latitude: 10.7745, longitude: 106.7038 });
+  await customer.context.setGeolocation(OFFICE);
   await page.getByRole('tab', { name: 'Đặt việc' }).click();
   await page.getByText('Đã lưu toạ độ để tìm thợ gần bạn nhất').waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'Điện nước', exact: true }).click();
@@ -163,21 +131,21 @@ test('the first quote raises one notification for the customer, a second one non
     .waitFor();
   await page.waitForTimeout(1500);
   assert.equal(await quoted.count(), 1);
-  await dismissAll(page);
-  await dismissAll(technician.page);
+  await dismissNotifications(page);
+  await dismissNotifications(technician.page);
 });
 
 test('a status change the customer makes himself raises nothing on his phone', async () => {
-  await dismissAll(customer.page);
+  await dismissNotifications(customer.page);
   const job = await postJob();
   await api(CUSTOMER, 'PATCH', `/jobs/${job._id}/status`, { status: 'CANCELLED', note: 'Đổi ý' });
   await customer.page.waitForTimeout(2000);
   assert.equal(await notifications(customer.page).count(), 0);
-  await dismissAll(technician.page);
+  await dismissNotifications(technician.page);
 });
 
 test('after ten drops of the connection one event raises exactly one notification', async () => {
-  await dismissAll(customer.page);
+  await dismissNotifications(customer.page);
   for (let i = 0; i < 10; i += 1) {
     await control('drop-sockets', {});
     await new Promise(resolve => setTimeout(resolve, 100));
@@ -202,7 +170,7 @@ test('after ten drops of the connection one event raises exactly one notificatio
 });
 
 test("pressing a job's notification opens that job", async () => {
-  await dismissAll(technician.page);
+  await dismissNotifications(technician.page);
   const job = await postJob();
   const alert = notifications(technician.page).filter({ hasText: job.description });
   await alert.waitFor({ timeout: 10000 });

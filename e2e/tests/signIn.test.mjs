@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { APP_URL, control, launchBrowser, openApp } from '../browser.mjs';
+import { COMPANY, CUSTOMER, TECHNICIAN, submitLogin } from '../helpers.mjs';
 
-const ACCOUNTS = {
-  customer: { phone: '0901000001', password: 'khach123' },
-  technician: { phone: '0901000002', password: 'tho12345' },
-  company: { phone: '0901000003', password: 'donvi123' },
-};
+const ACCOUNTS = { customer: CUSTOMER, technician: TECHNICIAN, company: COMPANY };
 
 const TABS = {
   customer: ['Trang chủ', 'Việc của tôi', 'Đặt việc', 'Tin nhắn', 'Tài khoản'],
   technician: ['Việc mới', 'Việc của tôi', 'Tin nhắn', 'Tài khoản'],
   company: ['Điều hành', 'Việc mới', 'Đơn hàng', 'Thợ', 'Tài khoản'],
 };
-
-const CARD = { customer: 'Khách hàng', technician: 'Thợ', company: 'Đơn vị dịch vụ' };
 
 let browser;
 let context;
@@ -34,15 +29,11 @@ beforeEach(async () => {
 });
 
 async function chooseRole(role) {
-  await page.getByRole('button', { name: CARD[role], exact: true }).click();
+  await page.getByRole('button', { name: ACCOUNTS[role].card, exact: true }).click();
   await page.getByTestId('login-phone').waitFor();
 }
 
-async function signIn({ phone, password }) {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+const signIn = account => submitLogin(page, account);
 
 async function expectTabs(role) {
   for (const label of TABS[role]) {

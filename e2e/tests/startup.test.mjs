@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import {
-  APP_URL,
-  apiRequests,
-  clearApiRequests,
-  control,
-  launchBrowser,
-  openApp,
-} from '../browser.mjs';
+import { apiRequests, clearApiRequests, control, launchBrowser, openApp } from '../browser.mjs';
+import { ADMIN, COMPANY, CUSTOMER, TECHNICIAN, logIn } from '../helpers.mjs';
 
 let browser;
 before(async () => {
@@ -22,13 +16,8 @@ beforeEach(async () => {
 });
 
 /** Signs in through the API, so that the stored session holds live tokens. */
-async function storedSession(phone, password) {
-  const res = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, password }),
-  });
-  const { data } = await res.json();
+async function storedSession(account) {
+  const data = await logIn(account);
   await clearApiRequests();
   return {
     auth_user: JSON.stringify(data.user),
@@ -40,7 +29,7 @@ test('a fresh start plays the splash, then offers the three roles', async () => 
   const { page, context, errors } = await openApp(browser);
   await page.getByTestId('splash').waitFor({ timeout: 3000 });
   await page.getByText('Bạn muốn sử dụng với vai trò nào?').waitFor({ timeout: 8000 });
-  for (const name of ['Khách hàng', 'Thợ', 'Đơn vị dịch vụ']) {
+  for (const name of [CUSTOMER.card, TECHNICIAN.card, COMPANY.card]) {
     await page.getByRole('button', { name }).waitFor();
   }
   await page.getByText('Tìm thợ ngay').waitFor();
@@ -51,16 +40,16 @@ test('a fresh start plays the splash, then offers the three roles', async () => 
 });
 
 const ROLE_ROUTES = [
-  ['CUSTOMER', '0901000001', 'khach123', 'Trang chủ'],
-  ['TECHNICIAN', '0901000002', 'tho12345', 'Việc mới'],
-  ['COMPANY', '0901000003', 'donvi123', 'Điều hành'],
-  ['ADMIN', '0901000004', 'quantri1', 'Trang chủ'],
+  ['CUSTOMER', CUSTOMER, 'Trang chủ'],
+  ['TECHNICIAN', TECHNICIAN, 'Việc mới'],
+  ['COMPANY', COMPANY, 'Điều hành'],
+  ['ADMIN', ADMIN, 'Trang chủ'],
 ];
 
-for (const [role, phone, password, firstTab] of ROLE_ROUTES) {
+for (const [role, account, firstTab] of ROLE_ROUTES) {
   test(`a stored ${role} session opens its tabs without asking the server who it is`, async () => {
     const { page, context } = await openApp(browser, {
-      storage: await storedSession(phone, password),
+      storage: await storedSession(account),
     });
     await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 8000 });
     const requests = await apiRequests();

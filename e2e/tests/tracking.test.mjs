@@ -4,58 +4,32 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { io as connect } from 'socket.io-client';
 import { APP_URL, control, launchBrowser } from '../browser.mjs';
-
-const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
-const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
-const OFFICE = { latitude: 10.7745, longitude: 106.7038 };
+import {
+  CUSTOMER,
+  OFFICE,
+  TECHNICIAN,
+  dismissNotifications,
+  logIn,
+  pressDialog,
+  signedInPage,
+} from '../helpers.mjs';
 
 let browser;
 let customer;
 let technician;
 let techPhone;
 
-async function signedInPage(account, firstTab) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.grantPermissions(['geolocation'], { origin: APP_URL });
-  await context.setGeolocation(OFFICE);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', err => errors.push(String(err)));
-  // A clock the test can move on; it runs on by itself meanwhile.
-  await page.clock.install();
-  await page.goto(APP_URL);
-  await page.getByRole('button', { name: account.card, exact: true }).click();
-  await page.getByTestId('login-phone').fill(account.phone);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
-  return { page, context, errors };
-}
-
-async function tokenOf(account) {
-  const res = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  return (await res.json()).data.tokens.accessToken;
-}
-
-async function pressDialog(page, title, button) {
-  const box = page.getByRole('alert').filter({ has: page.getByRole('button') });
-  await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
-  await box.getByRole('button', { name: button, exact: true }).click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
-}
+// A clock the test can move on; it runs on by itself meanwhile.
+const SIGN_IN = { geolocation: OFFICE, clock: true };
 
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  customer = await signedInPage(CUSTOMER, 'Trang chủ');
-  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  customer = await signedInPage(browser, CUSTOMER, 'Trang chủ', SIGN_IN);
+  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới', SIGN_IN);
   techPhone = connect(APP_URL, {
     auth: {
-      token: await tokenOf(TECHNICIAN),
+      token: (await logIn(TECHNICIAN)).tokens.accessToken,
       appVersion: '4.05',
       appBuild: 411,
       platform: 'android',
@@ -141,10 +115,7 @@ test('the customer follows the technician: straight line, then the route, freshn
   await map.getByText(/Chưa nhận được vị trí mới/).waitFor({ timeout: 10000 });
 
   // The status alert lies over the header; put it away first.
-  const shown = page.getByTestId('local-notification');
-  while ((await shown.count()) > 0) {
-    await shown.first().getByTestId('local-notification-dismiss').click();
-  }
+  await dismissNotifications(page);
   await page.screenshot({ path: `${process.env.E2E_WEB_OUT ?? 'build'}/tracking-map.png` });
 
   await map.getByTestId('tracking-chat').click();

@@ -2,79 +2,31 @@
 // a claim on the new card, the technician's alert, and the answer reaching the customer.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, control, launchBrowser, openApp } from '../browser.mjs';
+import { control, launchBrowser } from '../browser.mjs';
+import {
+  CUSTOMER,
+  TECHNICIAN,
+  api,
+  dismissNotifications,
+  pressDialog,
+  shot,
+  signedInPage,
+} from '../helpers.mjs';
 
-const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
-const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
 // Reported done by the seeded technician with a 90-day warranty, waiting for the customer.
 const JOB = { _id: 'j-1007', title: 'Camera an ninh - Lắp 2 camera trước cửa', code: 'BV1007' };
 const REASON = 'Camera cổng không ghi hình ban đêm';
-const SHOTS = process.env.E2E_SHOTS;
 
 let browser;
 let customer;
 let technician;
 let warrantyId;
 
-async function signedInPage(account, firstTab) {
-  const { page, context, errors } = await openApp(browser);
-  await page.getByRole('button', { name: account.card, exact: true }).click();
-  await page.getByTestId('login-phone').fill(account.phone);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
-  return { page, context, errors };
-}
-
-async function api(account, method, path, body) {
-  const login = await fetch(`${APP_URL}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  const { data } = await login.json();
-  const res = await fetch(`${APP_URL}/api${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${data.tokens.accessToken}`,
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = await res.json();
-  assert.ok(res.ok, `${method} ${path}: ${res.status} ${JSON.stringify(answer)}`);
-  return answer.data;
-}
-
-const dialog = page => page.getByRole('alert').filter({ has: page.getByRole('button') });
-
-async function pressDialog(page, title, button) {
-  const box = dialog(page);
-  await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
-  const text = await box.innerText();
-  await box.getByRole('button', { name: button, exact: true }).click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
-  return text;
-}
-
-async function dismissNotifications(page) {
-  const shown = page.getByTestId('local-notification');
-  while ((await shown.count()) > 0) {
-    await shown.first().getByTestId('local-notification-dismiss').click();
-  }
-}
-
-async function shot(page, name) {
-  if (SHOTS) {
-    await page.screenshot({ path: `${SHOTS}/warranty-${name}.png` });
-  }
-}
-
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  customer = await signedInPage(CUSTOMER, 'Trang chủ');
-  technician = await signedInPage(TECHNICIAN, 'Việc mới');
+  customer = await signedInPage(browser, CUSTOMER, 'Trang chủ');
+  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới');
   // The in-page sheet is the one a test can read.
   await customer.page.evaluate(() => {
     /* global navigator */
@@ -123,7 +75,7 @@ test('after confirming, the green card with its code, length, rules and share te
   await page
     .getByText(/^Liên hệ yêu cầu bảo hành: hotline \d+, 8:00-17:30 các ngày trong tuần\.$/)
     .waitFor();
-  await shot(page, 'card');
+  await shot(page, 'warranty-card');
 
   await page.getByTestId('warranty-card-share-header').click();
   const lines = (await page.getByTestId('share-sheet-text').innerText()).split('\n');
@@ -135,7 +87,7 @@ test('after confirming, the green card with its code, length, rules and share te
   ]);
   assert.match(lines[4], /^Hiệu lực: \d{2}\/\d{2}\/\d{4} → \d{2}\/\d{2}\/\d{4}$/);
   assert.equal(lines[5], 'Điều kiện: Bảo hành lỗi lắp đặt, không bảo hành khi rơi vỡ.');
-  await shot(page, 'share');
+  await shot(page, 'warranty-share');
   await page.keyboard.press('Escape');
   await page.getByTestId('share-sheet').waitFor({ state: 'detached', timeout: 5000 });
   assert.deepEqual(customer.errors, []);
@@ -168,7 +120,7 @@ test('his list filters by tab; a claim too short is refused, a real one reaches 
   }
   await list.getByTestId('warranty-tab-ALL').click();
   assert.equal((await shown()).length, 8);
-  await shot(page, 'list');
+  await shot(page, 'warranty-list');
 
   await entry.getByTestId('warranty-entry-claim').click();
   const input = page.getByTestId('warranty-claim-input');
@@ -176,7 +128,7 @@ test('his list filters by tab; a claim too short is refused, a real one reaches 
   await page.getByTestId('warranty-claim-send').click();
   assert.match(await pressDialog(page, 'Thiếu thông tin', 'OK'), /tối thiểu 10 ký tự/);
   await input.fill(REASON);
-  await shot(page, 'claim-sheet');
+  await shot(page, 'warranty-claim-sheet');
   await page.getByTestId('warranty-claim-send').click();
   await pressDialog(page, 'Đã gửi yêu cầu', 'OK');
   await entry.getByText('Đang xử lý', { exact: true }).waitFor({ timeout: 10000 });
@@ -210,6 +162,6 @@ test("the technician's accept alerts the customer, and the card reads the claim"
   await card.waitFor({ timeout: 10000 });
   assert.equal(await card.getByTestId('warranty-card-badge').innerText(), 'Đang xử lý');
   assert.equal(await page.getByTestId('warranty-card-claim').count(), 0);
-  await shot(page, 'card-claimed');
+  await shot(page, 'warranty-card-claimed');
   assert.deepEqual(customer.errors, []);
 });

@@ -1,0 +1,125 @@
+// What the browser test files share: the seeded accounts, signing in, the API as a signed-in
+// user, the app's dialogs and notifications, test pictures and screenshots.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
+import { APP_URL, openApp } from './browser.mjs';
+
+// The dev backend's seeded accounts; `card` is the role card the user presses to sign in.
+export const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
+export const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
+export const COMPANY = { card: 'Đơn vị dịch vụ', phone: '0901000003', password: 'donvi123' };
+export const ADMIN = { phone: '0901000004', password: 'quantri1' };
+
+// The seeded office, where the dev backend's map knows the street (45 Nguyễn Huệ).
+export const OFFICE = { latitude: 10.7745, longitude: 106.7038 };
+
+/** Fills the sign-in form with the account and sends it. */
+export async function submitLogin(page, { phone, password }) {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * A page of its own, signed in from the account's role card and standing on `firstTab`.
+ * `geolocation` grants the position before signing in; `clock` is handed on to openApp.
+ */
+export async function signedInPage(browser, account, firstTab, { geolocation, clock } = {}) {
+  const opened = await openApp(browser, { clock });
+  const { page, context } = opened;
+  if (geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: APP_URL });
+    await context.setGeolocation(geolocation);
+  }
+  await page.getByRole('button', { name: account.card, exact: true }).click();
+  await submitLogin(page, account);
+  await page.getByRole('tab', { name: firstTab }).waitFor({ timeout: 10000 });
+  return opened;
+}
+
+/** The answer's data of POST /api/auth/login: `user` and `tokens`. */
+export async function logIn({ phone, password }) {
+  const res = await fetch(`${APP_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  return (await res.json()).data;
+}
+
+/** Calls the API as the account and returns the answer's data; a refusal fails the test. */
+export async function api(account, method, pathname, body) {
+  const { tokens } = await logIn(account);
+  const res = await fetch(`${APP_URL}/api${pathname}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${tokens.accessToken}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await res.json();
+  assert.ok(res.ok, `${method} ${pathname}: ${res.status} ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+
+/** The app's dialog drawn in the page: an alert with buttons, unlike the toasts. */
+export const dialogOf = page => page.getByRole('alert').filter({ has: page.getByRole('button') });
+
+/** Waits for the dialog titled `title`, presses `button` and returns what the dialog said. */
+export async function pressDialog(page, title, button) {
+  const box = dialogOf(page);
+  await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
+  const text = await box.innerText();
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+  return text;
+}
+
+/** Puts away every notification shown in the page; they lie over the screen headers. */
+export async function dismissNotifications(page) {
+  const shown = page.getByTestId('local-notification');
+  while ((await shown.count()) > 0) {
+    await shown.first().getByTestId('local-notification-dismiss').click();
+  }
+}
+
+/** A plain PNG of one colour, as a phone's gallery would hand over. */
+export function png([r, g, b], size = 48) {
+  const row = size * 3 + 1;
+  const pixels = Buffer.alloc(row * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      pixels.set([r, g, b], y * row + 1 + x * 3);
+    }
+  }
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Set E2E_SHOTS to a folder to keep pictures of the screens there.
+export const SHOTS = process.env.E2E_SHOTS;
+
+/** A picture of the page as `<name>.png` in E2E_SHOTS, when that is set. */
+export async function shot(page, name, { fullPage = false } = {}) {
+  if (SHOTS) {
+    await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage });
+  }
+}
