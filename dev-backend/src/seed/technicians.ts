@@ -1,7 +1,7 @@
 import { newTechProfile, type Data } from '../model';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
-import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS } from './users';
+import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, SEED_NEARBY_TECHNICIANS } from './users';
 
 const approved = (slug: string) => ({ categoryId: catId(slug), status: 'APPROVED' as const });
 
@@ -9,6 +9,9 @@ export function seedTechnicians({ ago }: SeedClock): Pick<Data, 'techProfiles'> 
   const { technician, company } = SEED_ACCOUNTS;
   const tech2 = SEED_EXTRA_TECHNICIANS.member._id;
   const tech3 = SEED_EXTRA_TECHNICIANS.applicant._id;
+  const { fiveTrades, unrated, busy } = Object.fromEntries(
+    Object.entries(SEED_NEARBY_TECHNICIANS).map(([k, v]) => [k, v._id]),
+  ) as Record<keyof typeof SEED_NEARBY_TECHNICIANS, string>;
   return {
     techProfiles: new Map([
       [
@@ -34,6 +37,14 @@ export function seedTechnicians({ ago }: SeedClock): Pick<Data, 'techProfiles'> 
           bio: 'Hơn 8 năm sửa điện nước và điện lạnh tại TP.HCM.',
           yearsExperience: 8,
           completedJobs: 126,
+          certificates: [
+            {
+              title: 'An toàn điện dân dụng',
+              obtainedAt: ago(60 * 24 * 120),
+              checkCode: 'CC-AT-0126',
+            },
+            { title: 'Bảo dưỡng điều hòa inverter' },
+          ],
         }),
       ],
       [
@@ -54,6 +65,45 @@ export function seedTechnicians({ ago }: SeedClock): Pick<Data, 'techProfiles'> 
           kycStatus: 'APPROVED',
           yearsExperience: 2,
           completedJobs: 12,
+        }),
+      ],
+      [
+        fiveTrades,
+        newTechProfile(fiveTrades, {
+          // about 15 km north-east of the office
+          location: { latitude: 10.87, longitude: 106.8, at: ago(8) },
+          trades: [
+            approved('dien-dan-dung'),
+            approved('nuoc'),
+            approved('dieu-hoa'),
+            approved('tu-lanh'),
+            approved('may-giat'),
+          ],
+          kycStatus: 'APPROVED',
+          bio: 'Nhận sửa chữa điện nước, điện lạnh khu Thủ Đức.',
+          yearsExperience: 6,
+          completedJobs: 57,
+          certificates: [{ title: 'Sửa máy giặt cửa ngang', checkUrl: 'intent://verify/CC-MG-57' }],
+        }),
+      ],
+      [
+        unrated,
+        newTechProfile(unrated, {
+          // about 40 km south-west of the office
+          location: { latitude: 10.57, longitude: 106.4, at: ago(20) },
+          trades: [approved('thong-tac')],
+          freeSkills: [' '],
+        }),
+      ],
+      [
+        busy,
+        newTechProfile(busy, {
+          location: { latitude: 10.7752, longitude: 106.7043, at: ago(3) },
+          isAvailable: false,
+          availabilityStatus: 'BUSY',
+          trades: [approved('dien-dan-dung')],
+          kycStatus: 'APPROVED',
+          completedJobs: 210,
         }),
       ],
       [

@@ -19,18 +19,19 @@ export type NearbyQuery = { lat: number; lng: number; radius?: number; limit?: n
 export type CertificateSummary = {
   /** Course title. */
   tieuDe: string;
-  datLuc: string;
+  datLuc?: string;
   /** Public page that verifies the certificate. */
   urlXacMinh?: string;
 };
 
 export type TechnicianReview = {
   _id: string;
-  raterId?: { _id?: string; fullName?: string };
+  /** Populated, or the bare id of a reviewer whose record was not sent. */
+  raterId?: { _id?: string; fullName?: string } | string;
   rating: number;
   comment?: string;
   tags?: string[];
-  createdAt: string;
+  createdAt?: string;
 };
 
 export type TechnicianProfile = {

@@ -1,0 +1,179 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Heart from 'lucide-react-native/icons/heart';
+import { showAlert } from '../../platform/dialogs';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { favoriteStore, type FavoriteTechEntry } from '../localLists';
+import { localDay } from '../profile/profileFacts';
+
+/** The technicians marked as favourites on this phone, newest first. */
+export function FavoriteTechScreen() {
+  const navigation = useNavigation<CustomerStackScreenProps<'FavoriteTech'>['navigation']>();
+  const [list, setList] = useState<FavoriteTechEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      setLoading(true);
+      favoriteStore.getAll().then(entries => {
+        if (mounted.current) {
+          setList(entries);
+          setLoading(false);
+        }
+      });
+      return () => {
+        mounted.current = false;
+      };
+    }, []),
+  );
+
+  const askRemove = (entry: FavoriteTechEntry) =>
+    showAlert('Bỏ yêu thích', `Bỏ thợ ${entry.fullName} khỏi danh sách?`, [
+      { text: 'Hủy', style: 'cancel' },
+      {
+        text: 'Bỏ yêu thích',
+        style: 'destructive',
+        onPress: async () => {
+          const rest = await favoriteStore.remove(entry.id);
+          if (mounted.current) {
+            setList(rest);
+          }
+        },
+      },
+    ]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader
+        title="Thợ yêu thích"
+        subtitle={list.length > 0 ? `${list.length} thợ đã lưu` : undefined}
+        onBack={() => navigation.goBack()}
+      />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={C.primary} testID="favorites-spinner" />
+        </View>
+      ) : list.length === 0 ? (
+        <EmptyState
+          Icon={Heart}
+          title="Chưa có thợ yêu thích"
+          message="Mở hồ sơ một thợ và nhấn biểu tượng trái tim để lưu lại, lần sau đặt việc sẽ nhanh hơn."
+          actionLabel="Đăng yêu cầu mới"
+          onAction={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' })}
+        />
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={entry => entry.id}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => (
+            <FavoriteCard
+              entry={item}
+              onOpen={() =>
+                navigation.navigate('TechProfile', {
+                  technicianId: item.id,
+                  technicianName: item.fullName,
+                })
+              }
+              onChat={() =>
+                navigation.navigate('Chat', {
+                  conversation: { userId: item.id, name: item.fullName },
+                })
+              }
+              onRemove={() => askRemove(item)}
+            />
+          )}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+type CardProps = {
+  entry: FavoriteTechEntry;
+  onOpen: () => void;
+  onChat: () => void;
+  onRemove: () => void;
+};
+
+function FavoriteCard({ entry, onOpen, onChat, onRemove }: CardProps) {
+  const name = typeof entry.fullName === 'string' ? entry.fullName : '';
+  return (
+    <View style={styles.card} testID={`favorite-${entry.id}`}>
+      <Pressable onPress={onOpen} accessibilityRole="button" style={styles.row}>
+        <View style={styles.badge}>
+          {entry.avatar ? (
+            <Image source={{ uri: entry.avatar }} style={styles.avatar} />
+          ) : (
+            <Text style={styles.letter}>{name.charAt(0)}</Text>
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.saved}>{`Đã lưu ${localDay(entry.savedAt)}`}</Text>
+        </View>
+        <ChevronRight size={20} color={C.textLight} />
+      </Pressable>
+      <View style={styles.buttons}>
+        <Pressable onPress={onChat} accessibilityRole="button" style={[styles.btn, styles.chat]}>
+          <Text style={styles.chatText}>Nhắn tin</Text>
+        </Pressable>
+        <Pressable onPress={onRemove} accessibilityRole="button" style={[styles.btn, styles.drop]}>
+          <Text style={styles.dropText}>Bỏ yêu thích</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: PAD, gap: 12 },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 14,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: '#FFEDD5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 48, height: 48 },
+  letter: { fontSize: 20, fontWeight: '700', color: C.primary },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: C.text },
+  saved: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  btn: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center', borderWidth: 1 },
+  chat: { borderColor: C.primary },
+  chatText: { color: C.primary, fontWeight: '700' },
+  drop: { borderColor: C.border },
+  dropText: { color: C.textSub, fontWeight: '700' },
+});

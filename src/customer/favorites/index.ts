@@ -1,0 +1,1 @@
+export { FavoriteTechScreen } from './FavoriteTechScreen';

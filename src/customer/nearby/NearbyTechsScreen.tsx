@@ -1,0 +1,338 @@
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import BadgeCheck from 'lucide-react-native/icons/badge-check';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Navigation from 'lucide-react-native/icons/navigation';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import Star from 'lucide-react-native/icons/star';
+import Users from 'lucide-react-native/icons/users';
+import { useCategoryStore } from '../../core/categories/useCategoryStore';
+import { promptOpenSettings } from '../../core/location';
+import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import type { NearbyTechnician } from '../../core/technicians/types';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { shownTechs, type NearbySort } from './nearbyList';
+import { TechAvatar } from './TechAvatar';
+import {
+  countOf,
+  oneDecimal,
+  reviewCountSuffix,
+  skillsOf,
+  techInitial,
+  techName,
+} from './techFormat';
+import { useNearbyTechs } from './useNearbyTechs';
+
+const RADII = [5, 10, 20, 50] as const;
+const SORTS: { key: NearbySort; label: string }[] = [
+  { key: 'distance', label: 'Gần nhất' },
+  { key: 'rating', label: 'Đánh giá cao' },
+];
+
+/** Free technicians around the phone, with radius, sort and trade filter. */
+export function NearbyTechsScreen() {
+  const navigation = useNavigation<CustomerStackScreenProps<'NearbyTechs'>['navigation']>();
+  const [radiusKm, setRadiusKm] = useState(10);
+  const [sort, setSort] = useState<NearbySort>('distance');
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const categories = useCategoryStore(s => s.categories);
+  const { state, retry } = useNearbyTechs({ radiusKm, limit: 50 });
+
+  const shown = useMemo(
+    () => (state.kind === 'ready' ? shownTechs(state.techs, categories, chosenId, sort) : []),
+    [state, categories, chosenId, sort],
+  );
+  const chosen = categories.find(c => c._id === chosenId);
+
+  const openProfile = (tech: NearbyTechnician) =>
+    navigation.navigate('TechProfile', { technicianId: tech._id, technicianName: tech.fullName });
+  const book = (tech: NearbyTechnician) =>
+    navigation.navigate('CustomerTabs', {
+      screen: 'CreateJob',
+      params: {
+        preferredTechnicianId: tech._id,
+        preferredTechnicianName: tech.fullName,
+        ...(chosen ? { categoryId: chosen._id } : {}),
+      },
+    });
+
+  const body = () => {
+    switch (state.kind) {
+      case 'loading':
+      case 'need-login':
+        return (
+          <View style={styles.list} testID="nearby-loading">
+            {[0, 1, 2, 3].map(i => (
+              <View key={i} style={[styles.card, styles.placeholder]}>
+                <View style={styles.phAvatar} />
+                <View style={styles.phTexts}>
+                  <View style={styles.phLine} />
+                  <View style={[styles.phLine, styles.phShort]} />
+                </View>
+              </View>
+            ))}
+          </View>
+        );
+      case 'no-permission':
+        return (
+          <EmptyState
+            Icon={Navigation}
+            title="Bật vị trí để xem thợ gần bạn"
+            message={
+              state.blocked
+                ? 'Quyền vị trí đang bị chặn. Mở Cài đặt để bật lại, hoặc đăng yêu cầu và hệ thống sẽ tự tìm thợ cho bạn.'
+                : 'Chúng tôi chỉ dùng vị trí để tìm thợ ở gần, không chia sẻ cho ai.'
+            }
+            actionLabel={state.blocked ? 'Mở Cài đặt' : 'Bật vị trí'}
+            onAction={state.blocked ? promptOpenSettings : retry}
+          />
+        );
+      case 'error':
+        return (
+          <EmptyState
+            Icon={Navigation}
+            title="Không tải được danh sách"
+            message={state.message}
+            actionLabel="Thử lại"
+            onAction={retry}
+          />
+        );
+      case 'ready':
+        if (state.techs.length === 0) {
+          return (
+            <EmptyState
+              Icon={Users}
+              title="Chưa có thợ nào ở gần"
+              message={`Đã tìm tới ${state.usedRadiusKm} km quanh bạn mà chưa có thợ nào đang rảnh. Khu vực này đang được mở rộng dịch vụ. Bạn vẫn đăng yêu cầu được, hệ thống sẽ báo cho thợ ngay khi có người nhận.`}
+              actionLabel="Đăng yêu cầu"
+              onAction={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' })}
+            />
+          );
+        }
+        if (shown.length === 0) {
+          return (
+            <EmptyState
+              Icon={Users}
+              title="Không có thợ khớp bộ lọc"
+              message={`Không thợ nào quanh đây nhận việc ${chosen?.name ?? ''}. Thử bỏ bộ lọc để xem tất cả.`}
+              actionLabel="Bỏ bộ lọc"
+              onAction={() => setChosenId(null)}
+            />
+          );
+        }
+        return (
+          <FlatList
+            data={shown}
+            keyExtractor={tech => tech._id}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <TechCard tech={item} onOpen={() => openProfile(item)} onBook={() => book(item)} />
+            )}
+          />
+        );
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader
+        title="Thợ gần bạn"
+        subtitle={
+          state.kind === 'ready'
+            ? `${shown.length} thợ đang rảnh trong ${state.usedRadiusKm} km`
+            : undefined
+        }
+        onBack={() => navigation.goBack()}
+      />
+      {state.kind === 'ready' ? (
+        <View style={styles.bars}>
+          <View style={styles.barRow} testID="nearby-radius-bar">
+            <Text style={styles.barLabel}>Bán kính</Text>
+            {RADII.map(km => (
+              <Chip
+                key={km}
+                label={`${km} km`}
+                active={km === radiusKm}
+                onPress={() => km !== radiusKm && setRadiusKm(km)}
+              />
+            ))}
+          </View>
+          {state.techs.length > 0 ? (
+            <View testID="nearby-filter-bar">
+              <View style={styles.barRow}>
+                <SlidersHorizontal size={16} color={C.textSub} />
+                {SORTS.map(s => (
+                  <Chip
+                    key={s.key}
+                    label={s.label}
+                    active={sort === s.key}
+                    onPress={() => setSort(s.key)}
+                  />
+                ))}
+              </View>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.catRow}
+              >
+                <Chip label="Tất cả" active={chosenId === null} onPress={() => setChosenId(null)} />
+                {categories.map(c => (
+                  <Chip
+                    key={c._id}
+                    label={c.name}
+                    active={chosenId === c._id}
+                    onPress={() => setChosenId(chosenId === c._id ? null : c._id)}
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.body}>{body()}</View>
+    </SafeAreaView>
+  );
+}
+
+function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      style={[styles.chip, active ? styles.chipActive : null]}
+    >
+      <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function TechCard({
+  tech,
+  onOpen,
+  onBook,
+}: {
+  tech: NearbyTechnician;
+  onOpen: () => void;
+  onBook: () => void;
+}) {
+  const skills = skillsOf(tech).slice(0, 4);
+  const jobs = countOf(tech.completedJobs);
+  return (
+    <View style={styles.card} testID={`nearby-tech-${tech._id}`}>
+      <Pressable onPress={onOpen} accessibilityRole="button" style={styles.top}>
+        <TechAvatar uri={tech.avatar} letter={techInitial(tech)} size={52} />
+        <View style={styles.topTexts}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {techName(tech)}
+            </Text>
+            <View testID="verified-badge">
+              <BadgeCheck size={16} color={C.info} />
+            </View>
+          </View>
+          {tech.businessName ? (
+            <Text style={styles.business} numberOfLines={1}>
+              {tech.businessName}
+            </Text>
+          ) : null}
+          <View style={styles.metaRow}>
+            <Star size={13} color={C.warning} fill={C.warning} />
+            <Text style={styles.meta}>
+              {oneDecimal(tech.rating)}
+              {reviewCountSuffix(tech)}
+            </Text>
+            <Text style={styles.meta}> · </Text>
+            <MapPin size={13} color={C.textSub} />
+            <Text style={styles.meta}>{`${oneDecimal(tech.distanceKm)} km`}</Text>
+            {jobs > 0 ? <Text style={styles.meta}>{` · ${jobs} việc`}</Text> : null}
+          </View>
+        </View>
+      </Pressable>
+      {skills.length > 0 ? (
+        <View style={styles.skills}>
+          {skills.map((s, i) => (
+            <View key={`${s}-${i}`} style={styles.skill}>
+              <Text style={styles.skillText}>{s}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          style={[styles.btn, styles.btnOutline]}
+        >
+          <Text style={styles.btnOutlineText}>Xem hồ sơ</Text>
+        </Pressable>
+        <Pressable
+          onPress={onBook}
+          accessibilityRole="button"
+          style={[styles.btn, styles.btnFilled]}
+        >
+          <Text style={styles.btnFilledText}>Đặt ngay</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  body: { flex: 1 },
+  bars: { backgroundColor: C.white, paddingVertical: 8, gap: 8 },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: PAD,
+  },
+  barLabel: { fontSize: 13, color: C.textSub, fontWeight: '600' },
+  catRow: { gap: 8, paddingHorizontal: PAD, paddingTop: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.white,
+  },
+  chipActive: { backgroundColor: C.primary, borderColor: C.primary },
+  chipText: { fontSize: 13, color: C.text },
+  chipTextActive: { color: C.white, fontWeight: '700' },
+  list: { padding: PAD, gap: 12 },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 14,
+  },
+  top: { flexDirection: 'row', gap: 12 },
+  topTexts: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontSize: 15, fontWeight: '700', color: C.text, flexShrink: 1 },
+  business: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 2, marginTop: 4 },
+  meta: { fontSize: 13, color: C.textSub },
+  skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  skill: { backgroundColor: C.bg, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  skillText: { fontSize: 12, color: C.text },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  btn: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
+  btnOutline: { borderWidth: 1, borderColor: C.primary },
+  btnOutlineText: { color: C.primary, fontWeight: '700' },
+  btnFilled: { backgroundColor: C.primary },
+  btnFilledText: { color: C.white, fontWeight: '700' },
+  placeholder: { flexDirection: 'row', gap: 12, height: 110 },
+  phAvatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: C.border },
+  phTexts: { flex: 1, gap: 10, paddingTop: 6 },
+  phLine: { height: 12, borderRadius: 6, backgroundColor: C.border, width: '80%' },
+  phShort: { width: '50%' },
+});

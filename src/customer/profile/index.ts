@@ -1,0 +1,1 @@
+export { TechProfileScreen } from './TechProfileScreen';
