@@ -1,12 +1,13 @@
 import { Router } from 'express';
 import { messageView, markThreadRead, threadId } from '../chat';
 import { me, requireAuth, type Ctx } from '../context';
+import { tell } from '../jobHelpers';
 import { badRequest, notFound, sendData } from '../envelope';
 import type { ChatMessageRecord } from '../model';
 import { nowIso } from '../store';
 import { bodyOf, num, str } from '../validate';
 
-const MAX_TEXT = 2000;
+const MAX_TEXT = 1000;
 const MAX_TYPE = 20;
 
 export function chatRoutes(ctx: Ctx): Router {
@@ -98,6 +99,10 @@ export function chatRoutes(ctx: Ctx): Router {
     const view = messageView(store, message);
     ctx.realtime.toUser(peer._id, 'message:new', { message: view });
     ctx.realtime.toUser(user._id, 'message:new', { message: view });
+    tell(ctx, peer._id, 'CHAT', user.fullName || 'Tin nhắn mới', text, {
+      peerId: user._id,
+      peerName: user.fullName,
+    });
     sendData(res, { message: view }, 201);
   });
 

@@ -142,6 +142,65 @@ export function seedNotifications({
       60,
       false,
     ),
+    // Read entries, so every type shows with and without what it leads to.
+    note(
+      customer._id,
+      'JOB_COMPLETED',
+      'Đơn đã hoàn thành',
+      'Đơn BV0997 đã xong.',
+      60 * 24 * 20,
+      true,
+      {
+        jobId: 'j-0997',
+      },
+    ),
+    note(
+      customer._id,
+      'RATING',
+      'Nhắc đánh giá',
+      'Hãy đánh giá thợ cho đơn BV0997.',
+      60 * 24 * 20,
+      true,
+      {
+        jobId: 'j-0997',
+      },
+    ),
+    note(
+      customer._id,
+      'WARRANTY',
+      'Bảo hành',
+      'Phiếu bảo hành của bạn đã sẵn sàng.',
+      60 * 24 * 21,
+      true,
+    ),
+    note(
+      customer._id,
+      'SYSTEM',
+      'Khóa học mới',
+      'Có khóa học mới dành cho thợ.',
+      60 * 24 * 22,
+      true,
+      {
+        khoaHocId: 'k-1',
+      },
+    ),
+    note(
+      technician._id,
+      'WARRANTY',
+      'Yêu cầu bảo hành',
+      'Khách gửi yêu cầu bảo hành.',
+      60 * 24 * 21,
+      true,
+    ),
+    note(technician._id, 'CHAT', 'Tin nhắn mới', 'Bạn có tin nhắn mới.', 60 * 24 * 22, true),
+    note(
+      technician._id,
+      'JOB_COMPLETED',
+      'Đơn đã hoàn thành',
+      'Một đơn của bạn đã xong.',
+      60 * 24 * 23,
+      true,
+    ),
   ];
   return { notifications, notificationPrefs: new Map() };
 }

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TechStackParamList, TechTabParamList } from '../navigation/routes';
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
+import { ChatListScreen } from '../../inbox';
 import { standIns } from './standIns';
 import { TECH_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
@@ -22,7 +23,7 @@ const TECH_TABS: TabRoute<keyof TechTabParamList>[] = [
   },
   {
     name: 'TechMessages',
-    component: standIns.TechMessages,
+    component: ChatListScreen,
     label: 'Tin nhắn',
     icon: tabIcon('message-circle', useUnreadMessagesBadge),
   },

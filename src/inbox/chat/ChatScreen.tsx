@@ -1,0 +1,497 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Send } from 'lucide-react-native';
+import { setActiveChatPeer } from '../../core/alerts';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { chatApi } from '../../core/chat/chatApi';
+import type { ChatMessage } from '../../core/chat/types';
+import { useChatStore } from '../../core/chat/useChatStore';
+import type { ChatTarget, SharedRoutes } from '../../core/navigation/routes';
+import { callJobCounterpart, dialPhone } from '../../core/phone';
+import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClient';
+import { useSocket } from '../../core/realtime/SocketProvider';
+import { C, PAD } from '../../core/theme';
+import { Icon } from '../../core/ui/Icon';
+import { showAlert } from '../../platform/dialogs';
+import { TYPING_STOP_MS } from './chatEvents';
+import { MessageList, clockTime, initialOf, partyId, serverErrorText } from './messages';
+
+const HISTORY_LIMIT = 100;
+const SCROLL_DELAY_MS = 60;
+const MAX_LENGTH = 1000;
+const NO_PEER = 'Thiếu thông tin người nhận';
+
+type Navigation = { goBack(): void; navigate(name: 'JobDetail', params: { jobId: string }): void };
+
+/** One-to-one chat with the peer of `conversation`, optionally about a job. */
+export function ChatScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<SharedRoutes, 'Chat'>>();
+  const target: Partial<ChatTarget> = route.params?.conversation ?? {};
+  const peerId = target.userId || '';
+  const name = target.name || 'Người dùng';
+  const myId = useAuthStore(s => s.user?._id ?? '');
+  const { connected } = useSocket();
+
+  const list = useRef(new MessageList()).current;
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [input, setInput] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [peerTyping, setPeerTyping] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const open = useRef(false);
+  const sendingRef = useRef(false);
+  const typingStop = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const wasConnected = useRef(connected);
+
+  const scrollToEnd = useCallback((animated: boolean) => {
+    setTimeout(() => {
+      try {
+        listRef.current?.scrollToEnd({ animated });
+      } catch {
+        // Nothing to scroll yet.
+      }
+    }, SCROLL_DELAY_MS);
+  }, []);
+
+  const append = useCallback(
+    (message: ChatMessage) => {
+      if (list.append(message)) {
+        setMessages(list.messages);
+        scrollToEnd(true);
+      }
+    },
+    [list, scrollToEnd],
+  );
+
+  const loadHistory = useCallback(async () => {
+    if (!peerId) {
+      setLoading(false);
+      setError(NO_PEER);
+      return;
+    }
+    const load = list.beginLoad();
+    try {
+      const server = await chatApi.getMessages(peerId, { limit: HISTORY_LIMIT });
+      if (!open.current) {
+        load.cancel();
+        return;
+      }
+      load.finish(server);
+      setMessages(list.messages);
+      setError(null);
+      scrollToEnd(false);
+    } catch (err) {
+      load.cancel();
+      if (open.current) {
+        setError(serverErrorText(err) ?? 'Không tải được lịch sử trò chuyện');
+      }
+    } finally {
+      if (open.current) {
+        setLoading(false);
+      }
+    }
+  }, [list, peerId, scrollToEnd]);
+
+  useEffect(() => {
+    open.current = true;
+    loadHistory();
+    if (peerId) {
+      useChatStore.getState().markRead(peerId);
+    }
+    setActiveChatPeer(peerId || null);
+    return () => {
+      open.current = false;
+      setActiveChatPeer(null);
+    };
+    // Once per mount: the target does not change under an open chat.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A reconnection may have missed messages: read the history again.
+  useEffect(() => {
+    if (connected && !wasConnected.current && open.current) {
+      loadHistory();
+    }
+    wasConnected.current = connected;
+  }, [connected, loadHistory]);
+
+  useEffect(() => {
+    const socket = getSocket();
+    if (!socket || !peerId) {
+      return undefined;
+    }
+    ensureSocketConnected().catch(() => undefined);
+    const onMessage = (payload: unknown) => {
+      const message = (payload as { message?: ChatMessage } | null)?.message;
+      if (!message || typeof message !== 'object') {
+        return;
+      }
+      const from = partyId(message.sender);
+      const to = partyId(message.receiver);
+      if (from !== peerId && to !== peerId) {
+        return;
+      }
+      append(message);
+      if (from === peerId) {
+        useChatStore.getState().markRead(peerId);
+      }
+    };
+    const typingOf = (on: boolean) => (payload: unknown) => {
+      if ((payload as { userId?: unknown } | null)?.userId === peerId) {
+        setPeerTyping(on);
+      }
+    };
+    const onTypingStart = typingOf(true);
+    const onTypingStop = typingOf(false);
+    socket.on('message:new', onMessage);
+    socket.on('typing:start', onTypingStart);
+    socket.on('typing:stop', onTypingStop);
+    try {
+      socket.emit('messages:seen', { friendId: peerId });
+    } catch {
+      // The next attachment says it again.
+    }
+    return () => {
+      socket.off('message:new', onMessage);
+      socket.off('typing:start', onTypingStart);
+      socket.off('typing:stop', onTypingStop);
+    };
+  }, [connected, peerId, append]);
+
+  const onChangeText = (text: string) => {
+    setInput(text);
+    const socket = getSocket();
+    if (!socket || !peerId) {
+      return;
+    }
+    try {
+      socket.emit('typing:start', { receiverId: peerId });
+    } catch {
+      // Typing marks are a courtesy.
+    }
+    if (typingStop.current) {
+      clearTimeout(typingStop.current);
+    }
+    // Left running at close, so the peer's typing line still ends.
+    typingStop.current = setTimeout(() => {
+      try {
+        getSocket()?.emit('typing:stop', { receiverId: peerId });
+      } catch {
+        // As above.
+      }
+    }, TYPING_STOP_MS);
+  };
+
+  const send = async () => {
+    const text = input.trim();
+    if (!text || sendingRef.current) {
+      return;
+    }
+    if (!peerId) {
+      showAlert('Không gửi được', `${NO_PEER}.`);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    setInput('');
+    try {
+      const sent = await chatApi.sendMessage(
+        peerId,
+        target.jobId ? { text, jobId: target.jobId } : { text },
+      );
+      if (open.current) {
+        append(sent);
+      }
+    } catch (err) {
+      if (open.current) {
+        // What was typed meanwhile wins over the failed text.
+        setInput(current => (current === '' ? text : current));
+        showAlert(
+          'Không gửi được',
+          serverErrorText(err) ?? 'Vui lòng kiểm tra kết nối và thử lại.',
+        );
+      }
+    } finally {
+      sendingRef.current = false;
+      if (open.current) {
+        setSending(false);
+      }
+    }
+  };
+
+  const call = () => {
+    if (target.phone) {
+      dialPhone(target.phone, name);
+    } else if (target.jobId) {
+      const role = useAuthStore.getState().user?.role;
+      const provider = role === 'TECHNICIAN' || role === 'COMPANY';
+      callJobCounterpart(target.jobId, provider ? 'customer' : 'technician');
+    } else {
+      dialPhone(undefined, name);
+    }
+  };
+
+  const canSend = input.trim() !== '' && !sending;
+  const initial = initialOf(name, '?');
+
+  const renderItem = ({ item }: { item: ChatMessage }) => {
+    const mine = partyId(item.sender) === myId && myId !== '';
+    return (
+      <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
+        {mine ? null : (
+          <View style={styles.smallAvatar}>
+            <Text style={styles.smallAvatarText}>{initial}</Text>
+          </View>
+        )}
+        <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
+          <Text style={[styles.text, mine && styles.textMine]}>{item.text}</Text>
+          <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(item.createdAt)}</Text>
+        </View>
+      </View>
+    );
+  };
+
+  const empty = loading ? null : error ? (
+    <View style={styles.center}>
+      <Icon name="circle-alert" size={40} color={C.error} />
+      <Text style={styles.errorText}>{error}</Text>
+      <Pressable style={styles.retry} onPress={loadHistory} accessibilityRole="button">
+        <Text style={styles.retryText}>Thử lại</Text>
+      </Pressable>
+    </View>
+  ) : (
+    <View style={styles.center}>
+      <Text style={styles.emptyText}>Bắt đầu cuộc trò chuyện</Text>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Quay lại"
+          >
+            <Icon name="chevron-left" size={26} color={C.text} />
+          </Pressable>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{initial}</Text>
+          </View>
+          <View style={styles.headerText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            {peerTyping ? <Text style={styles.typingSmall}>Đang nhập...</Text> : null}
+          </View>
+          <Pressable
+            style={styles.phone}
+            onPress={call}
+            accessibilityRole="button"
+            accessibilityLabel={`Gọi ${name}`}
+            testID="chat-call"
+          >
+            <Icon name="phone" size={20} color={C.white} />
+          </Pressable>
+        </View>
+        {target.jobTitle ? (
+          <Pressable
+            style={styles.jobBar}
+            disabled={!target.jobId}
+            onPress={() =>
+              target.jobId && navigation.navigate('JobDetail', { jobId: target.jobId })
+            }
+            testID="chat-job-bar"
+          >
+            <Icon name="clipboard-list" size={16} color={C.primary} />
+            <Text style={styles.jobTitle} numberOfLines={1}>
+              {target.jobTitle}
+            </Text>
+          </Pressable>
+        ) : null}
+        {loading && messages.length === 0 ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={C.primary} />
+          </View>
+        ) : (
+          <FlatList
+            ref={listRef}
+            style={styles.list}
+            contentContainerStyle={messages.length === 0 ? styles.grow : styles.listContent}
+            data={messages}
+            keyExtractor={m => m._id}
+            renderItem={renderItem}
+            ListEmptyComponent={empty}
+            onContentSizeChange={() => scrollToEnd(false)}
+          />
+        )}
+        {peerTyping ? (
+          <View style={styles.typingBubble}>
+            <Text style={styles.typingText}>Đang nhập...</Text>
+          </View>
+        ) : null}
+        <View style={styles.inputRow}>
+          <TextInput
+            style={styles.input}
+            value={input}
+            onChangeText={onChangeText}
+            placeholder="Nhắn tin..."
+            placeholderTextColor={C.textLight}
+            multiline
+            maxLength={MAX_LENGTH}
+            testID="chat-input"
+          />
+          <Pressable
+            style={[styles.send, !canSend && styles.sendOff]}
+            onPress={send}
+            disabled={!canSend}
+            accessibilityRole="button"
+            accessibilityLabel="Gửi"
+            accessibilityState={{ disabled: !canSend }}
+            testID="chat-send"
+          >
+            {sending ? (
+              <ActivityIndicator size="small" color={C.white} />
+            ) : (
+              <Send size={18} color={C.white} />
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: C.white,
+    borderBottomWidth: 1,
+    borderBottomColor: C.border,
+  },
+  avatar: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: C.white, fontWeight: '700', fontSize: 16 },
+  headerText: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '700', color: C.text },
+  typingSmall: { fontSize: 12, color: C.success },
+  phone: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: C.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  jobBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: PAD,
+    paddingVertical: 8,
+    backgroundColor: '#FFF7ED',
+  },
+  jobTitle: { flex: 1, color: C.text, fontSize: 13 },
+  list: { flex: 1 },
+  listContent: { padding: 12, gap: 8 },
+  grow: { flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PAD, gap: 10 },
+  emptyText: { color: C.textSub },
+  errorText: { color: C.text, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: C.primary,
+  },
+  retryText: { color: C.white, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  rowMine: { justifyContent: 'flex-end' },
+  rowPeer: { justifyContent: 'flex-start' },
+  smallAvatar: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: C.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallAvatarText: { fontSize: 12, fontWeight: '700', color: C.text },
+  bubble: { maxWidth: '78%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  bubbleMine: { backgroundColor: C.primary },
+  bubblePeer: { backgroundColor: C.white },
+  text: { color: C.text, fontSize: 15 },
+  textMine: { color: C.white },
+  time: { marginTop: 2, fontSize: 11, color: C.textLight, alignSelf: 'flex-end' },
+  timeMine: { color: '#FFE4CC' },
+  typingBubble: {
+    alignSelf: 'flex-start',
+    marginLeft: 12,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: C.white,
+  },
+  typingText: { fontStyle: 'italic', color: C.textSub, fontSize: 12 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    padding: 10,
+    backgroundColor: C.white,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+  },
+  input: {
+    flex: 1,
+    maxHeight: 120,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 20,
+    backgroundColor: C.bg,
+    color: C.text,
+    fontSize: 15,
+  },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendOff: { opacity: 0.4 },
+});

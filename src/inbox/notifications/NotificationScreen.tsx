@@ -1,0 +1,213 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import { Bell, BellOff, CheckCheck } from 'lucide-react-native';
+import { describeError, logger } from '../../core/diagnostics/logger';
+import { timeAgo } from '../../core/jobs/jobFormat';
+import { notificationApi } from '../../core/notifications/notificationApi';
+import type { AppNotification } from '../../core/notifications/types';
+import { C, PAD } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { serverErrorText } from '../chat/messages';
+import { KindIcon } from './icons';
+import { isRouteRegistered, kindOf, targetOf } from './targets';
+
+const PAGE = 50;
+const NOT_ON_SERVER = 'Trung tâm thông báo đang được hoàn thiện trên máy chủ.';
+
+type Navigation = Parameters<typeof isRouteRegistered>[0] & {
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+};
+
+type Failure = { response?: { status?: number }; code?: string };
+
+function loadErrorText(err: unknown): string {
+  if ((err as Failure | null)?.response?.status === 404) {
+    return NOT_ON_SERVER;
+  }
+  return serverErrorText(err) ?? 'Không tải được thông báo';
+}
+
+/** "Vừa xong", "5 phút trước", …, with a capital first letter. */
+function age(iso: string): string {
+  const text = timeAgo(iso);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The inbox kept by the server; its count is its own, not the app badge's. */
+export function NotificationScreen() {
+  const navigation = useNavigation<Navigation>();
+  const [rows, setRows] = useState<AppNotification[]>([]);
+  const [unread, setUnread] = useState(0);
+  const [refreshing, setRefreshing] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const page = await notificationApi.getAll({ limit: PAGE });
+      if (!mounted.current) return;
+      setRows(page.notifications);
+      setUnread(page.unreadCount);
+      setError(null);
+    } catch (err) {
+      if (mounted.current) setError(loadErrorText(err));
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const openRow = (n: AppNotification) => {
+    if (!n.isRead) {
+      setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
+      setUnread(count => Math.max(0, count - 1));
+      notificationApi.markRead(n._id).catch(err => {
+        const f = err as Failure | null;
+        logger.warn(
+          '[ThongBao]',
+          'không đánh dấu đã đọc được:',
+          f?.response?.status ?? f?.code ?? describeError(err),
+          n._id,
+        );
+      });
+    }
+    const target = targetOf(n);
+    if (target && isRouteRegistered(navigation, target.name)) {
+      navigation.navigate(target.name, target.params);
+    }
+  };
+
+  const readAll = () => {
+    setRows(list => list.map(r => (r.isRead ? r : { ...r, isRead: true })));
+    setUnread(0);
+    notificationApi.markAllRead().catch(() => undefined);
+  };
+
+  const renderItem = ({ item }: { item: AppNotification }) => {
+    const kind = kindOf(item.type, C);
+    return (
+      <Pressable
+        style={[styles.row, !item.isRead && styles.rowUnread]}
+        onPress={() => openRow(item)}
+        testID={`notification-${item._id}`}
+      >
+        <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
+          <KindIcon name={kind.icon} color={kind.color} />
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <Text style={styles.text} numberOfLines={2}>
+            {item.body}
+          </Text>
+          <Text style={styles.age}>{age(item.createdAt)}</Text>
+        </View>
+        {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader
+        title="Thông báo"
+        subtitle={unread > 0 ? `${unread} chưa đọc` : undefined}
+        onBack={() => navigation.goBack()}
+        right={
+          unread > 0 ? (
+            <Pressable
+              onPress={readAll}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Đánh dấu tất cả đã đọc"
+              testID="notifications-read-all"
+            >
+              <CheckCheck size={22} color={C.primary} />
+            </Pressable>
+          ) : null
+        }
+      />
+      {refreshing && rows.length === 0 ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={C.primary} />
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={n => n._id}
+          renderItem={renderItem}
+          contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+          ListEmptyComponent={
+            error ? (
+              <EmptyState
+                Icon={BellOff}
+                tone="error"
+                title="Không tải được"
+                message={error}
+                onRetry={load}
+              />
+            ) : (
+              <EmptyState
+                Icon={Bell}
+                tone="neutral"
+                title="Chưa có thông báo"
+                message="Thông báo về công việc, báo giá và tin nhắn sẽ hiện ở đây."
+              />
+            )
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingHorizontal: PAD,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: C.border,
+  },
+  rowUnread: { backgroundColor: '#FFF7ED' },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: 2 },
+  title: { fontSize: 14, color: C.text, fontWeight: '500' },
+  titleUnread: { fontWeight: '700' },
+  text: { fontSize: 13, color: C.textSub },
+  age: { fontSize: 11, color: C.textLight, marginTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.primary, marginTop: 6 },
+});
