@@ -46,6 +46,9 @@ for (const source of svgsIn(join(src, 'roles'))) {
 for (const source of svgsIn(join(src, 'services'))) {
   render(source, join(out, 'services', pngName(source)));
 }
+for (const source of svgsIn(join(src, 'banners'))) {
+  render(source, join(out, 'banners', pngName(source)));
+}
 for (const source of svgsIn(join(src, 'devices'))) {
   render(source, join(out, 'devices', pngName(source)));
 }

@@ -5,6 +5,8 @@ import { badRequest, sendData, sendError } from './envelope';
 import { normalizePhone } from './phone';
 import { aiSwitch } from './routes/ai';
 import { warrantySwitch } from './routes/warranty';
+import { nearbyFaultSwitch } from './routes/technicians';
+import { deviceSwitch } from './routes/devices';
 import { trackingRouteSwitch } from './realtimeTracking';
 import { providerSends } from './stagePrice';
 import { bodyOf, num, optionalText } from './validate';
@@ -285,6 +287,8 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
   // The AI analysis answers 404, 501 or 503 while on ({"status": null} or a reset ends it).
   r.post('/ai-outage', aiSwitch(ctx));
   r.post('/warranty-missing', warrantySwitch(ctx));
+  r.post('/nearby-fault', nearbyFaultSwitch(ctx));
+  r.post('/devices-missing', deviceSwitch(ctx));
 
   // A provider sends a quote, a repair price or an extra cost on a job through the real route.
   r.post('/provider-sends', providerSends(ctx));

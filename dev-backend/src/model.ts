@@ -199,6 +199,36 @@ export interface WarrantyRecord {
   scheduledAt?: string;
 }
 
+/** One line of a home device's maintenance log. */
+export interface DeviceEntryRecord {
+  _id: string;
+  content: string;
+  date: string;
+  technicianName?: string;
+  cost?: number;
+}
+
+/** A customer's home device; `ownerId` never leaves the server. */
+export interface DeviceRecord {
+  _id: string;
+  ownerId: string;
+  name: string;
+  type: string;
+  brand?: string;
+  model?: string;
+  location?: string;
+  note?: string;
+  nextMaintenance?: string;
+  nextMaintenanceContent?: string;
+  purchasedAt?: string;
+  createdAt: string;
+  /** the maker's warranty end */
+  warrantyUntil?: string;
+  warrantyServiceUntil?: string;
+  warrantyServiceProvider?: string;
+  maintenanceHistory: DeviceEntryRecord[];
+}
+
 export type TradeApprovalStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
 export interface TradeApproval {
@@ -220,6 +250,10 @@ export interface TechProfile {
   bio?: string;
   yearsExperience?: number;
   completedJobs: number;
+  /** trade names the technician typed himself, listed after his approved trades */
+  freeSkills?: string[];
+  /** training certificates; `checkCode` is served as a public check page, `checkUrl` as given */
+  certificates?: { title: string; obtainedAt?: string; checkCode?: string; checkUrl?: string }[];
 }
 
 export type ApprovalState = 'CHUA_NOP' | 'CHO_DUYET' | 'DA_DUYET' | 'TU_CHOI';
@@ -346,6 +380,25 @@ export interface TrackingRoute {
 /** The last point a provider streamed for a job, as it was relayed. */
 export type TrackingPoint = Record<string, unknown> & { latitude: number; longitude: number };
 
+export type NewsKind = 'tin' | 'san-pham' | 'meo-vat';
+
+/** A post of the news feed; `noiDung` is its plain-text body. */
+export interface NewsRecord {
+  _id: string;
+  loai: NewsKind;
+  title: string;
+  summary?: string;
+  noiDung?: string;
+  /** a list answer leaves the body out; the post screen reads it by id */
+  noiDungChiKhiMo?: boolean;
+  imageUrl?: string;
+  badge?: string;
+  nhaCungCap?: string;
+  link?: string;
+  publishedAt?: string;
+  nhom?: string;
+}
+
 /** Everything the store holds; each seed module builds its own members. */
 export interface Data {
   users: Map<string, UserRecord>;
@@ -360,6 +413,7 @@ export interface Data {
   messages: ChatMessageRecord[];
   notifications: NotificationRecord[];
   warranties: Map<string, WarrantyRecord>;
+  devices: Map<string, DeviceRecord>;
   ratings: RatingRecord[];
   /** job id → the follow-up answer code */
   followUps: Map<string, string>;
@@ -377,6 +431,8 @@ export interface Data {
   /** job id → the last relayed position */
   trackingLast: Map<string, TrackingPoint>;
   jobSeq: number;
+  /** the feed, newest first */
+  news: NewsRecord[];
 }
 
 const statusSet = (codes: KnownJobStatus[]): ReadonlySet<KnownJobStatus> => new Set(codes);

@@ -17,6 +17,8 @@ import { aiRoutes } from './ai';
 import { discountRoutes } from './discount';
 import { ratingRoutes } from './ratings';
 import { warrantyRoutes } from './warranty';
+import { newsRoutes } from './news';
+import { deviceRoutes } from './devices';
 
 export function apiRoutes(ctx: Ctx): Router {
   const r = Router();
@@ -37,5 +39,7 @@ export function apiRoutes(ctx: Ctx): Router {
   r.use('/discount', discountRoutes(ctx));
   r.use('/ratings', ratingRoutes(ctx));
   r.use('/warranty', warrantyRoutes(ctx));
+  r.use('/news', newsRoutes(ctx));
+  r.use('/devices', deviceRoutes(ctx));
   return r;
 }

@@ -3,9 +3,11 @@ import { seedCategories } from './categories';
 import { seedChat } from './chat';
 import { seedClock } from './clock';
 import { seedCompany } from './company';
+import { seedDevices } from './devices';
 import { seedDiscounts } from './discounts';
 import { seedJobs } from './jobs';
 import { withMyJobs } from './myJobs';
+import { seedNews } from './news';
 import { seedNotifications } from './notifications';
 import { seedRatings } from './ratings';
 import { seedTechnicians } from './technicians';
@@ -18,6 +20,7 @@ export { catId } from './categories';
 export {
   SEED_ACCOUNTS,
   SEED_EXTRA_TECHNICIANS,
+  SEED_NEARBY_TECHNICIANS,
   SEED_UNNAMED_CUSTOMER,
   type SeedAccount,
 } from './users';
@@ -39,6 +42,7 @@ export function createSeedData(now = Date.now()): Data {
     ...seedCategories(),
     ...withMyJobs(seedJobs(clock), clock),
     ...seedWarranties(clock),
+    ...seedDevices(clock),
     ...seedRatings(clock),
     ...seedWallets(),
     ...seedTechnicians(clock),
@@ -47,5 +51,6 @@ export function createSeedData(now = Date.now()): Data {
     ...seedNotifications(clock),
     ...seedDiscounts(clock),
     ...seedTracking(),
+    ...seedNews(clock),
   };
 }

@@ -50,6 +50,18 @@ export const SEED_EXTRA_TECHNICIANS = {
   applicant: { _id: 'u-tech-3', fullName: 'Hoàng Minh Tú', phone: '0901000006' },
 } as const;
 
+// A plain drawn face, so the seed needs no picture host.
+const SEED_AVATAR = `data:image/svg+xml;base64,${Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#1A3C5E"/><circle cx="48" cy="38" r="18" fill="#FDBA74"/><rect x="20" y="62" width="56" height="34" rx="17" fill="#FDBA74"/></svg>',
+).toString('base64')}`;
+
+/** Free technicians a few, about 15 and about 40 km from the office, and one busy nearby. */
+export const SEED_NEARBY_TECHNICIANS = {
+  fiveTrades: { _id: 'u-tech-4', fullName: 'Phan Thanh Hải', phone: '0901000008' },
+  unrated: { _id: 'u-tech-5', fullName: 'Trịnh Quốc Bảo', phone: '0901000009' },
+  busy: { _id: 'u-tech-6', fullName: 'Lý Văn Sang', phone: '0901000010' },
+} as const;
+
 /** A customer who cannot sign in and never gave a name: his jobs show the generic word. */
 export const SEED_UNNAMED_CUSTOMER = {
   _id: 'u-customer-2',
@@ -107,6 +119,14 @@ function seedUserList(): UserRecord[] {
     base(admin),
     { ...extra(SEED_EXTRA_TECHNICIANS.member), rating: 4.7, totalReviews: 41 },
     { ...extra(SEED_EXTRA_TECHNICIANS.applicant), rating: 4.5, totalReviews: 12 },
+    {
+      ...extra(SEED_NEARBY_TECHNICIANS.fiveTrades),
+      avatar: SEED_AVATAR,
+      rating: 4.3,
+      totalReviews: 9,
+    },
+    extra(SEED_NEARBY_TECHNICIANS.unrated),
+    { ...extra(SEED_NEARBY_TECHNICIANS.busy), rating: 4.9, totalReviews: 30 },
     extra(SEED_UNNAMED_CUSTOMER, 'CUSTOMER'),
   ];
 }

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { CreateJobScreen } from '../../booking';
-import { MyJobsScreen } from '../../customer';
+import { HomeScreen, MyJobsScreen } from '../../customer';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
 import { requireLogin } from '../navigation/guestGate';
@@ -13,6 +13,7 @@ import type {
   CustomerTabParamList,
 } from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
+import { ChatListScreen } from '../../inbox';
 import { standIns } from './standIns';
 import { CUSTOMER_STACK_ROUTES } from './stackRoutes';
 import { tabFab, tabIcon, useTabBarScreenOptions } from './tabBar';
@@ -24,7 +25,7 @@ const Tab = createBottomTabNavigator<CustomerTabParamList>();
 const Stack = createNativeStackNavigator<CustomerStackParamList>();
 
 const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
-  { name: 'Home', component: standIns.Home, label: 'Trang chủ', icon: tabIcon('house') },
+  { name: 'Home', component: HomeScreen, label: 'Trang chủ', icon: tabIcon('house') },
   {
     name: 'MyJobs',
     component: MyJobsScreen,
@@ -34,7 +35,7 @@ const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
   { name: 'CreateJob', component: CreateJobScreen, label: 'Đặt việc', icon: tabFab('plus') },
   {
     name: 'Messages',
-    component: standIns.Messages,
+    component: ChatListScreen,
     label: 'Tin nhắn',
     icon: tabIcon('message-circle', useUnreadMessagesBadge),
   },

@@ -1,6 +1,16 @@
 import type { ComponentType } from 'react';
 import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../booking';
-import { SavedAddressScreen } from '../../customer';
+import {
+  AddDeviceScreen,
+  DeviceDetailScreen,
+  FavoriteTechScreen,
+  LichBaoTriScreen,
+  ManTinScreen,
+  MyDevicesScreen,
+  NearbyTechsScreen,
+  SavedAddressScreen,
+  TechProfileScreen,
+} from '../../customer';
 import {
   CompletionFormScreen,
   FollowUpScreen,
@@ -13,6 +23,7 @@ import {
   WarrantyClaimScreen,
   WarrantyScreen,
 } from '../../jobs';
+import { ChatScreen, NotificationScreen } from '../../inbox';
 import type {
   AppRoute,
   CompanyStackParamList,
@@ -39,6 +50,16 @@ const SCREENS = {
   Warranty: WarrantyScreen,
   WarrantyClaims: WarrantyClaimScreen,
   TrackingMap: TrackingMapScreen,
+  ManTin: ManTinScreen,
+  MyDevices: MyDevicesScreen,
+  AddDevice: AddDeviceScreen,
+  DeviceDetail: DeviceDetailScreen,
+  LichBaoTri: LichBaoTriScreen,
+  Chat: ChatScreen,
+  Notifications: NotificationScreen,
+  NearbyTechs: NearbyTechsScreen,
+  TechProfile: TechProfileScreen,
+  FavoriteTech: FavoriteTechScreen,
 } satisfies Partial<Record<AppRoute, ComponentType>>;
 
 type BuiltRoute = keyof typeof SCREENS;
@@ -134,6 +155,7 @@ export const TECH_STACK_ROUTES = routes<Exclude<keyof TechStackParamList, 'TechT
   'Faq',
   'Support',
   'Terms',
+  'ManTin',
   'Chat',
   'Call',
   'IncomingCall',
@@ -165,6 +187,7 @@ export const COMPANY_STACK_ROUTES = routes<Exclude<keyof CompanyStackParamList, 
   'Faq',
   'Support',
   'Terms',
+  'ManTin',
   'Chat',
   'Call',
   'IncomingCall',

@@ -10,6 +10,7 @@ export const CONFIG = {
   SUPPORT_HOTLINE_DOC: formatSupportNumber(DEPLOYMENT.supportHotline),
   SUPPORT_ZALO: DEPLOYMENT.supportZalo,
   SUPPORT_ZALO_DOC: formatSupportNumber(DEPLOYMENT.supportZalo),
+  SLOGAN: DEPLOYMENT.slogan,
   MAX_IMAGES: 5,
   MAX_DESCRIPTION_LENGTH: 2000,
   JOB_REFRESH_INTERVAL: 30000,

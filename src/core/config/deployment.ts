@@ -7,6 +7,7 @@ export const DEPLOYMENT_ENV: Readonly<Record<string, string | undefined>> = {
   BREVAN_SUPPORT_HOTLINE: process.env.BREVAN_SUPPORT_HOTLINE,
   BREVAN_SUPPORT_ZALO: process.env.BREVAN_SUPPORT_ZALO,
   BREVAN_SHOW_DEBUG_PANEL: process.env.BREVAN_SHOW_DEBUG_PANEL,
+  BREVAN_SLOGAN: process.env.BREVAN_SLOGAN,
 };
 
 const env = DEPLOYMENT_ENV;
@@ -18,4 +19,6 @@ export const DEPLOYMENT = {
   supportHotline: env.BREVAN_SUPPORT_HOTLINE || '19006868',
   supportZalo: env.BREVAN_SUPPORT_ZALO || env.BREVAN_SUPPORT_HOTLINE || '19006868',
   showDebugPanel: env.BREVAN_SHOW_DEBUG_PANEL === '1',
+  // The home banner draws the part after the comma in the brand colour.
+  slogan: env.BREVAN_SLOGAN || 'Gọi là có, thợ giỏi tận nhà',
 };

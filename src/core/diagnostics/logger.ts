@@ -32,7 +32,9 @@ export type LogTag =
   | '[JobDetail]'
   | '[localStore]'
   | '[CompletionForm]'
-  | '[hoi-lai]';
+  | '[hoi-lai]'
+  | '[news]'
+  | '[ThongBao]';
 
 /**
  * What a line may carry besides its tag. Records are not accepted: a request's config, headers

@@ -63,6 +63,8 @@ export type SharedRoutes = {
   Faq: undefined;
   Support: undefined;
   Terms: { tab?: 'privacy' | 'terms' } | undefined;
+  // A post opens by its id; a link without one shows the screen's own error.
+  ManTin: { tinId?: string; tin?: NewsPostPreview } | undefined;
   // both provider stacks
   TechEarnings: undefined;
   TechCategories: undefined;
@@ -94,6 +96,7 @@ type EveryRoleRoute =
   | 'Faq'
   | 'Support'
   | 'Terms'
+  | 'ManTin'
   | 'Chat'
   | 'Call'
   | 'IncomingCall';
@@ -176,8 +179,7 @@ export type CustomerStackParamList = Pick<SharedRoutes, EveryRoleRoute> & {
   AddDevice: undefined;
   DeviceDetail: { deviceId: string };
   LichBaoTri: undefined;
-  ManTin: { tinId: string; tin?: NewsPostPreview };
-  TechProfile: { technicianId: string; technicianName?: string };
+  TechProfile: { technicianId?: string; technicianName?: string } | undefined;
   SavedAddress: undefined;
   PaymentMethod: undefined;
   FavoriteTech: undefined;

@@ -81,8 +81,9 @@ const user = (role: User['role']): User => ({ _id: `u-${role}`, role, fullName: 
 test.each([
   ['TECHNICIAN', 'TechApp', 'TechHome'],
   ['COMPANY', 'CompanyApp', 'DonViHome'],
-  ['CUSTOMER', 'CustomerApp', 'Home'],
-  ['ADMIN', 'CustomerApp', 'Home'],
+  // The customer's home draws its own sections, the providers' homes are still stand-ins.
+  ['CUSTOMER', 'CustomerApp', 'Dịch vụ phổ biến'],
+  ['ADMIN', 'CustomerApp', 'Dịch vụ phổ biến'],
 ] as const)('a stored %s mounts %s', async (role, _route, firstTab) => {
   restoreTakes(10, { user: user(role), isAuthenticated: true });
   render(<RootNavigator />);

@@ -111,11 +111,11 @@ test('runWithAuth opens the target for a user and the sign-in for a guest', () =
   });
 });
 
-test('the provider stacks hold 28 routes each, and only their own', () => {
+test('the provider stacks hold 29 routes each, and only their own', () => {
   const tech = ['TechTabs', ...TECH_STACK_ROUTES.map(r => r.name)];
   const company = ['DonViTabs', ...COMPANY_STACK_ROUTES.map(r => r.name)];
-  expect(tech).toHaveLength(28);
-  expect(company).toHaveLength(28);
+  expect(tech).toHaveLength(29);
+  expect(company).toHaveLength(29);
   expect(tech).toEqual(expect.arrayContaining(['KycStatus', 'DonViCuaTho']));
   expect(tech).not.toEqual(expect.arrayContaining(['HoSoDonVi']));
   expect(tech).not.toContain('ThoCuaDonVi');

@@ -1,0 +1,487 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import Bell from 'lucide-react-native/icons/bell';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleHelp from 'lucide-react-native/icons/circle-help';
+import Lightbulb from 'lucide-react-native/icons/lightbulb';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import { formatAddress } from '../../core/address';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { CategoryGrid, type CategoryGridItem } from '../../core/categories/CategoryGrid';
+import { useCategoryStore } from '../../core/categories/useCategoryStore';
+import { CONFIG } from '../../core/config';
+import { jobApi } from '../../core/jobs/jobApi';
+import type { Job } from '../../core/jobs/types';
+import { useJobStore } from '../../core/jobs/useJobStore';
+import { runWithAuth, type RedirectTarget } from '../../core/navigation/guestGate';
+import type {
+  CustomerStackParamList,
+  CustomerTabParamList,
+  RootParamList,
+} from '../../core/navigation/routes';
+import { useNotificationStore } from '../../core/notifications/useNotificationStore';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { deviceApi, type HomeDevice } from '../devices';
+import { addressStore } from '../localLists';
+import { KhoiTin } from '../news';
+import { NearbyTechs } from '../nearby';
+import { DeviceCard, JobRow } from './HomeParts';
+import LOGO from '../../assets/logo.png';
+import BANNER_THO from '../../assets/banners/tho.png';
+import DAT_THO_NGAY from '../../assets/banners/dat_tho_ngay.png';
+import THO_GAN_BAN from '../../assets/banners/tho_gan_ban.png';
+
+export { boTenNgheODau, ngayGon } from './homeText';
+
+const GRID_CATEGORIES = 11;
+const MAX_DEVICES = 6;
+const MAX_JOBS = 3;
+
+type HomeNavigation = NavigationProp<
+  Pick<RootParamList, 'Auth'> & CustomerTabParamList & CustomerStackParamList
+>;
+
+/** The bell's badge text; none at 0 or for a guest. */
+export function badgeText(count: number, signedIn: boolean): string | undefined {
+  if (!signedIn || count <= 0) return undefined;
+  return count > 9 ? '9+' : String(count);
+}
+
+/** The slogan split at its first comma: the tail is drawn in the brand colour. */
+export function splitSlogan(slogan: string): [string, string] {
+  const at = slogan.indexOf(',');
+  return at < 0 ? [slogan, ''] : [slogan.slice(0, at + 1), slogan.slice(at + 1)];
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation<HomeNavigation>();
+  const user = useAuthStore(s => s.user);
+  const signedIn = !!user;
+  const categories = useCategoryStore(s => s.categories);
+  const categoriesLoading = useCategoryStore(s => s.isLoading);
+  const myJobs = useJobStore(s => s.myJobs);
+  const jobsLoading = useJobStore(s => s.isLoading);
+  const unreadCount = useNotificationStore(s => s.unreadCount);
+
+  const [devices, setDevices] = useState<HomeDevice[]>([]);
+  const [followUp, setFollowUp] = useState<Job | undefined>();
+  const [addressText, setAddressText] = useState('');
+  const [refreshKey, setRefreshKey] = useState(0);
+
+  const gated = useCallback(
+    (target: RedirectTarget) => runWithAuth(navigation, signedIn, target),
+    [navigation, signedIn],
+  );
+
+  useEffect(() => {
+    useCategoryStore.getState().fetchCategories();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!signedIn) {
+        setDevices([]);
+        setAddressText('');
+        return;
+      }
+      useJobStore.getState().fetchMyJobs();
+      useNotificationStore.getState().fetchUnread();
+      deviceApi.getAll().then(setDevices, () => setDevices([]));
+      jobApi.getFollowUpPending().then(
+        jobs => setFollowUp(jobs[0]),
+        () => setFollowUp(undefined),
+      );
+      addressStore.getDefault().then(
+        entry =>
+          setAddressText(
+            entry
+              ? formatAddress({ wardName: entry.wardName, provinceName: entry.provinceName })
+              : '',
+          ),
+        () => setAddressText(''),
+      );
+    }, [signedIn]),
+  );
+
+  const onRefresh = useCallback(() => {
+    useCategoryStore.getState().fetchCategories();
+    setRefreshKey(k => k + 1);
+    if (signedIn) {
+      useJobStore.getState().fetchMyJobs();
+      // A failed reload keeps the devices already shown.
+      deviceApi.getAll().then(setDevices, () => undefined);
+    }
+  }, [signedIn]);
+
+  const gridItems = useMemo<CategoryGridItem[]>(
+    () => [
+      ...categories.slice(0, GRID_CATEGORIES).map(cat => ({
+        key: cat._id,
+        label: cat.name,
+        slug: cat.slug,
+        onPress: () =>
+          gated({
+            screen: 'CustomerTabs',
+            params: { screen: 'CreateJob', params: { categoryId: cat._id } },
+          }),
+      })),
+      {
+        key: '__more__',
+        label: 'Khác',
+        onPress: () => gated({ screen: 'CustomerTabs', params: { screen: 'CreateJob' } }),
+      },
+    ],
+    // Rebuilt only for new categories or another user, as the gate reads who is signed in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [categories, user],
+  );
+
+  const badge = badgeText(unreadCount, signedIn);
+  const [sloganHead, sloganTail] = splitSlogan(CONFIG.SLOGAN);
+  const createJob = () => gated({ screen: 'CustomerTabs', params: { screen: 'CreateJob' } });
+  const nearby = () => gated({ screen: 'NearbyTechs' });
+  const shownDevices = signedIn ? devices.slice(0, MAX_DEVICES) : [];
+  const shownJobs = signedIn ? myJobs.slice(0, MAX_JOBS) : [];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        <Pressable
+          style={styles.pill}
+          onPress={() => gated({ screen: 'SavedAddress' })}
+          accessibilityRole="button"
+          testID="home-address-pill"
+        >
+          <MapPin size={15} color={C.primary} />
+          <Text style={styles.pillText} numberOfLines={1}>
+            {addressText || 'Chọn địa chỉ của bạn'}
+          </Text>
+          <ChevronDown size={15} color={C.textSub} />
+        </Pressable>
+        <Pressable
+          style={styles.bell}
+          onPress={() => gated({ screen: 'Notifications' })}
+          accessibilityRole="button"
+          accessibilityLabel="Thông báo"
+          testID="home-bell"
+        >
+          <Bell size={22} color={C.navyBrand} />
+          {badge ? (
+            <View style={styles.badge} testID="home-bell-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={categoriesLoading || (signedIn && jobsLoading)}
+            onRefresh={onRefresh}
+            colors={[C.primary]}
+          />
+        }
+        testID="home-scroll"
+      >
+        {signedIn && followUp ? (
+          <Pressable
+            style={styles.followUp}
+            onPress={() =>
+              navigation.navigate('FollowUp', { jobId: followUp._id, title: followUp.title ?? '' })
+            }
+            accessibilityRole="button"
+            testID="home-follow-up"
+          >
+            <CircleHelp size={26} color={C.primary} />
+            <View style={styles.flex}>
+              <Text style={styles.followUpTitle}>Việc hôm trước của bạn xong chưa?</Text>
+              <Text style={styles.sub} numberOfLines={1}>
+                {followUp.title || 'Trả lời giúp chúng tôi một câu'}
+              </Text>
+            </View>
+            <ChevronRight size={18} color={C.textLight} />
+          </Pressable>
+        ) : null}
+
+        <View style={styles.banner}>
+          <View style={styles.flex}>
+            <Text style={styles.bannerKicker}>Việc nhà có thợ</Text>
+            <Text style={styles.slogan}>
+              {sloganHead}
+              <Text style={styles.sloganTail}>{sloganTail}</Text>
+            </Text>
+            {['Thợ giỏi được xác minh', 'Giá rõ ràng minh bạch', 'Bảo hành tận tâm'].map(line => (
+              <View key={line} style={styles.bannerLine}>
+                <View style={styles.greenDot} />
+                <Text style={styles.bannerLineText}>{line}</Text>
+              </View>
+            ))}
+          </View>
+          <Image source={BANNER_THO} style={styles.bannerImg} resizeMode="contain" />
+        </View>
+
+        <View style={styles.tiles}>
+          <Tile
+            title="Đặt thợ ngay"
+            text="Mô tả việc cần làm, thợ gần bạn nhận trong ít phút"
+            image={DAT_THO_NGAY}
+            onPress={createJob}
+            testID="home-tile-create"
+          />
+          <Tile
+            title="Thợ gần bạn"
+            text="Xem thợ đang online quanh bạn"
+            image={THO_GAN_BAN}
+            onPress={nearby}
+            testID="home-tile-nearby"
+          />
+        </View>
+
+        <SectionHead title="Dịch vụ phổ biến" onSeeAll={createJob} testID="home-see-services" />
+        <View style={styles.grid}>
+          <CategoryGrid items={gridItems} cols={4} gutter={10} outerPad={PAD} />
+        </View>
+
+        <SectionHead title="Tìm thợ gần bạn" onSeeAll={nearby} testID="home-see-nearby" />
+        <NearbyTechs
+          limit={5}
+          enabled={signedIn}
+          onBookTech={tech =>
+            gated({
+              screen: 'CustomerTabs',
+              params: {
+                screen: 'CreateJob',
+                params: {
+                  preferredTechnicianId: tech._id,
+                  preferredTechnicianName: tech.fullName,
+                },
+              },
+            })
+          }
+          onOpenProfile={tech =>
+            navigation.navigate('TechProfile', {
+              technicianId: tech._id,
+              technicianName: tech.fullName,
+            })
+          }
+          onSeeAll={() => navigation.navigate('NearbyTechs')}
+          onLogin={nearby}
+        />
+
+        {shownDevices.length > 0 ? (
+          <>
+            <SectionHead
+              title="Thiết bị của tôi"
+              onSeeAll={() => navigation.navigate('MyDevices')}
+              testID="home-see-devices"
+            />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.deviceRow}
+            >
+              {shownDevices.map(device => (
+                <DeviceCard
+                  key={device._id}
+                  device={device}
+                  onPress={() => navigation.navigate('DeviceDetail', { deviceId: device._id })}
+                />
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+
+        {shownJobs.length > 0 ? (
+          <>
+            <SectionHead
+              title="Việc gần đây"
+              onSeeAll={() => navigation.navigate('MyJobs')}
+              testID="home-see-jobs"
+            />
+            <View style={styles.jobs}>
+              {shownJobs.map(job => (
+                <JobRow
+                  key={job._id}
+                  job={job}
+                  onPress={() => navigation.navigate('JobDetail', { jobId: String(job._id) })}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+
+        <KhoiTin khoaLamMoi={refreshKey} />
+        <KhoiTin loai="san-pham" tieuDe="Sản phẩm" Icon={ShoppingBag} khoaLamMoi={refreshKey} />
+        <KhoiTin
+          loai="meo-vat"
+          tieuDe="Mẹo vặt & Hỏi đáp"
+          Icon={Lightbulb}
+          kieu="doc"
+          khoaLamMoi={refreshKey}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function SectionHead({
+  title,
+  onSeeAll,
+  testID,
+}: {
+  title: string;
+  onSeeAll(): void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Pressable onPress={onSeeAll} accessibilityRole="button" testID={testID} hitSlop={8}>
+        <Text style={styles.seeAll}>Xem tất cả</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Tile({
+  title,
+  text,
+  image,
+  onPress,
+  testID,
+}: {
+  title: string;
+  text: string;
+  image: ImageSourcePropType;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.tileTitle}>{title}</Text>
+      <Text style={styles.tileText} numberOfLines={3}>
+        {text}
+      </Text>
+      <Image source={image} style={styles.tileImg} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  flex: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: PAD,
+    paddingVertical: 10,
+    backgroundColor: C.white,
+    borderBottomWidth: 1,
+    borderBottomColor: C.border,
+  },
+  logo: { width: 64, height: 32 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: C.bg,
+  },
+  pillText: { flex: 1, fontSize: 13, fontWeight: '600', color: C.text },
+  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: C.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, fontWeight: '800', color: C.white },
+  scroll: { paddingBottom: 32 },
+  followUp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    margin: PAD,
+    marginBottom: 0,
+    padding: 14,
+    borderRadius: RADIUS,
+    backgroundColor: '#FFF7ED',
+    borderWidth: 1,
+    borderColor: '#FED7AA',
+  },
+  followUpTitle: { fontSize: 14, fontWeight: '700', color: C.text },
+  sub: { fontSize: 13, color: C.textSub },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: PAD,
+    marginBottom: 0,
+    padding: 16,
+    borderRadius: RADIUS,
+    backgroundColor: C.navyBrand,
+  },
+  bannerKicker: { fontSize: 12, fontWeight: '700', color: '#FDBA74' },
+  slogan: { fontSize: 19, fontWeight: '800', color: C.white, marginVertical: 6 },
+  sloganTail: { color: C.primary },
+  bannerLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
+  greenDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: C.success },
+  bannerLineText: { fontSize: 12, color: '#E5E7EB' },
+  bannerImg: { width: 104, height: 128 },
+  tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, marginTop: 12 },
+  tile: {
+    flex: 1,
+    padding: 12,
+    borderRadius: RADIUS,
+    backgroundColor: C.white,
+    borderWidth: 1,
+    borderColor: C.border,
+    minHeight: 150,
+  },
+  tileTitle: { fontSize: 15, fontWeight: '800', color: C.navyBrand },
+  tileText: { fontSize: 12, color: C.textSub, marginTop: 4 },
+  tileImg: { width: 64, height: 64, alignSelf: 'flex-end', marginTop: 'auto' },
+  section: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: PAD,
+    marginTop: 22,
+    marginBottom: 10,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: '800', color: C.navyBrand },
+  seeAll: { fontSize: 13, fontWeight: '700', color: C.primary },
+  grid: { paddingHorizontal: PAD },
+  deviceRow: { paddingHorizontal: PAD, gap: 10 },
+  jobs: { paddingHorizontal: PAD, gap: 10 },
+});

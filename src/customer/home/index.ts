@@ -1,0 +1,1 @@
+export { HomeScreen, boTenNgheODau, ngayGon } from './HomeScreen';

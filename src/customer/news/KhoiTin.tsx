@@ -1,0 +1,360 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { LucideIcon } from 'lucide-react-native';
+import Newspaper from 'lucide-react-native/icons/newspaper';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { C, PAD, W } from '../../core/theme';
+import { appState } from '../../platform/appState';
+import { frames } from '../../platform/frames';
+import { reduceMotion } from '../../platform/reduceMotion';
+import { AutoScroll, CAROUSEL, cardWidthFor } from './autoScroll';
+import {
+  NHAN_TRANG_WEB,
+  NHAN_XEM_NGAY,
+  khoaDichDen,
+  moDuocLink,
+  nhanKhoaKhach,
+  theoLink,
+  vaiXem,
+  type LinkNavigation,
+  type VaiXem,
+} from './links';
+import { newsApi } from './newsApi';
+import type { NewsKind, NewsPost } from './types';
+
+export type KhoiTinProps = {
+  loai?: NewsKind;
+  tieuDe?: string;
+  Icon?: LucideIcon;
+  kieu?: 'ngang' | 'doc';
+  khoaLamMoi?: number;
+};
+
+export const CARD_W = cardWidthFor(W);
+const SNAP = CARD_W + CAROUSEL.GAP;
+const CARD_IMG_H = Math.round(CARD_W * 0.5625);
+
+export function coMoDuoc(post: NewsPost, vai: VaiXem): boolean {
+  return post.coNoiDung === true || moDuocLink(post.link, vai);
+}
+
+/** The action line's label of a post that can be opened. */
+export function nhanHanhDong(post: NewsPost, vai: VaiXem): string {
+  const customerLabel = nhanKhoaKhach(post.link, vai);
+  if (customerLabel) return customerLabel;
+  if (post.coNoiDung) return 'Xem chi tiết';
+  if (khoaDichDen(post.link) !== undefined) return NHAN_XEM_NGAY;
+  return post.loai === 'san-pham' ? 'Xem gian hàng' : NHAN_TRANG_WEB;
+}
+
+export function KhoiTin({
+  loai = 'tin',
+  tieuDe = 'Tin mới',
+  Icon = Newspaper,
+  kieu = 'ngang',
+  khoaLamMoi = 0,
+}: KhoiTinProps) {
+  const navigation = useNavigation() as unknown as LinkNavigation;
+  const focused = useIsFocused();
+  const role = useAuthStore(s => s.user?.role);
+  const signedIn = useAuthStore(s => !!s.user);
+  const vai = vaiXem(role);
+  const [posts, setPosts] = useState<NewsPost[]>([]);
+  const [reduce, setReduce] = useState(false);
+  const loading = useRef(false);
+  const mounted = useRef(true);
+  const loaiRef = useRef(loai);
+  loaiRef.current = loai;
+
+  const load = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      const list = await newsApi.getList(CAROUSEL.PER_LOAD, loaiRef.current);
+      if (mounted.current) setPosts(list);
+    } finally {
+      loading.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Focus, including the first showing.
+  useEffect(() => {
+    if (focused) load();
+  }, [focused, load]);
+
+  const firstLoai = useRef(true);
+  useEffect(() => {
+    if (firstLoai.current) {
+      firstLoai.current = false;
+      return;
+    }
+    load();
+  }, [loai, load]);
+
+  useEffect(() => {
+    if (khoaLamMoi > 0) load();
+  }, [khoaLamMoi, load]);
+
+  useEffect(() => {
+    let prev = appState.current();
+    return appState.onChange(next => {
+      if (next === 'active' && prev !== 'active') load();
+      prev = next;
+    });
+  }, [load]);
+
+  useEffect(() => {
+    let live = true;
+    reduceMotion.isOn().then(on => live && setReduce(on));
+    const stop = reduceMotion.onChange(on => setReduce(on));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const engine = useMemo(
+    () =>
+      new AutoScroll(
+        {
+          frames,
+          scrollTo: x => scrollRef.current?.scrollTo({ x, animated: false }),
+          isForeground: () => appState.current() === 'active',
+        },
+        SNAP,
+      ),
+    [],
+  );
+  useEffect(() => () => engine.dispose(), [engine]);
+
+  const count = posts.length;
+  useEffect(() => {
+    engine.setCount(count);
+  }, [engine, count]);
+
+  const autoScroll = kieu === 'ngang' && count >= 2 && !reduce && focused;
+  useEffect(() => {
+    if (!autoScroll) return undefined;
+    engine.start();
+    return () => engine.stop();
+  }, [autoScroll, engine, count]);
+
+  const press = useCallback(
+    (post: NewsPost) => {
+      if (post.coNoiDung) {
+        navigation.navigate('ManTin', { tinId: post._id, tin: post });
+      } else if (post.link && moDuocLink(post.link, vai)) {
+        theoLink(post.link, navigation, vai, { signedIn });
+      }
+    },
+    [navigation, vai, signedIn],
+  );
+
+  const onMomentumOrDragEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => engine.dragEnd(e.nativeEvent.contentOffset.x),
+    [engine],
+  );
+
+  if (count === 0) {
+    return null;
+  }
+
+  return (
+    <View style={styles.block} testID={`khoi-tin-${loai}`}>
+      <View style={styles.head}>
+        <Icon size={17} color={C.navyBrand} />
+        <Text style={styles.title}>{tieuDe}</Text>
+      </View>
+      {kieu === 'ngang' ? (
+        <ScrollView
+          ref={scrollRef}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={SNAP}
+          decelerationRate="fast"
+          contentContainerStyle={styles.track}
+          onScrollBeginDrag={() => engine.dragBegin()}
+          onScrollEndDrag={onMomentumOrDragEnd}
+          onMomentumScrollEnd={onMomentumOrDragEnd}
+          scrollEventThrottle={16}
+          testID={`carousel-${loai}`}
+        >
+          {posts.map(post => (
+            <TheTin key={post._id} post={post} vai={vai} onPress={press} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.list}>
+          {posts.map(post => (
+            <DongTin key={post._id} post={post} vai={vai} onPress={press} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The provider homes' name for the same block. */
+export const TinMoiBlock = KhoiTin;
+
+type ItemProps = { post: NewsPost; vai: VaiXem; onPress(post: NewsPost): void };
+
+function TheTin({ post, vai, onPress }: ItemProps) {
+  const openable = coMoDuoc(post, vai);
+  const body = (
+    <>
+      {post.imageUrl ? (
+        <Image source={{ uri: post.imageUrl }} style={styles.cardImg} resizeMode="cover" />
+      ) : null}
+      <View style={styles.cardBody}>
+        {post.badge ? (
+          <Text style={styles.badge} numberOfLines={1}>
+            {post.badge}
+          </Text>
+        ) : null}
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {post.title}
+        </Text>
+        {post.nhaCungCap ? (
+          <Text style={styles.supplier} numberOfLines={1}>
+            {post.nhaCungCap}
+          </Text>
+        ) : null}
+        {post.summary ? (
+          <Text style={styles.summary} numberOfLines={2}>
+            {post.summary}
+          </Text>
+        ) : null}
+        {openable ? (
+          <View style={styles.action}>
+            <Text style={styles.actionText}>{nhanHanhDong(post, vai)}</Text>
+            <ChevronRight size={15} color={C.primary} />
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+  return openable ? (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => onPress(post)}
+      accessibilityRole="button"
+      testID={`tin-${post._id}`}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.card} testID={`tin-${post._id}`}>
+      {body}
+    </View>
+  );
+}
+
+function DongTin({ post, vai, onPress }: ItemProps) {
+  const openable = coMoDuoc(post, vai);
+  const body = (
+    <>
+      {post.imageUrl ? (
+        <Image source={{ uri: post.imageUrl }} style={styles.rowImg} resizeMode="cover" />
+      ) : null}
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={2}>
+          {post.title}
+        </Text>
+        {post.summary ? (
+          <Text style={styles.summary} numberOfLines={2}>
+            {post.summary}
+          </Text>
+        ) : null}
+      </View>
+      {openable ? <ChevronRight size={18} color={C.textLight} /> : null}
+    </>
+  );
+  return openable ? (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => onPress(post)}
+      accessibilityRole="button"
+      testID={`tin-${post._id}`}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.row} testID={`tin-${post._id}`}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: PAD,
+    marginBottom: 10,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: C.navyBrand },
+  track: { paddingHorizontal: PAD, gap: CAROUSEL.GAP },
+  card: {
+    width: CARD_W,
+    backgroundColor: C.white,
+    borderRadius: 14,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  pressed: { opacity: 0.85 },
+  cardImg: { width: CARD_W, height: CARD_IMG_H, backgroundColor: C.bg },
+  cardBody: { padding: 12, gap: 4 },
+  badge: {
+    alignSelf: 'flex-start',
+    fontSize: 11,
+    fontWeight: '700',
+    color: C.primary,
+    backgroundColor: '#FFF7ED',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  supplier: { fontSize: 12, color: C.navy },
+  summary: { fontSize: 13, color: C.textSub },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
+  actionText: { fontSize: 13, fontWeight: '700', color: C.primary },
+  list: { marginHorizontal: PAD, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    backgroundColor: C.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  rowImg: { width: 56, height: 56, borderRadius: 10, backgroundColor: C.bg },
+  rowText: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 14, fontWeight: '700', color: C.text },
+});

@@ -1,0 +1,200 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import type { SharedRoutes } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import {
+  NHAN_KHOA_KHACH,
+  NHAN_TRANG_WEB,
+  NHAN_XEM_NGAY,
+  khoaDichDen,
+  moDuocLink,
+  theoLink,
+  vaiXem,
+  type KhoaDich,
+  type LinkNavigation,
+} from './links';
+import { newsApi } from './newsApi';
+import type { NewsPost } from './types';
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "dd/mm/yyyy" in the phone's time zone; the empty text for an unreadable time. */
+export function ngayDang(value: string | undefined): string {
+  const date = value ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** The post screen's button: a customer key's own label, "Xem ngay", or the web one. */
+export function nhanNut(link: string): string {
+  const key = khoaDichDen(link);
+  if (key === undefined) return NHAN_TRANG_WEB;
+  return NHAN_KHOA_KHACH[key as KhoaDich] ?? NHAN_XEM_NGAY;
+}
+
+export function ManTinScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<Pick<SharedRoutes, 'ManTin'>, 'ManTin'>>();
+  const tinId = route.params?.tinId;
+  const handed = route.params?.tin as NewsPost | undefined;
+  const { width } = useWindowDimensions();
+  const role = useAuthStore(s => s.user?.role);
+  const signedIn = useAuthStore(s => !!s.user);
+  const vai = vaiXem(role);
+
+  const [post, setPost] = useState<NewsPost | undefined>(handed);
+  const [loading, setLoading] = useState(!(handed?.noiDung && handed.noiDung !== ''));
+  const [error, setError] = useState('');
+
+  const load = useCallback(async () => {
+    if (!tinId) {
+      setLoading(false);
+      setError('Thiếu mã tin');
+      return;
+    }
+    setLoading(true);
+    try {
+      const loaded = await newsApi.getOne(tinId);
+      setPost(loaded);
+      setError('');
+    } catch (err) {
+      setError(toFriendlyError(err, 'mở tin').message);
+    } finally {
+      setLoading(false);
+    }
+  }, [tinId]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const imgH = Math.round((width - 2 * PAD) * 0.5625);
+  const link = post?.link;
+  const canFollow = !!link && moDuocLink(link, vai);
+  const outside = canFollow && khoaDichDen(link) === undefined;
+  const date = ngayDang(post?.publishedAt);
+
+  let content: React.ReactNode;
+  if (loading && !post) {
+    content = (
+      <View style={styles.center}>
+        <ActivityIndicator color={C.primary} size="large" testID="man-tin-loading" />
+      </View>
+    );
+  } else if (error && !post) {
+    content = (
+      <EmptyState
+        Icon={CircleAlert}
+        tone="error"
+        title="Không mở được tin"
+        message={error}
+        onRetry={load}
+      />
+    );
+  } else if (post) {
+    content = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {post.imageUrl ? (
+          <Image
+            source={{ uri: post.imageUrl }}
+            style={[styles.img, { height: imgH }]}
+            resizeMode="cover"
+          />
+        ) : null}
+        {post.badge ? <Text style={styles.badge}>{post.badge}</Text> : null}
+        <Text style={styles.title}>{post.title}</Text>
+        {date ? <Text style={styles.date}>{date}</Text> : null}
+        {post.summary ? <Text style={styles.summary}>{post.summary}</Text> : null}
+        {post.noiDung ? <Text style={styles.body}>{post.noiDung}</Text> : null}
+        {loading && !post.noiDung ? <Text style={styles.waiting}>Đang tải nội dung…</Text> : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader title="Tin mới" onBack={() => navigation.goBack()} />
+      <View style={styles.flex}>{content}</View>
+      {post && canFollow && link ? (
+        <View style={styles.footer}>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID="man-tin-link"
+            onPress={() =>
+              theoLink(link, navigation as unknown as LinkNavigation, vai, { signedIn })
+            }
+          >
+            <Text style={styles.buttonText}>{nhanNut(link)}</Text>
+            <ArrowRight size={18} color={C.white} />
+          </Pressable>
+          {outside ? (
+            <Text style={styles.note}>Mở bằng trình duyệt, bạn sẽ rời khỏi app.</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.white },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: PAD, gap: 10 },
+  img: { width: '100%', borderRadius: RADIUS, backgroundColor: C.bg },
+  badge: {
+    alignSelf: 'flex-start',
+    fontSize: 12,
+    fontWeight: '700',
+    color: C.primary,
+    backgroundColor: '#FFF7ED',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 20, fontWeight: '800', color: C.text },
+  date: { fontSize: 13, color: C.textLight },
+  summary: { fontSize: 15, fontWeight: '600', color: C.textSub },
+  body: { fontSize: 15, lineHeight: 23, color: C.text },
+  waiting: { fontSize: 14, color: C.textLight, fontStyle: 'italic' },
+  footer: {
+    padding: PAD,
+    gap: 8,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+    backgroundColor: C.white,
+  },
+  button: {
+    height: 50,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
+  note: { fontSize: 12, color: C.textSub, textAlign: 'center' },
+});

@@ -1,0 +1,158 @@
+import React, { Profiler } from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useAuthStore } from '../../../core/auth/useAuthStore';
+import { memoryAppState } from '../../../platform/appState/binding.memory';
+import { frameClock } from '../../../platform/frames/binding.memory';
+import { memoryReduceMotion } from '../../../platform/reduceMotion/binding.memory';
+import { KhoiTin, type KhoiTinProps } from '../KhoiTin';
+import { newsApi } from '../newsApi';
+import type { NewsPost } from '../types';
+
+const post = (id: string, over: Partial<NewsPost> = {}): NewsPost => ({
+  _id: id,
+  title: `Tin ${id}`,
+  coNoiDung: false,
+  loai: 'tin',
+  ...over,
+});
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+let renders = 0;
+function renderBlock(props: KhoiTinProps = {}) {
+  function Home() {
+    return (
+      <Profiler id="khoi" onRender={() => (renders += 1)}>
+        <KhoiTin {...props} />
+      </Profiler>
+    );
+  }
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="ManTin" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+let getList: jest.SpyInstance;
+
+beforeEach(() => {
+  renders = 0;
+  frameClock.reset();
+  memoryAppState.reset();
+  memoryReduceMotion.reset();
+  useAuthStore.setState({ user: null });
+  getList = jest.spyOn(newsApi, 'getList').mockResolvedValue([post('a'), post('b')]);
+});
+afterEach(() => getList.mockRestore());
+
+test('no posts, no block: not even the title', async () => {
+  getList.mockResolvedValueOnce([]);
+  renderBlock({ tieuDe: 'Tin mới' });
+  await settle();
+  expect(getList).toHaveBeenCalledWith(6, 'tin');
+  expect(screen.queryByText('Tin mới')).toBeNull();
+});
+
+test('loads on focus, on each refresh key above 0, on a new kind and back in the foreground; one at a time', async () => {
+  let release!: (posts: NewsPost[]) => void;
+  getList.mockImplementationOnce(() => new Promise(ok => (release = ok)));
+  function Host({ khoa, loai }: { khoa: number; loai: 'tin' | 'san-pham' }) {
+    return <KhoiTin khoaLamMoi={khoa} loai={loai} />;
+  }
+  const Wrapped = ({ khoa, loai }: { khoa: number; loai: 'tin' | 'san-pham' }) => (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home">{() => <Host khoa={khoa} loai={loai} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  const view = render(<Wrapped khoa={0} loai="tin" />);
+  await settle();
+  expect(getList).toHaveBeenCalledTimes(1);
+  view.rerender(<Wrapped khoa={1} loai="tin" />); // asked while the first runs: dropped
+  await settle();
+  expect(getList).toHaveBeenCalledTimes(1);
+  await act(async () => release([post('a')]));
+  expect(screen.getByText('Tin a')).toBeTruthy();
+  view.rerender(<Wrapped khoa={2} loai="tin" />);
+  await settle();
+  expect(getList).toHaveBeenCalledTimes(2);
+  view.rerender(<Wrapped khoa={2} loai="san-pham" />);
+  await settle();
+  expect(getList).toHaveBeenLastCalledWith(6, 'san-pham');
+  act(() => memoryAppState.set('background'));
+  act(() => memoryAppState.set('active'));
+  await settle();
+  expect(getList).toHaveBeenCalledTimes(4);
+  getList.mockResolvedValueOnce([]);
+  view.rerender(<Wrapped khoa={3} loai="san-pham" />);
+  await settle();
+  expect(screen.queryByText('Tin a')).toBeNull();
+});
+
+test.each<[string, boolean, Partial<NewsPost>]>([
+  ['a body', true, { coNoiDung: true, link: 'app:thu-nhap' }],
+  ['a followable link', true, { link: 'app:dat-viec' }],
+  ['no body and no link', false, {}],
+  ['a technician key on a customer home', false, { link: 'app:thu-nhap' }],
+  ['a non-web link', false, { link: 'zalo://oa/brevan' }],
+])('a post with %s is openable: %s', async (_name, openable, over) => {
+  getList.mockResolvedValue([post('x', over), post('y')]);
+  renderBlock();
+  await settle();
+  const card = screen.getByTestId('tin-x');
+  expect(card.props.accessibilityRole === 'button').toBe(openable);
+  expect(screen.queryAllByText(/Xem|Đặt|Mở/).length > 0).toBe(openable);
+});
+
+test('a post with a body opens the post screen with its id and the post', async () => {
+  const withBody = post('x', { coNoiDung: true, noiDung: 'Nội dung' });
+  getList.mockResolvedValue([withBody]);
+  renderBlock();
+  await settle();
+  fireEvent.press(screen.getByTestId('tin-x'));
+  await settle();
+  expect(JSON.parse(screen.getByTestId('probe-ManTin').props.children)).toEqual({
+    tinId: 'x',
+    tin: withBody,
+  });
+});
+
+test('the carousel runs on frames without redrawing, and stops at once when reduce motion comes on', async () => {
+  renderBlock();
+  await settle();
+  const drawn = renders;
+  expect(frameClock.pendingCount()).toBe(1);
+  act(() => frameClock.run(10000, 16));
+  expect(frameClock.pendingCount()).toBe(1);
+  expect(renders).toBe(drawn);
+  act(() => memoryReduceMotion.set(true));
+  expect(frameClock.pendingCount()).toBe(0);
+  act(() => memoryReduceMotion.set(false));
+  expect(frameClock.pendingCount()).toBe(1);
+});
+
+test('with reduce motion on from the start, and with one post, nothing moves', async () => {
+  memoryReduceMotion.set(true);
+  const view = renderBlock();
+  await settle();
+  expect(frameClock.pendingCount()).toBe(0);
+  view.unmount();
+  act(() => memoryReduceMotion.set(false));
+  getList.mockResolvedValue([post('a')]);
+  renderBlock();
+  await settle();
+  expect(frameClock.pendingCount()).toBe(0);
+});

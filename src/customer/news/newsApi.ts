@@ -1,0 +1,30 @@
+import http from '../../core/api/http';
+import { emptyOn404, listIn, recordIn } from '../../core/api/answers';
+import { seg } from '../../core/api/pathSegment';
+import { describeError, logger } from '../../core/diagnostics/logger';
+import type { NewsKind, NewsPost } from './types';
+
+function statusOf(err: unknown): number | undefined {
+  const status = (err as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+export const newsApi = {
+  /** The feed never breaks a screen: any failure reads as no posts. */
+  async getList(limit = 5, loai: NewsKind = 'tin'): Promise<NewsPost[]> {
+    try {
+      return await emptyOn404(async () => {
+        const res = await http.get('/news', { params: { limit, loai } });
+        return listIn<NewsPost>(res.data, 'posts');
+      }, []);
+    } catch (err) {
+      logger.warn('[news]', 'không đọc được tin mới:', statusOf(err) ?? '-', describeError(err));
+      return [];
+    }
+  },
+
+  async getOne(id: string): Promise<NewsPost> {
+    const res = await http.get(`/news/${seg(id)}`);
+    return recordIn<NewsPost>(res.data, 'post');
+  },
+};
