@@ -104,7 +104,7 @@ test('the technician opens the job from its notification, moves it on, and the c
   await page.getByText('Hỗ trợ hủy', { exact: true }).click();
   const message = await pressDialog(page, 'Không tự hủy được nữa', 'Nhắn cho thợ');
   assert.match(message, /gọi tổng đài \d+ để được hỗ trợ hủy đơn/);
-  await page.getByText('Chat', { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('chat-input').waitFor({ timeout: 10000 });
   await page.goBack().catch(() => undefined);
 });
 

@@ -64,6 +64,6 @@ for (const [role, account, firstTab] of ROLE_ROUTES) {
 test('the guest flag alone mounts the customer side', async () => {
   const { page, context } = await openApp(browser, { storage: { auth_khach_vang_lai: '1' } });
   await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ timeout: 8000 });
-  await page.getByText('Home', { exact: true }).waitFor();
+  await page.getByText('Dịch vụ phổ biến', { exact: true }).waitFor();
   await context.close();
 });

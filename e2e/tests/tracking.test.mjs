@@ -119,8 +119,8 @@ test('the customer follows the technician: straight line, then the route, freshn
   await page.screenshot({ path: `${process.env.E2E_WEB_OUT ?? 'build'}/tracking-map.png` });
 
   await map.getByTestId('tracking-chat').click();
-  const chat = page.getByText(/"userId":\s*"u-tech-1"/).last();
-  await chat.waitFor({ timeout: 10000 });
-  assert.match(await chat.innerText(), /Trần Văn Hùng/);
+  // The chat opens with the technician of the job.
+  await page.getByTestId('chat-input').waitFor({ timeout: 10000 });
+  await page.getByText('Trần Văn Hùng').last().waitFor();
   assert.deepEqual(customer.errors, []);
 });
