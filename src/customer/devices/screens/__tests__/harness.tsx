@@ -8,6 +8,7 @@ import {
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import http from '../../../../core/api/http';
 import { SEED_ACCOUNTS } from '../../../../../dev-backend/src/seed';
 import type { DevBackend } from '../../../../../dev-backend/src/server';
 import { AddDeviceScreen } from '../AddDeviceScreen';
@@ -52,7 +53,38 @@ export async function drawDevices(first: string, params?: object) {
   return drawn;
 }
 
-export const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 30)));
+// Requests of the shared client still on their way to the dev backend.
+let inFlight = 0;
+http.interceptors.request.use(config => {
+  inFlight += 1;
+  return config;
+});
+http.interceptors.response.use(
+  res => {
+    inFlight -= 1;
+    return res;
+  },
+  err => {
+    inFlight -= 1;
+    return Promise.reject(err);
+  },
+);
+
+const tick = () => act(async () => new Promise(resolve => setTimeout(resolve, 15)));
+
+/**
+ * Lets the screens take every answer they asked for: waits until no request is on its way, then
+ * a little longer for the renders that follow. A busy machine can take far longer than a fixed
+ * pause.
+ */
+export async function settle(): Promise<void> {
+  const deadline = Date.now() + 5000;
+  await tick();
+  while (inFlight > 0 && Date.now() < deadline) {
+    await tick();
+  }
+  await tick();
+}
 
 export async function press(node: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
