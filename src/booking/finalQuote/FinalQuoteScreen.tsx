@@ -25,6 +25,7 @@ import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import { BUILT_IN_REASONS, MAX_REASON, MIN_REASON, materialsSum, pickQuote } from './pickQuote';
+import { routeIdParam } from '../../core/navigation/routeParams';
 
 type Props = CustomerStackScreenProps<'FinalQuote'>;
 
@@ -72,8 +73,7 @@ function Row({ label, value, testID }: { label: string; value: number; testID?: 
 export function FinalQuoteScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const route = useRoute<Props['route']>();
-  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
-  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+  const jobId = routeIdParam(route.params, 'jobId');
 
   const [quote, setQuote] = useState<Quote | null>(null);
   const [loading, setLoading] = useState(true);

@@ -36,6 +36,7 @@ import {
   progressLine,
   progressPercent,
 } from './searchText';
+import { routeIdParam } from '../../core/navigation/routeParams';
 
 type Props = CustomerStackScreenProps<'SearchingTech'>;
 
@@ -103,8 +104,7 @@ function GroupTitle({ title, hint }: { title: string; hint: string }) {
 export function SearchingTechScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const route = useRoute<Props['route']>();
-  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
-  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+  const jobId = routeIdParam(route.params, 'jobId');
 
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

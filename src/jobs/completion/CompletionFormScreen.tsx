@@ -37,6 +37,7 @@ import {
   reportProblem,
 } from './completionReport';
 import { useReportPhotos } from './useReportPhotos';
+import { routeIdParam } from '../../core/navigation/routeParams';
 
 type Props = SharedScreenProps<'CompletionForm'>;
 
@@ -103,8 +104,7 @@ function Card({
 export function CompletionFormScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const route = useRoute<Props['route']>();
-  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
-  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+  const jobId = routeIdParam(route.params, 'jobId');
 
   const [description, setDescription] = useState('');
   const [warrantyDays, setWarrantyDays] = useState<number>(DEFAULT_WARRANTY_DAYS);

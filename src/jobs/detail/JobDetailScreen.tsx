@@ -20,6 +20,7 @@ import { JobActionBar } from './actions';
 import { canhBaoLoi } from './canhBaoLoi';
 import { sideOf, useJobFacts } from './facts';
 import { JobSections } from './sections';
+import { routeIdParam } from '../../core/navigation/routeParams';
 
 type Props = SharedScreenProps<'JobDetail'>;
 
@@ -28,9 +29,7 @@ const NO_RATINGS: JobRatingPair = { given: null, received: null };
 
 /** `jobId`, else `id`, as text; '' when the route names no job. */
 export function routeJobId(params: unknown): string {
-  const { jobId, id } = (params ?? {}) as { jobId?: unknown; id?: unknown };
-  const raw = jobId ?? id;
-  return typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  return routeIdParam(params, 'jobId', 'id');
 }
 
 /** The job as the store holds it, when it is this screen's; the store keeps one for all screens. */

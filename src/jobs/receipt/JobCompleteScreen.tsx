@@ -18,6 +18,7 @@ import { showAlert } from '../../platform/dialogs';
 import { dateTime } from '../detail/sections/format';
 import { ratingApi } from '../ratings';
 import { quotedAmount, technicianOf, totalAmount, warrantyLine } from './receiptFacts';
+import { routeIdParam } from '../../core/navigation/routeParams';
 
 type Props = CustomerStackScreenProps<'JobComplete'>;
 
@@ -44,8 +45,7 @@ function ownJob(current: Job | null, jobId: string): Job | null {
 export function JobCompleteScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const route = useRoute<Props['route']>();
-  const rawId = (route.params as Partial<Props['route']['params']> | undefined)?.jobId;
-  const jobId = rawId === undefined || rawId === null ? '' : String(rawId);
+  const jobId = routeIdParam(route.params, 'jobId');
 
   const currentJob = useJobStore(s => s.currentJob);
   const isLoading = useJobStore(s => s.isLoading);
