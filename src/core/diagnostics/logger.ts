@@ -34,7 +34,17 @@ export type LogTag =
   | '[CompletionForm]'
   | '[hoi-lai]'
   | '[news]'
-  | '[ThongBao]';
+  | '[ThongBao]'
+  | '[sansang]'
+  | '[quanhban]'
+  | '[stats]'
+  | '[dao-tao]'
+  | '[tho-donvi]'
+  | '[ThuNhap]'
+  | '[vi-khach]'
+  | '[donvi]'
+  | '[cong-donvi]'
+  | '[coso]';
 
 /**
  * What a line may carry besides its tag. Records are not accepted: a request's config, headers

@@ -1,0 +1,2 @@
+// What other folders use of this one goes through this list.
+export {};
