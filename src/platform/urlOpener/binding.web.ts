@@ -1,10 +1,13 @@
 /// <reference lib="dom" />
-import type { UrlOpener } from './types';
+import type { IntentExtra, UrlOpener } from './types';
 
 // Pages open in a new tab; dialler and mail links hand over to the browser's own handler
 // without leaving the app's page.
 const NEW_TAB = /^https?:/i;
 const HANDED_OVER = /^(tel|mailto|sms):/i;
+
+/** Intents the app asked for; the web has none to send, so they are only recorded. */
+export const webSentIntents: { action: string; extras?: IntentExtra[] }[] = [];
 
 export const binding: UrlOpener = {
   async openURL(url) {
@@ -26,7 +29,8 @@ export const binding: UrlOpener = {
   async openSettings() {
     return false;
   },
-  async sendIntent() {
+  async sendIntent(action, extras) {
+    webSentIntents.push(extras ? { action, extras } : { action });
     return false;
   },
 };

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { binding as android } from '../binding.android';
-import { binding as web } from '../binding.web';
+import { binding as web, webSentIntents } from '../binding.web';
 
 describe('web', () => {
   const open = jest.fn();
@@ -39,9 +39,10 @@ describe('web', () => {
     expect(assign.mock.calls).toEqual(how === 'handed over' ? [[url]] : []);
   });
 
-  test('has no system settings to open', async () => {
+  test('has no system settings to open and only records the intents asked for', async () => {
     await expect(web.openSettings()).resolves.toBe(false);
     await expect(web.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS')).resolves.toBe(false);
+    expect(webSentIntents).toEqual([{ action: 'android.settings.LOCATION_SOURCE_SETTINGS' }]);
   });
 });
 
