@@ -1,0 +1,233 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Info from 'lucide-react-native/icons/info';
+import { CategoryGrid, type CategoryGridItem } from '../../core/categories/CategoryGrid';
+import { useCategoryStore } from '../../core/categories/useCategoryStore';
+import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
+import type { TradeApproval } from '../../core/technicians/types';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import { countLine, NO_REASON, serverErrorText, toggledIds, tradeLookups } from './tradeList';
+
+/** The provider's declared trades and their review; the same screen for technicians and companies. */
+export function TechCategoriesScreen() {
+  const navigation = useNavigation();
+  const categories = useCategoryStore(s => s.categories);
+  const [trades, setTrades] = useState<TradeApproval[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [missing, setMissing] = useState(false);
+  // Refs answer a second press in the same frame, before the flags have re-rendered.
+  const savingRef = useRef(false);
+  const missingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const markMissing = () => {
+    missingRef.current = true;
+    setMissing(true);
+  };
+
+  const loadTrades = useCallback(async () => {
+    setLoading(true);
+    try {
+      const list = await technicianApi.getMyCategories();
+      if (mounted.current) {
+        setTrades(list);
+        missingRef.current = false;
+        setMissing(false);
+      }
+    } catch (err) {
+      if (!mounted.current) {
+        return;
+      }
+      if (err instanceof FeatureNotDeployed) {
+        missingRef.current = true;
+        setMissing(true);
+      } else {
+        showAlert('Không tải được', 'Chưa đọc được danh sách nghề. Kiểm tra mạng rồi thử lại.');
+      }
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    useCategoryStore.getState().fetchCategories();
+    loadTrades();
+  }, [loadTrades]);
+
+  const save = async (ids: string[]) => {
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const saved = await technicianApi.setMyCategories(ids);
+      if (mounted.current) {
+        setTrades(saved);
+      }
+    } catch (err) {
+      if (!mounted.current) {
+        return;
+      }
+      if (err instanceof FeatureNotDeployed) {
+        markMissing();
+      } else {
+        showAlert(
+          'Không lưu được',
+          serverErrorText(err) ?? 'Máy chủ chưa nhận được thay đổi. Kiểm tra mạng rồi thử lại.',
+        );
+      }
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) {
+        setSaving(false);
+      }
+    }
+  };
+
+  const lookups = useMemo(() => tradeLookups(trades), [trades]);
+
+  const toggle = (categoryId: string) => {
+    if (savingRef.current || missingRef.current) {
+      return;
+    }
+    const ids = toggledIds(trades, categoryId);
+    if (lookups.status.get(categoryId) === 'APPROVED') {
+      showAlert(
+        'Bỏ nghề đã được duyệt?',
+        'Nghề này đang được duyệt. Bỏ đi thì lần sau khai lại phải chờ duyệt từ đầu.',
+        [
+          { text: 'Giữ lại', style: 'cancel' },
+          { text: 'Bỏ nghề', style: 'destructive', onPress: () => save(ids) },
+        ],
+      );
+      return;
+    }
+    save(ids);
+  };
+
+  const showReason = (name: string, categoryId: string) =>
+    showAlert(`"${name}" bị từ chối`, lookups.note.get(categoryId) ?? NO_REASON);
+
+  const items: CategoryGridItem[] = categories.map(c => {
+    const status = lookups.status.get(c._id);
+    return {
+      key: c._id,
+      slug: c.slug,
+      label: c.name,
+      selected: status !== undefined,
+      dim: status === 'PENDING' || status === 'REJECTED',
+      corner:
+        status === 'APPROVED' ? (
+          <View style={styles.tick} testID={`trade-approved-${c._id}`}>
+            <CircleCheck size={18} color={C.white} fill={C.primary} />
+          </View>
+        ) : undefined,
+      badge:
+        status === 'PENDING' ? (
+          <Text style={[styles.chip, styles.pendingChip]}>Chờ duyệt</Text>
+        ) : status === 'REJECTED' ? (
+          <Pressable
+            onPress={() => showReason(c.name, c._id)}
+            accessibilityRole="button"
+            hitSlop={6}
+          >
+            <Text style={[styles.chip, styles.rejectedChip]}>Bị từ chối</Text>
+          </Pressable>
+        ) : undefined,
+      onPress: () => toggle(c._id),
+    };
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader title="Nghề của tôi" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={C.primary} testID="trades-spinner" />
+        </View>
+      ) : missing ? (
+        <View style={styles.centre}>
+          <Info size={40} color={C.textLight} />
+          <Text style={styles.missingTitle}>Tính năng đang triển khai</Text>
+          <Text style={styles.missingText}>
+            Máy chủ chưa mở phần khai báo nghề. Bạn vẫn nhận việc bình thường trong lúc chờ.
+          </Text>
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={saving} onRefresh={loadTrades} colors={[C.primary]} />
+          }
+        >
+          <View style={styles.note}>
+            <Info size={18} color={C.info} />
+            <Text style={styles.noteText}>
+              Chọn những nghề bạn làm được. Mỗi nghề phải được duyệt mới bắt đầu nhận việc của nghề
+              đó, chọn xong không có nghĩa là đã được duyệt.
+            </Text>
+          </View>
+          <Text style={styles.count}>{countLine(trades)}</Text>
+          <CategoryGrid items={items} cols={4} gutter={10} selectable />
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PAD * 2 },
+  missingTitle: { marginTop: 12, fontSize: 17, fontWeight: '700', color: C.text },
+  missingText: {
+    marginTop: 6,
+    fontSize: 14,
+    lineHeight: 20,
+    color: C.textSub,
+    textAlign: 'center',
+  },
+  content: { padding: PAD, paddingBottom: PAD * 2 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: RADIUS,
+    backgroundColor: C.white,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: C.textSub },
+  count: { marginVertical: 12, fontSize: 14, fontWeight: '700', color: C.navy },
+  tick: { borderRadius: 10, backgroundColor: C.white },
+  chip: {
+    marginTop: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    fontSize: 10,
+    fontWeight: '700',
+  },
+  pendingChip: { color: C.textSub, backgroundColor: '#F3F4F6' },
+  rejectedChip: { color: C.error, backgroundColor: '#FEE2E2' },
+});
