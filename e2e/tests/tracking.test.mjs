@@ -1,15 +1,13 @@
-// The customer follows his technician on the tracking map. A socket.io client signed in as the
-// technician stands in for the phone that streams positions; his job screen moves the job on.
+// The customer follows his technician on the tracking map. The technician's own browser streams
+// its position once his job list has been shown; his job screen moves the job on.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { io as connect } from 'socket.io-client';
-import { APP_URL, control, launchBrowser } from '../browser.mjs';
+import { control, launchBrowser } from '../browser.mjs';
 import {
   CUSTOMER,
   OFFICE,
   TECHNICIAN,
   dismissNotifications,
-  logIn,
   pressDialog,
   signedInPage,
 } from '../helpers.mjs';
@@ -17,30 +15,23 @@ import {
 let browser;
 let customer;
 let technician;
-let techPhone;
 
 // A clock the test can move on; it runs on by itself meanwhile.
 const SIGN_IN = { geolocation: OFFICE, clock: true };
+// 0.01° north of the job's address, where the technician starts.
+const NORTH = { latitude: OFFICE.latitude + 0.01, longitude: OFFICE.longitude };
 
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
   customer = await signedInPage(browser, CUSTOMER, 'Trang chủ', SIGN_IN);
-  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới', SIGN_IN);
-  techPhone = connect(APP_URL, {
-    auth: {
-      token: (await logIn(TECHNICIAN)).tokens.accessToken,
-      appVersion: '4.05',
-      appBuild: 411,
-      platform: 'android',
-    },
-    transports: ['websocket'],
+  technician = await signedInPage(browser, TECHNICIAN, 'Việc mới', {
+    ...SIGN_IN,
+    geolocation: NORTH,
   });
-  await new Promise(resolve => techPhone.once('connect', resolve));
 });
 
 after(async () => {
-  techPhone?.close();
   await browser?.close();
 });
 
@@ -69,10 +60,11 @@ test('the customer follows the technician: straight line, then the route, freshn
   await map.getByText('Đang chờ tín hiệu từ thợ').waitFor();
   assert.equal(await map.getByTestId('tracking-subtitle').innerText(), 'Đã nhận việc');
 
-  // 0.01° north of the job's address: 1.11 km straight, 1.56 km by the road factor, 5 minutes.
-  const send = point =>
-    techPhone.emit('tech:location_update', { jobId: job._id, customerId: '', ...point });
-  send({ latitude: OFFICE.latitude + 0.01, longitude: OFFICE.longitude });
+  // His list starts the streaming of this job, his newest accepted one, from where he stands:
+  // 1.11 km straight, 1.56 km by the road factor, 5 minutes.
+  const tech = technician.page;
+  const send = point => technician.context.setGeolocation(point);
+  await tech.getByRole('tab', { name: 'Việc của tôi' }).click();
   const estimate = map.getByTestId('tracking-estimate');
   await estimate.waitFor({ timeout: 10000 });
   assert.match(await estimate.innerText(), /Thợ đến trong khoảng 5 phút/);
@@ -81,7 +73,7 @@ test('the customer follows the technician: straight line, then the route, freshn
   assert.match(await map.getByTestId('tracking-note').innerText(), /^Chưa lấy được tuyến đường/);
 
   await control('tracking-route', { jobId: job._id, routed: true });
-  send({ latitude: OFFICE.latitude + 0.008, longitude: OFFICE.longitude + 0.0003 });
+  await send({ latitude: OFFICE.latitude + 0.008, longitude: OFFICE.longitude + 0.0003 });
   await map.getByText(/theo đường đi/).waitFor({ timeout: 10000 });
   await map.getByTestId('tracking-map-view-line-route').waitFor({ state: 'attached' });
   assert.equal(await map.getByTestId('tracking-map-view-line-straight').count(), 0);
@@ -101,7 +93,6 @@ test('the customer follows the technician: straight line, then the route, freshn
   );
 
   // The technician moves the job on from his own job screen.
-  const tech = technician.page;
   const alert = tech.locator(`[data-testid="local-notification"][data-job-id="${job._id}"]`);
   await alert.first().waitFor({ timeout: 10000 });
   await alert.first().getByTestId('local-notification-open').click();

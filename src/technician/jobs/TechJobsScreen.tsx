@@ -1,0 +1,394 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import Wallet from 'lucide-react-native/icons/wallet';
+import Phone from 'lucide-react-native/icons/phone';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import EMPTY_PICTURE from '../../assets/images/tho-trong.png';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { useAuthStore } from '../../core/auth';
+import { formatVnd, useJobStore, type Job } from '../../core/jobs';
+import { targetArgs } from '../../core/navigation/navigationRef';
+import type { SharedStackParamList } from '../../core/navigation/routes';
+import { callJobCounterpart } from '../../core/phone';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD } from '../../core/theme';
+import { MyJobCard } from '../../customer';
+import { getTrackingJobId, startTracking, stopTracking } from '../../jobs';
+import { showAlert } from '../../platform/dialogs';
+import {
+  TECH_JOBS_TABS,
+  applyStreamingRule,
+  inTechTab,
+  mainButtonOf,
+  techJobFigures,
+  techJobsTexts,
+  type StreamingControls,
+  type TechJobsTab,
+} from './jobListRules';
+
+const STREAMING: StreamingControls = { startTracking, stopTracking, getTrackingJobId };
+
+type Navigation = NativeStackNavigationProp<SharedStackParamList<'TechEarnings'>>;
+
+/** A provider's own jobs, each with its next step; also decides which job streams the GPS. */
+export function TechJobsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const techJobs = useJobStore(s => s.techJobs);
+  const isLoading = useJobStore(s => s.isLoading);
+  const isUpdating = useJobStore(s => s.isUpdating);
+  const fetchTechJobs = useJobStore(s => s.fetchTechJobs);
+  const changeStatus = useJobStore(s => s.changeStatus);
+  const isCompany = useAuthStore(s => s.user?.role === 'COMPANY');
+  const texts = techJobsTexts(isCompany);
+  const [tab, setTab] = useState<TechJobsTab>('active');
+  const [movingId, setMovingId] = useState<string | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchTechJobs();
+    }, [fetchTechJobs]),
+  );
+
+  // At mount and on every change of the list, whatever tab is shown.
+  useEffect(() => {
+    applyStreamingRule(techJobs, STREAMING);
+  }, [techJobs]);
+  useEffect(() => () => stopTracking(), []);
+
+  const figures = useMemo(() => techJobFigures(techJobs), [techJobs]);
+  const shown = useMemo(() => techJobs.filter(job => inTechTab(job, tab)), [techJobs, tab]);
+  const refresh = useCallback(() => {
+    fetchTechJobs();
+  }, [fetchTechJobs]);
+
+  const pressMain = useCallback(
+    (shownJob: Job) => {
+      // The job as the store holds it now: the row may be a draw behind.
+      const job = useJobStore.getState().techJobs.find(j => j._id === shownJob._id) ?? shownJob;
+      const button = mainButtonOf(job);
+      if (button?.kind !== 'action') {
+        return;
+      }
+      const { action } = button;
+      if (action.kind === 'navigate') {
+        if (action.screen) {
+          navigation.navigate(...targetArgs(action));
+        }
+        return;
+      }
+      const next = action.next;
+      if (!next) {
+        return;
+      }
+      showAlert(action.label, action.confirm, [
+        { text: 'Chưa', style: 'cancel' },
+        {
+          text: 'Xác nhận',
+          onPress: async () => {
+            setMovingId(job._id);
+            try {
+              await changeStatus(job._id, next);
+            } catch (err) {
+              const friendly = toFriendlyError(err, 'cập nhật trạng thái');
+              showAlert(friendly.title, friendly.message);
+            } finally {
+              setMovingId(null);
+            }
+          },
+        },
+      ]);
+    },
+    [navigation, changeStatus],
+  );
+
+  const openChat = useCallback(
+    (job: Job) => {
+      const customer = job.customerId;
+      if (!customer || typeof customer !== 'object' || !customer._id) {
+        showAlert('Chưa có thông tin', 'Không lấy được thông tin khách hàng.');
+        return;
+      }
+      navigation.navigate('Chat', {
+        conversation: {
+          userId: String(customer._id),
+          name: customer.fullName || 'Khách hàng',
+          phone: customer.phone,
+          jobTitle: job.title,
+          jobId: String(job._id),
+        },
+      });
+    },
+    [navigation],
+  );
+
+  const renderJob = useCallback(
+    ({ item }: { item: Job }) => (
+      <JobRow
+        job={item}
+        moving={movingId === item._id}
+        locked={isUpdating}
+        onOpen={() => navigation.navigate('JobDetail', { jobId: String(item._id) })}
+        onMain={() => pressMain(item)}
+        onChat={() => openChat(item)}
+      />
+    ),
+    [movingId, isUpdating, navigation, pressMain, openChat],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader
+        title={texts.title}
+        right={
+          <Pressable
+            onPress={() => navigation.navigate('TechEarnings')}
+            accessibilityRole="button"
+            testID="tech-jobs-earnings"
+            style={({ pressed }) => [styles.earnings, pressed && styles.pressed]}
+          >
+            <Wallet size={16} color={C.primary} />
+            <Text style={styles.earningsText} numberOfLines={1}>
+              {texts.earnings}
+            </Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.figures}>
+        <Figure value={String(figures.dangLam)} label="Đang làm" color={C.warning} id="active" />
+        <Figure value={String(figures.daXong)} label="Đã xong" color={C.success} id="done" />
+        <Figure value={formatVnd(figures.daThu)} label="Đã thu" color={C.primary} id="earned" />
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TECH_JOBS_TABS.map(({ key, label }) => {
+          const selected = key === tab;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => setTab(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`tech-jobs-tab-${key}`}
+              style={[styles.tab, selected && styles.tabSelected]}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {isLoading && techJobs.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={C.primary} testID="tech-jobs-spinner" />
+        </View>
+      ) : (
+        <FlatList
+          testID="tech-jobs-list"
+          data={shown}
+          keyExtractor={job => String(job._id)}
+          renderItem={renderJob}
+          contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
+          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="tech-jobs-empty">
+              {texts.showPicture ? (
+                <Image
+                  source={EMPTY_PICTURE}
+                  style={styles.picture}
+                  resizeMode="contain"
+                  testID="tech-jobs-empty-picture"
+                />
+              ) : null}
+              <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
+              <Text style={styles.emptyText}>{texts.emptyHint}</Text>
+            </View>
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function Figure({
+  value,
+  label,
+  color,
+  id,
+}: {
+  value: string;
+  label: string;
+  color: string;
+  id: string;
+}) {
+  return (
+    <View style={styles.figure} testID={`tech-jobs-figure-${id}`}>
+      <Text style={[styles.figureValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+type JobRowProps = {
+  job: Job;
+  moving: boolean;
+  locked: boolean;
+  onOpen: () => void;
+  onMain: () => void;
+  onChat: () => void;
+};
+
+function JobRow({ job, moving, locked, onOpen, onMain, onChat }: JobRowProps) {
+  const button = mainButtonOf(job);
+  let nutChinh: React.ReactNode = null;
+  if (button?.kind === 'action') {
+    const disabled = moving || locked;
+    nutChinh = (
+      <Pressable
+        onPress={onMain}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={button.action.nhanGon || button.action.label}
+        accessibilityState={{ disabled, busy: moving }}
+        testID={`tech-job-main-${job._id}`}
+        style={[styles.main, { backgroundColor: button.action.color }, moving && styles.dimmed]}
+      >
+        {moving ? (
+          <ActivityIndicator size="small" color={C.white} testID={`tech-job-moving-${job._id}`} />
+        ) : (
+          <Text style={styles.mainText} numberOfLines={1}>
+            {button.action.nhanGon || button.action.label}
+          </Text>
+        )}
+      </Pressable>
+    );
+  } else if (button?.kind === 'wait') {
+    nutChinh = (
+      <View style={styles.wait} testID={`tech-job-wait-${job._id}`}>
+        <Text style={styles.waitText} numberOfLines={1}>
+          {button.text}
+        </Text>
+      </View>
+    );
+  }
+  const nutPhu = (
+    <>
+      <Pressable
+        onPress={() => {
+          callJobCounterpart(String(job._id), 'customer', job.customerId);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Gọi khách"
+        testID={`tech-job-call-${job._id}`}
+        hitSlop={4}
+        style={styles.small}
+      >
+        <Phone size={16} color={C.navyBrand} />
+      </Pressable>
+      <Pressable
+        onPress={onChat}
+        accessibilityRole="button"
+        accessibilityLabel="Nhắn khách"
+        testID={`tech-job-chat-${job._id}`}
+        hitSlop={4}
+        style={styles.small}
+      >
+        <MessageCircle size={16} color={C.navyBrand} />
+      </Pressable>
+    </>
+  );
+  return <MyJobCard job={job} asTechnician onPress={onOpen} nutChinh={nutChinh} nutPhu={nutPhu} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bg },
+  pressed: { opacity: 0.7 },
+  earnings: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: C.primary,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  earningsText: { fontSize: 13, fontWeight: '600', color: C.primary },
+  figures: {
+    flexDirection: 'row',
+    backgroundColor: C.white,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  figureValue: { fontSize: 20, fontWeight: '800' },
+  figureLabel: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: C.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.border,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: C.primary },
+  tabText: { fontSize: 13, color: C.textSub, fontWeight: '600' },
+  tabTextSelected: { color: C.primary },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: PAD },
+  emptyContent: { flexGrow: 1, padding: PAD },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  picture: { width: 220, height: 165 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 12 },
+  emptyText: { fontSize: 14, color: C.textSub, marginTop: 6, textAlign: 'center' },
+  main: {
+    minHeight: 32,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+  mainText: { fontSize: 13, fontWeight: '700', color: C.white },
+  wait: {
+    minHeight: 32,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: C.warning,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitText: { fontSize: 13, fontWeight: '600', color: C.warning },
+  small: {
+    width: 36,
+    height: 30,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: C.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
