@@ -52,3 +52,6 @@ for (const source of svgsIn(join(src, 'banners'))) {
 for (const source of svgsIn(join(src, 'devices'))) {
   render(source, join(out, 'devices', pngName(source)));
 }
+for (const source of svgsIn(join(src, 'images'))) {
+  render(source, join(out, 'images', pngName(source)));
+}

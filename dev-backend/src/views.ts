@@ -164,7 +164,7 @@ export function jobView(store: Store, job: JobRecord, viewer: UserRecord) {
 
   return {
     ...rest,
-    categoryId: category ?? job.categoryId,
+    categoryId: gaps.has('category') ? job.categoryId : (category ?? job.categoryId),
     customerId: userRef(store, job.customerId, !restricted),
     assignedTechnicianId: userRef(store, job.assignedTechnicianId),
     address: restricted ? { ...job.address, addressLine: undefined } : job.address,

@@ -39,7 +39,15 @@ test('seeded lists: customer jobs, the technician feed in its restricted view', 
   for (const j of mine) expect(j).toHaveProperty('chosenQuote');
 
   const open = (await c.call('GET', '/api/jobs/open', undefined, tech)).body.data.jobs;
-  expect(open.map((j: any) => j._id).sort()).toEqual(['j-1000', 'j-1001']);
+  // Within his 10 km and none he quoted on: j-1104 is 15 km away, j-1105 carries his quote.
+  expect(open.map((j: any) => j._id).sort()).toEqual([
+    'j-1000',
+    'j-1001',
+    'j-1101',
+    'j-1102',
+    'j-1103',
+  ]);
+  expect(open.find((j: any) => j._id === 'j-1103').categoryId).toBe('cat-thong-tac');
   expect(open[0]).toMatchObject({ mucXem: 'han-che', categoryId: { slug: expect.any(String) } });
   expect(open[0].customerId.phone).toBeUndefined();
   expect(open[0].address.addressLine).toBeUndefined();

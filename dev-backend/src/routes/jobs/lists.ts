@@ -4,6 +4,7 @@ import { notFound, sendData } from '../../envelope';
 import { loadJob, viewOf } from '../../jobHelpers';
 import { DONE_STATUSES, SEARCH_STATUSES, type JobRecord } from '../../model';
 import { str } from '../../validate';
+import { distanceKm } from '../../views';
 import type { Handler } from '../handler';
 
 const newestFirst = (a: JobRecord, b: JobRecord) => b.createdAt.localeCompare(a.createdAt);
@@ -48,16 +49,31 @@ export const myStats: Handler<object> = (ctx, _req, res) => {
   });
 };
 
-/** Searching jobs of the provider's approved trades that nobody holds yet. */
+/**
+ * Searching jobs of the provider's approved trades that nobody holds yet, within his service
+ * radius of the last position he sent, and none he has quoted on already. Without a position
+ * nothing is near him.
+ */
 export const openFeed: Handler<object> = (ctx, _req, res) => {
   const user = requireRole(ctx, res, 'TECHNICIAN', 'COMPANY');
+  const profile = ctx.store.data.techProfiles.get(user._id);
   const trades = new Set(
-    (ctx.store.data.techProfiles.get(user._id)?.trades ?? [])
-      .filter(t => t.status === 'APPROVED')
-      .map(t => t.categoryId),
+    (profile?.trades ?? []).filter(t => t.status === 'APPROVED').map(t => t.categoryId),
   );
+  const radius = profile?.serviceRadius ?? 5;
+  const near = (j: JobRecord) => {
+    const km = distanceKm(profile?.location, j.address) ?? j.seedDistanceKm;
+    return km !== undefined && km <= radius;
+  };
   const jobs = [...ctx.store.data.jobs.values()]
-    .filter(j => SEARCH_STATUSES.has(j.status) && !j.providerId && trades.has(j.categoryId))
+    .filter(
+      j =>
+        SEARCH_STATUSES.has(j.status) &&
+        !j.providerId &&
+        trades.has(j.categoryId) &&
+        !j.quotes.some(q => q.providerId === user._id) &&
+        near(j),
+    )
     .sort(newestFirst);
   sendData(res, { jobs: jobs.map(j => viewOf(ctx, j, user)) });
 };

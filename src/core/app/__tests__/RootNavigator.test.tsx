@@ -22,6 +22,11 @@ jest.mock('../SplashScreen', () => {
   };
 });
 
+// The technician's tabs stand behind his approval gate; here he is approved.
+jest.mock('../../../technician/kyc/kycApi', () => ({
+  kycApi: { readMine: () => Promise.resolve({ status: 'APPROVED' }) },
+}));
+
 const INITIAL = useAuthStore.getState();
 
 function restoreTakes(ms: number, state: Partial<ReturnType<typeof useAuthStore.getState>> = {}) {
@@ -79,9 +84,9 @@ test('a slow restore: blank from the end of the splash until it settles', async 
 const user = (role: User['role']): User => ({ _id: `u-${role}`, role, fullName: 'A', phone: '0' });
 
 test.each([
-  ['TECHNICIAN', 'TechApp', 'TechHome'],
+  ['TECHNICIAN', 'TechApp', 'Xin chào, A'],
   ['COMPANY', 'CompanyApp', 'DonViHome'],
-  // The customer's home draws its own sections, the providers' homes are still stand-ins.
+  // Each home draws its own sections; the company's is still a stand-in.
   ['CUSTOMER', 'CustomerApp', 'Dịch vụ phổ biến'],
   ['ADMIN', 'CustomerApp', 'Dịch vụ phổ biến'],
 ] as const)('a stored %s mounts %s', async (role, _route, firstTab) => {
@@ -95,10 +100,10 @@ test('guest mode mounts the customer side; an expired session falls back to it',
   restoreTakes(10, { khachVangLai: true, user: user('TECHNICIAN'), isAuthenticated: true });
   render(<RootNavigator />);
   await advance(3300);
-  expect(screen.getByText('TechHome')).toBeTruthy();
+  expect(screen.getByText('Xin chào, A')).toBeTruthy();
   await act(async () => {
     useAuthStore.setState({ user: null, isAuthenticated: false, sessionExpired: true });
   });
   expect(screen.getByText('Trang chủ')).toBeTruthy();
-  expect(screen.queryByText('TechHome')).toBeNull();
+  expect(screen.queryByText('Xin chào, A')).toBeNull();
 });

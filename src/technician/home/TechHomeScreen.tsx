@@ -1,0 +1,328 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import Bell from 'lucide-react-native/icons/bell';
+import Briefcase from 'lucide-react-native/icons/briefcase';
+import Lightbulb from 'lucide-react-native/icons/lightbulb';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import Wallet from 'lucide-react-native/icons/wallet';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { CONFIG } from '../../core/config';
+import type { Job } from '../../core/jobs/types';
+import { useJobStore } from '../../core/jobs/useJobStore';
+import type { TechTabScreenProps } from '../../core/navigation/routes';
+import { useNotificationStore } from '../../core/notifications/useNotificationStore';
+import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
+import { technicianApi } from '../../core/technicians/technicianApi';
+import type { TechStats } from '../../core/technicians/types';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { KhoiTin } from '../../customer';
+import { JobAlertCard } from '../alertCard/JobAlertCard';
+import { QuanhBanDangCan } from '../nearby/QuanhBanDangCan';
+import { useNearbyDemandStore } from '../nearby/useNearbyDemandStore';
+import { SanSangNhanViec } from '../readiness/SanSangNhanViec';
+import { ThanhDaoTao } from '../training/ThanhDaoTao';
+import { giuViecCu, loiChao, nhanChuong, soLieuTrangChu } from './homeFigures';
+import { useFeedTimer } from './useFeedTimer';
+import THO_TRONG from '../../assets/images/tho-trong.png';
+
+type Props = TechTabScreenProps<'TechHome'>;
+type Navigation = Props['navigation'];
+type CardHandlers = { onPress: () => void; onSkip: () => void; onQuote: () => void };
+
+const reloadFeed = () => useJobStore.getState().fetchOpenJobs();
+
+/**
+ * One set of card actions per job id, kept across renders so that a reload of the same jobs
+ * leaves every card as it is.
+ */
+function useCardHandlers(navigation: Navigation, skip: (id: string) => void) {
+  const navRef = useRef(navigation);
+  navRef.current = navigation;
+  const skipRef = useRef(skip);
+  skipRef.current = skip;
+  const cache = useRef(new Map<string, CardHandlers>()).current;
+  return useCallback(
+    (id: string): CardHandlers => {
+      let handlers = cache.get(id);
+      if (!handlers) {
+        handlers = {
+          onPress: () => navRef.current.navigate('JobDetail', { jobId: String(id) }),
+          onSkip: () => skipRef.current(id),
+          onQuote: () => navRef.current.navigate('QuoteForm', { jobId: id, mode: 'quote' }),
+        };
+        cache.set(id, handlers);
+      }
+      return handlers;
+    },
+    [cache],
+  );
+}
+
+/** Keeps unchanged jobs as the same objects from one load to the next. */
+function useSteadyJobs(jobs: Job[]): Job[] {
+  const last = useRef<Job[]>([]);
+  return useMemo(() => {
+    last.current = giuViecCu(last.current, jobs);
+    return last.current;
+  }, [jobs]);
+}
+
+export function TechHomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const fullName = useAuthStore(s => s.user?.fullName);
+  const openJobs = useJobStore(s => s.openJobs);
+  const techJobs = useJobStore(s => s.techJobs);
+  const isLoading = useJobStore(s => s.isLoading);
+  const unreadCount = useNotificationStore(s => s.unreadCount);
+  const [stats, setStats] = useState<TechStats | null>(null);
+  // Dismissed cards: this screen's memory only, emptied by a pull.
+  const [skipped, setSkipped] = useState<ReadonlySet<string>>(() => new Set());
+
+  useEffect(() => {
+    let mounted = true;
+    useJobStore.getState().fetchOpenJobs();
+    useJobStore.getState().fetchTechJobs();
+    useNotificationStore.getState().fetchUnread();
+    technicianApi.getMyStats().then(
+      answer => mounted && setStats(answer),
+      () => mounted && setStats(null),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useFeedTimer(reloadFeed, CONFIG.JOB_REFRESH_INTERVAL);
+
+  const skip = useCallback((id: string) => {
+    setSkipped(prev => new Set(prev).add(id));
+  }, []);
+  const handlersFor = useCardHandlers(navigation, skip);
+
+  const steady = useSteadyJobs(openJobs);
+  const feed = useMemo(
+    () => steady.filter(job => job?._id && !skipped.has(job._id)),
+    [steady, skipped],
+  );
+  const figures = useMemo(() => soLieuTrangChu(stats, techJobs), [stats, techJobs]);
+
+  const onRefresh = useCallback(() => {
+    setSkipped(new Set());
+    reloadFeed();
+    nuotCoTieng('làm mới nhu cầu quanh đây', useNearbyDemandStore.getState().nap(true));
+  }, []);
+
+  const badge = nhanChuong(unreadCount);
+  const openCategories = useCallback(() => navigation.navigate('TechCategories'), [navigation]);
+  const openCompany = useCallback(() => navigation.navigate('DonViCuaTho'), [navigation]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <View style={styles.greeting}>
+          <Text style={styles.hello} numberOfLines={1} testID="tech-home-greeting">
+            {loiChao(fullName)}
+          </Text>
+          <Text style={styles.waiting} numberOfLines={1}>
+            {`Có ${feed.length} việc mới đang chờ bạn`}
+          </Text>
+        </View>
+        <Pressable
+          style={styles.round}
+          onPress={() => navigation.navigate('Notifications')}
+          accessibilityRole="button"
+          accessibilityLabel="Thông báo"
+          testID="tech-home-bell"
+        >
+          <Bell size={20} color={C.navyBrand} />
+          {badge ? (
+            <View style={styles.badge} testID="tech-home-bell-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable
+          style={styles.round}
+          onPress={openCategories}
+          accessibilityRole="button"
+          accessibilityLabel="Nghề của tôi"
+          testID="tech-home-trades"
+        >
+          <Briefcase size={20} color={C.navyBrand} />
+        </Pressable>
+        <Pressable
+          style={styles.round}
+          onPress={() => navigation.navigate('TechEarnings')}
+          accessibilityRole="button"
+          accessibilityLabel="Thu nhập"
+          testID="tech-home-wallet"
+        >
+          <Wallet size={20} color={C.navyBrand} />
+        </Pressable>
+      </View>
+
+      <View style={styles.tiles}>
+        <Tile value={String(figures.homNay)} unit="việc" label="Hôm nay" color={C.navyBrand} />
+        <Tile value={String(figures.tuanNay)} unit="việc" label="Tuần này" color={C.navyBrand} />
+        <Tile value={figures.thuNhap7Ngay} unit="đồng" label="Thu nhập 7 ngày" color={C.success} />
+      </View>
+
+      <View style={styles.listHeader}>
+        <Text style={styles.listTitle} testID="tech-home-count">{`Việc mới (${feed.length})`}</Text>
+        <View style={styles.live}>
+          <View style={styles.liveDot} />
+          <Text style={styles.liveText}>Tự động cập nhật</Text>
+        </View>
+      </View>
+
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl refreshing={isLoading} onRefresh={onRefresh} colors={[C.primary]} />
+        }
+        testID="tech-home-scroll"
+      >
+        <SanSangNhanViec onSuaNghe={openCategories} onXemDonVi={openCompany} />
+        <QuanhBanDangCan onThemNghe={openCategories} />
+        <ThanhDaoTao />
+
+        <View style={styles.feed}>
+          {feed.length > 0 ? (
+            feed.map((job, index) => (
+              <JobAlertCard key={job._id} job={job} index={index} {...handlersFor(job._id)} />
+            ))
+          ) : (
+            <View style={styles.empty} testID="tech-home-empty">
+              <Text style={styles.emptyTitle}>
+                {isLoading ? 'Đang tải việc mới…' : 'Chưa có việc mới'}
+              </Text>
+              <Text style={styles.emptyHint}>Kéo xuống để làm mới</Text>
+              {isLoading ? (
+                <ActivityIndicator size="large" color={C.primary} style={styles.spinner} />
+              ) : (
+                <Image
+                  source={THO_TRONG}
+                  style={styles.emptyImage}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                  testID="tech-home-empty-image"
+                />
+              )}
+            </View>
+          )}
+        </View>
+
+        <KhoiTin />
+        <KhoiTin loai="san-pham" tieuDe="Sản phẩm" Icon={ShoppingBag} />
+        <KhoiTin loai="meo-vat" tieuDe="Mẹo vặt & Hỏi đáp" Icon={Lightbulb} kieu="doc" />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Tile({
+  value,
+  unit,
+  label,
+  color,
+}: {
+  value: string;
+  unit: string;
+  label: string;
+  color: string;
+}) {
+  return (
+    <View style={styles.tile} testID={`tech-home-tile-${label}`}>
+      <Text style={[styles.tileValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={styles.tileUnit}>{unit}</Text>
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export default TechHomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: PAD,
+    paddingTop: 10,
+    paddingBottom: 6,
+    gap: 8,
+  },
+  greeting: { flex: 1, minWidth: 0 },
+  hello: { fontSize: 20, fontWeight: '800', color: C.navyBrand },
+  waiting: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.white,
+    borderWidth: 1,
+    borderColor: C.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: C.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: C.white, fontSize: 10, fontWeight: '700' },
+  tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingVertical: 10 },
+  tile: {
+    flex: 1,
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
+  tileValue: { fontSize: 22, fontWeight: '800' },
+  tileUnit: { fontSize: 11, color: C.textLight, marginTop: -2 },
+  tileLabel: { fontSize: 12, color: C.textSub, marginTop: 4 },
+  listHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: PAD,
+    paddingVertical: 8,
+  },
+  listTitle: { fontSize: 16, fontWeight: '800', color: C.text },
+  live: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.success },
+  liveText: { fontSize: 12, color: C.textSub },
+  scroll: { paddingBottom: 24 },
+  feed: { paddingHorizontal: PAD },
+  empty: { alignItems: 'center', paddingVertical: 24 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: C.text },
+  emptyHint: { fontSize: 13, color: C.textSub, marginTop: 4 },
+  spinner: { marginTop: 24 },
+  emptyImage: { width: 220, height: 165, marginTop: 16 },
+});
