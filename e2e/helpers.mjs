@@ -10,6 +10,9 @@ export const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: '
 export const TECHNICIAN = { card: 'Thợ', phone: '0901000002', password: 'tho12345' };
 export const COMPANY = { card: 'Đơn vị dịch vụ', phone: '0901000003', password: 'donvi123' };
 export const ADMIN = { phone: '0901000004', password: 'quantri1' };
+// Technicians not approved yet: one who never sent his identity file, one refused with a reason.
+export const KYC_NEW = { card: 'Thợ', phone: '0901000012', password: 'tho12345' };
+export const KYC_REJECTED = { card: 'Thợ', phone: '0901000014', password: 'tho12345' };
 
 // The seeded office, where the dev backend's map knows the street (45 Nguyễn Huệ).
 export const OFFICE = { latitude: 10.7745, longitude: 106.7038 };

@@ -103,7 +103,7 @@ test('a new customer registers and lands on the customer tabs', async () => {
 
 test('a new technician registers and lands on identity verification', async () => {
   await register('technician', { fullName: 'Thợ Mới', phone: '0912345679' });
-  await page.getByText('TechKYC', { exact: true }).waitFor({ timeout: 8000 });
+  await page.getByText('Xác minh thợ (KYC)', { exact: true }).waitFor({ timeout: 8000 });
 });
 
 test('a new company registers and lands on the company tabs', async () => {

@@ -4,6 +4,7 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { RegisterScreen } from '../auth/RegisterScreen';
 import { ChonVaiTroScreen } from '../auth/ChonVaiTroScreen';
 import type { AuthParamList } from '../navigation/routes';
+import { TechKYCScreen } from '../../technician';
 import { standIns } from './standIns';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
@@ -14,7 +15,7 @@ export function AuthNavigator() {
       <Stack.Screen name="ChonVaiTro" component={ChonVaiTroScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="TechKYC" component={standIns.TechKYC} />
+      <Stack.Screen name="TechKYC" component={TechKYCScreen} />
       <Stack.Screen name="HoSoDonVi" component={standIns.HoSoDonVi} />
     </Stack.Navigator>
   );

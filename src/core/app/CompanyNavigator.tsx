@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { CompanyStackParamList, CompanyTabParamList } from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
+import { TechJobsScreen } from '../../technician';
 import { standIns } from './standIns';
 import { COMPANY_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
@@ -20,7 +21,7 @@ const DON_VI_TABS: TabRoute<keyof CompanyTabParamList>[] = [
   },
   {
     name: 'DonViJobs',
-    component: standIns.DonViJobs,
+    component: TechJobsScreen,
     label: 'Đơn hàng',
     icon: tabIcon('clipboard-list'),
   },

@@ -1,10 +1,15 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { TechStackParamList, TechTabParamList } from '../navigation/routes';
+import type {
+  TechStackParamList,
+  TechStackScreenProps,
+  TechTabParamList,
+} from '../navigation/routes';
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { ChatListScreen } from '../../inbox';
+import { CongTho, TechHomeScreen, TechJobsScreen } from '../../technician';
 import { standIns } from './standIns';
 import { TECH_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
@@ -14,10 +19,10 @@ const Tab = createBottomTabNavigator<TechTabParamList>();
 const Stack = createNativeStackNavigator<TechStackParamList>();
 
 const TECH_TABS: TabRoute<keyof TechTabParamList>[] = [
-  { name: 'TechHome', component: standIns.TechHome, label: 'Việc mới', icon: tabIcon('house') },
+  { name: 'TechHome', component: TechHomeScreen, label: 'Việc mới', icon: tabIcon('house') },
   {
     name: 'TechJobs',
-    component: standIns.TechJobs,
+    component: TechJobsScreen,
     label: 'Việc của tôi',
     icon: tabIcon('clipboard-list'),
   },
@@ -43,10 +48,19 @@ export function TechTabs() {
   );
 }
 
+/** The tabs behind the approval gate; the stack above them stays open to navigation. */
+function GatedTechTabs({ navigation }: TechStackScreenProps<'TechTabs'>) {
+  return (
+    <CongTho onHoanThienHoSo={() => navigation.navigate('KycStatus')}>
+      <TechTabs />
+    </CongTho>
+  );
+}
+
 export function TechnicianNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="TechTabs" component={TechTabs} />
+      <Stack.Screen name="TechTabs" component={GatedTechTabs} />
       {renderRoutes(Stack.Screen, TECH_STACK_ROUTES)}
     </Stack.Navigator>
   );

@@ -1,0 +1,272 @@
+import React, { type ComponentType } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Clock from 'lucide-react-native/icons/clock';
+import Headset from 'lucide-react-native/icons/headset';
+import LogOut from 'lucide-react-native/icons/log-out';
+import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Check from 'lucide-react-native/icons/check';
+import LOGO from '../../assets/logo.png';
+import { useAuthStore } from '../../core/auth';
+import { CONFIG } from '../../core/config';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { showAlert } from '../../platform/dialogs';
+import { openURL } from '../../platform/urlOpener';
+import type { ApprovalState } from './approval';
+
+type GlyphProps = { size?: number; color?: string };
+
+const STAGE_CARD: Partial<
+  Record<ApprovalState, { title: string; text: string; color: string; bg: string }>
+> = {
+  CHUA_NOP: {
+    title: 'Hồ sơ chưa gửi duyệt',
+    text: 'Hoàn thiện hồ sơ rồi gửi đi, chúng tôi sẽ xem trong 1 tới 2 ngày làm việc.',
+    color: '#92400E',
+    bg: '#FFFBEB',
+  },
+  CHO_DUYET: {
+    title: 'Hồ sơ đang chờ duyệt',
+    text: 'Chúng tôi đang xem hồ sơ của bạn. Thường mất 1 tới 2 ngày làm việc, và bạn sẽ nhận được thông báo ngay khi có kết quả.',
+    color: '#1D4ED8',
+    bg: '#EFF6FF',
+  },
+  TU_CHOI: {
+    title: 'Hồ sơ cần chỉnh lại',
+    text: 'Sửa đúng chỗ được nêu bên dưới rồi lưu lại, hồ sơ sẽ tự vào hàng chờ duyệt.',
+    color: '#B91C1C',
+    bg: '#FEF2F2',
+  },
+};
+
+export type ChoDuyetScreenProps = {
+  tenVaiTro: string;
+  tinhTrang: ApprovalState;
+  lyDo?: string;
+  nhanNut: string;
+  onHoanThienHoSo: () => void;
+  onLamMoi: () => void;
+  dangTai: boolean;
+};
+
+/** The waiting screen that a provider's gate shows until his account is approved. */
+export function ChoDuyetScreen({
+  tenVaiTro,
+  tinhTrang,
+  lyDo,
+  nhanNut,
+  onHoanThienHoSo,
+  onLamMoi,
+  dangTai,
+}: ChoDuyetScreenProps) {
+  const phone = useAuthStore(s => s.user?.phone);
+  const card = STAGE_CARD[tinhTrang];
+  const waiting = tinhTrang === 'CHO_DUYET';
+
+  const goiHoTro = () => {
+    openURL(`tel:${CONFIG.SUPPORT_HOTLINE}`).catch(() => {
+      showAlert('Không gọi được', `Vui lòng gọi ${CONFIG.SUPPORT_HOTLINE_DOC} (7:00-22:00).`);
+    });
+  };
+
+  const doiVaiTro = () => {
+    showAlert(
+      'Đổi vai trò',
+      'Bạn sẽ được đưa về màn chọn vai trò và cần đăng nhập lại bằng tài khoản tương ứng. Hồ sơ đang chờ duyệt của bạn KHÔNG bị ảnh hưởng.',
+      [
+        { text: 'Hủy', style: 'cancel' },
+        {
+          text: 'Đổi vai trò',
+          onPress: () => {
+            // Neither is waited for: signing out rebuilds the screens around the role choice.
+            const { logout, veManChonVaiTro } = useAuthStore.getState();
+            logout();
+            veManChonVaiTro();
+          },
+        },
+      ],
+    );
+  };
+
+  const dangXuat = () => {
+    showAlert('Đăng xuất', 'Bạn có chắc muốn đăng xuất?', [
+      { text: 'Hủy', style: 'cancel' },
+      {
+        text: 'Đăng xuất',
+        style: 'destructive',
+        onPress: () => {
+          useAuthStore.getState().logout();
+        },
+      },
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="cho-duyet">
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        {card ? (
+          <View
+            style={[styles.card, { backgroundColor: card.bg, borderColor: card.color }]}
+            testID={`cho-duyet-${tinhTrang}`}
+          >
+            <View style={styles.cardHead}>
+              {waiting ? (
+                <Clock size={22} color={card.color} testID="cho-duyet-clock" />
+              ) : (
+                <TriangleAlert size={22} color={card.color} testID="cho-duyet-warning" />
+              )}
+              <Text style={[styles.cardTitle, { color: card.color }]}>{card.title}</Text>
+            </View>
+            <Text style={[styles.cardText, { color: card.color }]}>{card.text}</Text>
+            {lyDo ? (
+              <Text style={[styles.reason, { color: card.color }]} testID="cho-duyet-ly-do">
+                {`Lý do: ${lyDo}`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <Text style={styles.explain}>
+          {`Tài khoản ${tenVaiTro.toLowerCase()} chỉ nhận được việc sau khi hồ sơ được duyệt. Đây là thứ khách hàng dựa vào để tin người bước vào nhà mình, nên không có đường tắt nào cả.`}
+        </Text>
+        {!waiting ? (
+          <Pressable
+            onPress={onHoanThienHoSo}
+            accessibilityRole="button"
+            testID="cho-duyet-main"
+            style={styles.main}
+          >
+            <Text style={styles.mainText}>{nhanNut}</Text>
+            <ChevronRight size={20} color={C.white} />
+          </Pressable>
+        ) : null}
+        <View style={styles.rows}>
+          <Row
+            Glyph={Check}
+            tint={C.success}
+            tile="#DCFCE7"
+            label={dangTai ? 'Đang kiểm tra…' : 'Kiểm tra lại trạng thái'}
+            onPress={onLamMoi}
+            disabled={dangTai}
+            testID="cho-duyet-recheck"
+          />
+          {waiting ? (
+            <Row
+              Glyph={ChevronRight}
+              tint={C.white}
+              tile={C.orange}
+              label="Xem lại hồ sơ đã gửi"
+              onPress={onHoanThienHoSo}
+              testID="cho-duyet-review"
+            />
+          ) : null}
+          <Row
+            Glyph={Headset}
+            tint="#1D4ED8"
+            tile="#DBEAFE"
+            label={`Gọi hỗ trợ ${CONFIG.SUPPORT_HOTLINE_DOC}`}
+            onPress={goiHoTro}
+            testID="cho-duyet-support"
+          />
+          <View style={styles.divider} />
+          <Row
+            Glyph={RefreshCcw}
+            tint={C.white}
+            tile={C.orange}
+            label="Đổi vai trò"
+            labelColor={C.primary}
+            onPress={doiVaiTro}
+            testID="cho-duyet-role"
+          />
+          <Row
+            Glyph={LogOut}
+            tint={C.error}
+            tile="#FEE2E2"
+            label="Đăng xuất"
+            labelColor={C.error}
+            onPress={dangXuat}
+            testID="cho-duyet-logout"
+          />
+        </View>
+        {phone ? <Text style={styles.phone}>{`Đang đăng nhập bằng ${phone}`}</Text> : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Row({
+  Glyph,
+  tint,
+  tile,
+  label,
+  labelColor = C.text,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  Glyph: ComponentType<GlyphProps>;
+  tint: string;
+  tile: string;
+  label: string;
+  labelColor?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[styles.row, disabled ? styles.rowLocked : null]}
+    >
+      <View style={[styles.tile, { backgroundColor: tile }]}>
+        <Glyph size={18} color={tint} />
+      </View>
+      <Text style={[styles.rowLabel, { color: labelColor }]}>{label}</Text>
+      <ChevronRight size={18} color={C.textLight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.white },
+  body: { padding: PAD, paddingBottom: 32 },
+  logo: { width: 120, height: 60, alignSelf: 'center', marginVertical: 12 },
+  card: { borderWidth: 1, borderRadius: RADIUS, padding: 14, gap: 8 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
+  cardText: { fontSize: 14, lineHeight: 20 },
+  reason: { fontSize: 14, fontWeight: '700' },
+  explain: { fontSize: 14, lineHeight: 20, color: C.textSub, marginVertical: 16 },
+  main: {
+    height: 50,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginBottom: 16,
+  },
+  mainText: { fontSize: 16, fontWeight: '700', color: C.white },
+  rows: { gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: RADIUS,
+  },
+  rowLocked: { opacity: 0.6 },
+  tile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.border, marginVertical: 4 },
+  phone: { fontSize: 12, color: C.textLight, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,3 @@
+export type { ApprovalState } from './approval';
+export { ChoDuyetScreen, type ChoDuyetScreenProps } from './ChoDuyetScreen';
+export { CongTho } from './CongTho';

@@ -1,0 +1,52 @@
+import http from '../../core/api/http';
+import { isNotFound } from '../../core/api/isNotFound';
+import { optionalRecordIn, recordIn } from '../../core/api/answers';
+import { logger } from '../../core/diagnostics/logger';
+import type { KycRecord, KycSubmission } from './types';
+
+const MINE = '/kyc/me';
+
+function statusOrCode(err: unknown): string | number {
+  const failure = err as { code?: unknown; response?: { status?: unknown } } | null;
+  const status = failure?.response?.status;
+  if (typeof status === 'number') {
+    return status;
+  }
+  return typeof failure?.code === 'string' ? failure.code : '-';
+}
+
+/**
+ * The own record, none when the server has none or answers 404; any other failure reaches
+ * the caller, so the gate and the status screen can keep what they show.
+ */
+async function readMine(): Promise<KycRecord | undefined> {
+  try {
+    const res = await http.get(MINE);
+    return optionalRecordIn<KycRecord>(res.data, 'kyc');
+  } catch (err) {
+    if (isNotFound(err)) {
+      return undefined;
+    }
+    throw err;
+  }
+}
+
+export const kycApi = {
+  /** Sends the file for review; the stored record comes back. */
+  async submit(body: KycSubmission): Promise<KycRecord> {
+    const res = await http.post('/kyc', body);
+    return recordIn<KycRecord>(res.data, 'kyc');
+  },
+
+  readMine,
+
+  /** The own record, or none; never fails, so a failure cannot be told from no file. */
+  async getMine(): Promise<KycRecord | undefined> {
+    try {
+      return await readMine();
+    } catch (err) {
+      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', statusOrCode(err), MINE);
+      return undefined;
+    }
+  },
+};

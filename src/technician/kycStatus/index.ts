@@ -1,0 +1,1 @@
+export { KycStatusScreen } from './KycStatusScreen';
