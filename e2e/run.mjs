@@ -12,6 +12,8 @@ const origin = `http://127.0.0.1:${port}`;
 // E2E_WEB_OUT lets two runs at once keep their builds apart.
 const webRoot = process.env.E2E_WEB_OUT ?? path.join(root, 'build', 'e2e-web');
 
+// Calls connect over loopback host candidates: the test build has no STUN server.
+process.env.BREVAN_ICE_SERVERS ??= 'none';
 buildWeb({ origin, outDir: webRoot });
 // The browser tests reset the data and fail answers through /__dev.
 const backend = await startBackendProcess({ port, webRoot, devControl: true });

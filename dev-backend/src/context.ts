@@ -1,3 +1,4 @@
+import type { CallSignal } from './realtimeCalls';
 import type { NextFunction, Request, Response } from 'express';
 import type { UserRole } from '../../src/core/api/wire';
 import type { PasswordThrottle } from './auth/throttle';
@@ -33,6 +34,9 @@ export interface Realtime {
   /** The acknowledgements received, oldest first (the last 200). */
   acks(): SocketAck[];
   clearAcks(): void;
+  /** The call signalling the relay took, oldest first (the last 200). */
+  callSignals(): CallSignal[];
+  clearCallSignals(): void;
 }
 
 export interface Ctx {

@@ -3,7 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import type { TokenStore } from './auth/tokens';
 import { markThreadRead } from './chat';
 import type { Realtime, SocketAck } from './context';
-import { attachCallRelay } from './realtimeCalls';
+import { attachCallRelay, callSignalsOf, type CallRelayOptions } from './realtimeCalls';
 import { attachTrackingRelay } from './realtimeTracking';
 import type { Store } from './store';
 
@@ -43,6 +43,7 @@ export function attachRealtime(
   http: HttpServer,
   tokens: TokenStore,
   store: () => Store,
+  calls: CallRelayOptions = { placeCalls: false },
 ): { io: Server; realtime: Realtime } {
   const io = new Server(http, { serveClient: false });
   const acks: SocketAck[] = [];
@@ -133,7 +134,7 @@ export function attachRealtime(
     }
     trackPresence(socket, userId);
     relayChat(socket, userId);
-    attachCallRelay(io, socket, store);
+    attachCallRelay(io, socket, store, calls);
     attachTrackingRelay(io, socket, store);
   });
 
@@ -179,6 +180,10 @@ export function attachRealtime(
     },
     connectedCount: () => io.of('/').sockets.size,
     acks: () => [...acks],
+    callSignals: () => [...callSignalsOf(io)],
+    clearCallSignals() {
+      callSignalsOf(io).length = 0;
+    },
     clearAcks() {
       acks.length = 0;
     },

@@ -24,6 +24,8 @@ export interface DevBackendOptions {
   throttle?: Partial<ThrottleOptions>;
   /** How long each round of a job's search for providers lasts (30 s). */
   searchRoundMs?: number;
+  /** How long a call rings unanswered (30 s unless told). */
+  callRingMs?: number;
 }
 
 export interface DevBackend {
@@ -47,6 +49,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     connectedCount: () => 0,
     acks: () => [],
     clearAcks() {},
+    callSignals: () => [],
+    clearCallSignals() {},
   };
   const ctx: Ctx = {
     store: new Store(),
@@ -78,6 +82,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       ctx.tokens.clear();
       ctx.realtime.disconnectAll();
       ctx.realtime.clearAcks();
+      ctx.realtime.clearCallSignals();
       ctx.search.clear();
       ctx.throttle.clear();
       control.clear();
@@ -102,7 +107,11 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   }
 
   const server = createServer(app);
-  const { io, realtime } = attachRealtime(server, ctx.tokens, () => ctx.store);
+  const { io, realtime } = attachRealtime(server, ctx.tokens, () => ctx.store, {
+    // Only the control interface's caller page places calls.
+    placeCalls: dev,
+    ringMs: opts.callRingMs,
+  });
   ctx.realtime = realtime;
 
   await new Promise<void>((resolve, reject) => {

@@ -69,7 +69,7 @@ test('a call rings on every device of the callee, one answers and both sides tra
     });
   }
 
-  const answered = next(caller, 'call:answer');
+  const answered = next(caller, 'call:answered');
   const tabletStops = next(tablet, 'call:cancelled');
   phone.emit('call:answer', { callId, answer: ANSWER });
   expect(await answered).toEqual({ callId, answer: ANSWER });
@@ -92,7 +92,7 @@ test('a call rings on every device of the callee, one answers and both sides tra
 });
 
 test.each([
-  ['the callee declines', 'callee', 'call:decline', 'call:declined', 'call:cancelled'],
+  ['the callee declines', 'callee', 'call:decline', 'call:ended', 'call:cancelled'],
   ['the caller cancels', 'caller', 'call:cancel', null, 'call:cancelled'],
   ['the caller hangs up', 'caller', 'call:end', null, 'call:cancelled'],
   ['the caller drops', 'caller', 'disconnect', null, 'call:cancelled'],
@@ -104,9 +104,9 @@ test.each([
   const callId = await placeCall(caller);
   expect((await ringing).callType).toBe('audio');
   const heard = {
-    caller: record(caller, 'call:declined', 'call:cancelled', 'call:ended'),
-    phone: record(phone, 'call:declined', 'call:cancelled', 'call:ended'),
-    tablet: record(tablet, 'call:declined', 'call:cancelled', 'call:ended'),
+    caller: record(caller, 'call:cancelled', 'call:ended'),
+    phone: record(phone, 'call:cancelled', 'call:ended'),
+    tablet: record(tablet, 'call:cancelled', 'call:ended'),
   };
 
   const actor = who === 'caller' ? caller : phone;
@@ -114,11 +114,11 @@ test.each([
   else actor.emit(action, { callId });
   await settle();
 
-  expect(heard.caller).toEqual(callerGets ? [[callerGets, { callId }]] : []);
+  expect(heard.caller).toEqual(callerGets ? [[callerGets, { callId, reason: 'declined' }]] : []);
   expect(heard.tablet).toEqual([[calleesGet, { callId }]]);
   expect(heard.phone).toEqual(who === 'caller' ? [[calleesGet, { callId }]] : []);
   // The call is over: a late answer reaches nobody.
-  const late = record(caller, 'call:answer');
+  const late = record(caller, 'call:answered');
   tablet.emit('call:answer', { callId, answer: ANSWER });
   await settle();
   expect(late).toEqual([]);
@@ -134,7 +134,7 @@ test.each([
   const ringing = next(phone, 'call:incoming');
   const callId = await placeCall(caller);
   await ringing;
-  const answered = next(caller, 'call:answer');
+  const answered = next(caller, 'call:answered');
   phone.emit('call:answer', { callId, answer: ANSWER });
   await answered;
 
@@ -151,9 +151,9 @@ test('a ringing call declines when the last device of the callee drops', async (
   const ringing = next(phone, 'call:incoming');
   const callId = await placeCall(caller);
   await ringing;
-  const declined = next(caller, 'call:declined');
+  const declined = next(caller, 'call:ended');
   phone.disconnect();
-  expect(await declined).toEqual({ callId });
+  expect(await declined).toEqual({ callId, reason: 'declined' });
 });
 
 test('nobody else can answer, decline or end a call', async () => {
@@ -163,7 +163,7 @@ test('nobody else can answer, decline or end a call', async () => {
   const ringing = next(phone, 'call:incoming');
   const callId = await placeCall(caller);
   await ringing;
-  const heard = record(caller, 'call:answer', 'call:declined', 'call:ended', 'call:ice');
+  const heard = record(caller, 'call:answered', 'call:ended', 'call:ice');
   stranger.emit('call:answer', { callId, answer: ANSWER });
   stranger.emit('call:decline', { callId });
   stranger.emit('call:end', { callId });
@@ -171,9 +171,78 @@ test('nobody else can answer, decline or end a call', async () => {
   await settle();
   expect(heard).toEqual([]);
 
-  const answered = next(caller, 'call:answer');
+  const answered = next(caller, 'call:answered');
   phone.emit('call:answer', { callId, answer: ANSWER });
   expect((await answered).callId).toBe(callId);
+});
+
+test('the relay logs what each party sent, a late hang-up too', async () => {
+  const caller = await device(SEED_ACCOUNTS.customer);
+  const phone = await device(SEED_ACCOUNTS.technician);
+  const ringing = next(phone, 'call:incoming');
+  const callId = await placeCall(caller);
+  await ringing;
+  const answered = next(caller, 'call:answered');
+  phone.emit('call:answer', { callId, answer: ANSWER });
+  await answered;
+  const ended = next(phone, 'call:ended');
+  caller.emit('call:end', { callId });
+  await ended;
+  phone.emit('call:end', { callId });
+  await settle();
+  const signals = (await c.call('GET', '/__dev/call-signals')).body.data;
+  expect(signals.map((s: any) => [s.event, s.userId, s.callId])).toEqual([
+    ['call:answer', SEED_ACCOUNTS.technician._id, callId],
+    ['call:end', SEED_ACCOUNTS.customer._id, callId],
+    ['call:end', SEED_ACCOUNTS.technician._id, callId],
+  ]);
+});
+
+describe('with a short ring time', () => {
+  let quick: Client;
+  beforeAll(async () => {
+    quick = await startClient({ dev: true, callRingMs: 300 });
+  });
+  afterAll(() => quick.backend.close());
+
+  test('an unanswered call ends with no_answer on both sides', async () => {
+    const connect = async (account: { phone: string; password: string }) => {
+      const { tokens } = await quick.login(account);
+      const { socket } = await openSocket(quick.backend.url, tokens.accessToken);
+      open.push(socket);
+      return socket;
+    };
+    const caller = await connect(SEED_ACCOUNTS.customer);
+    const phone = await connect(SEED_ACCOUNTS.technician);
+    const ringing = next(phone, 'call:incoming');
+    const ack = await caller.emitWithAck('call:start', {
+      receiverId: SEED_ACCOUNTS.technician._id,
+      offer: OFFER,
+    });
+    await ringing;
+    const [toCaller, toCallee] = await Promise.all([
+      next(caller, 'call:ended'),
+      next(phone, 'call:ended'),
+    ]);
+    expect(toCaller).toEqual({ callId: ack.callId, reason: 'no_answer' });
+    expect(toCallee).toEqual({ callId: ack.callId, reason: 'no_answer' });
+  });
+});
+
+test('without the control interface nobody can place a call', async () => {
+  const plain = await startClient({ dev: false });
+  try {
+    const { tokens } = await plain.login(SEED_ACCOUNTS.customer);
+    const { socket } = await openSocket(plain.backend.url, tokens.accessToken);
+    open.push(socket);
+    const ack = await socket.emitWithAck('call:start', {
+      receiverId: SEED_ACCOUNTS.technician._id,
+      offer: OFFER,
+    });
+    expect(ack.error.code).toBe('FORBIDDEN');
+  } finally {
+    await plain.backend.close();
+  }
 });
 
 test.each([

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { inCallAudio, type InCallAudio } from '../../platform/inCallAudio';
 import {
   webRtc,
+  type IceCandidateInit,
   type MediaConstraints,
   type MediaStreamLike,
   type PeerConnection,
@@ -13,7 +14,7 @@ import { describeError, logger } from '../diagnostics/logger';
 import type { CallType } from '../navigation/routes';
 import { registerSessionReset } from '../session/sessionScope';
 
-export type { MediaStreamLike, PeerConnection } from '../../platform/webrtc';
+export type { IceCandidateInit, MediaStreamLike, PeerConnection } from '../../platform/webrtc';
 
 /** The one call of the process, handed from the incoming-call screen to the call screen. */
 export type CallSession = {
@@ -22,6 +23,8 @@ export type CallSession = {
   callId: string;
   callType: CallType;
   isIncoming: boolean;
+  /** The caller's media as far as it arrived before the hand-over (tracks come with the offer). */
+  remoteStream?: MediaStreamLike | null;
 };
 
 export const CALLS_UNSUPPORTED = 'Thiết bị này không hỗ trợ gọi qua ứng dụng';
@@ -143,10 +146,83 @@ export function getCallSession(): CallSession | null {
   return session;
 }
 
+/** A candidate as it goes over the socket: the line, the media id and the media line index. */
+export function candidateInit(candidate: unknown): IceCandidateInit | null {
+  const c = candidate as IceCandidateInit | null | undefined;
+  if (!c || typeof c.candidate !== 'string') {
+    return null;
+  }
+  return {
+    candidate: c.candidate,
+    sdpMid: c.sdpMid ?? null,
+    sdpMLineIndex: c.sdpMLineIndex ?? null,
+  };
+}
+
+// Remote candidates of the ringing call. The server's "call:ice" names no call, so the buffer
+// belongs to the one call that rings; the call screen claims it once it listens itself.
+let heldRemote: IceCandidateInit[] = [];
+let remoteClaimed = false;
+
+/** Keeps a remote candidate until a connection with its remote description takes it. */
+export function holdRemoteCandidate(candidate: IceCandidateInit): void {
+  if (!remoteClaimed) {
+    heldRemote.push(candidate);
+  }
+}
+
+/** The remote candidates held so far; they are no longer held. */
+export function takeRemoteCandidates(): IceCandidateInit[] {
+  const taken = heldRemote;
+  heldRemote = [];
+  return taken;
+}
+
+/** As `takeRemoteCandidates`, and nothing more is held: the caller listens from now on. */
+export function claimRemoteCandidates(): IceCandidateInit[] {
+  remoteClaimed = true;
+  return takeRemoteCandidates();
+}
+
+/** Empties the buffer for the next call. */
+export function clearRemoteCandidates(): void {
+  heldRemote = [];
+  remoteClaimed = false;
+}
+
+// Local candidates gathered between the accept's hand-over and the call screen's forwarder.
+let handOver: { queue: IceCandidateInit[]; remove: () => void } | null = null;
+
+/** Queues the connection's local candidates until `takeOverLocalCandidates`. */
+export function handOverLocalCandidates(pc: PeerConnection): void {
+  takeOverLocalCandidates();
+  const queue: IceCandidateInit[] = [];
+  const remove = onPeerEvent(pc, 'icecandidate', event => {
+    const init = candidateInit(event?.candidate);
+    if (init) {
+      queue.push(init);
+    }
+  });
+  handOver = { queue, remove };
+}
+
+/** Stops the queueing and gives what it queued, to be sent by the new forwarder. */
+export function takeOverLocalCandidates(): IceCandidateInit[] {
+  const current = handOver;
+  handOver = null;
+  if (!current) {
+    return [];
+  }
+  current.remove();
+  return current.queue;
+}
+
 /** Ends the call session, if any, and in every case stops the in-call audio. */
 export function teardownCallSession(): Promise<void> {
   const ending = session;
   session = null;
+  takeOverLocalCandidates();
+  clearRemoteCandidates();
   if (ending) {
     ending.localStream?.getTracks().forEach(track => {
       try {

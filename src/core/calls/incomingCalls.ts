@@ -1,7 +1,12 @@
 import { addLog, logger } from '../diagnostics/logger';
 import { navigate } from '../navigation/navigationRef';
 import type { CallType, CallerRef, SessionDescription } from '../navigation/routes';
-import { isWebRtcAvailable } from './callSession';
+import {
+  candidateInit,
+  clearRemoteCandidates,
+  holdRemoteCandidate,
+  isWebRtcAvailable,
+} from './callSession';
 
 /** While navigation is not ready, opening the screen is retried as notification presses are. */
 export const OPEN_RETRY_MS = 150;
@@ -47,6 +52,8 @@ function decline(socket: SignalSocket, callId: string): void {
 export function createIncomingCalls(): IncomingCalls {
   // The call whose screen last opened; its repeats are ignored.
   let opened: string | null = null;
+  // The latest call to arrive: its remote candidates are held from the ringing on.
+  let ringing: string | null = null;
   // Calls between arrival and their screen (or decline), each with its pending retry.
   const waiting = new Map<string, ReturnType<typeof setTimeout> | null>();
   let generation = 0;
@@ -103,6 +110,8 @@ export function createIncomingCalls(): IncomingCalls {
     }
     const call = payload as CallPayload;
     waiting.set(callId, null);
+    ringing = callId;
+    clearRemoteCandidates();
     const started = generation;
     const available = await isWebRtcAvailable();
     // Reset, cancelled or ended while WebRTC was loading: nothing to answer any more.
@@ -127,8 +136,19 @@ export function createIncomingCalls(): IncomingCalls {
     );
   }
 
+  function onCandidate(payload: unknown): void {
+    const callId = callIdOf(payload);
+    const candidate = candidateInit(recordOf<{ candidate?: unknown }>(payload)?.candidate);
+    if (ringing !== null && candidate && (callId === null || callId === ringing)) {
+      holdRemoteCandidate(candidate);
+    }
+  }
+
   function onGone(payload: unknown): void {
     const callId = callIdOf(payload);
+    if (callId === null || callId === ringing) {
+      ringing = null;
+    }
     if (callId === null) {
       opened = null;
       [...waiting.keys()].forEach(stopWaiting);
@@ -150,7 +170,9 @@ export function createIncomingCalls(): IncomingCalls {
       socket.on('call:incoming', incoming);
       socket.on('call:cancelled', onGone);
       socket.on('call:ended', onGone);
+      socket.on('call:ice', onCandidate);
       return () => {
+        socket.off('call:ice', onCandidate);
         socket.off('call:incoming', incoming);
         socket.off('call:cancelled', onGone);
         socket.off('call:ended', onGone);
@@ -159,6 +181,7 @@ export function createIncomingCalls(): IncomingCalls {
     reset() {
       generation += 1;
       opened = null;
+      ringing = null;
       [...waiting.keys()].forEach(stopWaiting);
     },
   };

@@ -2,6 +2,13 @@ export { CallProvider } from './CallProvider';
 export {
   CALLS_UNSUPPORTED,
   audioSession,
+  candidateInit,
+  claimRemoteCandidates,
+  clearRemoteCandidates,
+  handOverLocalCandidates,
+  holdRemoteCandidate,
+  takeOverLocalCandidates,
+  takeRemoteCandidates,
   createPeerConnection,
   getCallSession,
   getLocalStream,
@@ -11,6 +18,7 @@ export {
   setCallSession,
   teardownCallSession,
   type CallSession,
+  type IceCandidateInit,
   type MediaStreamLike,
   type PeerConnection,
 } from './callSession';

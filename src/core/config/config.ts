@@ -14,11 +14,8 @@ export const CONFIG = {
   MAX_IMAGES: 5,
   MAX_DESCRIPTION_LENGTH: 2000,
   JOB_REFRESH_INTERVAL: 30000,
-  /** Every call's peer connection is built with these two public STUN servers. */
-  ICE_SERVERS: [
-    { urls: 'stun:stun.l.google.com:19302' },
-    { urls: 'stun:stun1.l.google.com:19302' },
-  ],
+  /** Every call's peer connection is built with these (two public STUN servers unless set). */
+  ICE_SERVERS: DEPLOYMENT.iceServers,
   APP_VERSION_NAME,
   APP_VERSION_CODE,
 } as const;

@@ -8,7 +8,22 @@ export const DEPLOYMENT_ENV: Readonly<Record<string, string | undefined>> = {
   BREVAN_SUPPORT_ZALO: process.env.BREVAN_SUPPORT_ZALO,
   BREVAN_SHOW_DEBUG_PANEL: process.env.BREVAN_SHOW_DEBUG_PANEL,
   BREVAN_SLOGAN: process.env.BREVAN_SLOGAN,
+  BREVAN_ICE_SERVERS: process.env.BREVAN_ICE_SERVERS,
 };
+
+const DEFAULT_ICE_SERVERS = ['stun:stun.l.google.com:19302', 'stun:stun1.l.google.com:19302'];
+
+/** Unset: the two public STUN servers; "none": no server at all; else URLs split by commas. */
+export function iceServersOf(setting: string | undefined): { urls: string }[] {
+  if (setting === 'none') {
+    return [];
+  }
+  const urls = (setting ?? '')
+    .split(',')
+    .map(url => url.trim())
+    .filter(Boolean);
+  return (urls.length ? urls : DEFAULT_ICE_SERVERS).map(url => ({ urls: url }));
+}
 
 const env = DEPLOYMENT_ENV;
 
@@ -21,4 +36,5 @@ export const DEPLOYMENT = {
   showDebugPanel: env.BREVAN_SHOW_DEBUG_PANEL === '1',
   // The home banner draws the part after the comma in the brand colour.
   slogan: env.BREVAN_SLOGAN || 'Gọi là có, thợ giỏi tận nhà',
+  iceServers: iceServersOf(env.BREVAN_ICE_SERVERS),
 };

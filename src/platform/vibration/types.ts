@@ -2,7 +2,10 @@
 export interface VibrationFacility {
   /**
    * A number vibrates once for that long; a list alternates wait and vibration in ms, starting
-   * with a wait. Throws when the platform refuses.
+   * with a wait. With `repeat` a list plays from its start again until `cancel`. Throws when
+   * the platform refuses.
    */
-  vibrate(pattern: number | number[]): void;
+  vibrate(pattern: number | number[], repeat?: boolean): void;
+  /** Stops any vibration, a repeating one included. */
+  cancel(): void;
 }

@@ -14,7 +14,7 @@ export const binding: WebRtcFacility = optionalFacility<WebRtc>(() => {
   const RTCView = webrtc.RTCView as React.ComponentType<Record<string, unknown>> | undefined;
   // The native view takes the stream's URL; callers hand the stream itself.
   const VideoView = RTCView
-    ? ({ stream, ...rest }: VideoViewProps) => (
+    ? ({ stream, muted: _muted, ...rest }: VideoViewProps) => (
         <RTCView streamURL={stream ? (stream as NativeStream).toURL() : undefined} {...rest} />
       )
     : undefined;

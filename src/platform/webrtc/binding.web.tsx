@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { optionalFacility } from '../optional';
 import type { MediaConstraints, VideoViewProps, WebRtc, WebRtcFacility } from './types';
 
-function VideoView({ stream, mirror, objectFit = 'cover', style }: VideoViewProps) {
+function VideoView({ stream, mirror, muted = false, objectFit = 'cover', style }: VideoViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
     if (video.current) {
@@ -17,6 +17,7 @@ function VideoView({ stream, mirror, objectFit = 'cover', style }: VideoViewProp
       ref={video}
       autoPlay
       playsInline
+      muted={muted}
       style={{
         width: '100%',
         height: '100%',

@@ -47,6 +47,8 @@ export type MediaConstraints = {
 export type VideoViewProps = {
   stream: MediaStreamLike | null;
   mirror?: boolean;
+  /** The browser plays a stream's sound through its element: the own stream stays silent. */
+  muted?: boolean;
   objectFit?: 'contain' | 'cover';
   zOrder?: number;
   style?: StyleProp<ViewStyle>;

@@ -14,7 +14,12 @@ import {
   getRTCView,
   isWebRtcAvailable,
   onPeerEvent,
+  claimRemoteCandidates,
+  handOverLocalCandidates,
+  holdRemoteCandidate,
   setCallSession,
+  takeOverLocalCandidates,
+  takeRemoteCandidates,
   teardownCallSession,
 } from '../callSession';
 
@@ -122,6 +127,33 @@ describe('teardownCallSession', () => {
     await new Promise(resolve => setTimeout(resolve, 0));
     expect(pc.connectionState).toBe('closed');
     expect(getCallSession()).toBeNull();
+  });
+});
+
+describe('candidates between the two screens', () => {
+  test('local ones gathered after the hand-over are queued once, until taken over', async () => {
+    const { pc } = await startedSession();
+    handOverLocalCandidates(pc);
+    pc.emit('icecandidate', { candidate: { candidate: 'a', sdpMid: '0', sdpMLineIndex: 0 } });
+    pc.emit('icecandidate', { candidate: null });
+    expect(takeOverLocalCandidates()).toEqual([{ candidate: 'a', sdpMid: '0', sdpMLineIndex: 0 }]);
+    pc.emit('icecandidate', { candidate: { candidate: 'b' } });
+    expect(takeOverLocalCandidates()).toEqual([]);
+    expect(pc.listenerCount('icecandidate')).toBe(0);
+  });
+
+  test('a teardown empties both the queue and the held remote ones', async () => {
+    const { pc } = await startedSession();
+    handOverLocalCandidates(pc);
+    pc.emit('icecandidate', { candidate: { candidate: 'a' } });
+    claimRemoteCandidates();
+    holdRemoteCandidate({ candidate: 'claimed: not held' });
+    await teardownCallSession();
+    holdRemoteCandidate({ candidate: 'r' });
+    expect(takeOverLocalCandidates()).toEqual([]);
+    expect(pc.listenerCount('icecandidate')).toBe(0);
+    // The claim went with the call: the next one holds again.
+    expect(takeRemoteCandidates()).toEqual([{ candidate: 'r' }]);
   });
 });
 

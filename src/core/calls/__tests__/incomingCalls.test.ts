@@ -1,5 +1,6 @@
 import { memoryWebRtc } from '../../../platform/webrtc/binding.memory';
 import { navigate } from '../../navigation/navigationRef';
+import { claimRemoteCandidates, clearRemoteCandidates, takeRemoteCandidates } from '../callSession';
 import { createIncomingCalls, OPEN_MAX_RETRIES, OPEN_RETRY_MS } from '../incomingCalls';
 import { fakeSocket } from './fakeSocket';
 
@@ -183,7 +184,42 @@ test('a navigation that throws counts as not ready', async () => {
 
 test('detaching removes every listener', () => {
   detach();
-  expect(['call:incoming', 'call:cancelled', 'call:ended'].map(socket.listenerCount)).toEqual([
-    0, 0, 0,
-  ]);
+  expect(
+    ['call:incoming', 'call:cancelled', 'call:ended', 'call:ice'].map(socket.listenerCount),
+  ).toEqual([0, 0, 0, 0]);
+});
+
+describe('remote candidates of the ringing call', () => {
+  const ice = (candidate: string, callId?: string) =>
+    socket.deliver('call:ice', { callId, candidate: { candidate, sdpMid: '0', sdpMLineIndex: 0 } });
+  const held = () => takeRemoteCandidates().map(c => c.candidate);
+
+  test('are held from the ringing on, for that call only, and dropped with it', async () => {
+    ice('before-any-call');
+    socket.deliver('call:incoming', { callId: 'c1' });
+    ice('early');
+    await flush();
+    ice('named', 'c1');
+    ice('of-another-call', 'c0');
+    socket.deliver('call:ice', { candidate: {} });
+    expect(held()).toEqual(['early', 'named']);
+
+    ice('left-over');
+    socket.deliver('call:incoming', { callId: 'c2' });
+    await flush();
+    expect(held()).toEqual([]);
+    socket.deliver('call:cancelled', { callId: 'c2' });
+    ice('after-the-end');
+    expect(held()).toEqual([]);
+  });
+
+  test('are not held once the call screen claimed them', async () => {
+    socket.deliver('call:incoming', { callId: 'c1' });
+    await flush();
+    ice('before');
+    expect(claimRemoteCandidates().map(c => c.candidate)).toEqual(['before']);
+    ice('after');
+    expect(held()).toEqual([]);
+    clearRemoteCandidates();
+  });
 });

@@ -1,0 +1,4 @@
+export { CallScreen } from './CallScreen';
+export { CallScreenSafe } from './CallScreenSafe';
+export { IncomingCallScreen } from './IncomingCallScreen';
+export type { CallSignalEvents } from './callSignalEvents';
