@@ -75,7 +75,10 @@ export function FavoriteTechScreen() {
           title="Chưa có thợ yêu thích"
           message="Mở hồ sơ một thợ và nhấn biểu tượng trái tim để lưu lại, lần sau đặt việc sẽ nhanh hơn."
           actionLabel="Đăng yêu cầu mới"
-          onAction={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' })}
+          onAction={() =>
+            // Back to the tab bar beneath, not a second one on top of the stack.
+            navigation.navigate('CustomerTabs', { screen: 'CreateJob' }, { pop: true })
+          }
         />
       ) : (
         <FlatList

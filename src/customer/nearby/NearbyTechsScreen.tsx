@@ -28,6 +28,8 @@ import {
 import { useNearbyTechs } from './useNearbyTechs';
 
 const RADII = [5, 10, 20, 50] as const;
+// Back to the tab bar beneath: in this stack a plain navigate pushes a second one.
+const TO_TABS = { pop: true } as const;
 const SORTS: { key: NearbySort; label: string }[] = [
   { key: 'distance', label: 'Gần nhất' },
   { key: 'rating', label: 'Đánh giá cao' },
@@ -51,14 +53,18 @@ export function NearbyTechsScreen() {
   const openProfile = (tech: NearbyTechnician) =>
     navigation.navigate('TechProfile', { technicianId: tech._id, technicianName: tech.fullName });
   const book = (tech: NearbyTechnician) =>
-    navigation.navigate('CustomerTabs', {
-      screen: 'CreateJob',
-      params: {
-        preferredTechnicianId: tech._id,
-        preferredTechnicianName: tech.fullName,
-        ...(chosen ? { categoryId: chosen._id } : {}),
+    navigation.navigate(
+      'CustomerTabs',
+      {
+        screen: 'CreateJob',
+        params: {
+          preferredTechnicianId: tech._id,
+          preferredTechnicianName: tech.fullName,
+          ...(chosen ? { categoryId: chosen._id } : {}),
+        },
       },
-    });
+      TO_TABS,
+    );
 
   const body = () => {
     switch (state.kind) {
@@ -109,7 +115,7 @@ export function NearbyTechsScreen() {
               title="Chưa có thợ nào ở gần"
               message={`Đã tìm tới ${state.usedRadiusKm} km quanh bạn mà chưa có thợ nào đang rảnh. Khu vực này đang được mở rộng dịch vụ. Bạn vẫn đăng yêu cầu được, hệ thống sẽ báo cho thợ ngay khi có người nhận.`}
               actionLabel="Đăng yêu cầu"
-              onAction={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' })}
+              onAction={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' }, TO_TABS)}
             />
           );
         }

@@ -61,6 +61,20 @@ function customerScreen(target: RedirectTarget): Target {
   };
 }
 
+// Back to the tab bar beneath the caller: in this stack a plain navigate pushes a second one.
+const TO_TABS = { pop: true } as const;
+
+function customerTab(tab: 'CreateJob' | 'MyJobs'): Target {
+  const gated = customerScreen({ screen: 'CustomerTabs', params: { screen: tab } });
+  return (navigation, follower) => {
+    if (follower.signedIn) {
+      navigation.navigate('CustomerTabs', { screen: tab }, TO_TABS);
+    } else {
+      gated(navigation, follower);
+    }
+  };
+}
+
 function stackScreen(name: string): Target {
   return navigation => navigation.navigate(name);
 }
@@ -80,8 +94,8 @@ function insideCompany(navigation: LinkNavigation): boolean {
 }
 
 export const DICH_DEN: Readonly<Record<KhoaDich, Target>> = table({
-  'dat-viec': customerScreen({ screen: 'CustomerTabs', params: { screen: 'CreateJob' } }),
-  'viec-cua-toi': customerScreen({ screen: 'CustomerTabs', params: { screen: 'MyJobs' } }),
+  'dat-viec': customerTab('CreateJob'),
+  'viec-cua-toi': customerTab('MyJobs'),
   'vi-cua-toi': customerScreen({ screen: 'Wallet' }),
   'thiet-bi': customerScreen({ screen: 'MyDevices' }),
   'bao-tri': customerScreen({ screen: 'LichBaoTri' }),
@@ -90,9 +104,9 @@ export const DICH_DEN: Readonly<Record<KhoaDich, Target>> = table({
   'thu-nhap': stackScreen('TechEarnings'),
   'viec-moi': navigation => {
     if (insideCompany(navigation)) {
-      navigation.navigate('DonViTabs', { screen: 'DonViViecMoi' });
+      navigation.navigate('DonViTabs', { screen: 'DonViViecMoi' }, TO_TABS);
     } else {
-      navigation.navigate('TechTabs', { screen: 'TechHome' });
+      navigation.navigate('TechTabs', { screen: 'TechHome' }, TO_TABS);
     }
   },
   'dao-tao': stackScreen('DaoTao'),

@@ -412,10 +412,12 @@ export function DeviceDetailScreen() {
       <View style={styles.footer}>
         <Pressable
           onPress={() =>
-            navigation.navigate('CustomerTabs', {
-              screen: 'CreateJob',
-              params: { deviceName: device.name },
-            })
+            // Back to the tab bar beneath, not a second one on top of the stack.
+            navigation.navigate(
+              'CustomerTabs',
+              { screen: 'CreateJob', params: { deviceName: device.name } },
+              { pop: true },
+            )
           }
           accessibilityRole="button"
           testID="device-book"

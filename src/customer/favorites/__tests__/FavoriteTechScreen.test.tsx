@@ -91,7 +91,11 @@ test('lists newest first, opens, messages and drops after the alert', async () =
   expect(screen.getByText('Chưa có thợ yêu thích')).toBeTruthy();
   expect(screen.queryByText(/thợ đã lưu$/)).toBeNull();
   fireEvent.press(screen.getByText('Đăng yêu cầu mới'));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('CustomerTabs', { screen: 'CreateJob' });
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+    'CustomerTabs',
+    { screen: 'CreateJob' },
+    { pop: true },
+  );
 });
 
 test('every return reloads: a technician unmarked meanwhile is gone, one re-marked is on top', async () => {

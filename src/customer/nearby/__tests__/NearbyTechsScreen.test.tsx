@@ -91,14 +91,18 @@ test('radius, sort, filter and the counted subtitle', async () => {
   await press('Điều hòa');
   expect(screen.getByText('1 thợ đang rảnh trong 10 km')).toBeTruthy();
   fireEvent.press(screen.getByText('Đặt ngay'));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('CustomerTabs', {
-    screen: 'CreateJob',
-    params: {
-      preferredTechnicianId: 't-1',
-      preferredTechnicianName: 'Trần Văn Lực',
-      categoryId: 'c-dh',
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+    'CustomerTabs',
+    {
+      screen: 'CreateJob',
+      params: {
+        preferredTechnicianId: 't-1',
+        preferredTechnicianName: 'Trần Văn Lực',
+        categoryId: 'c-dh',
+      },
     },
-  });
+    { pop: true },
+  );
 
   // A new radius keeps the sort and the trade.
   await press('20 km');
@@ -115,10 +119,14 @@ test('radius, sort, filter and the counted subtitle', async () => {
   expect(names()).toEqual(['Lê An', 'Võ Bảo', 'Trần Văn Lực']);
 
   fireEvent.press(screen.getAllByText('Đặt ngay')[0]);
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('CustomerTabs', {
-    screen: 'CreateJob',
-    params: { preferredTechnicianId: 't-2', preferredTechnicianName: 'Lê An' },
-  });
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+    'CustomerTabs',
+    {
+      screen: 'CreateJob',
+      params: { preferredTechnicianId: 't-2', preferredTechnicianName: 'Lê An' },
+    },
+    { pop: true },
+  );
   fireEvent.press(screen.getAllByText('Xem hồ sơ')[1]);
   expect(mockNavigation.navigate).toHaveBeenLastCalledWith('TechProfile', {
     technicianId: 't-3',
@@ -135,7 +143,11 @@ test('nobody found: bars without the filter, the 50 km text and a plain booking'
   expect(screen.getByText('0 thợ đang rảnh trong 50 km')).toBeTruthy();
   expect(screen.getByText(/^Đã tìm tới 50 km quanh bạn/)).toBeTruthy();
   await press('Đăng yêu cầu');
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('CustomerTabs', { screen: 'CreateJob' });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith(
+    'CustomerTabs',
+    { screen: 'CreateJob' },
+    { pop: true },
+  );
 });
 
 test.each([

@@ -131,8 +131,8 @@ describe('following a link', () => {
 
   test.each<[string, boolean, unknown[]]>([
     ['app:vi-cua-toi', true, ['Wallet', undefined]],
-    ['app:dat-viec', true, ['CustomerTabs', { screen: 'CreateJob' }]],
-    ['app:viec-cua-toi', true, ['CustomerTabs', { screen: 'MyJobs' }]],
+    ['app:dat-viec', true, ['CustomerTabs', { screen: 'CreateJob' }, { pop: true }]],
+    ['app:viec-cua-toi', true, ['CustomerTabs', { screen: 'MyJobs' }, { pop: true }]],
     [
       'app:thiet-bi',
       false,
@@ -172,12 +172,12 @@ describe('following a link', () => {
         ['DonViHome', 'DonViViecMoi'],
         ['DonViTabs', 'ChienDich'],
       ],
-      ['DonViTabs', { screen: 'DonViViecMoi' }],
+      ['DonViTabs', { screen: 'DonViViecMoi' }, { pop: true }],
     ],
-    [[['DonViTabs', 'ChienDich']], ['DonViTabs', { screen: 'DonViViecMoi' }]],
+    [[['DonViTabs', 'ChienDich']], ['DonViTabs', { screen: 'DonViViecMoi' }, { pop: true }]],
     [
       [['TechHome'], ['TechTabs', 'ChienDich']],
-      ['TechTabs', { screen: 'TechHome' }],
+      ['TechTabs', { screen: 'TechHome' }, { pop: true }],
     ],
   ])('"viec-moi" from %j opens %j', (up, call) => {
     const { navigation, navigate } = fakeNavigation(up);
@@ -195,7 +195,7 @@ describe('following a link', () => {
       getParent: () => undefined,
     } as unknown as LinkNavigation;
     theoLink('app:viec-moi', navigation, 'don-vi', { signedIn: true });
-    expect(navigate).toHaveBeenCalledWith('TechTabs', { screen: 'TechHome' });
+    expect(navigate).toHaveBeenCalledWith('TechTabs', { screen: 'TechHome' }, { pop: true });
   });
 
   test('an outside address goes to the URL opener as given; its failure is swallowed', async () => {

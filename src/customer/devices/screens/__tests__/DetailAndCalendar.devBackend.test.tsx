@@ -64,6 +64,8 @@ describe('DeviceDetail', () => {
     expect(JSON.parse(screen.getByTestId('probe-CreateJob').props.children)).toEqual({
       deviceName: 'Điều hòa phòng khách',
     });
+    // The form opens in the one tab bar beneath, not in a second one pushed on top.
+    expect(navRef.getRootState()?.routes.map(r => r.name)).toEqual(['CustomerTabs']);
   });
 
   it.each([
