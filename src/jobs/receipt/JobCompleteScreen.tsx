@@ -281,7 +281,7 @@ export function JobCompleteScreen() {
       </ScrollView>
       <View style={styles.footer}>
         <Pressable
-          onPress={() => navigation.navigate('CustomerTabs', { screen: 'MyJobs' })}
+          onPress={() => navigation.navigate('CustomerTabs', { screen: 'MyJobs' }, { pop: true })}
           accessibilityRole="button"
           style={[styles.footerButton, styles.outline]}
           testID="job-complete-my-jobs"
@@ -289,7 +289,7 @@ export function JobCompleteScreen() {
           <Text style={styles.outlineText}>Việc của tôi</Text>
         </Pressable>
         <Pressable
-          onPress={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' })}
+          onPress={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' }, { pop: true })}
           accessibilityRole="button"
           style={[styles.footerButton, styles.filled]}
           testID="job-complete-new"
