@@ -5,6 +5,7 @@ import {
   WARRANTY_DAY_CHOICES,
 } from '../../catalog';
 import type { Ctx } from '../../context';
+import { bookJobEarning } from '../wallet';
 import { badRequest, conflict, notFound, sendData } from '../../envelope';
 import {
   announceStatus,
@@ -119,6 +120,7 @@ export const confirmCompletion: Handler = (ctx, req, res) => {
   job.completedAt = nowIso();
   chargeHold(ctx, job);
   touch(job);
+  bookJobEarning(ctx, job);
   const doer = job.assignedTechnicianId;
   if (doer) {
     const p = ctx.store.data.techProfiles.get(doer);

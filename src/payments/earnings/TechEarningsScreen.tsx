@@ -1,0 +1,634 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import Gift from 'lucide-react-native/icons/gift';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import Banknote from 'lucide-react-native/icons/banknote';
+import Landmark from 'lucide-react-native/icons/landmark';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
+import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left';
+import Briefcase from 'lucide-react-native/icons/briefcase';
+import { useAuthStore } from '../../core/auth';
+import { ServiceIcon } from '../../core/categories/ServiceIcon';
+import { logger } from '../../core/diagnostics/logger';
+import { formatVnd, useJobStore, type Job } from '../../core/jobs';
+import type { SharedStackParamList } from '../../core/navigation/routes';
+import { getSocket } from '../../core/realtime/socketClient';
+import { technicianApi } from '../../core/technicians/technicianApi';
+import type { TechStats } from '../../core/technicians/types';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { DateField, toVnDate } from '../../core/ui/DateField';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { AutoPayBlock, PaymentBlock } from '../commission/CommissionBlocks';
+import { policyLine } from '../commission/commission';
+import { useCommission } from '../commission/useCommission';
+import { walletApi } from '../provider/walletApi';
+import type { BankAccount, ProviderWalletTx, WalletSummary } from '../provider/types';
+import {
+  EARNINGS_RANGES,
+  axisLabels,
+  balanceLine,
+  barHeight,
+  completedJobsOf,
+  earningsTitle,
+  figuresOf,
+  jobPrice,
+  jobTime,
+  periodOf,
+  ratingTile,
+  txTypeLabel,
+  withdrawButtonLabel,
+  type EarningsRange,
+} from './earnings';
+import {
+  hasMore,
+  INITIAL_TX_HISTORY,
+  showsEndLine,
+  TxHistory,
+  type TxHistoryState,
+} from './txHistory';
+
+type Navigation = NativeStackNavigationProp<SharedStackParamList<'TechEarnings'>>;
+
+const SCROLL_SAMPLE_MS = 200;
+const NEAR_END = 260;
+
+const statusOf = (err: unknown): string | number => {
+  const e = err as { response?: { status?: number }; code?: string } | null;
+  return e?.response?.status ?? e?.code ?? '-';
+};
+const messageOf = (err: unknown): string =>
+  err instanceof Error ? err.message : String((err as { message?: unknown })?.message ?? err);
+
+const dateOf = (ms: number): string =>
+  Number.isFinite(ms) ? toVnDate(new Date(ms).toISOString()) : '';
+
+/** What a provider's wallet holds or owes, his totals, his earnings by period and the history. */
+export function TechEarningsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const title = earningsTitle(useAuthStore(s => s.user?.role));
+  const lower = title.toLowerCase();
+  const techJobs = useJobStore(s => s.techJobs);
+
+  const [stats, setStats] = useState<TechStats | null>(null);
+  const [summary, setSummary] = useState<WalletSummary | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [range, setRange] = useState<EarningsRange>('week');
+  const [fromDate, setFromDate] = useState('');
+  const [toDate, setToDate] = useState('');
+  const [account, setAccount] = useState<BankAccount | null>(null);
+  const [minWithdraw, setMinWithdraw] = useState(0);
+  const [history, setHistory] = useState<TxHistoryState>(INITIAL_TX_HISTORY);
+  const [reloads, setReloads] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  const commission = useCommission(reloads);
+
+  const open = useRef(true);
+  const seq = useRef(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const lastScrollAt = useRef(0);
+  const txHistory = useMemo(() => new TxHistory(walletApi, s => open.current && setHistory(s)), []);
+
+  const reload = useCallback(async () => {
+    // Only the latest reload writes: an older one that ends later would bring back stale figures.
+    seq.current += 1;
+    const mine = seq.current;
+    const live = () => open.current && mine === seq.current;
+    setLoading(true);
+    setReloads(n => n + 1);
+    const nextStats = await technicianApi.getMyStats().catch(() => null);
+    if (live()) {
+      setStats(nextStats);
+    }
+    const nextSummary = await walletApi.getSummary().catch(() => null);
+    if (live()) {
+      setSummary(nextSummary);
+    }
+    await txHistory.first();
+    try {
+      const payout = await walletApi.getBankAccount();
+      if (live()) {
+        setAccount(payout.bankAccount);
+        setMinWithdraw(payout.minWithdrawAmount);
+      }
+    } catch (err) {
+      if (live()) {
+        setAccount(null);
+      }
+      logger.warn(
+        '[ThuNhap]',
+        'không đọc được tài khoản ngân hàng:',
+        statusOf(err),
+        messageOf(err),
+      );
+    }
+    try {
+      await useJobStore.getState().fetchTechJobs();
+    } catch (err) {
+      logger.warn('[ThuNhap]', 'không tải được danh sách việc:', statusOf(err), messageOf(err));
+    }
+    if (live()) {
+      setNow(Date.now());
+      setLoading(false);
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }
+  }, [txHistory]);
+
+  useEffect(() => {
+    open.current = true;
+    reload();
+    const socket = getSocket();
+    const onWallet = () => {
+      reload();
+    };
+    socket?.on('wallet:updated', onWallet);
+    return () => {
+      open.current = false;
+      socket?.off('wallet:updated', onWallet);
+    };
+  }, [reload]);
+
+  const completed = useMemo(() => completedJobsOf(techJobs), [techJobs]);
+  const period = useMemo(
+    () => periodOf(completed, range, now, fromDate, toDate),
+    [completed, range, now, fromDate, toDate],
+  );
+  const figures = figuresOf(stats, summary, completed, minWithdraw);
+  const rating = ratingTile(stats);
+  const policy = policyLine(commission.policy, toVnDate);
+  const labels = axisLabels(period.buckets);
+  const more = hasMore(history);
+
+  const pickRange = (key: EarningsRange) => {
+    setNow(Date.now());
+    setRange(key);
+  };
+
+  // Positions are sampled at most every 200 ms; the last one of a burst is still looked at.
+  const nearEnd = useRef<() => void>(() => undefined);
+  const sampleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (sampleTimer.current) {
+        clearTimeout(sampleTimer.current);
+      }
+    },
+    [],
+  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+    const reached = layoutMeasurement.height + contentOffset.y >= contentSize.height - NEAR_END;
+    nearEnd.current = () => {
+      if (reached) {
+        txHistory.more();
+      }
+    };
+    if (sampleTimer.current) {
+      return;
+    }
+    const wait = Math.max(0, lastScrollAt.current + SCROLL_SAMPLE_MS - Date.now());
+    sampleTimer.current = setTimeout(() => {
+      sampleTimer.current = null;
+      lastScrollAt.current = Date.now();
+      nearEnd.current();
+    }, wait);
+  };
+
+  const today = new Date(now);
+  const shown = figures.shownBalance;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title={title} onBack={() => navigation.goBack()} />
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={C.primary} testID="earnings-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={SCROLL_SAMPLE_MS}
+          testID="earnings-scroll"
+        >
+          <View style={styles.balanceCard}>
+            <Text style={styles.balanceLabel}>
+              {figures.inDebt ? 'Hoa hồng đang nợ nền tảng' : 'Số dư khả dụng'}
+            </Text>
+            <Text style={styles.balance} testID="earnings-balance">
+              {shown === undefined ? '—' : formatVnd(Math.abs(shown))}
+            </Text>
+            <Text style={styles.balanceSub}>{balanceLine(figures, summary, title, formatVnd)}</Text>
+            {policy ? <Text style={styles.policy}>{policy}</Text> : null}
+            <View style={styles.smallButtons}>
+              <Pressable
+                style={styles.smallButton}
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('ChienDich')}
+              >
+                <Gift size={15} color={C.white} />
+                <Text style={styles.smallButtonText}>Chiến dịch đang mở</Text>
+              </Pressable>
+              <Pressable
+                style={styles.smallButton}
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('GioiThieu')}
+              >
+                <UserPlus size={15} color={C.white} />
+                <Text style={styles.smallButtonText}>Giới thiệu bạn bè</Text>
+              </Pressable>
+            </View>
+            {summary ? (
+              <>
+                <View style={styles.columns}>
+                  {[
+                    [title, summary.totalEarning],
+                    ['Hoa hồng', summary.totalCommission],
+                    ['Đã rút', summary.totalWithdrawn],
+                  ].map(([label, value]) => (
+                    <View key={String(label)} style={styles.column}>
+                      <Text style={styles.columnLabel}>{label}</Text>
+                      <Text style={styles.columnValue}>{formatVnd(Number(value))}</Text>
+                    </View>
+                  ))}
+                </View>
+                <Pressable
+                  style={styles.withdrawButton}
+                  accessibilityRole="button"
+                  onPress={() => navigation.navigate('Withdraw')}
+                >
+                  <Banknote size={16} color={C.navy} />
+                  <Text style={styles.withdrawText}>
+                    {withdrawButtonLabel(figures, minWithdraw, formatVnd)}
+                  </Text>
+                </Pressable>
+              </>
+            ) : null}
+          </View>
+
+          {figures.inDebt && commission.instructions ? (
+            <PaymentBlock instructions={commission.instructions} />
+          ) : null}
+          <AutoPayBlock commission={commission} />
+
+          {summary ? (
+            <Pressable
+              style={[styles.bankCard, !account && styles.bankCardEmpty]}
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('Withdraw')}
+            >
+              {account?.accountNumber ? (
+                <>
+                  <Landmark size={18} color={C.navy} />
+                  <Text style={styles.bankText}>
+                    {`${account.bankName || 'Ngân hàng'}  *** ${account.accountNumber.slice(-4)}`}
+                  </Text>
+                </>
+              ) : (
+                <>
+                  <TriangleAlert size={18} color={account ? C.warning : C.white} />
+                  <Text style={[styles.bankText, !account && styles.bankTextEmpty]}>
+                    Liên kết ngân hàng để rút tiền
+                  </Text>
+                </>
+              )}
+              <ChevronRight size={18} color={account ? C.textSub : C.white} />
+            </Pressable>
+          ) : null}
+
+          <View style={styles.tiles}>
+            <View style={styles.tile}>
+              <Text style={styles.tileValue}>{figures.jobCount}</Text>
+              <Text style={styles.tileLabel}>Việc hoàn thành</Text>
+            </View>
+            <View style={styles.tile}>
+              <Text style={styles.tileValue}>{rating.value}</Text>
+              <Text style={styles.tileLabel}>{rating.caption}</Text>
+            </View>
+            <View style={styles.tile}>
+              <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+                {formatVnd(period.average)}
+              </Text>
+              <Text style={styles.tileLabel}>Trung bình / việc</Text>
+            </View>
+          </View>
+
+          <View style={styles.chips}>
+            {EARNINGS_RANGES.map(r => (
+              <Pressable
+                key={r.key}
+                accessibilityRole="button"
+                accessibilityState={{ selected: r.key === range }}
+                style={[styles.chip, r.key === range && styles.chipOn]}
+                onPress={() => pickRange(r.key)}
+              >
+                <Text style={[styles.chipText, r.key === range && styles.chipTextOn]}>
+                  {r.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          {range === 'custom' ? (
+            <View style={styles.dates}>
+              <View style={styles.flex}>
+                <DateField
+                  label="Từ ngày"
+                  value={fromDate}
+                  onChange={setFromDate}
+                  maximumDate={today}
+                  testID="earnings-from"
+                />
+              </View>
+              <View style={styles.flex}>
+                <DateField
+                  label="Đến ngày"
+                  value={toDate}
+                  onChange={setToDate}
+                  maximumDate={today}
+                  testID="earnings-to"
+                />
+              </View>
+            </View>
+          ) : null}
+
+          <View style={styles.card}>
+            <Text style={styles.cardCaption}>
+              {range === 'custom'
+                ? 'Khoảng đã chọn'
+                : EARNINGS_RANGES.find(r => r.key === range)?.label}
+            </Text>
+            <Text style={styles.periodSum} testID="earnings-period-sum">
+              {formatVnd(period.sum)}
+            </Text>
+            <Text style={styles.cardSub}>{`${period.jobs.length} công việc`}</Text>
+          </View>
+
+          <View style={styles.card} testID="earnings-chart">
+            <Text style={styles.cardTitle}>{`${title} theo ngày`}</Text>
+            {period.max > 0 ? (
+              <>
+                <Text style={styles.cardSub}>{`Cao nhất: ${formatVnd(period.max)}`}</Text>
+                <View style={styles.bars}>
+                  {period.buckets.map(b => (
+                    <View key={b.key} style={styles.barSlot} testID="earnings-bar">
+                      <View style={[styles.bar, { height: barHeight(b.value, period.max) }]} />
+                    </View>
+                  ))}
+                </View>
+                <View style={styles.axis}>
+                  {labels.map((label, i) => (
+                    <Text key={`${i}-${label}`} style={styles.axisLabel}>
+                      {label}
+                    </Text>
+                  ))}
+                </View>
+              </>
+            ) : (
+              <Text style={styles.cardSub}>{`Chưa có ${lower} trong kỳ này.`}</Text>
+            )}
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Chi tiết công việc</Text>
+            {period.jobs.length > 0 ? (
+              period.jobs.map(job => (
+                <JobRow
+                  key={job._id}
+                  job={job}
+                  onPress={() => navigation.navigate('JobDetail', { jobId: String(job._id) })}
+                />
+              ))
+            ) : (
+              <EmptyState
+                Icon={Briefcase}
+                title={`Chưa có ${lower}`}
+                message="Hoàn thành công việc để bắt đầu ghi nhận thu nhập."
+              />
+            )}
+          </View>
+
+          {history.transactions.length > 0 ? (
+            <View style={styles.card} testID="earnings-history">
+              <Text style={styles.cardTitle}>Lịch sử giao dịch</Text>
+              {history.transactions.map(tx => (
+                <TxRow key={tx.txId} tx={tx} />
+              ))}
+              {history.loadingMore ? (
+                <ActivityIndicator size="small" color={C.primary} style={styles.more} />
+              ) : more ? (
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.moreButton}
+                  onPress={() => txHistory.more()}
+                >
+                  <Text style={styles.moreText}>Xem thêm giao dịch</Text>
+                </Pressable>
+              ) : null}
+              {showsEndLine(history) ? (
+                <Text style={styles.endLine}>Đã hiển thị tất cả giao dịch</Text>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
+  const slug = typeof job.categoryId === 'object' ? job.categoryId?.slug : undefined;
+  return (
+    <Pressable style={styles.jobRow} accessibilityRole="button" onPress={onPress}>
+      <ServiceIcon slug={slug} size={40} />
+      <View style={styles.flex}>
+        <Text style={styles.jobTitle} numberOfLines={1}>
+          {job.title}
+        </Text>
+        <Text style={styles.cardSub}>{dateOf(jobTime(job))}</Text>
+      </View>
+      <Text style={styles.jobPrice}>{formatVnd(jobPrice(job))}</Text>
+      <ChevronRight size={16} color={C.textLight} />
+    </Pressable>
+  );
+}
+
+function TxRow({ tx }: { tx: ProviderWalletTx }) {
+  const tile =
+    tx.type === 'withdrawal'
+      ? { Icon: Banknote, color: C.primary, bg: '#FFF7ED' }
+      : tx.type === 'commission'
+        ? { Icon: ArrowUpRight, color: C.error, bg: '#FEF2F2' }
+        : { Icon: ArrowDownLeft, color: C.success, bg: '#ECFDF5' };
+  const amount = typeof tx.amount === 'number' ? tx.amount : 0;
+  return (
+    <View style={styles.txRow} testID="earnings-tx">
+      <View style={[styles.txTile, { backgroundColor: tile.bg }]}>
+        <tile.Icon size={18} color={tile.color} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.jobTitle}>{txTypeLabel(String(tx.type))}</Text>
+        {tx.note ? (
+          <Text style={styles.cardSub} numberOfLines={1}>
+            {tx.note}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.txRight}>
+        <Text style={[styles.txAmount, { color: amount < 0 ? C.error : C.success }]}>
+          {`${amount > 0 ? '+' : ''}${formatVnd(amount)}`}
+        </Text>
+        <Text style={styles.cardSub}>{toVnDate(tx.createdAt)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 32 },
+  flex: { flex: 1 },
+  balanceCard: {
+    backgroundColor: C.navy,
+    borderRadius: RADIUS,
+    margin: PAD,
+    marginBottom: 0,
+    padding: 16,
+  },
+  balanceLabel: { color: '#CBD5E1', fontSize: 13 },
+  balance: { color: C.white, fontSize: 30, fontWeight: '800', marginTop: 4 },
+  balanceSub: { color: '#CBD5E1', fontSize: 12, marginTop: 4 },
+  policy: { color: '#FDE68A', fontSize: 12, marginTop: 6 },
+  smallButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  smallButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  smallButtonText: { color: C.white, fontSize: 12, fontWeight: '600' },
+  columns: { flexDirection: 'row', marginTop: 14, gap: 8 },
+  column: { flex: 1 },
+  columnLabel: { color: '#CBD5E1', fontSize: 11 },
+  columnValue: { color: C.white, fontSize: 13, fontWeight: '700', marginTop: 2 },
+  withdrawButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: C.white,
+    borderRadius: 10,
+    paddingVertical: 11,
+    marginTop: 14,
+  },
+  withdrawText: { color: C.navy, fontWeight: '700', fontSize: 14 },
+  bankCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    marginHorizontal: PAD,
+    marginTop: 12,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  bankCardEmpty: { backgroundColor: C.primary, borderColor: C.primary },
+  bankText: { flex: 1, fontSize: 14, fontWeight: '600', color: C.text },
+  bankTextEmpty: { color: C.white },
+  tiles: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 12 },
+  tile: {
+    flex: 1,
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    padding: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  tileValue: { fontSize: 17, fontWeight: '800', color: C.text },
+  tileLabel: { fontSize: 11, color: C.textSub, marginTop: 4, textAlign: 'center' },
+  chips: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 14 },
+  chip: {
+    flex: 1,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: C.border,
+    backgroundColor: C.white,
+    alignItems: 'center',
+  },
+  chipOn: { backgroundColor: C.primary, borderColor: C.primary },
+  chipText: { fontSize: 12, color: C.text, fontWeight: '600' },
+  chipTextOn: { color: C.white },
+  dates: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 10 },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    marginHorizontal: PAD,
+    marginTop: 12,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  cardCaption: { fontSize: 13, color: C.textSub },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 6 },
+  cardSub: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  periodSum: { fontSize: 26, fontWeight: '800', color: C.success, marginTop: 4 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', height: 96, gap: 2, marginTop: 10 },
+  barSlot: { flex: 1, justifyContent: 'flex-end', height: 96 },
+  bar: { backgroundColor: C.primary, borderRadius: 3 },
+  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  axisLabel: { fontSize: 11, color: C.textSub },
+  jobRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  jobTitle: { fontSize: 14, fontWeight: '600', color: C.text },
+  jobPrice: { fontSize: 14, fontWeight: '700', color: C.success },
+  txRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  txTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  txRight: { alignItems: 'flex-end' },
+  txAmount: { fontSize: 14, fontWeight: '700' },
+  more: { marginTop: 10 },
+  moreButton: { alignItems: 'center', paddingVertical: 10, marginTop: 6 },
+  moreText: { color: C.primary, fontWeight: '700', fontSize: 14 },
+  endLine: { textAlign: 'center', color: C.textSub, fontSize: 12, marginTop: 10 },
+});

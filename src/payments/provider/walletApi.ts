@@ -1,0 +1,90 @@
+import http from '../../core/api/http';
+import { asRecord, listIn, listOf, payloadOf, recordIn } from '../../core/api/answers';
+import type {
+  BankAccount,
+  CommissionInstructions,
+  PayoutSettings,
+  ProviderWallet,
+  ProviderWalletTx,
+  WalletSummary,
+  WalletTxPage,
+  Withdrawal,
+  WithdrawResult,
+} from './types';
+
+const num = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+export const walletApi = {
+  async get(): Promise<ProviderWallet> {
+    const res = await http.get('/wallet');
+    const data = payloadOf(res.data);
+    return {
+      balance: num(data?.balance),
+      transactions: listOf<ProviderWalletTx>(data?.transactions),
+    };
+  },
+
+  async getSummary(): Promise<WalletSummary> {
+    const res = await http.get('/wallet/summary');
+    const data = payloadOf(res.data);
+    return {
+      balance: num(data?.balance),
+      totalEarning: num(data?.totalEarning),
+      totalCommission: num(data?.totalCommission),
+      totalBonus: num(data?.totalBonus),
+      totalWithdrawn: num(data?.totalWithdrawn),
+    };
+  },
+
+  async getTransactions(query: { page: number; limit: number }): Promise<WalletTxPage> {
+    const res = await http.get('/wallet/transactions', {
+      params: { page: query.page, limit: query.limit },
+    });
+    const data = payloadOf(res.data);
+    return {
+      transactions: listOf<ProviderWalletTx>(data?.transactions),
+      total: num(data?.total),
+      balance: num(data?.balance),
+    };
+  },
+
+  /** Null on any failure: the instructions are a help on screen, never a reason to fail it. */
+  async cachTraHoaHong(): Promise<CommissionInstructions | null> {
+    try {
+      const res = await http.get('/wallet/cach-tra-hoa-hong');
+      return (payloadOf(res.data) as CommissionInstructions | undefined) ?? null;
+    } catch {
+      return null;
+    }
+  },
+
+  async getBankAccount(): Promise<PayoutSettings> {
+    const res = await http.get('/tech/bank-account');
+    const data = payloadOf(res.data);
+    return {
+      bankAccount: (asRecord(data?.bankAccount) as BankAccount | undefined) ?? null,
+      minWithdrawAmount: num(data?.minWithdrawAmount),
+    };
+  },
+
+  async saveBankAccount(account: BankAccount): Promise<BankAccount> {
+    const res = await http.put('/tech/bank-account', {
+      bankCode: account.bankCode,
+      bankName: account.bankName,
+      accountNumber: account.accountNumber,
+      accountName: account.accountName,
+    });
+    return recordIn<BankAccount>(res.data, 'bankAccount');
+  },
+
+  async getWithdrawals(limit = 20): Promise<Withdrawal[]> {
+    const res = await http.get('/tech/withdrawals', { params: { limit } });
+    return listIn<Withdrawal>(res.data, 'withdrawals');
+  },
+
+  async withdraw(amount: number): Promise<WithdrawResult | undefined> {
+    const res = await http.post('/tech/wallet/withdraw', { amount });
+    return payloadOf(res.data) as WithdrawResult | undefined;
+  },
+};

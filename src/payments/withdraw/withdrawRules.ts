@@ -1,0 +1,68 @@
+import { VN_BANKS } from '../provider/banks';
+
+export const ACCOUNT_NUMBER_MAX = 20;
+export const HOLDER_NAME_MAX = 100;
+
+export const bankOf = (code: string) => VN_BANKS.find(b => b.code === code);
+
+/** Only the digits of what was typed count; nothing left is 0. */
+export function amountOf(text: string): number {
+  const digits = text.replace(/\D/g, '');
+  return digits ? Number(digits) : 0;
+}
+
+/** The amount as the field shows it: grouped with dots, empty at 0. */
+export function amountText(amount: number): string {
+  return amount > 0 ? String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.') : '';
+}
+
+export const accountNumberInput = (text: string): string =>
+  text.replace(/\D/g, '').slice(0, ACCOUNT_NUMBER_MAX);
+
+export type AccountForm = { bankCode: string; accountNumber: string; accountName: string };
+
+/** The first rule the form breaks, in the order they are checked. */
+export function formProblem(form: AccountForm): string | undefined {
+  if (!bankOf(form.bankCode)) {
+    return 'Vui lòng chọn ngân hàng';
+  }
+  if (form.accountNumber.replace(/\D/g, '').length < 6) {
+    return 'Số tài khoản không hợp lệ';
+  }
+  if (form.accountName.trim().length < 3) {
+    return 'Vui lòng nhập tên chủ tài khoản';
+  }
+  return undefined;
+}
+
+export type Chip = { value: number; label: string };
+
+export function quickChips(
+  balance: number,
+  minimum: number,
+  formatVnd: (n: number) => string,
+): Chip[] {
+  const chips: Chip[] = [];
+  for (const value of [minimum, 500000, 1000000, balance]) {
+    if (value > 0 && value <= balance && !chips.some(c => c.value === value)) {
+      chips.push({ value, label: value === balance ? 'Tất cả' : formatVnd(value) });
+    }
+  }
+  return chips;
+}
+
+export type AmountCheck = { overBalance: boolean; underMinimum: boolean; canSend: boolean };
+
+export function checkAmount(
+  amount: number,
+  balance: number,
+  minimum: number,
+  hasAccount: boolean,
+  sending: boolean,
+): AmountCheck {
+  return {
+    overBalance: amount > balance,
+    underMinimum: amount > 0 && amount < minimum,
+    canSend: hasAccount && amount > 0 && amount >= minimum && amount <= balance && !sending,
+  };
+}

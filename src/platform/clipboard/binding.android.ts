@@ -1,0 +1,8 @@
+import RNClipboard from '@react-native-clipboard/clipboard';
+import type { Clipboard } from './types';
+
+export const binding: Clipboard = {
+  async setText(text) {
+    RNClipboard.setString(text);
+  },
+};
