@@ -42,7 +42,11 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,dev-backend}/**/__tests__/**/*.net.test.ts'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
-      moduleNameMapper: platformBindings,
+      // pdfkit's fontkit is ES-module only; its one-file build loads under jest (fonts passed as bytes).
+      moduleNameMapper: {
+        ...platformBindings,
+        '^pdfkit$': '<rootDir>/node_modules/pdfkit/js/pdfkit.standalone.js',
+      },
       setupFiles: ['<rootDir>/dev-backend/jest.net.setup.js'],
     },
     {
