@@ -13,6 +13,7 @@ import {
 import { nowIso } from './store';
 import { num, str } from './validate';
 import { jobView, relationTo, type JobRelation } from './views';
+import { bookCustomerTx } from './routes/customerWallet';
 
 export const MAX_MONEY = 999_999_999_999;
 
@@ -65,6 +66,13 @@ export function releaseHold(ctx: Ctx, job: JobRecord): void {
   if (job.heldAmount <= 0) return;
   const w = ctx.store.wallet(job.customerId);
   w.held = Math.max(0, w.held - job.heldAmount);
+  bookCustomerTx(
+    ctx,
+    job.customerId,
+    'release',
+    job.heldAmount,
+    `Hoàn phí khảo sát đơn ${job.jobCode}`,
+  );
   job.heldAmount = 0;
 }
 
@@ -74,6 +82,7 @@ export function chargeHold(ctx: Ctx, job: JobRecord): void {
   const w = ctx.store.wallet(job.customerId);
   w.held = Math.max(0, w.held - job.heldAmount);
   w.balance = Math.max(0, w.balance - job.heldAmount);
+  bookCustomerTx(ctx, job.customerId, 'capture', job.heldAmount, `Phí khảo sát đơn ${job.jobCode}`);
   job.heldAmount = 0;
 }
 

@@ -48,7 +48,7 @@ test('a guest sees the strip prompt and the news; the gated tile and a wallet po
   await page.getByTestId('login-guest').click();
   await page.getByTestId('tin-tin-vi').getByText('Mở ví của tôi').click({ timeout: 10000 });
   await submitLogin(page, CUSTOMER);
-  await page.getByText('Wallet', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Số dư dùng được').waitFor({ timeout: 10000 });
   await context.close();
 });
 

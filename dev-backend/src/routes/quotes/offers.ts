@@ -20,6 +20,7 @@ import {
   type UserRecord,
 } from '../../model';
 import { nowIso } from '../../store';
+import { bookCustomerTx } from '../customerWallet';
 import { bodyOf, num, optionalText, str } from '../../validate';
 import { quoteView } from '../../views';
 import type { Handler } from '../handler';
@@ -214,6 +215,13 @@ function holdSurveyFee(ctx: Ctx, job: JobRecord, quote: QuoteRecord): void {
   }
   w.held += quote.surveyFee;
   job.heldAmount = quote.surveyFee;
+  bookCustomerTx(
+    ctx,
+    job.customerId,
+    'hold',
+    quote.surveyFee,
+    `Giữ phí khảo sát đơn ${job.jobCode}`,
+  );
 }
 
 /** The customer picks one quote: its provider gets the job and the other quotes lapse. */

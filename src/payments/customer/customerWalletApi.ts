@@ -1,0 +1,28 @@
+import http from '../../core/api/http';
+import { listOf, optionalRecordIn, payloadOf } from '../../core/api/answers';
+import type { CustomerWallet, CustomerWalletTx, TopupAnswer } from './types';
+
+const num = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+export const customerWalletApi = {
+  async get(): Promise<CustomerWallet> {
+    const res = await http.get('/customer-wallet');
+    const data = payloadOf(res.data);
+    return {
+      balance: num(data?.balance),
+      held: num(data?.held),
+      transactions: listOf<CustomerWalletTx>(data?.transactions),
+    };
+  },
+
+  async createTopup(amount: number): Promise<TopupAnswer> {
+    const res = await http.post('/customer-wallet/topup', { amount });
+    const message = payloadOf(res.data)?.message;
+    return {
+      topup: optionalRecordIn(res.data, 'topup'),
+      bank: optionalRecordIn(res.data, 'bank'),
+      message: typeof message === 'string' && message !== '' ? message : undefined,
+    };
+  },
+};
