@@ -17,7 +17,7 @@ test.each([
   ['', 'tin', 5],
   ['?limit=6&loai=tin', 'tin', 6],
   ['?limit=6&loai=san-pham', 'san-pham', 2],
-  ['?limit=100&loai=meo-vat', 'meo-vat', 5],
+  ['?limit=100&loai=meo-vat', 'meo-vat', 10],
   ['?limit=abc&loai=khong-co', 'tin', 5],
 ])('GET /news%s lists %s posts up to the limit', async (query, loai, count) => {
   const posts = await list(query);

@@ -46,7 +46,7 @@ describe('an ended session closes its sockets', () => {
       ['a', 'b'],
     ],
     [
-      // The device that changed the password stays signed in; the others are signed out.
+      // Every device is signed out, the one that changed the password too.
       'password change',
       (a: Device) =>
         c.call(
@@ -55,7 +55,7 @@ describe('an ended session closes its sockets', () => {
           { currentPassword: customer.password, newPassword: 'matkhau-moi' },
           a.tokens.accessToken,
         ),
-      ['b'],
+      ['a', 'b'],
     ],
   ])('%s', async (_name, act, ended) => {
     const devices: Record<string, Device> = { a: await device(), b: await device() };

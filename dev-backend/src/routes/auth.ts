@@ -1,9 +1,9 @@
-import { Router, type Response } from 'express';
+import { Router, type Request, type Response } from 'express';
 import { USER_ROLES, type ServerErrorCode, type UserRole } from '../../../src/core/api/wire';
 import { checkPassword, hashPassword } from '../auth/passwords';
 import { authOf, me, requireAuth, type Ctx } from '../context';
-import { badRequest, conflict, HttpError, sendData, unauthorized } from '../envelope';
-import type { UserRecord } from '../model';
+import { badRequest, conflict, HttpError, notFound, sendData, unauthorized } from '../envelope';
+import type { Data, UserRecord } from '../model';
 import { isValidPhone, normalizePhone } from '../phone';
 import { nowIso, publicUser } from '../store';
 import { bodyOf, MAX_URL, num, str } from '../validate';
@@ -27,8 +27,77 @@ const PROFILE_TEXT_FIELDS = [
   ['addressLine', 300],
 ] as const;
 const PROFILE_CODE_FIELDS = ['provinceCode', 'wardCode'] as const;
+const PROFILE_GENDERS: readonly string[] = ['male', 'female', 'other'];
 
 const WRONG_PASSWORD = 'WRONG_PASSWORD' satisfies ServerErrorCode;
+
+// Keyed on the data, so a reset turns the switch off.
+const profileAtRootOnly = new WeakSet<Data>();
+
+/** Tests make "/auth/profile" answer 404, so the app falls back on "/profile". */
+export function profileRouteSwitch(ctx: Ctx) {
+  return (req: Request, res: Response) => {
+    const on = bodyOf(req.body).rootOnly === true;
+    if (on) profileAtRootOnly.add(ctx.store.data);
+    else profileAtRootOnly.delete(ctx.store.data);
+    sendData(res, { ok: true, rootOnly: on });
+  };
+}
+
+/** A profile change: fields left out stay; an empty text or null clears a field. */
+function saveProfile(ctx: Ctx, req: Request, res: Response): void {
+  const body = bodyOf(req.body);
+  const user = me(ctx, res);
+  const patch: Partial<UserRecord> = {};
+  for (const [key, max] of PROFILE_TEXT_FIELDS) {
+    if (!(key in body)) continue;
+    const v = body[key];
+    if (v !== null && typeof v !== 'string') {
+      throw badRequest('Thông tin hồ sơ không hợp lệ', 'INVALID_PROFILE');
+    }
+    const text = v === null ? '' : v.trim();
+    if (text.length > max) {
+      throw key === 'fullName'
+        ? badRequest('Họ tên quá dài', 'INVALID_NAME')
+        : badRequest('Thông tin hồ sơ quá dài', 'INVALID_PROFILE');
+    }
+    patch[key] = text === '' ? undefined : text;
+  }
+  for (const key of PROFILE_CODE_FIELDS) {
+    if (!(key in body)) continue;
+    const raw = body[key];
+    if (raw === null || raw === '') {
+      patch[key] = undefined;
+      continue;
+    }
+    const v = num(raw);
+    if (v === undefined || !Number.isInteger(v)) {
+      throw badRequest('Mã địa chỉ không hợp lệ', 'INVALID_PROFILE');
+    }
+    patch[key] = v;
+  }
+  if ('fullName' in body && (patch.fullName ?? '').length < 2) {
+    throw badRequest('Vui lòng nhập họ tên', 'INVALID_NAME');
+  }
+  if (patch.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(patch.email)) {
+    throw badRequest('Địa chỉ email không hợp lệ', 'INVALID_EMAIL');
+  }
+  if (patch.gender && !PROFILE_GENDERS.includes(patch.gender.toLowerCase())) {
+    throw badRequest('Giới tính không hợp lệ', 'INVALID_PROFILE');
+  }
+  for (const [key, value] of Object.entries(patch) as [keyof UserRecord, unknown][]) {
+    if (value === undefined) delete user[key];
+    else Object.assign(user, { [key]: value });
+  }
+  sendData(res, { user: publicUser(user) });
+}
+
+/** The profile at the API's root, where older servers keep it. */
+export function rootProfileRoutes(ctx: Ctx): Router {
+  const r = Router();
+  r.put('/profile', requireAuth(ctx), (req, res) => saveProfile(ctx, req, res));
+  return r;
+}
 
 function checkNewPassword(password: unknown): string {
   if (typeof password !== 'string' || password.length < MIN_PASSWORD) {
@@ -161,46 +230,18 @@ export function authRoutes(ctx: Ctx): Router {
     }
     const next = checkNewPassword(body.newPassword);
     user.passwordHash = hashPassword(next);
-    // Other devices signed in with the old password lose their sessions; this one stays.
-    ctx.tokens.revokeUser(user._id, authOf(res).sessionId);
+    // Every session ends, this one too: each device signs in again with the new password.
+    ctx.tokens.revokeUser(user._id);
     sendData(res, { ok: true });
   });
 
-  r.put('/profile', auth, (req, res) => {
-    const body = bodyOf(req.body);
-    const user = me(ctx, res);
-    const patch: Partial<UserRecord> = {};
-    for (const [key, max] of PROFILE_TEXT_FIELDS) {
-      if (!(key in body)) continue;
-      const v = body[key];
-      if (v !== null && typeof v !== 'string') {
-        throw badRequest('Thông tin hồ sơ không hợp lệ', 'INVALID_PROFILE');
-      }
-      const text = v === null ? undefined : v.trim();
-      if (text !== undefined && text.length > max) {
-        throw key === 'fullName'
-          ? badRequest('Họ tên quá dài', 'INVALID_NAME')
-          : badRequest('Thông tin hồ sơ quá dài', 'INVALID_PROFILE');
-      }
-      patch[key] = text;
+  r.put('/profile', auth, (req, res, next) => {
+    // Plays an older server that keeps the profile at "/profile" only.
+    if (profileAtRootOnly.has(ctx.store.data)) {
+      next(notFound('Không tìm thấy đường dẫn', 'ROUTE_NOT_FOUND'));
+      return;
     }
-    for (const key of PROFILE_CODE_FIELDS) {
-      if (!(key in body)) continue;
-      const v = body[key] === null ? undefined : num(body[key]);
-      if (body[key] !== null && (v === undefined || !Number.isInteger(v))) {
-        throw badRequest('Mã địa chỉ không hợp lệ', 'INVALID_PROFILE');
-      }
-      patch[key] = v;
-    }
-    if (patch.fullName !== undefined && patch.fullName.length < 2) {
-      throw badRequest('Vui lòng nhập họ tên', 'INVALID_NAME');
-    }
-    if (patch.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(patch.email)) {
-      throw badRequest('Email không hợp lệ', 'INVALID_EMAIL');
-    }
-    if ('fullName' in patch && patch.fullName === undefined) delete patch.fullName;
-    Object.assign(user, patch);
-    sendData(res, { user: publicUser(user) });
+    saveProfile(ctx, req, res);
   });
 
   return r;

@@ -158,6 +158,54 @@ export function seedNews({ ago }: SeedClock): Pick<Data, 'news'> {
       summary: 'Thường trong vòng 24 giờ.',
       link: 'APP:vi-cua-toi',
     },
+    // Questions of the help screen: each answer is in the list, so the screen can search it.
+    {
+      _id: 'hoi-dieu-hoa-chay-nuoc',
+      loai: 'meo-vat',
+      nhom: 'Điện lạnh',
+      title: 'Điều hoà chảy nước trong phòng là do đâu?',
+      summary: 'Thường do ống thoát nước bị tắc.',
+      noiDung:
+        'Phần lớn là ống thoát nước ngưng bị tắc hoặc máy lắp lệch. Tắt máy, lau khô và đặt việc ' +
+        '"Vệ sinh điều hoà": thợ thông ống và cân lại dàn lạnh.',
+    },
+    {
+      _id: 'hoi-huy-viec',
+      loai: 'meo-vat',
+      nhom: 'Đặt việc',
+      title: 'Tôi huỷ việc đã đặt được không?',
+      summary: 'Được, trước khi thợ lên đường.',
+      noiDung:
+        'Bạn huỷ miễn phí trong màn hình công việc cho tới khi thợ bắt đầu di chuyển. Sau đó hãy ' +
+        'nhắn tin hoặc gọi cho thợ để thống nhất.',
+    },
+    {
+      _id: 'hoi-bao-gia',
+      loai: 'meo-vat',
+      nhom: 'Đặt việc',
+      title: 'Giá sửa được tính thế nào?',
+      summary: 'Theo báo giá thợ gửi trong ứng dụng.',
+      noiDung:
+        'Thợ xem tận nơi rồi gửi báo giá trong ứng dụng. Bạn chỉ trả theo báo giá đã duyệt; chi phí ' +
+        'phát sinh phải được bạn đồng ý trước.',
+    },
+    {
+      _id: 'hoi-bao-hanh',
+      loai: 'meo-vat',
+      nhom: 'Bảo hành',
+      title: 'Sửa xong bị hỏng lại thì sao?',
+      summary: 'Gửi yêu cầu bảo hành trong mục Bảo hành.',
+      noiDung:
+        'Mở phiếu bảo hành của công việc trong mục Bảo hành và gửi yêu cầu kèm ảnh. Thợ sẽ quay lại ' +
+        'kiểm tra miễn phí trong thời hạn bảo hành.',
+    },
+    {
+      _id: 'hoi-thanh-toan',
+      loai: 'meo-vat',
+      title: 'Thanh toán cho thợ bằng cách nào?',
+      summary: 'Tiền mặt sau khi xác nhận hoàn thành.',
+      noiDung: 'Bạn trả tiền mặt cho thợ sau khi đã bấm xác nhận hoàn thành trong ứng dụng.',
+    },
   ];
   return { news };
 }

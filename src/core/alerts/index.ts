@@ -7,6 +7,7 @@ export {
   loadSettings,
   markJobNewReceived,
   saveSettings,
+  setAlertSetting,
   type AlertSettings,
 } from './settings';
 export {

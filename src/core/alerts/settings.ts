@@ -24,9 +24,18 @@ export const DEFAULT_SETTINGS: Readonly<AlertSettings> = Object.freeze({
 const FIELDS = Object.keys(DEFAULT_SETTINGS) as (keyof AlertSettings)[];
 
 let settings: AlertSettings = { ...DEFAULT_SETTINGS };
-// Bumped by every save, so a read that started before it cannot bring back older values.
-let revision = 0;
+// Whether the stored settings were read once; until then memory holds only the defaults.
+let loaded = false;
 let lastJobNewAt: number | null = null;
+
+// Every read and write of the settings runs after the one before it, so a read cannot land on
+// top of a later change and two changes cannot save over each other.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => undefined);
+  return run;
+}
 
 /** The defaults overlaid by the stored fields that are switches; anything else is ignored. */
 function overlay(stored: Record<string, unknown>): AlertSettings {
@@ -44,28 +53,20 @@ export function getSettings(): AlertSettings {
   return { ...settings };
 }
 
-/** Reads the stored settings into memory; unreadable ones become the defaults. */
-export async function loadSettings(): Promise<AlertSettings> {
-  const started = revision;
-  let next: AlertSettings | null;
+async function readStored(): Promise<void> {
   try {
     const raw = await keyValue.getItem(STORAGE_KEYS.notificationSettings);
-    if (raw === null) {
-      return getSettings();
+    if (raw !== null) {
+      const parsed: unknown = JSON.parse(raw);
+      settings = isRecord(parsed) ? overlay(parsed) : { ...DEFAULT_SETTINGS };
     }
-    const parsed: unknown = JSON.parse(raw);
-    next = isRecord(parsed) ? overlay(parsed) : { ...DEFAULT_SETTINGS };
   } catch {
-    next = { ...DEFAULT_SETTINGS };
+    settings = { ...DEFAULT_SETTINGS };
   }
-  if (started === revision) {
-    settings = next;
-  }
-  return getSettings();
+  loaded = true;
 }
 
-export async function saveSettings(next: AlertSettings): Promise<void> {
-  revision += 1;
+async function write(next: AlertSettings): Promise<void> {
   settings = overlay(next as unknown as Record<string, unknown>);
   try {
     await keyValue.setItem(STORAGE_KEYS.notificationSettings, JSON.stringify(settings));
@@ -74,11 +75,38 @@ export async function saveSettings(next: AlertSettings): Promise<void> {
   }
 }
 
+/** Reads the stored settings into memory; unreadable ones become the defaults. */
+export function loadSettings(): Promise<AlertSettings> {
+  return serial(async () => {
+    await readStored();
+    return getSettings();
+  });
+}
+
+export function saveSettings(next: AlertSettings): Promise<void> {
+  return serial(() => write(next));
+}
+
+/**
+ * Sets one switch on the settings held at that moment (read first if they never were), so a
+ * press made before the first load, or beside another change, keeps the other switches.
+ */
+export function setAlertSetting(
+  field: keyof AlertSettings,
+  value: boolean,
+): Promise<AlertSettings> {
+  return serial(async () => {
+    if (!loaded) {
+      await readStored();
+    }
+    await write({ ...settings, [field]: value });
+    return getSettings();
+  });
+}
+
 /** Mirrors the server's job-status preference onto the device. */
-export async function applyServerJobStatus(flag: boolean): Promise<AlertSettings> {
-  await loadSettings();
-  await saveSettings({ ...settings, jobStatus: flag });
-  return getSettings();
+export function applyServerJobStatus(flag: boolean): Promise<AlertSettings> {
+  return setAlertSetting('jobStatus', flag);
 }
 
 /** Notes when a provider last received a new job, for the test alert's diagnostics. */

@@ -10,6 +10,8 @@ export const CONFIG = {
   SUPPORT_HOTLINE_DOC: formatSupportNumber(DEPLOYMENT.supportHotline),
   SUPPORT_ZALO: DEPLOYMENT.supportZalo,
   SUPPORT_ZALO_DOC: formatSupportNumber(DEPLOYMENT.supportZalo),
+  SUPPORT_EMAIL: DEPLOYMENT.supportEmail,
+  ZALO_LINK_HOST: DEPLOYMENT.zaloLinkHost,
   SLOGAN: DEPLOYMENT.slogan,
   MAX_IMAGES: 5,
   MAX_DESCRIPTION_LENGTH: 2000,

@@ -9,6 +9,8 @@ export const DEPLOYMENT_ENV: Readonly<Record<string, string | undefined>> = {
   BREVAN_SHOW_DEBUG_PANEL: process.env.BREVAN_SHOW_DEBUG_PANEL,
   BREVAN_SLOGAN: process.env.BREVAN_SLOGAN,
   BREVAN_ICE_SERVERS: process.env.BREVAN_ICE_SERVERS,
+  BREVAN_SUPPORT_EMAIL: process.env.BREVAN_SUPPORT_EMAIL,
+  BREVAN_ZALO_LINK_HOST: process.env.BREVAN_ZALO_LINK_HOST,
 };
 
 const DEFAULT_ICE_SERVERS = ['stun:stun.l.google.com:19302', 'stun:stun1.l.google.com:19302'];
@@ -37,4 +39,7 @@ export const DEPLOYMENT = {
   // The home banner draws the part after the comma in the brand colour.
   slogan: env.BREVAN_SLOGAN || 'Gọi là có, thợ giỏi tận nhà',
   iceServers: iceServersOf(env.BREVAN_ICE_SERVERS),
+  supportEmail: env.BREVAN_SUPPORT_EMAIL || 'hotro@brevan.vn',
+  // The chat app's public web links, without a trailing slash: host + "/" + phone number.
+  zaloLinkHost: (env.BREVAN_ZALO_LINK_HOST || 'https://zalo.me').replace(/\/+$/, ''),
 };

@@ -79,4 +79,8 @@ const facility = optionalFacility<LocalNotifications>(() => {
   return api;
 });
 
-export const binding: LocalNotificationsFacility = { ...facility, Host: () => null };
+export const binding: LocalNotificationsFacility = {
+  ...facility,
+  libraryName: 'notifee',
+  Host: () => null,
+};

@@ -164,5 +164,6 @@ export const binding: LocalNotificationsFacility = {
     });
     return api;
   },
+  libraryName: 'memory',
   Host: () => null,
 };

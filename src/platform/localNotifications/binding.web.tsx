@@ -120,6 +120,8 @@ const api: Required<LocalNotifications> = {
 
 export const binding: LocalNotificationsFacility = {
   ...optionalFacility<LocalNotifications>(() => api),
+  // Drawn by the page itself; the browser's own notifications are not used.
+  libraryName: 'web',
   Host: NotificationHostWeb,
 };
 

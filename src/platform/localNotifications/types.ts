@@ -58,6 +58,8 @@ export interface LocalNotifications {
 }
 
 export type LocalNotificationsFacility = OptionalFacility<LocalNotifications> & {
+  /** The name of the library behind this binding, as the alert diagnostics report it. */
+  libraryName: string;
   /** Draws notifications in the page where the platform has no tray of its own. */
   Host: ComponentType;
 };

@@ -5,8 +5,8 @@ export const binding: UrlOpener = {
   openURL: async url => {
     await Linking.openURL(url);
   },
-  // Without <queries> in the manifest Android 11+ answers false for apps it hides from us,
-  // so this is a hint only; openURL is the real test.
+  // Android 11+ answers truly only for the link kinds declared under <queries> in the manifest
+  // (tel:, mailto: and https: views).
   canOpenURL: url => Linking.canOpenURL(url).catch(() => false),
   async openSettings() {
     try {

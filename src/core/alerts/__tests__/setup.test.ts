@@ -217,6 +217,37 @@ describe('alert settings', () => {
     expect(w.alerts.getSettings().voiceAlert).toBe(false);
   });
 
+  test('one switch set before the first load keeps the stored others', async () => {
+    w.keyValue.data.set(KEY, '{"chat":false,"vibration":false}');
+    await expect(w.alerts.setAlertSetting('voiceAlert', false)).resolves.toEqual({
+      jobStatus: true,
+      chat: false,
+      vibration: false,
+      voiceAlert: false,
+    });
+    expect(JSON.parse(w.keyValue.data.get(KEY) ?? '')).toMatchObject({ chat: false });
+  });
+
+  test('changes started together all land, in the order they were made', async () => {
+    w.keyValue.data.set(KEY, '{"chat":false}');
+    const [, , mirrored] = await Promise.all([
+      w.alerts.setAlertSetting('vibration', false),
+      w.alerts.loadSettings(),
+      w.alerts.applyServerJobStatus(false),
+      w.alerts.setAlertSetting('chat', true),
+    ]);
+    expect(mirrored).toEqual({ jobStatus: false, chat: false, vibration: false, voiceAlert: true });
+    const expected = { jobStatus: false, chat: true, vibration: false, voiceAlert: true };
+    expect(w.alerts.getSettings()).toEqual(expected);
+    expect(JSON.parse(w.keyValue.data.get(KEY) ?? '')).toEqual(expected);
+  });
+
+  test('a failed read does not stall the changes after it', async () => {
+    w.keyValue.failNext('getItem');
+    await w.alerts.loadSettings();
+    await expect(w.alerts.setAlertSetting('chat', false)).resolves.toMatchObject({ chat: false });
+  });
+
   test("the server's job-status preference is mirrored onto the device", async () => {
     w.keyValue.data.set(KEY, '{"chat":false}');
     await expect(w.alerts.applyServerJobStatus(false)).resolves.toEqual({

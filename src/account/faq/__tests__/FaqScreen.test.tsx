@@ -1,0 +1,77 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { newsApi, type NewsPost } from '../../../customer';
+import { memoryLayoutAnimations } from '../../../platform/layoutAnimation/binding.memory';
+import { FaqScreen } from '../FaqScreen';
+
+const mockNavigate = jest.fn();
+let mockFocus: () => void = () => undefined;
+jest.mock('@react-navigation/native', () => {
+  const react = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({ goBack: jest.fn(), navigate: mockNavigate }),
+    useFocusEffect: (effect: () => void) => {
+      mockFocus = effect;
+      react.useEffect(effect, [effect]);
+    },
+  };
+});
+
+const post = (_id: string, title: string, nhom?: string, noiDung?: string): NewsPost => ({
+  _id,
+  title,
+  nhom,
+  noiDung,
+  summary: `Tóm tắt ${_id}`,
+  loai: 'meo-vat',
+  coNoiDung: Boolean(noiDung),
+});
+const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const getList = jest.spyOn(newsApi, 'getList');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  memoryLayoutAnimations.reset();
+  getList.mockResolvedValue([
+    post('a', 'Điều hoà chảy nước?', 'Điện lạnh', 'Ống thoát bị tắc.'),
+    post('b', 'Huỷ việc thế nào?', 'Đặt việc'),
+  ]);
+});
+
+test('a reload on focus keeps the search, the group and the open question', async () => {
+  render(<FaqScreen />);
+  await settle();
+  expect(getList).toHaveBeenCalledWith(100, 'meo-vat');
+  fireEvent.press(screen.getByText('Điện lạnh'));
+  fireEvent.changeText(screen.getByTestId('faq-search'), 'dieu');
+  fireEvent.press(screen.getByText('Điều hoà chảy nước?'));
+  expect(screen.getByText('Ống thoát bị tắc.')).toBeTruthy();
+  expect(memoryLayoutAnimations.eased()).toBe(1);
+  expect(memoryLayoutAnimations.enabled()).toBe(1);
+
+  getList.mockResolvedValueOnce([post('b', 'Huỷ việc thế nào?', 'Đặt việc')]);
+  await act(async () => mockFocus());
+  await settle();
+  expect(screen.getByTestId('faq-search').props.value).toBe('dieu');
+  expect(screen.getByText('Không tìm thấy câu hỏi')).toBeTruthy();
+  fireEvent.press(screen.getByText('Liên hệ hỗ trợ'));
+  expect(mockNavigate).toHaveBeenCalledWith('Support');
+});
+
+test('an answer falls back to the summary; pressing the open question closes it', async () => {
+  render(<FaqScreen />);
+  await settle();
+  fireEvent.press(screen.getByText('Huỷ việc thế nào?'));
+  expect(screen.getByText('Tóm tắt b')).toBeTruthy();
+  fireEvent.press(screen.getByText('Huỷ việc thế nào?'));
+  expect(screen.queryByText('Tóm tắt b')).toBeNull();
+});
+
+test('no posts at all: "Chưa có câu hỏi nào" with the way to support', async () => {
+  getList.mockResolvedValue([]);
+  render(<FaqScreen />);
+  await settle();
+  expect(screen.getByText('Chưa có câu hỏi nào')).toBeTruthy();
+  expect(screen.getByText('Liên hệ hỗ trợ')).toBeTruthy();
+});
