@@ -106,13 +106,14 @@ test('a new technician registers and lands on identity verification', async () =
   await page.getByText('Xác minh thợ (KYC)', { exact: true }).waitFor({ timeout: 8000 });
 });
 
-test('a new company registers and lands on the company tabs', async () => {
+test('a new company registers and waits behind its approval gate', async () => {
   await register('company', {
     businessName: 'Điện lạnh Ánh Dương',
     fullName: 'Người Đại Diện',
     phone: '0912345680',
   });
-  await expectTabs('company');
+  await page.getByText('Hồ sơ chưa gửi duyệt', { exact: true }).waitFor({ timeout: 8000 });
+  await page.getByText('Hoàn thiện hồ sơ đơn vị', { exact: true }).waitFor();
 });
 
 test('a number registered in its international form can sign in in its usual form', async () => {

@@ -5,7 +5,7 @@ import { RegisterScreen } from '../auth/RegisterScreen';
 import { ChonVaiTroScreen } from '../auth/ChonVaiTroScreen';
 import type { AuthParamList } from '../navigation/routes';
 import { TechKYCScreen } from '../../technician';
-import { standIns } from './standIns';
+import { HoSoDonViScreen } from '../../company';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
@@ -16,7 +16,7 @@ export function AuthNavigator() {
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="TechKYC" component={TechKYCScreen} />
-      <Stack.Screen name="HoSoDonVi" component={standIns.HoSoDonVi} />
+      <Stack.Screen name="HoSoDonVi" component={HoSoDonViScreen} />
     </Stack.Navigator>
   );
 }
