@@ -11,10 +11,13 @@ const rnModules = [
   'react-native-screens',
   'react-native-safe-area-context',
   'react-native-svg',
+  'react-native-qrcode-svg',
   'lucide-react-native',
 ].join('|');
 
 const platformBindings = { '^\\./binding$': './binding.memory' };
+// pdfkit's fontkit is ES-module only; its one-file build loads under jest (fonts passed as bytes).
+const serverModules = { '^pdfkit$': '<rootDir>/node_modules/pdfkit/js/pdfkit.standalone.js' };
 
 module.exports = {
   // A whole run keeps every core busy; a screen test that takes a second alone can take several.
@@ -28,7 +31,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.net\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
-      moduleNameMapper: platformBindings,
+      moduleNameMapper: { ...platformBindings, ...serverModules },
       transform: {
         '^.+\\.(js|mjs|ts|tsx)$': 'babel-jest',
         '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$': require.resolve(
@@ -42,11 +45,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,dev-backend}/**/__tests__/**/*.net.test.ts'],
       transform: { '^.+\\.(js|ts|tsx)$': 'babel-jest' },
-      // pdfkit's fontkit is ES-module only; its one-file build loads under jest (fonts passed as bytes).
-      moduleNameMapper: {
-        ...platformBindings,
-        '^pdfkit$': '<rootDir>/node_modules/pdfkit/js/pdfkit.standalone.js',
-      },
+      moduleNameMapper: { ...platformBindings, ...serverModules },
       setupFiles: ['<rootDir>/dev-backend/jest.net.setup.js'],
     },
     {
