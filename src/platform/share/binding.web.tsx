@@ -3,12 +3,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 import type { ShareFacility } from './types';
 
-type Pending = { message: string; done: () => void };
+type Pending = { message: string; title?: string; done: () => void };
 
 const useShareSheet = create<{ pending: Pending | null }>(() => ({ pending: null }));
 
 type BrowserNavigator = {
-  share?: (data: { text: string }) => Promise<void>;
+  share?: (data: { text: string; title?: string }) => Promise<void>;
   clipboard?: { writeText(text: string): Promise<void> };
 };
 
@@ -41,7 +41,9 @@ function ShareHostWeb() {
     <Modal transparent visible animationType="none" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Đóng">
         <Pressable style={styles.sheet} onPress={() => undefined} testID="share-sheet">
-          <Text style={styles.title}>Chia sẻ</Text>
+          <Text style={styles.title} testID="share-sheet-title">
+            {pending.title || 'Chia sẻ'}
+          </Text>
           <Text style={styles.text} selectable testID="share-sheet-text">
             {pending.message}
           </Text>
@@ -64,11 +66,11 @@ function ShareHostWeb() {
 }
 
 export const binding: ShareFacility = {
-  async shareText(message) {
+  async shareText(message, title) {
     const share = browser()?.share;
     if (typeof share === 'function') {
       try {
-        await share.call(navigator, { text: message });
+        await share.call(navigator, title ? { text: message, title } : { text: message });
       } catch (err) {
         // Closing the browser's sheet is no failure.
         if ((err as { name?: string } | null)?.name !== 'AbortError') {
@@ -80,7 +82,7 @@ export const binding: ShareFacility = {
     // A sheet still open is replaced: the newer text is the one the user asked for.
     close();
     await new Promise<void>(resolve => {
-      useShareSheet.setState({ pending: { message, done: resolve } });
+      useShareSheet.setState({ pending: { message, title, done: resolve } });
     });
   },
   Host: ShareHostWeb,

@@ -38,3 +38,21 @@ test('without one, the page draws the text until it is closed', async () => {
   expect(screen.queryByTestId('share-sheet')).toBeNull();
   expect(closed).toBe(true);
 });
+
+test('a title heads the drawn sheet and goes with the text to the browser’s sheet', async () => {
+  const share = jest.fn().mockResolvedValue(undefined);
+  nav.share = share;
+  await binding.shareText('Kiểm tra chứng nhận: https://a.vn/x', 'Chứng nhận đào tạo');
+  expect(share).toHaveBeenCalledWith({
+    text: 'Kiểm tra chứng nhận: https://a.vn/x',
+    title: 'Chứng nhận đào tạo',
+  });
+
+  nav.share = undefined;
+  render(<binding.Host />);
+  act(() => {
+    binding.shareText('a', 'Chứng nhận đào tạo');
+  });
+  expect(screen.getByTestId('share-sheet-title').props.children).toBe('Chứng nhận đào tạo');
+  await act(async () => fireEvent.press(screen.getByText('Đóng')));
+});

@@ -1,0 +1,71 @@
+import { SEED_ACCOUNTS } from '../seed';
+import { SEED_REFERRAL_ACCOUNTS } from '../seed/referrals';
+import { startClient, type Client } from './helpers';
+
+let c: Client;
+let tech: string;
+let newcomer: string;
+beforeAll(async () => {
+  c = await startClient({ dev: true });
+});
+afterAll(() => c.backend.close());
+beforeEach(async () => {
+  await c.call('POST', '/__dev/reset');
+  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
+  newcomer = (await c.login(SEED_REFERRAL_ACCOUNTS.newcomer)).tokens.accessToken;
+});
+
+const campaign = async (token: string, id: string) =>
+  (await c.call('GET', '/api/campaigns', undefined, token)).body.data.campaigns.find(
+    (x: { _id: string }) => x._id === id,
+  );
+
+test('a join counts a place down; a second join and a full campaign answer 409', async () => {
+  expect(await campaign(tech, 'cd-khai-truong')).toMatchObject({ joined: false, slotsLeft: 3 });
+  expect(await campaign(tech, 'cd-gioi-thieu')).toMatchObject({
+    slotsLeft: null,
+    commissionRate: 0,
+  });
+  const join = (token: string, id: string) =>
+    c.call('POST', `/api/campaigns/${id}/join`, undefined, token);
+
+  expect((await join(tech, 'cd-khai-truong')).body.data.campaign).toMatchObject({
+    joined: true,
+    slotsLeft: 2,
+  });
+  expect(await campaign(newcomer, 'cd-khai-truong')).toMatchObject({ joined: false, slotsLeft: 2 });
+  expect((await join(tech, 'cd-khai-truong')).status).toBe(409);
+  const full = await join(tech, 'cd-het-suat');
+  expect(full.status).toBe(409);
+  expect(full.body.error.message).toBe('Chiến dịch đã hết suất');
+  expect((await join(tech, 'khong-co')).status).toBe(404);
+});
+
+test('a code is entered once: unknown and own codes answer 400, a second entry 409', async () => {
+  const apply = (token: string, code: unknown) =>
+    c.call('POST', '/api/referral/apply', { code }, token);
+  const me = async (token: string) =>
+    (await c.call('GET', '/api/referral/me', undefined, token)).body.data;
+
+  const own = (await me(newcomer)).referralCode;
+  expect((await apply(newcomer, own)).status).toBe(400);
+  expect((await apply(newcomer, 'KHONGCO')).status).toBe(400);
+  expect((await apply(newcomer, '   ')).status).toBe(400);
+  expect((await apply(newcomer, ' hung0002 ')).status).toBe(200);
+  expect((await apply(newcomer, 'HUNG0002')).status).toBe(409);
+
+  expect((await me(newcomer)).referredBy).toBe(SEED_ACCOUNTS.technician._id);
+  const mine = await me(tech);
+  expect(mine).toMatchObject({
+    referralCode: 'HUNG0002',
+    totalReferred: 2,
+    bonusPerReferral: 100000,
+  });
+  expect(mine.referred).toContainEqual({
+    _id: SEED_REFERRAL_ACCOUNTS.newcomer._id,
+    fullName: 'Lê Văn Tài',
+    completedJobs: 0,
+    qualified: false,
+  });
+  expect(mine.referred.filter((p: { qualified: boolean }) => p.qualified)).toHaveLength(1);
+});

@@ -1,0 +1,4 @@
+import { DrawnQrCode } from './DrawnQrCode';
+import type { QrCodeComponent } from './types';
+
+export const binding: QrCodeComponent = DrawnQrCode;

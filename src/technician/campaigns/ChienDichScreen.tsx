@@ -1,0 +1,246 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
+import Check from 'lucide-react-native/icons/check';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Gift from 'lucide-react-native/icons/gift';
+import Users from 'lucide-react-native/icons/users';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import { useSystemBackLeaves } from '../systemBack';
+import { campaignApi } from './campaignApi';
+import { dongSuat, hetSuat, loiXacNhan, quyenLoi } from './campaignLines';
+import type { Campaign } from './types';
+
+function CampaignCard({
+  campaign,
+  joining,
+  onJoin,
+}: {
+  campaign: Campaign;
+  joining: boolean;
+  onJoin: (c: Campaign) => void;
+}) {
+  const lines = quyenLoi(campaign);
+  const full = hetSuat(campaign);
+  const locked = full || joining;
+  const label = full ? 'Đã hết suất' : 'Tham gia';
+  return (
+    <View style={styles.card} testID={`chien-dich-${campaign._id}`}>
+      <View style={styles.top}>
+        <Text style={styles.name}>{campaign.name}</Text>
+        {campaign.joined ? (
+          <View style={styles.chip} testID="chien-dich-da-tham-gia">
+            <Check size={13} color={C.success} strokeWidth={3} />
+            <Text style={styles.chipText}>Đã tham gia</Text>
+          </View>
+        ) : null}
+      </View>
+      {campaign.description ? <Text style={styles.desc}>{campaign.description}</Text> : null}
+      {lines.length > 0 ? (
+        <View style={styles.lines}>
+          {lines.map(line => (
+            <View key={line} style={styles.line}>
+              <CircleCheck size={16} color={C.success} />
+              <Text style={styles.lineText}>{line}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.line}>
+        <Users size={16} color={C.textSub} />
+        <Text style={styles.places}>{dongSuat(campaign)}</Text>
+      </View>
+      {campaign.joined ? null : (
+        <Pressable
+          style={[styles.button, locked ? styles.buttonLocked : null]}
+          onPress={() => onJoin(campaign)}
+          disabled={locked}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: locked, busy: joining }}
+          testID="chien-dich-tham-gia"
+        >
+          {joining ? (
+            <ActivityIndicator color={C.white} size="small" />
+          ) : (
+            <Text style={styles.buttonText}>{label}</Text>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The open campaigns and joining one, which cannot be undone. */
+export function ChienDichScreen() {
+  useSystemBackLeaves();
+  const [list, setList] = useState<Campaign[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  // Each campaign stays locked until its own join ends: a second join would go through.
+  const [joining, setJoining] = useState<ReadonlySet<string>>(new Set());
+  const joiningRef = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    try {
+      const campaigns = await campaignApi.danhSach();
+      if (!mounted.current) return;
+      setList(campaigns);
+      setError('');
+    } catch (err) {
+      if (!mounted.current) return;
+      setError(toFriendlyError(err, 'tải danh sách chiến dịch').message);
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const mark = (id: string, on: boolean) => {
+    if (on) joiningRef.current.add(id);
+    else joiningRef.current.delete(id);
+    if (mounted.current) setJoining(new Set(joiningRef.current));
+  };
+
+  const join = async (c: Campaign) => {
+    if (joiningRef.current.has(c._id)) return;
+    mark(c._id, true);
+    try {
+      await campaignApi.thamGia(c._id);
+      // The card shows the join before the alert says so.
+      await load();
+      showAlert('Đã tham gia', `Bạn đã vào chiến dịch ${c.name}.`);
+    } catch (err) {
+      const friendly = toFriendlyError(err, 'tham gia chiến dịch');
+      showAlert(friendly.title, friendly.message);
+      await load();
+    } finally {
+      mark(c._id, false);
+    }
+  };
+
+  const ask = (c: Campaign) => {
+    if (joiningRef.current.has(c._id) || hetSuat(c)) return;
+    showAlert('Tham gia chiến dịch', loiXacNhan(c), [
+      { text: 'Để sau', style: 'cancel' },
+      { text: 'Tham gia', onPress: () => join(c) },
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <StatusBar barStyle="dark-content" backgroundColor={C.white} />
+      <ScreenHeader title="Chiến dịch" />
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          testID="chien-dich-scroll"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                load();
+              }}
+            />
+          }
+        >
+          {error ? (
+            <Text style={styles.error} testID="chien-dich-loi">
+              {error}
+            </Text>
+          ) : null}
+          {!error && list.length === 0 ? (
+            <View style={styles.empty}>
+              <Gift size={48} color={C.textLight} strokeWidth={1.5} />
+              <Text style={styles.emptyText}>Hiện chưa có chiến dịch nào đang mở</Text>
+            </View>
+          ) : null}
+          {list.map((c, i) => (
+            <CampaignCard
+              key={`${c._id}:${i}`}
+              campaign={c}
+              joining={joining.has(c._id)}
+              onJoin={ask}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  spinner: { flex: 1 },
+  content: { padding: PAD, gap: 12, flexGrow: 1 },
+  error: { color: C.error, textAlign: 'center', fontSize: 14 },
+  empty: { alignItems: 'center', paddingTop: 64, gap: 12 },
+  emptyText: { fontSize: 15, color: C.textSub, textAlign: 'center' },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 14,
+    gap: 8,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: '#DCFCE7',
+  },
+  chipText: { fontSize: 12, fontWeight: '700', color: '#15803D' },
+  desc: { fontSize: 13, color: C.textSub, lineHeight: 19 },
+  lines: { gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  lineText: { flex: 1, fontSize: 14, color: C.text, lineHeight: 20 },
+  places: { flex: 1, fontSize: 13, color: C.textSub },
+  button: {
+    marginTop: 4,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: C.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLocked: { opacity: 0.5 },
+  buttonText: { color: C.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,335 @@
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import BookOpen from 'lucide-react-native/icons/book-open';
+import CalendarClock from 'lucide-react-native/icons/calendar-clock';
+import Check from 'lucide-react-native/icons/check';
+import Share2 from 'lucide-react-native/icons/share-2';
+import ShieldAlert from 'lucide-react-native/icons/shield-alert';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import LOGO from '../../assets/logo.png';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import type { TechStackParamList } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { QrCode, qrCodeFits } from '../../platform/qrCode';
+import { shareText } from '../../platform/share';
+import { daoTaoApi } from '../training/daoTaoApi';
+import type { TrainingCertificate } from '../training/types';
+import { ngayVn, tenNguoiNhan, tieuDeKhoa, tinChiaSe } from './certificateRules';
+
+type Params = RouteProp<Pick<TechStackParamList, 'ChungChi'>, 'ChungChi'>;
+
+const TITLE = 'Chứng nhận đào tạo';
+const CREAM = '#FFFBF2';
+const QR_SIZE = 116;
+
+type IconType = ComponentType<{ size?: number; color?: string }>;
+
+const OTHER_STATES: Record<
+  string,
+  { Icon: IconType; mau: string; title: string; text: (c: TrainingCertificate) => string }
+> = {
+  'chua-dat': {
+    Icon: TriangleAlert,
+    mau: C.warning,
+    title: 'Chưa có chứng nhận cho khoá này',
+    text: () => 'Đọc hết bài học và đạt bài kiểm tra để được cấp chứng nhận.',
+  },
+  'het-han': {
+    Icon: CalendarClock,
+    mau: C.warning,
+    title: 'Chứng nhận đã hết hạn',
+    text: () =>
+      'Bạn từng đạt khoá này nhưng chứng nhận đã quá hạn. Học và thi lại để được cấp lại.',
+  },
+  'da-thu-hoi': {
+    Icon: ShieldAlert,
+    mau: C.error,
+    title: 'Chứng nhận đã bị thu hồi',
+    text: c =>
+      c.lyDoThuHoi ? `Lý do: ${c.lyDoThuHoi}` : 'Liên hệ tổng đài để biết thêm chi tiết.',
+  },
+};
+
+function Rule({ short = false }: { short?: boolean }) {
+  return <View style={short ? styles.shortRule : styles.rule} />;
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+function CertificateCard({
+  cert,
+  tieuDeRoute,
+}: {
+  cert: TrainingCertificate;
+  tieuDeRoute?: string;
+}) {
+  const tieuDe = tieuDeKhoa(cert, tieuDeRoute);
+  const noiDung = cert.noiDung ?? [];
+  const hetHan = ngayVn(cert.hetHanLuc);
+  // A value past what a QR code holds draws neither the code nor its caption.
+  const qr = cert.urlXacMinh && qrCodeFits(cert.urlXacMinh) ? cert.urlXacMinh : undefined;
+  return (
+    <View style={styles.card} testID="chung-nhan-the">
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+      <View style={styles.kicker}>
+        <Rule short />
+        <Text style={styles.kickerText}>HOÀN THÀNH ĐÀO TẠO</Text>
+        <Rule short />
+      </View>
+      <Text style={styles.heading}>CHỨNG NHẬN</Text>
+      <Text style={styles.lead}>Chứng nhận anh/chị</Text>
+      <Text style={styles.name} testID="chung-nhan-ten">
+        {tenNguoiNhan(cert).toLocaleUpperCase('vi-VN')}
+      </Text>
+      <Rule />
+      <Text style={styles.lead}>Đã hoàn thành chương trình đào tạo và đạt bài kiểm tra</Text>
+      {tieuDe ? (
+        <Text style={styles.course} testID="chung-nhan-khoa">
+          {tieuDe.toLocaleUpperCase('vi-VN')}
+        </Text>
+      ) : null}
+      {noiDung.length > 0 ? (
+        <View style={styles.contents}>
+          <Text style={styles.contentsHeading}>NỘI DUNG ĐÃ HOÀN THÀNH</Text>
+          {noiDung.map((line, i) => (
+            <View key={`${i}:${line}`} style={styles.contentLine}>
+              <View style={styles.disc}>
+                <Check size={11} color={C.white} strokeWidth={3} />
+              </View>
+              <Text style={styles.contentText}>{line}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Rule />
+      <View style={styles.info}>
+        <InfoRow label="Ngày cấp:" value={ngayVn(cert.ngayCap) ?? '—'} />
+        <InfoRow label="Mã:" value={cert.maChungChi || '—'} />
+        <InfoRow label="Hiệu lực:" value={hetHan ? `Đến ${hetHan}` : 'Không thời hạn'} />
+      </View>
+      <Rule />
+      {qr ? (
+        <View style={styles.qr} testID="chung-nhan-qr">
+          <QrCode value={qr} size={QR_SIZE} color={C.navy} />
+          <Text style={styles.qrCaption}>Quét để kiểm tra chứng nhận</Text>
+        </View>
+      ) : null}
+      <Text style={styles.footer}>Chứng nhận đào tạo nội bộ</Text>
+      <Text style={styles.footer}>do Brevan cấp</Text>
+    </View>
+  );
+}
+
+/** One course's certificate: the printed-style card when valid, else what became of it. */
+export function ChungChiScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<Params>();
+  const { khoaId, tieuDe } = params;
+  const [cert, setCert] = useState<TrainingCertificate | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    try {
+      const answer = await daoTaoApi.chungNhan(khoaId);
+      if (!mounted.current) return;
+      setCert(answer);
+      setError('');
+      setFailed(false);
+    } catch (err) {
+      if (!mounted.current) return;
+      setError(toFriendlyError(err, 'tải chứng nhận').message);
+      setFailed(true);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [khoaId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const back = () => navigation.goBack();
+  const valid = !failed && cert?.trangThai === 'con-hieu-luc' ? cert : undefined;
+  const url = valid?.urlXacMinh;
+  const share = () => {
+    if (!valid || !url) return;
+    // A dismissed or failed sheet leaves the screen as it was.
+    shareText(tinChiaSe(valid, url, tieuDe), TITLE).catch(() => undefined);
+  };
+
+  let body: React.ReactNode = null;
+  if (loading) {
+    body = <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />;
+  } else if (failed || !cert) {
+    body = <EmptyState tone="error" title={error || 'Không đọc được chứng nhận'} onRetry={load} />;
+  } else if (valid) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} testID="chung-nhan-scroll">
+        <CertificateCard cert={valid} tieuDeRoute={tieuDe} />
+        <Text style={styles.note}>Hoàn thành đào tạo không thay thế đánh giá tay nghề.</Text>
+        <Pressable style={styles.outlined} onPress={back} accessibilityRole="button">
+          <BookOpen size={18} color={C.navy} />
+          <Text style={styles.outlinedText}>Xem nội dung khoá học</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  } else {
+    const other = OTHER_STATES[cert.trangThai];
+    body = other ? (
+      <View style={styles.panel} testID={`chung-nhan-${cert.trangThai}`}>
+        <other.Icon size={56} color={other.mau} />
+        <Text style={styles.panelTitle}>{other.title}</Text>
+        <Text style={styles.panelText}>{other.text(cert)}</Text>
+        <Pressable style={styles.panelButton} onPress={back} accessibilityRole="button">
+          <Text style={styles.panelButtonText}>Về khoá học</Text>
+        </Pressable>
+      </View>
+    ) : null;
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader
+        title={TITLE}
+        onBack={back}
+        right={
+          url ? (
+            <Pressable
+              onPress={share}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Chia sẻ chứng nhận"
+              testID="chung-nhan-chia-se"
+            >
+              <Share2 size={22} color={C.text} />
+            </Pressable>
+          ) : null
+        }
+      />
+      {body}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  spinner: { marginTop: 48 },
+  content: { padding: PAD, paddingBottom: 32 },
+  card: {
+    backgroundColor: CREAM,
+    borderWidth: 2,
+    borderColor: C.navy,
+    borderRadius: RADIUS,
+    paddingVertical: 20,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+  },
+  logo: { width: 120, height: 40, marginBottom: 10 },
+  kicker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  kickerText: { color: C.navy, fontSize: 12, fontWeight: '700', letterSpacing: 1.5 },
+  shortRule: { width: 24, height: 2, backgroundColor: C.orange },
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: C.navy,
+    opacity: 0.3,
+    marginVertical: 14,
+  },
+  heading: { color: C.navy, fontSize: 30, fontWeight: '800', letterSpacing: 3, marginTop: 6 },
+  lead: { color: C.navy, fontSize: 13, marginTop: 8, textAlign: 'center' },
+  name: {
+    color: C.orange,
+    fontSize: 24,
+    fontWeight: '800',
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  course: {
+    color: C.navy,
+    fontSize: 16,
+    fontWeight: '800',
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  contents: { alignSelf: 'stretch', marginTop: 14, gap: 6 },
+  contentsHeading: { color: C.navy, fontSize: 11, fontWeight: '700', letterSpacing: 1 },
+  contentLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  disc: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: C.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
+  contentText: { flex: 1, color: C.navy, fontSize: 13, lineHeight: 19 },
+  info: { alignSelf: 'stretch', gap: 6 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  infoLabel: { color: C.navy, fontSize: 13, opacity: 0.75 },
+  infoValue: { flexShrink: 1, color: C.navy, fontSize: 13, fontWeight: '700', textAlign: 'right' },
+  qr: { alignItems: 'center', marginBottom: 14 },
+  qrCaption: { color: C.navy, fontSize: 12, marginTop: 8 },
+  footer: { color: C.navy, fontSize: 12, opacity: 0.8, textAlign: 'center' },
+  note: { color: C.textSub, fontSize: 13, textAlign: 'center', marginTop: 14 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 14,
+    paddingVertical: 12,
+    borderRadius: RADIUS,
+    borderWidth: 1.5,
+    borderColor: C.navy,
+    backgroundColor: C.white,
+  },
+  outlinedText: { color: C.navy, fontSize: 15, fontWeight: '700' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  panelTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: C.text,
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  panelText: { fontSize: 14, color: C.textSub, marginTop: 8, textAlign: 'center', lineHeight: 20 },
+  panelButton: {
+    marginTop: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: RADIUS,
+    backgroundColor: C.primary,
+  },
+  panelButtonText: { color: C.white, fontSize: 15, fontWeight: '700' },
+});
