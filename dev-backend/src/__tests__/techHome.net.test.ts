@@ -41,6 +41,9 @@ test('"/dao-tao" lists his courses with the missing mandatory count, and a switc
     ['kh-an-toan-dien', 'con-hieu-luc', 2, 2],
     ['kh-ung-xu', 'chua-dat', 1, 3],
     ['kh-inverter', 'chua-dat', 0, 1],
+    ['kh-may-giat', 'da-thu-hoi', 1, 1],
+    ['kh-nuoc', 'het-han', 1, 1],
+    ['kh-co-ban', 'con-hieu-luc', 1, 1],
   ]);
 
   await c.call('POST', '/__dev/dao-tao-missing', { missing: true });

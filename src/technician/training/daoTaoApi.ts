@@ -1,7 +1,16 @@
 import http from '../../core/api/http';
-import { emptyOn404, listOf, payloadOf } from '../../core/api/answers';
+import { emptyOn404, listOf, malformedAnswer, payloadOf, type Loose } from '../../core/api/answers';
+import { seg } from '../../core/api/pathSegment';
 import { logger } from '../../core/diagnostics/logger';
-import type { TrainingCourse, TrainingCourseList } from './types';
+import type {
+  CourseDetail,
+  CourseDetailCourse,
+  ExamPaper,
+  ExamResult,
+  TrainingCertificate,
+  TrainingCourse,
+  TrainingCourseList,
+} from './types';
 
 /** A fresh one each time: callers may keep and change what they get. */
 function emptyList(): TrainingCourseList {
@@ -21,6 +30,21 @@ function messageOf(err: unknown): string {
   const message = (err as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : String(err);
 }
+
+/** The payload an action must get back; without one the action fails like a bad answer. */
+function payloadOrFail(body: unknown): Loose {
+  const payload = payloadOf(body);
+  if (!payload) {
+    throw malformedAnswer();
+  }
+  return payload;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+const base = (khoaId: string) => `/dao-tao/${seg(khoaId)}`;
 
 export const daoTaoApi = {
   /** Never fails: training is optional, so a server without it reads as no courses. */
@@ -42,6 +66,58 @@ export const daoTaoApi = {
       logger.warn('[dao-tao]', 'không đọc được danh sách:', statusOf(err), messageOf(err));
       return emptyList();
     }
+  },
+
+  /** One course with its lessons and the user's read marks. */
+  async chiTiet(khoaId: string): Promise<CourseDetail> {
+    const res = await http.get(base(khoaId));
+    const payload = payloadOrFail(res.data);
+    const khoa = payload.khoa;
+    if (khoa === null || typeof khoa !== 'object' || Array.isArray(khoa)) {
+      throw malformedAnswer();
+    }
+    const course = khoa as Loose;
+    return {
+      ...(payload as unknown as CourseDetail),
+      khoa: { ...(course as unknown as CourseDetailCourse), baiHoc: listOf(course.baiHoc) },
+      daHoc: payload.daHoc === undefined ? undefined : textList(payload.daHoc),
+      dat: payload.dat === true,
+    };
+  },
+
+  async chungNhan(khoaId: string): Promise<TrainingCertificate> {
+    const res = await http.get(`${base(khoaId)}/chung-nhan`);
+    const payload = payloadOrFail(res.data);
+    return {
+      ...(payload as unknown as TrainingCertificate),
+      noiDung: payload.noiDung === undefined ? undefined : textList(payload.noiDung),
+    };
+  },
+
+  async danhDauDaHoc(khoaId: string, baiId: string): Promise<void> {
+    await http.post(`${base(khoaId)}/hoc/${seg(baiId)}`);
+  },
+
+  async batDauThi(khoaId: string): Promise<ExamPaper> {
+    const res = await http.post(`${base(khoaId)}/thi`);
+    const payload = payloadOrFail(res.data);
+    if (typeof payload.hanNop !== 'string') {
+      throw malformedAnswer();
+    }
+    const cauHoi = listOf<Loose>(payload.cauHoi).map(q => ({
+      ...(q as unknown as ExamPaper['cauHoi'][number]),
+      luaChon: textList(q.luaChon),
+    }));
+    return { cauHoi, hanNop: payload.hanNop, tiepTuc: payload.tiepTuc === true };
+  },
+
+  async nopBai(khoaId: string, traLoi: number[]): Promise<ExamResult> {
+    const res = await http.post(`${base(khoaId)}/nop`, { traLoi });
+    const payload = payloadOrFail(res.data);
+    return {
+      ...(payload as unknown as ExamResult),
+      chiTiet: listOf(payload.chiTiet),
+    };
   },
 };
 

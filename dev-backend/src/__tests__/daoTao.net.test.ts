@@ -1,0 +1,98 @@
+import { SEED_ACCOUNTS } from '../seed';
+import { startClient, type Client } from './helpers';
+
+let c: Client;
+let tech: string;
+beforeAll(async () => {
+  c = await startClient({ dev: true });
+});
+afterAll(() => c.backend.close());
+beforeEach(async () => {
+  await c.call('POST', '/__dev/reset');
+  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
+});
+
+const api = (method: string, path: string, body?: unknown) =>
+  c.call(method, `/api/dao-tao${path}`, body, tech);
+
+test('a course gives its lessons with served media, and read marks refuse an unknown lesson', async () => {
+  const detail = (await api('GET', '/kh-ung-xu')).body.data;
+  expect(detail).toMatchObject({ dat: false, daHoc: ['bh-ux-1'] });
+  const [withPicture, withVideo, nonWeb] = detail.khoa.baiHoc;
+  expect((await fetch(withPicture.anhUrl)).headers.get('content-type')).toBe('image/png');
+  expect(await (await fetch(withVideo.videoUrl)).text()).toContain('Báo giá trước khi làm');
+  expect(nonWeb.videoUrl).toMatch(/^intent:/);
+
+  expect((await api('POST', '/kh-ung-xu/hoc/bh-ux-2')).status).toBe(200);
+  expect((await api('POST', '/kh-ung-xu/hoc/khong-co')).status).toBe(404);
+  expect((await api('GET', '/kh-ung-xu')).body.data.daHoc).toEqual(['bh-ux-1', 'bh-ux-2']);
+  expect((await api('GET', '/khong-co')).status).toBe(404);
+});
+
+test('an unfinished attempt comes back with tiepTuc; a pass issues a code with its check page', async () => {
+  const paper = (await api('POST', '/kh-ung-xu/thi')).body.data;
+  expect(paper).toMatchObject({ tiepTuc: false });
+  expect(paper.cauHoi).toHaveLength(4);
+  expect(paper.cauHoi[0]).not.toHaveProperty('dapAn');
+  const again = (await api('POST', '/kh-ung-xu/thi')).body.data;
+  expect(again).toEqual({ ...paper, tiepTuc: true });
+
+  const result = (await api('POST', '/kh-ung-xu/nop', { traLoi: [1, 1, -1] })).body.data;
+  expect(result).toMatchObject({ dat: true, diem: 50, soDung: 2, tongCau: 4, boDo: false });
+  expect(result.chiTiet.map((i: any) => [i.chon, i.dung])).toEqual([
+    [1, true],
+    [1, true],
+    [-1, false],
+    [-1, false],
+  ]);
+  expect(await (await fetch(result.urlXacMinh)).text()).toContain('Chứng nhận hợp lệ');
+  expect((await api('POST', '/kh-ung-xu/nop', { traLoi: [] })).status).toBe(409);
+  const cert = (await api('GET', '/kh-ung-xu/chung-nhan')).body.data;
+  expect(cert).toMatchObject({ trangThai: 'con-hieu-luc', maChungChi: result.maChungChi });
+});
+
+test('a fail sets a retry wait; a removed question is marked without its text', async () => {
+  await api('POST', '/kh-inverter/thi');
+  const result = (await api('POST', '/kh-inverter/nop', { traLoi: [0, 0] })).body.data;
+  expect(result).toMatchObject({ dat: false, choThiLaiSau: 30 });
+  expect(result.chiTiet[1]).not.toHaveProperty('cauHoi');
+  const wait = await api('POST', '/kh-inverter/thi');
+  expect(wait.status).toBe(409);
+  expect(wait.body.error.message).toMatch(/30 phút/);
+});
+
+test('a submission after the deadline is boDo', async () => {
+  await c.call('POST', '/__dev/dao-tao-exam-time', { khoaId: 'kh-co-ban', giay: 1 });
+  await api('POST', '/kh-co-ban/thi');
+  await new Promise(resolve => setTimeout(resolve, 3200));
+  const result = (await api('POST', '/kh-co-ban/nop', { traLoi: [0] })).body.data;
+  expect(result).toMatchObject({ boDo: true, dat: false });
+});
+
+test('certificates per state, and the controls revoke or expire one', async () => {
+  const state = async (id: string) => (await api('GET', `/${id}/chung-nhan`)).body.data;
+  expect(await state('kh-inverter')).toEqual({ trangThai: 'chua-dat', tieuDe: expect.any(String) });
+  expect(await state('kh-may-giat')).toMatchObject({
+    trangThai: 'da-thu-hoi',
+    lyDoThuHoi: expect.any(String),
+  });
+  expect(await state('kh-nuoc')).toMatchObject({ trangThai: 'het-han' });
+  const long = await state('kh-co-ban');
+  expect(long).not.toHaveProperty('hetHanLuc');
+  expect(long.urlXacMinh.length).toBeGreaterThan(2953);
+
+  const phone = SEED_ACCOUNTS.technician.phone;
+  await c.call('POST', '/__dev/dao-tao-certificate', {
+    phone,
+    khoaId: 'kh-an-toan-dien',
+    action: 'expire',
+  });
+  expect(await state('kh-an-toan-dien')).toMatchObject({ trangThai: 'het-han' });
+  await c.call('POST', '/__dev/dao-tao-certificate', {
+    phone,
+    khoaId: 'kh-co-ban',
+    action: 'revoke',
+    lyDo: 'Thử',
+  });
+  expect(await state('kh-co-ban')).toMatchObject({ trangThai: 'da-thu-hoi', lyDoThuHoi: 'Thử' });
+});

@@ -1,0 +1,221 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import Clock from 'lucide-react-native/icons/clock';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import type { TechStackParamList } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useBackPress } from '../../platform/backButton';
+import { showAlert } from '../../platform/dialogs';
+import { daoTaoApi } from './daoTaoApi';
+import { dongHo, giayConLai, sapHetGio } from './examClock';
+import { ExamQuestionCard } from './ExamQuestionCard';
+import { ExamResultView } from './ExamResultView';
+import type { ExamPaper, ExamResult } from './types';
+
+type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi'>>;
+type Params = RouteProp<Pick<TechStackParamList, 'BaiKiemTra'>, 'BaiKiemTra'>;
+
+const TICK_MS = 1000;
+
+type RunProps = { khoaId: string; tieuDe?: string; de: ExamPaper };
+
+function ExamRun({ khoaId, tieuDe, de }: RunProps) {
+  const navigation = useNavigation<Nav>();
+  const questions = de.cauHoi;
+  const [answers, setAnswers] = useState<number[]>(() => questions.map(() => -1));
+  const answersRef = useRef(answers);
+  const [result, setResult] = useState<ExamResult | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // Read and set at once, so the button, a tick and a left-open confirmation send one request.
+  const submitted = useRef(false);
+  const [seconds, setSeconds] = useState(() => giayConLai(de.hanNop, Date.now()));
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const choose = useCallback((index: number, option: number) => {
+    const next = answersRef.current.slice();
+    next[index] = option;
+    answersRef.current = next;
+    setAnswers(next);
+  }, []);
+
+  const nop = useCallback(
+    async (automatic: boolean) => {
+      if (submitted.current || busyRef.current) return;
+      submitted.current = true;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        const marked = await daoTaoApi.nopBai(khoaId, answersRef.current);
+        if (mounted.current) setResult(marked);
+      } catch (err) {
+        submitted.current = false;
+        showAlert(
+          automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
+          toFriendlyError(err, 'nộp bài kiểm tra').message,
+        );
+      } finally {
+        busyRef.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [khoaId],
+  );
+
+  // Worked out from the clock at every tick, so a late tick never lets it drift.
+  const hasResult = result !== null;
+  useEffect(() => {
+    if (hasResult) return undefined;
+    const timer = setInterval(() => {
+      const left = giayConLai(de.hanNop, Date.now());
+      setSeconds(left);
+      if (left <= 0) {
+        // Once at zero the clock stays there, even when this submission fails.
+        clearInterval(timer);
+        nop(true);
+      }
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [de.hanNop, hasResult, nop]);
+
+  const hoiThoat = useCallback(() => {
+    showAlert(
+      'Thoát khỏi bài kiểm tra?',
+      'Đồng hồ vẫn chạy. Hết giờ mà chưa nộp thì lần thi này tính là trượt.',
+      [
+        { text: 'Ở lại làm tiếp', style: 'cancel' },
+        { text: 'Thoát', style: 'destructive', onPress: () => navigation.goBack() },
+      ],
+    );
+  }, [navigation]);
+
+  useBackPress(() => {
+    hoiThoat();
+    return true;
+  }, !hasResult);
+
+  const askSubmit = () => {
+    if (submitted.current || busyRef.current) return;
+    showAlert('Nộp bài?', 'Nộp rồi không sửa lại được.', [
+      { text: 'Xem lại', style: 'cancel' },
+      { text: 'Nộp bài', onPress: () => nop(false) },
+    ]);
+  };
+
+  if (result) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <ScreenHeader title="Kết quả" onBack={() => navigation.goBack()} />
+        <ExamResultView
+          result={result}
+          onCertificate={() => navigation.navigate('ChungChi', { khoaId, tieuDe })}
+          onBack={() => navigation.goBack()}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const answered = answers.filter(a => a >= 0).length;
+  const unanswered = questions.length - answered;
+  const red = sapHetGio(seconds);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader
+        title={tieuDe || 'Bài kiểm tra'}
+        subtitle={`${answered}/${questions.length} câu đã chọn`}
+        onBack={hoiThoat}
+        right={
+          <View style={styles.clock} testID={red ? 'dong-ho-do' : 'dong-ho'}>
+            <Clock size={16} color={red ? C.error : C.textSub} />
+            <Text style={[styles.clockText, { color: red ? C.error : C.textSub }]}>
+              {dongHo(seconds)}
+            </Text>
+          </View>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {de.tiepTuc ? (
+          <View style={styles.note}>
+            <Text style={styles.noteText}>
+              Đây là bài bạn đang làm dở. Đề giữ nguyên, đồng hồ vẫn tính từ lúc bắt đầu.
+            </Text>
+          </View>
+        ) : null}
+        {questions.map((q, i) => (
+          <ExamQuestionCard
+            key={`${q._id}:${i}`}
+            question={q}
+            index={i}
+            chosen={answers[i]}
+            onChoose={choose}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        {unanswered > 0 ? (
+          <Text style={styles.warn}>
+            {`Còn ${unanswered} câu chưa chọn. Câu bỏ trống tính là sai.`}
+          </Text>
+        ) : null}
+        <Pressable
+          style={[styles.submit, busy && styles.dim]}
+          onPress={askSubmit}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ busy, disabled: busy }}
+          testID="nop-bai"
+        >
+          <Text style={styles.submitText}>{busy ? 'Đang chấm...' : 'Nộp bài'}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** One timed attempt at a course's exam, submitted by itself at the deadline, then marked. */
+export function BaiKiemTraScreen() {
+  const { params } = useRoute<Params>();
+  // A new paper on this route is a new attempt: fresh answers, a fresh clock.
+  return (
+    <ExamRun key={params.de.hanNop} khoaId={params.khoaId} tieuDe={params.tieuDe} de={params.de} />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  clock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  clockText: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  content: { padding: PAD, gap: 12 },
+  note: { backgroundColor: '#EFF6FF', borderRadius: RADIUS, padding: 12 },
+  noteText: { color: '#1D4ED8', fontSize: 13, lineHeight: 19 },
+  footer: {
+    padding: PAD,
+    gap: 8,
+    backgroundColor: C.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  warn: { color: C.warning, fontSize: 13 },
+  submit: {
+    backgroundColor: C.primary,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  dim: { opacity: 0.55 },
+  submitText: { color: C.white, fontWeight: '700', fontSize: 16 },
+});

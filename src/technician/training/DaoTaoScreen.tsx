@@ -1,0 +1,230 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import Award from 'lucide-react-native/icons/award';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Clock from 'lucide-react-native/icons/clock';
+import GraduationCap from 'lucide-react-native/icons/graduation-cap';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import type { TechStackParamList } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { nhanKhoa, trangThaiKhoa } from './courseState';
+import { daoTaoApi } from './daoTaoApi';
+import type { TrainingCourse, TrainingCourseList } from './types';
+
+type Nav = NavigationProp<Pick<TechStackParamList, 'KhoaHoc' | 'ChungChi'>>;
+
+const COVER = 64;
+
+function CourseRow({ course, navigation }: { course: TrainingCourse; navigation: Nav }) {
+  const state = trangThaiKhoa(course);
+  const label = nhanKhoa(course);
+  const params = { khoaId: course._id, tieuDe: course.tieuDe };
+  const openCertificate = () => navigation.navigate('ChungChi', params);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => navigation.navigate('KhoaHoc', params)}
+      accessibilityRole="button"
+      testID={`khoa-${course._id}`}
+    >
+      <View style={styles.top}>
+        {course.anhUrl ? (
+          <Image
+            source={{ uri: course.anhUrl, width: COVER, height: COVER }}
+            style={styles.cover}
+            resizeMethod="resize"
+          />
+        ) : (
+          <View style={[styles.cover, styles.coverEmpty]}>
+            <GraduationCap size={28} color={C.navyBrand} />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <Text style={styles.title} numberOfLines={2}>
+              {course.tieuDe}
+            </Text>
+            {course.dat ? (
+              <View testID="khoa-dat">
+                <CircleCheck size={18} color={C.success} />
+              </View>
+            ) : null}
+          </View>
+          {course.moTa ? (
+            <Text style={styles.desc} numberOfLines={2}>
+              {course.moTa}
+            </Text>
+          ) : null}
+          <View style={styles.tags}>
+            {course.batBuoc ? (
+              <View style={styles.mandatory}>
+                <Text style={styles.mandatoryText}>Bắt buộc</Text>
+              </View>
+            ) : null}
+            <Text style={[styles.state, { color: C[label.mau] }]} numberOfLines={2}>
+              {label.text}
+            </Text>
+          </View>
+        </View>
+      </View>
+      {state === 'con-hieu-luc' ? (
+        <Pressable style={styles.bottom} onPress={openCertificate} accessibilityRole="link">
+          <Award size={15} color={C.success} />
+          <Text style={[styles.link, { color: C.success }]}>Xem chứng chỉ</Text>
+        </Pressable>
+      ) : state === 'da-thu-hoi' ? (
+        <Pressable style={styles.bottom} onPress={openCertificate} accessibilityRole="link">
+          <TriangleAlert size={15} color={C.error} />
+          <Text style={[styles.link, { color: C.error }]}>Xem lý do thu hồi</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.bottom}>
+          <Clock size={15} color={C.textSub} />
+          <Text style={styles.examLine}>
+            {`Bài kiểm tra ${course.soCauRa} câu · ${course.phutLamBai} phút · đạt từ ${course.diemDat}%`}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The courses open to the provider, with their state and the way to their certificate. */
+export function DaoTaoScreen() {
+  const navigation = useNavigation<Nav>();
+  const [list, setList] = useState<TrainingCourseList | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const answer = await daoTaoApi.danhSach();
+    if (mounted.current) {
+      setList(answer);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      mounted.current = true;
+      load();
+    }, [load]),
+  );
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const back = () => navigation.goBack();
+  if (!list) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <ScreenHeader title="Đào tạo" onBack={back} />
+        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Đào tạo & kiểm tra" onBack={back} />
+      <FlatList
+        data={list.khoa}
+        keyExtractor={(k, i) => `${k._id}:${i}`}
+        renderItem={({ item }) => <CourseRow course={item} navigation={navigation} />}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              load();
+            }}
+          />
+        }
+        ListHeaderComponent={
+          list.thieu > 0 ? (
+            <View style={styles.reminder} testID="dao-tao-nhac">
+              <TriangleAlert size={18} color={C.warning} />
+              <Text style={styles.reminderText}>
+                {`Còn ${list.thieu} khoá bắt buộc chưa hoàn thành`}
+              </Text>
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          <EmptyState
+            Icon={GraduationCap}
+            title="Chưa có khoá đào tạo nào"
+            message="Khi có khoá mới, khoá sẽ hiện ở đây và bạn nhận được thông báo."
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  spinner: { marginTop: 48 },
+  content: { padding: PAD, gap: 12, flexGrow: 1 },
+  reminder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: RADIUS,
+    backgroundColor: '#FFF7E6',
+    borderWidth: 1,
+    borderColor: '#FCD9A0',
+  },
+  reminderText: { flex: 1, color: '#92400E', fontWeight: '600', fontSize: 14 },
+  row: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 12,
+  },
+  top: { flexDirection: 'row', gap: 12 },
+  cover: { width: COVER, height: COVER, borderRadius: 10 },
+  coverEmpty: { backgroundColor: '#EEF2F7', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  title: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: C.text },
+  desc: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  tags: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  mandatory: {
+    backgroundColor: '#FEE2E2',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  mandatoryText: { color: C.error, fontSize: 11, fontWeight: '700' },
+  state: { flexShrink: 1, fontSize: 12, fontWeight: '600' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  link: { fontSize: 13, fontWeight: '700' },
+  examLine: { flex: 1, fontSize: 12, color: C.textSub },
+});

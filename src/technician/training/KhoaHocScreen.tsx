@@ -1,0 +1,370 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import Award from 'lucide-react-native/icons/award';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import Circle from 'lucide-react-native/icons/circle';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Clock from 'lucide-react-native/icons/clock';
+import PlayCircle from 'lucide-react-native/icons/circle-play';
+import { toFriendlyError } from '../../core/api/friendlyError';
+import type { TechStackParamList } from '../../core/navigation/routes';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showAlert } from '../../platform/dialogs';
+import { openURL } from '../../platform/urlOpener';
+import { daoTaoApi } from './daoTaoApi';
+import { soBaiChuaDoc, videoCuaBai } from './lessonRules';
+import type { CourseDetailCourse, Lesson } from './types';
+
+type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi' | 'BaiKiemTra'>>;
+type Params = RouteProp<Pick<TechStackParamList, 'KhoaHoc'>, 'KhoaHoc'>;
+
+const PICTURE_HEIGHT = 170;
+const BODY_PAD = 12;
+
+function alertFailure(title: string, err: unknown, action: string) {
+  showAlert(title, toFriendlyError(err, action).message);
+}
+
+async function openVideo(url: string) {
+  try {
+    await openURL(url);
+  } catch {
+    showAlert('Không mở được', 'Địa chỉ video này không mở được trên máy bạn.');
+  }
+}
+
+type LessonCardProps = {
+  lesson: Lesson;
+  index: number;
+  read: boolean;
+  open: boolean;
+  onToggle: (id: string) => void;
+  onMark: (id: string) => void;
+};
+
+function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardProps) {
+  const [width, setWidth] = useState(0);
+  const video = videoCuaBai(lesson);
+  return (
+    <View style={styles.card} testID={`bai-${lesson._id}`}>
+      <Pressable
+        style={styles.head}
+        onPress={() => onToggle(lesson._id)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID={`bai-${lesson._id}-mo`}
+      >
+        {read ? (
+          <View testID={`bai-${lesson._id}-da-doc`}>
+            <CircleCheck size={20} color={C.success} />
+          </View>
+        ) : (
+          <Circle size={20} color={C.textLight} />
+        )}
+        <Text style={styles.lessonTitle} numberOfLines={2}>
+          {`${index + 1}. ${lesson.tieuDe}`}
+        </Text>
+        {open ? (
+          <ChevronUp size={18} color={C.textSub} />
+        ) : (
+          <ChevronDown size={18} color={C.textSub} />
+        )}
+      </Pressable>
+      {open ? (
+        <View
+          style={styles.body}
+          // The picture is decoded at the width it is drawn, inside the body's padding.
+          onLayout={e => setWidth(Math.round(e.nativeEvent.layout.width) - 2 * BODY_PAD)}
+        >
+          {lesson.anhUrl && width > 0 ? (
+            <Image
+              source={{ uri: lesson.anhUrl, width, height: PICTURE_HEIGHT }}
+              style={[styles.picture, { width }]}
+              resizeMethod="resize"
+              resizeMode="cover"
+              testID={`bai-${lesson._id}-anh`}
+            />
+          ) : null}
+          <Text style={styles.bodyText} selectable>
+            {lesson.noiDung}
+          </Text>
+          {video ? (
+            <Pressable
+              style={styles.video}
+              onPress={() => openVideo(video)}
+              accessibilityRole="link"
+            >
+              <PlayCircle size={18} color={C.info} />
+              <Text style={styles.videoText}>Xem video (mở trình duyệt)</Text>
+            </Pressable>
+          ) : null}
+          {read ? null : (
+            <Pressable
+              style={styles.markButton}
+              onPress={() => onMark(lesson._id)}
+              accessibilityRole="button"
+              testID={`bai-${lesson._id}-danh-dau`}
+            >
+              <Text style={styles.markText}>Đã đọc xong bài này</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One course: its lessons to open, read and mark, and the way into its exam. */
+export function KhoaHocScreen() {
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<Params>();
+  const { khoaId, tieuDe } = params;
+  const [course, setCourse] = useState<CourseDetailCourse | null>(null);
+  const [read, setRead] = useState<string[]>([]);
+  const [passed, setPassed] = useState(false);
+  const [code, setCode] = useState<string | undefined>();
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [starting, setStarting] = useState(false);
+  const startingRef = useRef(false);
+  const readRef = useRef<string[]>([]);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const setReadList = (next: string[]) => {
+    readRef.current = next;
+    setRead(next);
+  };
+
+  const load = useCallback(async () => {
+    try {
+      const detail = await daoTaoApi.chiTiet(khoaId);
+      if (!mounted.current) return;
+      setCourse(detail.khoa);
+      setReadList(detail.daHoc ?? []);
+      setPassed(detail.dat);
+      setCode(detail.maChungChi);
+      setError('');
+    } catch (err) {
+      if (!mounted.current) return;
+      setCourse(null);
+      setError(toFriendlyError(err, 'tải khoá học').message);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [khoaId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      load();
+    }, [load]),
+  );
+
+  const toggle = useCallback((id: string) => {
+    setOpenId(current => (current === id ? null : id));
+  }, []);
+
+  const mark = useCallback(
+    async (id: string) => {
+      if (readRef.current.includes(id)) return;
+      setReadList([...readRef.current, id]);
+      try {
+        await daoTaoApi.danhDauDaHoc(khoaId, id);
+      } catch (err) {
+        if (mounted.current) setReadList(readRef.current.filter(x => x !== id));
+        alertFailure('Chưa ghi được', err, 'ghi tiến độ học');
+      }
+    },
+    [khoaId],
+  );
+
+  const startExam = async () => {
+    if (startingRef.current) return;
+    startingRef.current = true;
+    setStarting(true);
+    try {
+      const de = await daoTaoApi.batDauThi(khoaId);
+      if (mounted.current) {
+        navigation.navigate('BaiKiemTra', { khoaId, tieuDe: course?.tieuDe ?? tieuDe, de });
+      }
+    } catch (err) {
+      alertFailure('Chưa vào thi được', err, 'bắt đầu bài kiểm tra');
+    } finally {
+      startingRef.current = false;
+      if (mounted.current) setStarting(false);
+    }
+  };
+
+  const back = () => navigation.goBack();
+  const routeTitle = tieuDe || 'Khoá học';
+
+  if (loading) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <ScreenHeader title={routeTitle} onBack={back} />
+        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
+      </SafeAreaView>
+    );
+  }
+  if (!course) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <ScreenHeader title={routeTitle} onBack={back} />
+        <EmptyState
+          title={error || 'Không tìm thấy khoá học này'}
+          tone={error ? 'error' : 'neutral'}
+          onRetry={load}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const lessons = course.baiHoc;
+  const left = soBaiChuaDoc(lessons, read);
+  const readSet = new Set(read);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScreenHeader
+        title={course.tieuDe}
+        subtitle={`${lessons.length} bài · thi ${course.soCauRa} câu`}
+        onBack={back}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {passed ? (
+          <Pressable
+            style={styles.passed}
+            onPress={() => navigation.navigate('ChungChi', { khoaId, tieuDe: course.tieuDe })}
+            accessibilityRole="button"
+            testID="khoa-da-dat"
+          >
+            <Award size={22} color={C.success} />
+            <View style={styles.passedTexts}>
+              <Text style={styles.passedTitle}>
+                {code ? `Bạn đã đạt khoá này · ${code}` : 'Bạn đã đạt khoá này'}
+              </Text>
+              <Text style={styles.passedLink}>Xem chứng chỉ</Text>
+            </View>
+          </Pressable>
+        ) : null}
+        {course.moTa ? <Text style={styles.desc}>{course.moTa}</Text> : null}
+        {lessons.map((lesson, i) => (
+          <LessonCard
+            key={`${lesson._id}:${i}`}
+            lesson={lesson}
+            index={i}
+            read={readSet.has(lesson._id)}
+            open={openId === lesson._id}
+            onToggle={toggle}
+            onMark={mark}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.footerLine}>
+          <Clock size={15} color={C.textSub} />
+          <Text style={styles.footerText} testID="khoa-con-lai">
+            {left > 0
+              ? `Còn ${left} bài chưa đọc`
+              : `Sẵn sàng thi · ${course.phutLamBai} phút · đạt từ ${course.diemDat}%`}
+          </Text>
+        </View>
+        <Pressable
+          style={[styles.examButton, starting && styles.dim]}
+          onPress={startExam}
+          accessibilityRole="button"
+          accessibilityState={{ busy: starting }}
+          testID="khoa-vao-thi"
+        >
+          <Text style={styles.examText}>
+            {passed ? 'Xem lại bài kiểm tra' : 'Vào làm bài kiểm tra'}
+          </Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.bgApp },
+  spinner: { marginTop: 48 },
+  content: { padding: PAD, gap: 12 },
+  passed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: RADIUS,
+    backgroundColor: '#ECFDF3',
+    borderWidth: 1,
+    borderColor: '#A7F3D0',
+  },
+  passedTexts: { flex: 1 },
+  passedTitle: { fontSize: 14, fontWeight: '700', color: '#166534' },
+  passedLink: { fontSize: 13, color: C.success, fontWeight: '600', marginTop: 2 },
+  desc: { fontSize: 14, color: C.textSub, lineHeight: 20 },
+  card: {
+    backgroundColor: C.white,
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: C.border,
+    overflow: 'hidden',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  lessonTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
+  body: { paddingHorizontal: BODY_PAD, paddingBottom: 12, gap: 10 },
+  picture: { height: PICTURE_HEIGHT, borderRadius: 10, backgroundColor: '#EEF2F7' },
+  bodyText: { fontSize: 14, color: C.text, lineHeight: 21 },
+  video: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  videoText: { color: C.info, fontWeight: '600', fontSize: 14 },
+  markButton: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: C.success,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  markText: { color: C.success, fontWeight: '700', fontSize: 14 },
+  footer: {
+    padding: PAD,
+    gap: 10,
+    backgroundColor: C.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  footerLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footerText: { flex: 1, fontSize: 13, color: C.textSub },
+  examButton: {
+    backgroundColor: C.primary,
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  dim: { opacity: 0.55 },
+  examText: { color: C.white, fontWeight: '700', fontSize: 16 },
+});
