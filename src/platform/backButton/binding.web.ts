@@ -9,6 +9,8 @@ const handlers: BackHandlerFn[] = [];
 let armed = false;
 /** Pops that the app itself caused, to be passed over. */
 let ownPops = 0;
+/** The listener stays once added: the pop that disarming causes arrives later. */
+let listeningOn: unknown = null;
 
 function isMarked(state: unknown): boolean {
   return (state as { brevanBackGuard?: unknown } | null)?.brevanBackGuard === true;
@@ -49,17 +51,17 @@ export const binding: BackButtonFacility = {
     if (typeof window === 'undefined' || !window.history) {
       return () => {};
     }
-    if (handlers.length === 0) window.addEventListener('popstate', onPopState);
+    if (listeningOn !== window) {
+      window.addEventListener('popstate', onPopState);
+      listeningOn = window;
+    }
     handlers.push(handler);
     arm();
     return () => {
       const at = handlers.lastIndexOf(handler);
       if (at < 0) return;
       handlers.splice(at, 1);
-      if (handlers.length === 0) {
-        disarm();
-        window.removeEventListener('popstate', onPopState);
-      }
+      if (handlers.length === 0) disarm();
     };
   },
 };

@@ -1,10 +1,11 @@
 import { binding } from '../binding.web';
 
 // A small stand-in for the browser's session history and its popstate event.
-function fakeWindow() {
+function fakeWindow({ laterPops = false } = {}) {
   const entries: unknown[] = [null];
   let at = 0;
   const listeners = new Set<() => void>();
+  const pending: Array<() => void> = [];
   const history = {
     get state() {
       return entries[at];
@@ -18,15 +19,21 @@ function fakeWindow() {
       at += 1;
     },
     back() {
-      if (at > 0) {
-        at -= 1;
-        listeners.forEach(l => l());
-      }
+      const pop = () => {
+        if (at > 0) {
+          at -= 1;
+          listeners.forEach(l => l());
+        }
+      };
+      // A browser applies the traversal and fires popstate later, not inside back().
+      if (laterPops) pending.push(pop);
+      else pop();
     },
   };
   return {
     history,
     at: () => at,
+    flush: () => pending.splice(0).forEach(pop => pop()),
     addEventListener: (_: string, l: () => void) => listeners.add(l),
     removeEventListener: (_: string, l: () => void) => listeners.delete(l),
   };
@@ -73,4 +80,22 @@ test('the latest handler is asked first; one that declines passes to the next', 
   expect(newer).toHaveBeenCalledTimes(1);
   expect(older).toHaveBeenCalledTimes(2);
   removeOlder();
+});
+
+test("a guarded screen opened after another closed takes the user's first back", () => {
+  win = fakeWindow({ laterPops: true });
+  Object.defineProperty(globalThis, 'window', { value: win, configurable: true });
+  const first = jest.fn(() => true);
+  binding.onBackPress(first)();
+  // The pop that closing caused arrives before the next screen opens.
+  win.flush();
+  const second = jest.fn(() => true);
+  const removeSecond = binding.onBackPress(second);
+
+  win.history.back();
+  win.flush();
+  expect(second).toHaveBeenCalledTimes(1);
+  expect(first).not.toHaveBeenCalled();
+  removeSecond();
+  win.flush();
 });
