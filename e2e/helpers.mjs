@@ -13,6 +13,20 @@ export const ADMIN = { phone: '0901000004', password: 'quantri1' };
 // Technicians not approved yet: one who never sent his identity file, one refused with a reason.
 export const KYC_NEW = { card: 'Thợ', phone: '0901000012', password: 'tho12345' };
 export const KYC_REJECTED = { card: 'Thợ', phone: '0901000014', password: 'tho12345' };
+// An approved technician nobody referred yet: he enters a referral code.
+export const NEWCOMER = { card: 'Thợ', phone: '0901000051', password: 'tho12345' };
+// Companies not approved yet: one without a profile, one waiting with an old note, one refused.
+export const COMPANY_NEW = { card: 'Đơn vị dịch vụ', phone: '0901000041', password: 'donvi123' };
+export const COMPANY_WAITING = {
+  card: 'Đơn vị dịch vụ',
+  phone: '0901000042',
+  password: 'donvi123',
+};
+export const COMPANY_REJECTED = {
+  card: 'Đơn vị dịch vụ',
+  phone: '0901000043',
+  password: 'donvi123',
+};
 
 // The seeded office, where the dev backend's map knows the street (45 Nguyễn Huệ).
 export const OFFICE = { latitude: 10.7745, longitude: 106.7038 };

@@ -1,3 +1,4 @@
+import nodePath from 'node:path';
 import { isIP } from 'node:net';
 import { Router, type NextFunction, type Request, type Response } from 'express';
 import { bearerToken, type Ctx } from './context';
@@ -5,10 +6,21 @@ import { badRequest, sendData, sendError } from './envelope';
 import { normalizePhone } from './phone';
 import { aiSwitch } from './routes/ai';
 import { warrantySwitch } from './routes/warranty';
+import { receiptPdfSwitch } from './routes/receipts';
 import { nearbyFaultSwitch } from './routes/technicians';
 import { deviceSwitch } from './routes/devices';
+import { nearbyDemandSwitch } from './routes/stats';
+import { daoTaoCertificate, daoTaoExamTime, daoTaoSwitch } from './routes/daoTao';
 import { trackingRouteSwitch } from './realtimeTracking';
+import { kycReviewControl } from './routes/kyc';
+import { companyReviewControl } from './routes/company';
+import { tradeReview, tradesSwitch } from './routes/trades';
+import { walletSwitch, withdrawalReview } from './routes/wallet';
+import { topupCredit, topupSwitch } from './routes/customerWallet';
+import { gatewaySwitch } from './routes/payments';
+import { profileRouteSwitch } from './routes/auth';
 import { providerSends } from './stagePrice';
+import { CALLER_PAGE } from './callerPage';
 import { bodyOf, num, optionalText } from './validate';
 
 /** The one switch of the control interface; any value but "1" leaves it off. */
@@ -60,6 +72,8 @@ interface FailRule {
   path?: string;
   /** The path must be the request's whole path, not a part of it. */
   exact?: boolean;
+  /** Only requests of this method ("PUT"); any method when absent. */
+  method?: string;
 }
 
 interface DelayRule {
@@ -105,7 +119,7 @@ export class ControlState {
 
       const delay = take(this.delays, path);
       if (delay) await new Promise(resolve => setTimeout(resolve, delay.ms));
-      const fail = take(this.fails, path);
+      const fail = take(this.fails, path, req.method);
       if (fail) {
         sendError(res, fail.status, fail.code, fail.message);
         return;
@@ -115,11 +129,16 @@ export class ControlState {
   }
 }
 
-function take<T extends { remaining: number; path?: string; exact?: boolean }>(
+function take<T extends { remaining: number; path?: string; exact?: boolean; method?: string }>(
   rules: T[],
   path: string,
+  method?: string,
 ) {
-  const i = rules.findIndex(r => !r.path || (r.exact ? path === r.path : path.includes(r.path)));
+  const i = rules.findIndex(
+    r =>
+      (!r.method || r.method === method) &&
+      (!r.path || (r.exact ? path === r.path : path.includes(r.path))),
+  );
   if (i < 0) return undefined;
   const rule = rules[i];
   rule.remaining -= 1;
@@ -191,6 +210,7 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
         'Máy chủ đang gặp sự cố, vui lòng thử lại sau',
       path: pathOf(body.path),
       exact: body.exact === true,
+      ...(typeof body.method === 'string' ? { method: body.method.toUpperCase() } : {}),
     });
     sendData(res, { ok: true });
   });
@@ -222,6 +242,26 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
   // How many sockets are connected now, to wait for reconnections.
   r.get('/sockets', (_req, res) => {
     sendData(res, { connected: ctx.realtime.connectedCount() });
+  });
+
+  // The development caller page and the socket.io client it runs on.
+  r.get('/caller', (_req, res) => {
+    res.type('html').send(CALLER_PAGE);
+  });
+  r.get('/socket.io.js', (_req, res) => {
+    // The package exports no path to its browser build: it lies beside the package's main file.
+    const main = require.resolve('socket.io-client');
+    const root = main.slice(0, main.lastIndexOf(`${nodePath.sep}build${nodePath.sep}`));
+    res.sendFile(nodePath.join(root, 'dist', 'socket.io.min.js'));
+  });
+
+  r.get('/call-signals', (_req, res) => {
+    sendData(res, ctx.realtime.callSignals());
+  });
+
+  r.delete('/call-signals', (_req, res) => {
+    ctx.realtime.clearCallSignals();
+    sendData(res, { ok: true });
   });
 
   r.get('/socket-acks', (_req, res) => {
@@ -287,14 +327,36 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
   // The AI analysis answers 404, 501 or 503 while on ({"status": null} or a reset ends it).
   r.post('/ai-outage', aiSwitch(ctx));
   r.post('/warranty-missing', warrantySwitch(ctx));
+  r.post('/phieu-pdf-502', receiptPdfSwitch(ctx));
   r.post('/nearby-fault', nearbyFaultSwitch(ctx));
   r.post('/devices-missing', deviceSwitch(ctx));
+  r.post('/nearby-demand', nearbyDemandSwitch(ctx));
+  r.post('/dao-tao-missing', daoTaoSwitch(ctx));
+  // A course's exam time in seconds; a certificate revoked or expired.
+  r.post('/dao-tao-exam-time', daoTaoExamTime(ctx));
+  r.post('/dao-tao-certificate', daoTaoCertificate(ctx));
 
   // A provider sends a quote, a repair price or an extra cost on a job through the real route.
   r.post('/provider-sends', providerSends(ctx));
 
   // A job's streamed points go routed along a road, or raw.
   r.post('/tracking-route', trackingRouteSwitch(ctx));
+  // A reviewer's verdict on a technician's identity file.
+  r.post('/kyc-review', kycReviewControl(ctx));
+  // A reviewer's verdict on a company's legal profile.
+  r.post('/company-review', companyReviewControl(ctx));
+  // A reviewer's verdict on one declared trade; the trades endpoints off or on.
+  r.post('/trade-review', tradeReview(ctx));
+  r.post('/trades-missing', tradesSwitch(ctx));
+  // The provider wallet's failing reads and gateway; the platform's verdict on a withdrawal.
+  r.post('/wallet-faults', walletSwitch(ctx));
+  r.post('/withdrawal-review', withdrawalReview(ctx));
+  // The customer's top-up: the answer's switches, and operations crediting a transfer's code.
+  r.post('/topup-faults', topupSwitch(ctx));
+  r.post('/topup-credit', topupCredit(ctx));
+  // What the online payment gateway's state answers.
+  r.post('/payment-gateway', gatewaySwitch(ctx));
+  r.post('/profile-root-only', profileRouteSwitch(ctx));
 
   return r;
 }

@@ -160,7 +160,7 @@ export interface JobRecord {
   /** cancelling goes through support, whatever the status (a disputed job, say) */
   huyQuaHoTro?: boolean;
   /** members an older server left out of this job's views, seeded to show how the apps cope */
-  viewGaps?: ('chosenQuote' | 'flags')[];
+  viewGaps?: ('chosenQuote' | 'flags' | 'category')[];
 }
 
 export interface RatingRecord {
@@ -231,10 +231,18 @@ export interface DeviceRecord {
 
 export type TradeApprovalStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
 
+/**
+ * A declared trade, the one shape every reader uses (open jobs, nearby demand, the roster):
+ * `categoryId` is always the bare id here, even when the category was retired; GET
+ * "/tech/categories" populates it with the category unless `servedBare` asks for the bare id
+ * an older server sent.
+ */
 export interface TradeApproval {
   categoryId: string;
   status: TradeApprovalStatus;
+  /** the reviewer's reason */
   note?: string;
+  servedBare?: true;
 }
 
 export interface TechProfile {
@@ -247,6 +255,10 @@ export interface TechProfile {
   kycStatus?: 'PENDING' | 'APPROVED' | 'REJECTED';
   kycSubmittedAt?: string;
   kycReviewedAt?: string;
+  /** the reviewer's reason; a resubmission keeps it until the next review */
+  kycRejectReason?: string;
+  /** the last file sent, as the wizard sent it */
+  kycFile?: KycFile;
   bio?: string;
   yearsExperience?: number;
   completedJobs: number;
@@ -254,6 +266,19 @@ export interface TechProfile {
   freeSkills?: string[];
   /** training certificates; `checkCode` is served as a public check page, `checkUrl` as given */
   certificates?: { title: string; obtainedAt?: string; checkCode?: string; checkUrl?: string }[];
+}
+
+export interface KycFile {
+  fullName: string;
+  dob: string;
+  address: string;
+  idNumber: string;
+  yearsExperience: number;
+  skills: string[];
+  cccdFrontUrl: string;
+  cccdBackUrl: string;
+  selfieUrl: string;
+  certificateUrl?: string;
 }
 
 export type ApprovalState = 'CHUA_NOP' | 'CHO_DUYET' | 'DA_DUYET' | 'TU_CHOI';
@@ -318,6 +343,69 @@ export interface NotificationRecord {
 export interface Wallet {
   balance: number;
   held: number;
+  /** the customer's movements, newest first */
+  transactions?: CustomerTxRecord[];
+}
+
+/** One movement of a customer's wallet; `amount` is unsigned, the type says which way. */
+export interface CustomerTxRecord {
+  _id?: string;
+  /** older records carry this instead of `_id` */
+  txId?: string;
+  type: string;
+  amount: number;
+  note?: string;
+  createdAt: string;
+}
+
+/** One booking on a provider's wallet; `amount` is signed. */
+export interface ProviderTxRecord {
+  txId: string;
+  type: string;
+  amount: number;
+  note?: string;
+  createdAt: string;
+}
+
+export interface BankAccountRecord {
+  bankCode: string;
+  bankName: string;
+  accountNumber: string;
+  accountName: string;
+}
+
+export interface WithdrawalRecord {
+  _id: string;
+  amount: number;
+  /** "PENDING", "APPROVED", "PAID", "REJECTED"; the seed also holds one the apps do not know */
+  status: string;
+  bankSnapshot: BankAccountRecord;
+  note?: string;
+  createdAt: string;
+}
+
+/** An e-wallet linked for the automatic debit of commission. */
+export interface LinkedWalletRecord {
+  _id: string;
+  trangThai: string;
+  nhaCungCap: string;
+  soChe: string;
+  choTruTuDong: boolean;
+}
+
+/** A technician's or company's wallet: earnings and commission, payout account, withdrawals. */
+export interface ProviderWalletRecord {
+  balance: number;
+  /** newest first */
+  transactions: ProviderTxRecord[];
+  bankAccount: BankAccountRecord | null;
+  minWithdrawAmount: number;
+  /** newest first */
+  withdrawals: WithdrawalRecord[];
+  chinhSachHoaHong: { mucKhiHetMien: number; dangMien: boolean; mienDenNgay: string | null };
+  linkedWallets: LinkedWalletRecord[];
+  /** linking pages handed out and not opened yet */
+  linkTokens: string[];
 }
 
 export interface NotificationPrefs {
@@ -399,6 +487,31 @@ export interface NewsRecord {
   nhom?: string;
 }
 
+/** A payment receipt as the apps read it; money in whole đồng. */
+export interface ReceiptRecord {
+  maPhieu: string;
+  ngay?: string;
+  benBan: {
+    loai: 'THO' | 'DON_VI' | 'SAN';
+    ten: string;
+    maSoThue?: string;
+    xuatDuocGtgt: boolean;
+    viSaoKhong?: string;
+  };
+  thoThucHien?: string;
+  khach: { ten: string; dienThoai?: string; diaChi?: string };
+  nghe?: string;
+  moTa?: string;
+  dong: { ten: string; soLuong?: number; donGia?: number; thanhTien: number; phatSinh?: number }[];
+  giamGia?: { code: string; soTien?: number };
+  tongTruocGiam?: number;
+  tongPhaiTra: number;
+  nhanDuongTien: string;
+  baoHanh?: { soNgay?: number; den?: string; ma?: string };
+  congViecDaLam?: string;
+  ghiChu: string;
+}
+
 /** Everything the store holds; each seed module builds its own members. */
 export interface Data {
   users: Map<string, UserRecord>;
@@ -407,6 +520,7 @@ export interface Data {
   categories: Category[];
   jobs: Map<string, JobRecord>;
   wallets: Map<string, Wallet>;
+  providerWallets: Map<string, ProviderWalletRecord>;
   techProfiles: Map<string, TechProfile>;
   companyProfiles: Map<string, CompanyProfile>;
   memberships: Membership[];
@@ -433,6 +547,11 @@ export interface Data {
   jobSeq: number;
   /** the feed, newest first */
   news: NewsRecord[];
+  daoTao: TrainingData;
+  campaigns: CampaignRecord[];
+  referrals: ReferralData;
+  /** job id → a receipt the server issued as it stands; other jobs' are composed when read */
+  receipts: Map<string, ReceiptRecord>;
 }
 
 const statusSet = (codes: KnownJobStatus[]): ReadonlySet<KnownJobStatus> => new Set(codes);
@@ -504,4 +623,90 @@ export function newTechProfile(userId: string, overrides: Partial<TechProfile> =
     completedJobs: 0,
     ...overrides,
   };
+}
+
+/** A training course; lessons and questions are what the list counts. */
+export interface TrainingCourseRecord {
+  _id: string;
+  tieuDe: string;
+  moTa?: string;
+  anhUrl?: string;
+  batBuoc: boolean;
+  baiHoc: { _id: string; tieuDe: string; noiDung: string; anhUrl?: string; videoUrl?: string }[];
+  cauHoi: {
+    _id: string;
+    cauHoi: string;
+    luaChon: string[];
+    dapAn: number;
+    giaiThich?: string;
+    /** removed from the course: papers may still carry it, its review has no text */
+    daGo?: boolean;
+  }[];
+  /** questions drawn for one attempt */
+  soCauRa: number;
+  phutLamBai: number;
+  diemDat: number;
+  /** months a certificate stays valid; none: it does not expire */
+  hieuLucThang?: number;
+  /** minutes before another attempt after a failed one */
+  choThiLaiPhut?: number;
+}
+
+/** One user's progress in one course. */
+export interface TrainingProgress {
+  daHoc: string[];
+  datLuc?: string;
+  hetHanLuc?: string;
+  maChungChi?: string;
+  thuHoiLuc?: string;
+  lyDoThuHoi?: string;
+  /** appended to the certificate's check address (a seed too long for a QR code) */
+  xacMinhThem?: string;
+}
+
+/** One user's exam attempt in one course; the open one is offered again until submitted. */
+export interface TrainingAttempt {
+  cauHoiIds: string[];
+  hanNop: string;
+  nopLuc?: string;
+}
+
+export interface TrainingData {
+  khoa: TrainingCourseRecord[];
+  /** "userId:khoaId" → progress */
+  tienDo: Map<string, TrainingProgress>;
+  /** "userId:khoaId" → the last attempt */
+  luotThi: Map<string, TrainingAttempt>;
+  /** "userId:khoaId" → no new attempt before this time */
+  choThiLaiDen: Map<string, string>;
+  /** course id → exam time in seconds, set by a test in place of `phutLamBai` */
+  giayLamBai: Map<string, number>;
+}
+
+/** A campaign providers join for benefits; the places are limited when `maxParticipants` is set. */
+export interface CampaignRecord {
+  _id: string;
+  name: string;
+  description?: string;
+  maxParticipants?: number;
+  /** ids of the users who joined, in order */
+  participants: string[];
+  commissionFreeMonths?: number;
+  commissionRate?: number;
+  referralBonus?: number;
+  referralCondition?: { minCompletedJobs: number };
+  badge?: string;
+}
+
+/** Referral codes, who entered whose, and the programme that is running. */
+export interface ReferralData {
+  /** user id → his code, in capitals; a user without one gets it made at his first read */
+  codes: Map<string, string>;
+  /** user id → the id of the user whose code he entered */
+  referredBy: Map<string, string>;
+  /** 0: no programme runs */
+  bonusPerReferral: number;
+  condition?: string;
+  /** the jobs a referred person completes before he qualifies */
+  minCompletedJobs: number;
 }

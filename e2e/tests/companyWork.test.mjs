@@ -20,6 +20,7 @@ let browser;
 let company;
 
 const top = (page, testId) => page.getByTestId(testId).last();
+const backArrows = page => page.locator('[data-testid="screen-header-back"]:visible');
 
 async function openTab(page, name) {
   await page.getByRole('tab', { name }).click();
@@ -62,6 +63,8 @@ test('an invitation by phone, accepted by the technician, lists him under "Đang
   await top(page, 'roster-section-DA_MOI').getByText('Đã mời (2)').waitFor({ timeout: 10000 });
   await top(page, 'roster-section-CHO_DUYET').getByText('Xin gia nhập (1)').waitFor();
   await shot(page, 'company-roster');
+  // A tab shows no back arrow; the roster opened from the dashboard does (below).
+  assert.equal(await backArrows(page).count(), 0);
 
   await top(page, 'roster-invite').click();
   const field = page.getByTestId('invite-phone');
@@ -83,6 +86,7 @@ test('an invitation by phone, accepted by the technician, lists him under "Đang
   await row.getByText('Có 1 đơn vị mời bạn vào làm').waitFor({ timeout: 10000 });
   await row.getByRole('button', { name: /xem/ }).click();
   await tech.page.getByText('Lời mời đang chờ bạn').last().waitFor({ timeout: 10000 });
+  await tech.page.getByText('Đơn vị của tôi', { exact: true }).last().waitFor();
   await tech.page.getByRole('button', { name: 'Đồng ý', exact: true }).last().click();
   assert.match(await pressDialog(tech.page, 'Đã vào đơn vị', 'OK'), /Điện lạnh Minh Phát/);
   assert.deepEqual(tech.errors, []);
@@ -95,6 +99,20 @@ test('an invitation by phone, accepted by the technician, lists him under "Đang
   await working.getByText('Đang làm (2)').waitFor({ timeout: 10000 });
   await working.getByTestId(`roster-row-${RECRUIT.id}`).getByText('Lưu Quang Trí').waitFor();
   await shot(page, 'company-roster-joined');
+
+  await openTab(page, 'Điều hành');
+  await top(page, 'donvi-home-roster').click();
+  await backArrows(page).waitFor({ timeout: 10000 });
+  await backArrows(page).click();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="screen-header-back"]')].every(
+        el => !el.checkVisibility(),
+      ),
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('donvi-home-checklist').waitFor();
   assert.deepEqual(company.errors, []);
 });
 

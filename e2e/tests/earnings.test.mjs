@@ -166,13 +166,27 @@ test("a customer's confirmation reloads the company's open earnings screen by it
     deviceModel: 'NR-BA178',
     faultCode: 'HAO_MON',
   });
-  await api(CUSTOMER, 'PUT', '/jobs/j-1015/confirm', {});
+  // The customer confirms on his own job screen, opened from the status notice.
+  const customer = await signedInPage(browser, CUSTOMER, 'Trang chủ');
+  const { job } = await api(CUSTOMER, 'GET', '/jobs/j-1015');
+  await customer.page.waitForTimeout(500);
+  await control('emit', {
+    phone: CUSTOMER.phone,
+    event: 'job:status_updated',
+    payload: { jobId: job._id, status: job.status, initiatedBy: job.providerId, job },
+  });
+  const notice = customer.page.getByTestId('local-notification').filter({ hasText: job.title });
+  await notice.last().getByTestId('local-notification-open').click({ timeout: 10000 });
+  await customer.page.getByText('Xác nhận & Nghiệm thu', { exact: true }).click({ timeout: 10000 });
+  await pressDialog(customer.page, 'Xác nhận hoàn thành', 'Xác nhận');
   // No commission while the company's exemption runs: the whole 400.000đ is booked.
   await page.waitForFunction(
     () => document.querySelector('[data-testid="earnings-balance"]')?.textContent === '1.650.000đ',
     undefined,
     { timeout: 10000 },
   );
+  assert.deepEqual(customer.errors, []);
+  await customer.context.close();
   assert.deepEqual(company.errors, []);
 });
 

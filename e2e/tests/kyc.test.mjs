@@ -1,6 +1,6 @@
-// A technician who was never approved: his tabs give way to the waiting screen; he sends his
-// identity file in four steps, is refused with a reason, sends it again and, once approved
-// through the control interface, reaches his tabs.
+// A technician who registers lands on the identity wizard over the waiting screen that replaces
+// his tabs; he sends his file in four steps, is refused with a reason, sends it again and, once
+// approved through the control interface, reaches his tabs and declares his first trades.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { control, launchBrowser, openApp } from '../browser.mjs';
@@ -14,6 +14,8 @@ import {
   shot,
   submitLogin,
 } from '../helpers.mjs';
+
+const NEWCOMER = { card: 'Thợ', phone: '0912345691', password: 'matkhau1' };
 
 let browser;
 let tech;
@@ -103,34 +105,30 @@ async function sendFile(page, { checks = false } = {}) {
 before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
-  tech = await signInBlocked(KYC_NEW, 'Hồ sơ chưa gửi duyệt');
+  tech = await openApp(browser);
 });
 
 after(async () => {
   await browser?.close();
 });
 
-test('a technician without a file sends it in four steps and waits without his tabs', async () => {
+test('a new technician registers, sends his file in four steps and waits without his tabs', async () => {
   const { page } = tech;
-  assert.equal(await page.getByRole('tab').count(), 0);
-  await shot(page, 'kyc-waiting-none', { fullPage: true });
+  await page.getByRole('button', { name: NEWCOMER.card, exact: true }).click();
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-full-name').fill('Vũ Đình Khoa');
+  await page.getByTestId('register-phone').fill(NEWCOMER.phone);
+  await page.getByTestId('register-password').fill(NEWCOMER.password);
+  await page.getByTestId('register-confirm').fill(NEWCOMER.password);
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-submit').click();
 
-  await page.getByText('Khai hồ sơ xác minh', { exact: true }).click();
-  await top(page, 'kyc-status-card').getByText('Chưa nộp hồ sơ').waitFor({ timeout: 10000 });
-  await shot(page, 'kyc-status-none', { fullPage: true });
-  // Back on the first step closes the modal onto its opener, not onto the role choice.
-  await page.getByText('Bắt đầu xác minh', { exact: true }).click();
+  // The wizard opens over the waiting screen that already stands in place of his tabs.
   await page.getByText('Xác minh thợ (KYC)', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Quay lại' }).last().click();
-  await page.getByTestId('kyc-body').waitFor({ state: 'detached', timeout: 10000 });
-  await top(page, 'kyc-status-card').getByText('Chưa nộp hồ sơ').waitFor({ timeout: 10000 });
-
-  await page.getByText('Bắt đầu xác minh', { exact: true }).click();
+  await page.getByText('Hồ sơ chưa gửi duyệt', { exact: true }).waitFor({ state: 'attached' });
   await sendFile(page, { checks: true });
 
-  // The modal closed onto the status screen, which read the file again on its own.
-  await top(page, 'kyc-status-card').getByText('Đang chờ duyệt').waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Quay lại' }).last().click();
+  // The modal closed onto the waiting screen, which read the file again on its own.
   await page.getByText('Hồ sơ đang chờ duyệt', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Xem lại hồ sơ đã gửi', { exact: true }).waitFor();
   assert.equal(await page.getByText('Khai hồ sơ xác minh', { exact: true }).count(), 0);
@@ -141,7 +139,7 @@ test('a technician without a file sends it in four steps and waits without his t
 test('refused with a reason, he sends the file again; approved, his tabs come back', async () => {
   const { page } = tech;
   await control('kyc-review', {
-    phone: KYC_NEW.phone,
+    phone: NEWCOMER.phone,
     approve: false,
     reason: 'Ảnh mặt sau CCCD bị lóa',
   });
@@ -158,6 +156,13 @@ test('refused with a reason, he sends the file again; approved, his tabs come ba
     .getByText('Ảnh mặt sau CCCD bị lóa')
     .waitFor({ timeout: 10000 });
   await shot(page, 'kyc-status-rejected', { fullPage: true });
+  // Back on the first step closes the modal onto its opener, not onto the role choice.
+  await page.getByText('Nộp lại hồ sơ', { exact: true }).click();
+  await page.getByText('Xác minh thợ (KYC)', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Quay lại' }).last().click();
+  await page.getByTestId('kyc-body').waitFor({ state: 'detached', timeout: 10000 });
+  await top(page, 'kyc-status-reason').getByText('Ảnh mặt sau CCCD bị lóa').waitFor();
+
   await page.getByText('Nộp lại hồ sơ', { exact: true }).click();
   await sendFile(page);
   await top(page, 'kyc-status-card').getByText('Đang chờ duyệt').waitFor({ timeout: 10000 });
@@ -166,11 +171,45 @@ test('refused with a reason, he sends the file again; approved, his tabs come ba
   await page.getByText('Hồ sơ đang chờ duyệt', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Lý do: Ảnh mặt sau CCCD bị lóa', { exact: true }).waitFor();
 
-  await control('kyc-review', { phone: KYC_NEW.phone, approve: true });
+  await control('kyc-review', { phone: NEWCOMER.phone, approve: true });
   await page.getByText('Kiểm tra lại trạng thái', { exact: true }).click();
   await page.getByRole('tab', { name: 'Việc mới' }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Hồ sơ đang chờ duyệt', { exact: true }).count(), 0);
   assert.deepEqual(tech.errors, []);
+});
+
+test('his trades row fails; "khai nghề" opens his trades, where he declares two', async () => {
+  const { page } = tech;
+  const row = page.getByTestId('sansang-nghe');
+  await row
+    .getByText('Chưa có nghề nào được duyệt, không việc nào tới được')
+    .waitFor({ timeout: 10000 });
+  await row.getByRole('button', { name: /khai nghề/ }).click();
+  await page
+    .getByText('Bạn chưa khai nghề nào', { exact: true })
+    .last()
+    .waitFor({ timeout: 10000 });
+  const tile = name => page.getByRole('button', { name, exact: true }).last();
+  await tile('Điều hòa').click();
+  await page.getByText('Đã khai 1 nghề, đang chờ duyệt').last().waitFor({ timeout: 10000 });
+  await tile('Tủ lạnh').click();
+  await page.getByText('Đã khai 2 nghề, đang chờ duyệt').last().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('Chờ duyệt', { exact: true }).count(), 2);
+  await shot(page, 'kyc-first-trades');
+  assert.deepEqual(tech.errors, []);
+});
+
+test('a seeded technician without a file opens the status screen from the waiting one', async () => {
+  const other = await signInBlocked(KYC_NEW, 'Hồ sơ chưa gửi duyệt');
+  const { page } = other;
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await shot(page, 'kyc-waiting-none', { fullPage: true });
+  await page.getByText('Khai hồ sơ xác minh', { exact: true }).click();
+  await top(page, 'kyc-status-card').getByText('Chưa nộp hồ sơ').waitFor({ timeout: 10000 });
+  await page.getByText('Bắt đầu xác minh', { exact: true }).waitFor();
+  assert.equal(await top(page, 'kyc-status-card').count(), 1);
+  await shot(page, 'kyc-status-none', { fullPage: true });
+  await other.context.close();
 });
 
 test("the seeded refused technician sees the reviewer's reason at once", async () => {

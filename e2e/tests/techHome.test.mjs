@@ -1,6 +1,7 @@
 // The technician's home: the open-job feed kept fresh by its 30 s timer, not by the realtime
-// alert, with a card he may skip until he pulls, and the quote form opened from a card. Two
-// phones with their positions: the customer at the office, the technician a few streets away.
+// alert, with a card he may skip until he pulls, and a quote sent from a card that the customer
+// chooses. Two phones with their positions: the customer at the office, the technician a few
+// streets away.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { control, launchBrowser } from '../browser.mjs';
@@ -8,7 +9,9 @@ import {
   CUSTOMER,
   OFFICE,
   TECHNICIAN,
+  api,
   dismissNotifications,
+  pressDialog,
   shot,
   signedInPage,
 } from '../helpers.mjs';
@@ -18,6 +21,8 @@ const NEAR_OFFICE = { latitude: 10.7769, longitude: 106.7009 };
 let browser;
 let customer;
 let tech;
+// The job the customer posts in the first test; the second quotes on it from its card.
+let posted;
 
 before(async () => {
   browser = await launchBrowser();
@@ -92,6 +97,7 @@ test('a new job shows only after a timer tick; skipped, it stays hidden over a t
   await page.getByRole('tab', { name: 'Tin nhắn' }).click();
   await page.getByRole('tab', { name: 'Việc mới' }).click();
   const job = await postThroughForm('Máy lạnh phòng khách chảy nước, gần văn phòng');
+  posted = job;
   const card = page.getByTestId(`job-alert-${job._id}`);
 
   // The realtime alert arrives, the feed stays as it was.
@@ -126,14 +132,37 @@ test('a new job shows only after a timer tick; skipped, it stays hidden over a t
   assert.deepEqual(tech.errors, []);
 });
 
-test('"Báo giá" on a card opens the quote form for that job', async () => {
+test('"Báo giá" on a card opens the quote form; he sends, the customer chooses, his list offers "Đang đi"', async () => {
   const { page } = tech;
+  const jobPath = new RegExp(`/api/jobs/${posted._id}(\\?|$)`);
   const [jobRead] = await Promise.all([
-    page.waitForResponse(res => /\/api\/jobs\/j-1101(\?|$)/.test(res.url()), { timeout: 10000 }),
-    page.getByTestId('job-alert-quote-j-1101').click(),
+    page.waitForResponse(res => jobPath.test(res.url()), { timeout: 10000 }),
+    page.getByTestId(`job-alert-quote-${posted._id}`).click(),
   ]);
   assert.equal(jobRead.status(), 200);
-  await page.getByTestId('quote-form').waitFor({ timeout: 10000 });
+  const form = page.getByTestId('quote-form').last();
+  await form.waitFor({ timeout: 10000 });
   await shot(page, 'tech-home-quote-form');
+  await form.getByTestId('quote-kind-FIXED').click();
+  await form.getByTestId('quote-no-parts').click();
+  await form.getByTestId('quote-labour').fill('350000');
+  await page.getByTestId('quote-send').last().click();
+  await pressDialog(page, 'Đã gửi', 'Xong');
+
+  // The customer, still on the job's live search, takes his quote.
+  const { quotes } = await api(CUSTOMER, 'GET', `/jobs/${posted._id}/quotes`);
+  const mine = quotes.find(q => q.kind === 'FIXED');
+  assert.ok(mine, JSON.stringify(quotes));
+  const cust = customer.page;
+  await cust.getByTestId(`search-quote-${mine._id}`).click({ timeout: 10000 });
+  await cust.getByTestId('search-sheet').waitFor({ state: 'detached', timeout: 10000 });
+
+  // His own list offers the first step of the job he won.
+  await page.getByRole('tab', { name: 'Việc của tôi' }).click();
+  await page
+    .getByTestId(`tech-job-main-${posted._id}`)
+    .getByText('Đang đi', { exact: true })
+    .waitFor({ timeout: 10000 });
   assert.deepEqual(tech.errors, []);
+  assert.deepEqual(customer.errors, []);
 });

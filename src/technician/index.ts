@@ -1,2 +1,22 @@
 // What other folders use of this one goes through this list.
-export {};
+export { JobAlertCard, nhanLich } from './alertCard/JobAlertCard';
+export type { JobAlertCardProps } from './alertCard/JobAlertCard';
+export { TechHomeScreen } from './home/TechHomeScreen';
+export { TechJobsScreen } from './jobs/TechJobsScreen';
+export { ThanhDaoTao } from './training/ThanhDaoTao';
+export { daoTaoApi } from './training/daoTaoApi';
+export { trangThaiKhoa } from './training/courseState';
+export { DaoTaoScreen } from './training/DaoTaoScreen';
+export { KhoaHocScreen } from './training/KhoaHocScreen';
+export { BaiKiemTraScreen } from './training/BaiKiemTraScreen';
+export { ChungChiScreen } from './certificates/ChungChiScreen';
+export { TheChungNhanNho } from './certificates/TheChungNhanNho';
+export { ChienDichScreen } from './campaigns/ChienDichScreen';
+export { GioiThieuScreen } from './referrals/GioiThieuScreen';
+export type * from './training/types';
+export { kycApi, TechKYCScreen, type KycRecord, type KycReviewStatus } from './kyc';
+export type { KycSubmission } from './kyc';
+export { ChoDuyetScreen, CongTho, type ApprovalState } from './gate';
+export { KycStatusScreen } from './kycStatus';
+export { TechCategoriesScreen } from './trades/TechCategoriesScreen';
+export { DonViCuaThoScreen } from './membership/DonViCuaThoScreen';

@@ -1,9 +1,8 @@
-import { Router } from 'express';
+import { Router, type Request, type Response } from 'express';
 import { requireAuth, requireRole, type Ctx } from '../context';
-import { badRequest, conflict, notFound, sendData } from '../envelope';
+import { badRequest, conflict, sendData } from '../envelope';
 import type { CompanyProfile } from '../model';
 import { normalizePhone } from '../phone';
-import { nowIso } from '../store';
 import { bodyOf, imageList, MAX_URL, optionalText, str } from '../validate';
 
 const TEXT_FIELDS = [
@@ -48,14 +47,10 @@ export function companyRoutes(ctx: Ctx): Router {
     soAnhTho: p.teamImageUrls.length,
   });
 
-  const approvedTrades = (techId: string) =>
-    (store.data.techProfiles.get(techId)?.trades ?? [])
-      .filter(t => t.status === 'APPROVED')
-      .map(t => store.category(t.categoryId))
-      .filter((c): c is NonNullable<typeof c> => Boolean(c));
-
   r.get('/profile', (_req, res) => {
-    sendData(res, { profile: profileView(profileOf(company(res)._id)) });
+    // A company that never had a profile reads none, as the app expects of a new account.
+    const p = store.data.companyProfiles.get(company(res)._id);
+    sendData(res, { profile: p ? profileView(p) : null });
   });
 
   r.put('/profile', (req, res) => {
@@ -68,6 +63,8 @@ export function companyRoutes(ctx: Ctx): Router {
         if (key === 'businessName') {
           if (!v || v.length < 3) throw badRequest('Vui lòng nhập tên đơn vị (tối thiểu 3 ký tự)');
           p.businessName = v;
+        } else if (key === 'taxCode') {
+          p.taxCode = taxCodeOf(v);
         } else {
           p[key] = v;
         }
@@ -83,8 +80,14 @@ export function companyRoutes(ctx: Ctx): Router {
     if ('teamImageUrls' in body) {
       // null was never a list of pictures here, unlike in the job forms.
       if (!Array.isArray(body.teamImageUrls)) throw badRequest('Ảnh đội thợ không hợp lệ');
-      p.teamImageUrls = imageList(body.teamImageUrls, 10, 'Ảnh đội thợ không hợp lệ');
+      // The app sends only the photos new in this save; those on file stay.
+      p.teamImageUrls = [
+        ...p.teamImageUrls,
+        ...imageList(body.teamImageUrls, 10, 'Ảnh đội thợ không hợp lệ'),
+      ];
     }
+    // A corrected profile goes back to the queue by itself; the reviewer's note stays with it.
+    if (p.trangThaiDuyet === 'TU_CHOI') p.trangThaiDuyet = 'CHO_DUYET';
     sendData(res, { profile: profileView(p) });
   });
 
@@ -92,115 +95,43 @@ export function companyRoutes(ctx: Ctx): Router {
     const p = profileOf(company(res)._id);
     if (p.trangThaiDuyet === 'DA_DUYET')
       throw conflict('Hồ sơ đơn vị đã được duyệt', 'ALREADY_APPROVED');
+    if (p.trangThaiDuyet === 'CHO_DUYET')
+      throw conflict('Hồ sơ đơn vị đang chờ duyệt', 'ALREADY_PENDING');
     const missing = !p.businessName || !p.taxCode || !p.representativeName || !p.businessAddress;
     if (missing) throw badRequest('Vui lòng điền đủ tên, mã số thuế, người đại diện và địa chỉ');
     if (!p.businessLicenseUrl) throw badRequest('Vui lòng tải lên ảnh giấy phép kinh doanh');
+    // An earlier note stays until a reviewer looks at the profile again.
     p.trangThaiDuyet = 'CHO_DUYET';
-    p.ghiChuDuyet = undefined;
     sendData(res, { profile: profileView(p) });
   });
 
-  r.get('/technicians', (_req, res) => {
-    const user = company(res);
-    const rows = store.data.memberships
-      .filter(m => m.companyId === user._id)
-      .map(m => {
-        const t = store.user(m.technicianId);
-        return {
-          _id: m.technicianId,
-          fullName: t?.fullName ?? 'Thợ',
-          phone: t?.phone,
-          avatar: t?.avatar,
-          trangThai: m.trangThai,
-          ngheDuyet: approvedTrades(m.technicianId).map(c => ({ _id: c._id, name: c.name })),
-          rating: t?.rating,
-          totalJobsCompleted: store.data.techProfiles.get(m.technicianId)?.completedJobs,
-        };
-      });
-    sendData(res, { technicians: rows });
-  });
-
-  const technicianByPhone = (raw: unknown) => {
-    const phone = normalizePhone(str(raw) ?? '');
-    if (!phone) throw badRequest('Vui lòng nhập số điện thoại của thợ');
-    const t = store.findUserByPhone(phone);
-    if (!t || t.role !== 'TECHNICIAN') throw notFound('Không tìm thấy thợ với số điện thoại này');
-    return t;
-  };
-
-  r.get('/technicians/lookup', (req, res) => {
-    company(res);
-    const t = technicianByPhone(req.query.phone);
-    const p = store.data.techProfiles.get(t._id);
-    sendData(res, {
-      tho: {
-        _id: t._id,
-        fullName: t.fullName,
-        phone: t.phone,
-        ngheDuyet: approvedTrades(t._id).map(c => c.name),
-        rating: t.rating,
-        soViecXong: p?.completedJobs ?? 0,
-        trangThaiKyc: p?.kycStatus,
-      },
-    });
-  });
-
-  r.post('/technicians/invite', (req, res) => {
-    const user = company(res);
-    const t = technicianByPhone(bodyOf(req.body).phone);
-    if (store.companyOf(t._id)) throw conflict('Thợ này đang thuộc một đơn vị', 'ALREADY_MEMBER');
-    if (store.data.memberships.some(m => m.companyId === user._id && m.technicianId === t._id)) {
-      throw conflict('Đã mời hoặc thợ đã xin vào đơn vị', 'ALREADY_PENDING');
-    }
-    store.data.memberships.push({
-      _id: store.newId('mb'),
-      companyId: user._id,
-      technicianId: t._id,
-      trangThai: 'DA_MOI',
-      createdAt: nowIso(),
-    });
-    store.notify(
-      t._id,
-      'SYSTEM',
-      'Lời mời vào đơn vị',
-      `${profileOf(user._id).businessName} mời bạn tham gia đơn vị.`,
-    );
-    ctx.realtime.toUser(t._id, 'notification:new', {});
-    sendData(res, { ok: true }, 201);
-  });
-
-  r.post('/technicians/:id/review', (req, res) => {
-    const user = company(res);
-    const approve = bodyOf(req.body).approve;
-    if (typeof approve !== 'boolean') throw badRequest('Thiếu quyết định duyệt');
-    const m = store.data.memberships.find(
-      x =>
-        x.companyId === user._id && x.technicianId === req.params.id && x.trangThai === 'CHO_DUYET',
-    );
-    if (!m) throw notFound('Không tìm thấy yêu cầu gia nhập');
-    if (approve) {
-      if (store.companyOf(m.technicianId)) {
-        throw conflict('Thợ này đã vào một đơn vị khác', 'ALREADY_MEMBER');
-      }
-      m.trangThai = 'DANG_LAM';
-      store.data.memberships = store.data.memberships.filter(
-        x => x.technicianId !== m.technicianId || x === m,
-      );
-    } else {
-      store.data.memberships = store.data.memberships.filter(x => x !== m);
-    }
-    sendData(res, { ok: true });
-  });
-
-  r.delete('/technicians/:id', (req, res) => {
-    const user = company(res);
-    const before = store.data.memberships.length;
-    store.data.memberships = store.data.memberships.filter(
-      x => !(x.companyId === user._id && x.technicianId === req.params.id),
-    );
-    if (store.data.memberships.length === before) throw notFound('Thợ không thuộc đơn vị của bạn');
-    sendData(res, { ok: true });
-  });
-
   return r;
+}
+
+/** Hyphens and blanks go; what is left must be 10 or 13 digits. Empty stays empty. */
+function taxCodeOf(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  const digits = raw.replace(/[-\s]/g, '');
+  if (!/^(\d{10}|\d{13})$/.test(digits)) throw badRequest('Mã số thuế phải gồm 10 hoặc 13 chữ số');
+  return digits;
+}
+
+/**
+ * Control: `{ phone, approve, note? }` reviews that company's profile as a reviewer would.
+ * Nothing is ever approved without it.
+ */
+export function companyReviewControl(ctx: Ctx) {
+  return (req: Request, res: Response) => {
+    const body = bodyOf(req.body);
+    const phone = optionalText(body.phone, 32, 'Số điện thoại');
+    const user = phone ? ctx.store.findUserByPhone(normalizePhone(phone)) : undefined;
+    if (!user || user.role !== 'COMPANY') {
+      throw badRequest('Không có đơn vị với số điện thoại này', 'UNKNOWN_PHONE');
+    }
+    const p = ctx.store.data.companyProfiles.get(user._id);
+    if (!p) throw badRequest('Đơn vị này chưa có hồ sơ', 'NO_PROFILE');
+    p.trangThaiDuyet = body.approve === true ? 'DA_DUYET' : 'TU_CHOI';
+    p.ghiChuDuyet = optionalText(body.note, 500, 'Ghi chú');
+    sendData(res, { trangThaiDuyet: p.trangThaiDuyet, ghiChuDuyet: p.ghiChuDuyet });
+  };
 }

@@ -1,14 +1,17 @@
 import { Router } from 'express';
 import type { Ctx } from '../context';
-import { authRoutes } from './auth';
+import { authRoutes, rootProfileRoutes } from './auth';
 import { categoryRoutes } from './categories';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
 import { kycRoutes } from './kyc';
+import { membershipRoutes } from './membership';
+import { tradeRoutes } from './trades';
 import { notificationRoutes } from './notifications';
 import { techRoutes } from './tech';
 import { technicianRoutes } from './technicians';
 import { jobRoutes } from './jobs';
+import { receiptRoutes } from './receipts';
 import { pushTokenRoutes } from './pushTokens';
 import { paymentRoutes } from './payments';
 import { geoRoutes } from './geo';
@@ -19,16 +22,26 @@ import { ratingRoutes } from './ratings';
 import { warrantyRoutes } from './warranty';
 import { newsRoutes } from './news';
 import { deviceRoutes } from './devices';
+import { statsRoutes } from './stats';
+import { walletRoutes } from './wallet';
+import { customerWalletRoutes } from './customerWallet';
+import { daoTaoRoutes } from './daoTao';
+import { campaignRoutes } from './campaigns';
+import { referralRoutes } from './referral';
 
 export function apiRoutes(ctx: Ctx): Router {
   const r = Router();
   r.use('/auth', authRoutes(ctx));
+  r.use(rootProfileRoutes(ctx));
   r.use('/push-tokens', pushTokenRoutes(ctx));
+  r.use('/jobs', receiptRoutes(ctx));
   r.use('/jobs', jobRoutes(ctx));
   r.use('/thanh-toan', paymentRoutes(ctx));
   r.use('/chat', chatRoutes(ctx));
   r.use('/notifications', notificationRoutes(ctx));
   r.use('/technicians', technicianRoutes(ctx));
+  r.use(membershipRoutes(ctx));
+  r.use('/tech', tradeRoutes(ctx));
   r.use('/tech', techRoutes(ctx));
   r.use('/company', companyRoutes(ctx));
   r.use('/categories', categoryRoutes(ctx));
@@ -41,5 +54,11 @@ export function apiRoutes(ctx: Ctx): Router {
   r.use('/warranty', warrantyRoutes(ctx));
   r.use('/news', newsRoutes(ctx));
   r.use('/devices', deviceRoutes(ctx));
+  r.use('/stats', statsRoutes(ctx));
+  r.use(walletRoutes(ctx));
+  r.use('/customer-wallet', customerWalletRoutes(ctx));
+  r.use('/dao-tao', daoTaoRoutes(ctx));
+  r.use('/campaigns', campaignRoutes(ctx));
+  r.use('/referral', referralRoutes(ctx));
   return r;
 }

@@ -1,13 +1,76 @@
-import type { Data } from '../model';
+import type { CompanyProfile, Data } from '../model';
 import type { SeedClock } from './clock';
-import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS } from './users';
+import { SEED_ACCOUNTS, type SeedAccount } from './users';
 
-export function seedCompany({ ago }: SeedClock): Pick<Data, 'companyProfiles' | 'memberships'> {
-  const { technician, company } = SEED_ACCOUNTS;
-  const tech2 = SEED_EXTRA_TECHNICIANS.member._id;
-  const tech3 = SEED_EXTRA_TECHNICIANS.applicant._id;
+/** Companies of the approval road, none of them approved. */
+export const SEED_COMPANY_ACCOUNTS = {
+  /** never had a profile */
+  noProfile: {
+    _id: 'u-company-41',
+    role: 'COMPANY',
+    fullName: 'Lê Văn Khoa',
+    businessName: 'Điện nước Khoa Lê',
+    phone: '0901000041',
+    password: 'donvi123',
+  },
+  /** sent again after a refusal, the old note still on it */
+  waiting: {
+    _id: 'u-company-42',
+    role: 'COMPANY',
+    fullName: 'Phan Thị Ngọc',
+    businessName: 'Sửa chữa Ngọc Phan',
+    phone: '0901000042',
+    password: 'donvi123',
+  },
+  rejected: {
+    _id: 'u-company-43',
+    role: 'COMPANY',
+    fullName: 'Hồ Minh Tâm',
+    businessName: 'Cơ điện Tâm Hồ',
+    phone: '0901000043',
+    password: 'donvi123',
+  },
+} as const satisfies Record<string, SeedAccount & { businessName: string }>;
+
+function approvalRoadProfiles(): [string, CompanyProfile][] {
+  const { waiting, rejected } = SEED_COMPANY_ACCOUNTS;
+  const filled = (a: SeedAccount & { businessName: string }) => ({
+    userId: a._id,
+    businessName: a.businessName,
+    representativeName: a.fullName,
+    representativePhone: a.phone,
+    businessAddress: '15 Trần Hưng Đạo, Phường Cầu Ông Lãnh, TP.HCM',
+    businessLicenseUrl: 'https://example.com/giay-phep-2.jpg',
+    teamImageUrls: [],
+  });
+  return [
+    [
+      waiting._id,
+      {
+        ...filled(waiting),
+        taxCode: '0309876543',
+        trangThaiDuyet: 'CHO_DUYET',
+        ghiChuDuyet: 'Ảnh giấy phép bị mờ, vui lòng chụp lại',
+        storefrontImageUrl: 'https://example.com/mat-tien-2.jpg',
+      },
+    ],
+    [
+      rejected._id,
+      {
+        ...filled(rejected),
+        taxCode: '0301112223',
+        trangThaiDuyet: 'TU_CHOI',
+        ghiChuDuyet: 'Mã số thuế không khớp với giấy phép',
+      },
+    ],
+  ];
+}
+
+export function seedCompany(_clock: SeedClock): Pick<Data, 'companyProfiles'> {
+  const { company } = SEED_ACCOUNTS;
   return {
     companyProfiles: new Map([
+      ...approvalRoadProfiles(),
       [
         company._id,
         {
@@ -24,28 +87,5 @@ export function seedCompany({ ago }: SeedClock): Pick<Data, 'companyProfiles' | 
         },
       ],
     ]),
-    memberships: [
-      {
-        _id: 'mb-1',
-        companyId: company._id,
-        technicianId: tech2,
-        trangThai: 'DANG_LAM',
-        createdAt: ago(60 * 24 * 90),
-      },
-      {
-        _id: 'mb-2',
-        companyId: company._id,
-        technicianId: tech3,
-        trangThai: 'CHO_DUYET',
-        createdAt: ago(60 * 24),
-      },
-      {
-        _id: 'mb-3',
-        companyId: company._id,
-        technicianId: technician._id,
-        trangThai: 'DA_MOI',
-        createdAt: ago(300),
-      },
-    ],
   };
 }

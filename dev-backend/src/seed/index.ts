@@ -3,13 +3,22 @@ import { seedCategories } from './categories';
 import { seedChat } from './chat';
 import { seedClock } from './clock';
 import { seedCompany } from './company';
+import { withCompanyJobs } from './companyJobs';
 import { seedDevices } from './devices';
 import { seedDiscounts } from './discounts';
 import { seedJobs } from './jobs';
+import { seedMembership } from './membership';
 import { withMyJobs } from './myJobs';
 import { seedNews } from './news';
+import { withOpenJobs } from './openJobs';
+import { seedDaoTao } from './daoTao';
+import { seedCampaigns } from './campaigns';
+import { seedReferrals } from './referrals';
 import { seedNotifications } from './notifications';
+import { seedProviderWallets } from './providerWallets';
 import { seedRatings } from './ratings';
+import { seedReceipts } from './receipts';
+import { withTechJobs } from './techJobs';
 import { seedTechnicians } from './technicians';
 import { seedTracking } from './tracking';
 import { seedUsers } from './users';
@@ -17,10 +26,13 @@ import { seedWallets } from './wallets';
 import { seedWarranties } from './warranties';
 
 export { catId } from './categories';
+export { RETIRED_CATEGORY_ID, SEED_MEMBERSHIP_ACCOUNTS } from './membership';
 export {
   SEED_ACCOUNTS,
   SEED_EXTRA_TECHNICIANS,
+  SEED_KYC_TECHNICIANS,
   SEED_NEARBY_TECHNICIANS,
+  SEED_SETTINGS_ACCOUNTS,
   SEED_UNNAMED_CUSTOMER,
   type SeedAccount,
 } from './users';
@@ -40,17 +52,26 @@ export function createSeedData(now = Date.now()): Data {
   return {
     ...seedUsers(),
     ...seedCategories(),
-    ...withMyJobs(seedJobs(clock), clock),
+    ...withCompanyJobs(
+      withOpenJobs(withTechJobs(withMyJobs(seedJobs(clock), clock), clock), clock),
+      clock,
+    ),
     ...seedWarranties(clock),
     ...seedDevices(clock),
     ...seedRatings(clock),
-    ...seedWallets(),
+    ...seedWallets(clock),
+    ...seedProviderWallets(clock),
     ...seedTechnicians(clock),
     ...seedCompany(clock),
+    ...seedMembership(clock),
     ...seedChat(clock),
     ...seedNotifications(clock),
     ...seedDiscounts(clock),
     ...seedTracking(),
     ...seedNews(clock),
+    ...seedDaoTao(clock),
+    ...seedCampaigns(),
+    ...seedReferrals(),
+    ...seedReceipts(clock),
   };
 }

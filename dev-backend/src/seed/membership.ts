@@ -5,8 +5,8 @@ import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, type SeedAccount } from './users
 
 /**
  * Accounts of the trades and membership roads: a free technician whose trades show every review
- * state, one already working for a company with two more invitations, and the two small
- * companies behind them.
+ * state, one already working for a company with two more invitations, a free one for the
+ * company's own invitation road, and the two small companies behind them.
  */
 export const SEED_MEMBERSHIP_ACCOUNTS = {
   /** no company, no invitation; trades populated and bare, one of a retired category */
@@ -23,6 +23,14 @@ export const SEED_MEMBERSHIP_ACCOUNTS = {
     role: 'TECHNICIAN',
     fullName: 'Đặng Hữu Lộc',
     phone: '0901000022',
+    password: 'tho12345',
+  },
+  /** free and verified, with a trade the seeded company holds: the company's invitation road */
+  recruit: {
+    _id: 'u-tech-25',
+    role: 'TECHNICIAN',
+    fullName: 'Lưu Quang Trí',
+    phone: '0901000025',
     password: 'tho12345',
   },
   homeCompany: {
@@ -48,7 +56,7 @@ export const SEED_MEMBERSHIP_ACCOUNTS = {
 export const RETIRED_CATEGORY_ID = 'cat-sua-xe-dap';
 
 export function membershipTechnicians(ago: SeedClock['ago']): [string, TechProfile][] {
-  const { free, member } = SEED_MEMBERSHIP_ACCOUNTS;
+  const { free, member, recruit } = SEED_MEMBERSHIP_ACCOUNTS;
   const approvedFile = {
     kycStatus: 'APPROVED' as const,
     kycSubmittedAt: ago(60 * 24 * 30),
@@ -78,6 +86,14 @@ export function membershipTechnicians(ago: SeedClock['ago']): [string, TechProfi
       newTechProfile(member._id, {
         ...approvedFile,
         trades: [{ categoryId: catId('dieu-hoa'), status: 'APPROVED' }],
+      }),
+    ],
+    [
+      recruit._id,
+      newTechProfile(recruit._id, {
+        ...approvedFile,
+        trades: [{ categoryId: catId('dieu-hoa'), status: 'APPROVED' }],
+        completedJobs: 18,
       }),
     ],
   ];

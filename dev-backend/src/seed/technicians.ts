@@ -1,7 +1,14 @@
-import { newTechProfile, type Data } from '../model';
+import { newTechProfile, type Data, type TechProfile } from '../model';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
-import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, SEED_NEARBY_TECHNICIANS } from './users';
+import { membershipTechnicians } from './membership';
+import { referralTechnicians } from './referrals';
+import {
+  SEED_ACCOUNTS,
+  SEED_EXTRA_TECHNICIANS,
+  SEED_KYC_TECHNICIANS,
+  SEED_NEARBY_TECHNICIANS,
+} from './users';
 
 const approved = (slug: string) => ({ categoryId: catId(slug), status: 'APPROVED' as const });
 
@@ -106,6 +113,9 @@ export function seedTechnicians({ ago }: SeedClock): Pick<Data, 'techProfiles'> 
           completedJobs: 210,
         }),
       ],
+      ...kycStages(ago),
+      ...membershipTechnicians(ago),
+      ...referralTechnicians(ago),
       [
         company._id,
         newTechProfile(company._id, {
@@ -116,4 +126,29 @@ export function seedTechnicians({ ago }: SeedClock): Pick<Data, 'techProfiles'> 
       ],
     ]),
   };
+}
+
+/** One unapproved technician per review stage (the fresh one has no file at all). */
+function kycStages(ago: SeedClock['ago']): [string, TechProfile][] {
+  const { fresh, pending, rejected } = SEED_KYC_TECHNICIANS;
+  return [
+    [fresh._id, newTechProfile(fresh._id)],
+    [
+      pending._id,
+      newTechProfile(pending._id, {
+        kycStatus: 'PENDING',
+        kycSubmittedAt: ago(60 * 3),
+        kycRejectReason: 'Ảnh mặt sau CCCD bị mờ',
+      }),
+    ],
+    [
+      rejected._id,
+      newTechProfile(rejected._id, {
+        kycStatus: 'REJECTED',
+        kycSubmittedAt: ago(60 * 24 * 2),
+        kycReviewedAt: ago(60 * 24),
+        kycRejectReason: 'Ảnh selfie không thấy rõ mặt',
+      }),
+    ],
+  ];
 }

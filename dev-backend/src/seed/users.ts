@@ -3,6 +3,9 @@ import type { UserRole } from '../../../src/core/api/wire';
 import { hashPassword } from '../auth/passwords';
 import type { Data, UserRecord } from '../model';
 import { SEED_TIME } from './clock';
+import { SEED_COMPANY_ACCOUNTS } from './company';
+import { SEED_MEMBERSHIP_ACCOUNTS } from './membership';
+import { SEED_REFERRAL_ACCOUNTS } from './referrals';
 
 export interface SeedAccount {
   _id: string;
@@ -41,6 +44,52 @@ export const SEED_ACCOUNTS = {
     fullName: 'Phạm Quốc Bảo',
     phone: '0901000004',
     password: 'quantri1',
+  },
+} as const satisfies Record<string, SeedAccount>;
+
+/** Technicians who can sign in but are not approved yet, one per stage of the identity review. */
+export const SEED_KYC_TECHNICIANS = {
+  /** never sent a file */
+  fresh: {
+    _id: 'u-tech-12',
+    role: 'TECHNICIAN',
+    fullName: 'Vũ Đình Khoa',
+    phone: '0901000012',
+    password: 'tho12345',
+  },
+  /** sent again after a refusal; the old reason is still on the file */
+  pending: {
+    _id: 'u-tech-13',
+    role: 'TECHNICIAN',
+    fullName: 'Bùi Văn Thắng',
+    phone: '0901000013',
+    password: 'tho12345',
+  },
+  /** refused with a reason */
+  rejected: {
+    _id: 'u-tech-14',
+    role: 'TECHNICIAN',
+    fullName: 'Ngô Quang Vinh',
+    phone: '0901000014',
+    password: 'tho12345',
+  },
+} as const satisfies Record<string, SeedAccount>;
+
+/** Customers whose password or sessions the settings tests change, so no other test relies on them. */
+export const SEED_SETTINGS_ACCOUNTS = {
+  passwordChange: {
+    _id: 'u-customer-31',
+    role: 'CUSTOMER',
+    fullName: 'Đặng Thu Hà',
+    phone: '0901000031',
+    password: 'matkhau1',
+  },
+  signOutEverywhere: {
+    _id: 'u-customer-32',
+    role: 'CUSTOMER',
+    fullName: 'Lâm Gia Huy',
+    phone: '0901000032',
+    password: 'matkhau1',
   },
 } as const satisfies Record<string, SeedAccount>;
 
@@ -128,6 +177,17 @@ function seedUserList(): UserRecord[] {
     extra(SEED_NEARBY_TECHNICIANS.unrated),
     { ...extra(SEED_NEARBY_TECHNICIANS.busy), rating: 4.9, totalReviews: 30 },
     extra(SEED_UNNAMED_CUSTOMER, 'CUSTOMER'),
+    ...Object.values(SEED_MEMBERSHIP_ACCOUNTS).map(a => ({
+      ...base(a),
+      businessName: 'businessName' in a ? a.businessName : undefined,
+    })),
+    ...Object.values(SEED_KYC_TECHNICIANS).map(base),
+    ...Object.values(SEED_COMPANY_ACCOUNTS).map(a => ({
+      ...base(a),
+      businessName: a.businessName,
+    })),
+    ...Object.values(SEED_SETTINGS_ACCOUNTS).map(base),
+    ...Object.values(SEED_REFERRAL_ACCOUNTS).map(base),
   ];
 }
 

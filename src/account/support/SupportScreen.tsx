@@ -139,7 +139,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '700',
     color: C.textSub,
-    textTransform: 'uppercase',
     marginTop: 20,
     marginBottom: 8,
   },

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import Star from 'lucide-react-native/icons/star';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -33,6 +33,8 @@ function alertFailure(err: unknown, action: string) {
 /** The company's technicians: join requests, members and invitations, and inviting by phone. */
 export function ThoCuaDonViScreen() {
   const navigation = useNavigation();
+  // As the "Thợ" tab it could only go back to the first tab, which no tab shows an arrow for.
+  const stacked = useRoute().name === 'ThoCuaDonVi';
   const [roster, setRoster] = useState<CompanyTechnician[] | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -129,7 +131,7 @@ export function ThoCuaDonViScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader
         title="Thợ của đơn vị"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        onBack={stacked && navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={
           <Pressable
             onPress={openInvite}

@@ -1,10 +1,15 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { CompanyStackParamList, CompanyTabParamList } from '../navigation/routes';
+import type {
+  CompanyStackParamList,
+  CompanyStackScreenProps,
+  CompanyTabParamList,
+} from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { TechJobsScreen } from '../../technician';
-import { standIns } from './standIns';
+import { CongDonVi, DonViHomeScreen, DonViViecMoiScreen, ThoCuaDonViScreen } from '../../company';
+import { AccountScreen } from '../../account';
 import { COMPANY_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 
@@ -12,10 +17,10 @@ const Tab = createBottomTabNavigator<CompanyTabParamList>();
 const Stack = createNativeStackNavigator<CompanyStackParamList>();
 
 const DON_VI_TABS: TabRoute<keyof CompanyTabParamList>[] = [
-  { name: 'DonViHome', component: standIns.DonViHome, label: 'Điều hành', icon: tabIcon('house') },
+  { name: 'DonViHome', component: DonViHomeScreen, label: 'Điều hành', icon: tabIcon('house') },
   {
     name: 'DonViViecMoi',
-    component: standIns.DonViViecMoi,
+    component: DonViViecMoiScreen,
     label: 'Việc mới',
     icon: tabIcon('inbox'),
   },
@@ -25,10 +30,10 @@ const DON_VI_TABS: TabRoute<keyof CompanyTabParamList>[] = [
     label: 'Đơn hàng',
     icon: tabIcon('clipboard-list'),
   },
-  { name: 'DonViTechs', component: standIns.DonViTechs, label: 'Thợ', icon: tabIcon('users') },
+  { name: 'DonViTechs', component: ThoCuaDonViScreen, label: 'Thợ', icon: tabIcon('users') },
   {
     name: 'DonViAccount',
-    component: standIns.DonViAccount,
+    component: AccountScreen,
     label: 'Tài khoản',
     icon: tabIcon('user'),
   },
@@ -43,10 +48,19 @@ export function DonViTabs() {
   );
 }
 
+/** The tabs behind the approval gate; the stack above them stays open to navigation. */
+function GatedDonViTabs({ navigation }: CompanyStackScreenProps<'DonViTabs'>) {
+  return (
+    <CongDonVi onHoanThienHoSo={() => navigation.navigate('HoSoDonVi')}>
+      <DonViTabs />
+    </CongDonVi>
+  );
+}
+
 export function CompanyNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DonViTabs" component={DonViTabs} />
+      <Stack.Screen name="DonViTabs" component={GatedDonViTabs} />
       {renderRoutes(Stack.Screen, COMPANY_STACK_ROUTES)}
     </Stack.Navigator>
   );

@@ -14,7 +14,7 @@ import type {
 } from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { ChatListScreen } from '../../inbox';
-import { standIns } from './standIns';
+import { AccountScreen } from '../../account';
 import { CUSTOMER_STACK_ROUTES } from './stackRoutes';
 import { tabFab, tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
@@ -39,7 +39,7 @@ const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
     label: 'Tin nhắn',
     icon: tabIcon('message-circle', useUnreadMessagesBadge),
   },
-  { name: 'Account', component: standIns.Account, label: 'Tài khoản', icon: tabIcon('user') },
+  { name: 'Account', component: AccountScreen, label: 'Tài khoản', icon: tabIcon('user') },
 ];
 
 // A guest browses the home tab; every other tab asks him to sign in first.

@@ -9,8 +9,8 @@ import type {
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
 import { ChatListScreen } from '../../inbox';
+import { AccountScreen } from '../../account';
 import { CongTho, TechHomeScreen, TechJobsScreen } from '../../technician';
-import { standIns } from './standIns';
 import { TECH_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
@@ -34,7 +34,7 @@ const TECH_TABS: TabRoute<keyof TechTabParamList>[] = [
   },
   {
     name: 'TechAccount',
-    component: standIns.TechAccount,
+    component: AccountScreen,
     label: 'Tài khoản',
     icon: tabIcon('user'),
   },

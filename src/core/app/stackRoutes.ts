@@ -23,7 +23,35 @@ import {
   WarrantyClaimScreen,
   WarrantyScreen,
 } from '../../jobs';
-import { ChatScreen, NotificationScreen } from '../../inbox';
+import { CallScreenSafe, ChatScreen, IncomingCallScreen, NotificationScreen } from '../../inbox';
+import {
+  BaiKiemTraScreen,
+  ChienDichScreen,
+  ChungChiScreen,
+  DaoTaoScreen,
+  DonViCuaThoScreen,
+  GioiThieuScreen,
+  KhoaHocScreen,
+  KycStatusScreen,
+  TechCategoriesScreen,
+} from '../../technician';
+import {
+  PaymentMethodScreen,
+  PhieuThanhToanScreen,
+  TechEarningsScreen,
+  TopupScreen,
+  WalletScreen,
+  WithdrawScreen,
+} from '../../payments';
+import {
+  DoiMatKhauScreen,
+  EditProfileScreen,
+  FaqScreen,
+  NotificationSettingsScreen,
+  SupportScreen,
+  TermsScreen,
+} from '../../account';
+import { HoSoDonViScreen, ThoCuaDonViScreen } from '../../company';
 import type {
   AppRoute,
   CompanyStackParamList,
@@ -32,11 +60,12 @@ import type {
 } from '../navigation/routes';
 import type { StackRoute } from './roleStackScreens';
 import { FULL_SCREEN_MODAL } from './roleStackScreens';
-import { standIns, type StandInRoute } from './standIns';
 
-/** Routes whose screens are built; a route listed here is no longer a stand-in. */
+/** The screen of every stacked route. */
 const SCREENS = {
   JobDetail: JobDetailScreen,
+  HoSoDonVi: HoSoDonViScreen,
+  ThoCuaDonVi: ThoCuaDonViScreen,
   FinalQuote: FinalQuoteScreen,
   QuoteForm: QuoteFormScreen,
   SearchingTech: SearchingTechScreen,
@@ -57,18 +86,35 @@ const SCREENS = {
   LichBaoTri: LichBaoTriScreen,
   Chat: ChatScreen,
   Notifications: NotificationScreen,
+  Call: CallScreenSafe,
+  IncomingCall: IncomingCallScreen,
   NearbyTechs: NearbyTechsScreen,
   TechProfile: TechProfileScreen,
   FavoriteTech: FavoriteTechScreen,
+  KycStatus: KycStatusScreen,
+  TechCategories: TechCategoriesScreen,
+  DonViCuaTho: DonViCuaThoScreen,
+  TechEarnings: TechEarningsScreen,
+  Withdraw: WithdrawScreen,
+  PhieuThanhToan: PhieuThanhToanScreen,
+  Wallet: WalletScreen,
+  Topup: TopupScreen,
+  PaymentMethod: PaymentMethodScreen,
+  DaoTao: DaoTaoScreen,
+  KhoaHoc: KhoaHocScreen,
+  BaiKiemTra: BaiKiemTraScreen,
+  ChungChi: ChungChiScreen,
+  ChienDich: ChienDichScreen,
+  GioiThieu: GioiThieuScreen,
+  NotificationSettings: NotificationSettingsScreen,
+  DoiMatKhau: DoiMatKhauScreen,
+  Faq: FaqScreen,
+  Support: SupportScreen,
+  Terms: TermsScreen,
+  EditProfile: EditProfileScreen,
 } satisfies Partial<Record<AppRoute, ComponentType>>;
 
 type BuiltRoute = keyof typeof SCREENS;
-
-function screenOf(name: StandInRoute | BuiltRoute): ComponentType {
-  return Object.hasOwn(SCREENS, name)
-    ? SCREENS[name as BuiltRoute]
-    : standIns[name as StandInRoute];
-}
 
 type NoneLeftOut<All, Listed> = [Exclude<All, Listed>] extends [never]
   ? unknown
@@ -78,13 +124,13 @@ type NoneLeftOut<All, Listed> = [Exclude<All, Listed>] extends [never]
  * A stack's routes after its tabs, in the order given. tsc rejects a name that the stack's
  * param list lacks and a route of the list that is left out, so the two cannot drift apart.
  */
-function routes<Route extends StandInRoute | BuiltRoute>() {
+function routes<Route extends BuiltRoute>() {
   return <const Names extends readonly Route[]>(
     names: Names & NoneLeftOut<Route, Names[number]>,
   ): StackRoute<Route>[] =>
     names.map(name => ({
       name,
-      component: screenOf(name),
+      component: SCREENS[name] as ComponentType,
       options: name === 'Call' || name === 'IncomingCall' ? FULL_SCREEN_MODAL : undefined,
     }));
 }

@@ -33,7 +33,24 @@ export type RegisterInput = {
   businessName?: string;
 };
 
-export type ProfileUpdate = Partial<Omit<User, '_id' | 'role'>>;
+export type Gender = 'male' | 'female' | 'other';
+
+/**
+ * The body of a profile change. A field left out stays as the server holds it; an empty text
+ * (or null for the gender and the address codes) clears it.
+ */
+export type ProfileUpdate = {
+  fullName?: string;
+  email?: string;
+  avatar?: string;
+  dob?: string;
+  gender?: Gender | null;
+  provinceCode?: number | null;
+  provinceName?: string;
+  wardCode?: number | null;
+  wardName?: string;
+  addressLine?: string;
+};
 
 /** The signed-in account has another role than the one the user chose. */
 export class SaiVaiTro extends Error {

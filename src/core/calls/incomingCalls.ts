@@ -66,6 +66,15 @@ export function createIncomingCalls(): IncomingCalls {
     waiting.delete(callId);
   }
 
+  // A call declined here rings no more: its held candidates go with it.
+  function declineHere(socket: SignalSocket, callId: string): void {
+    if (ringing === callId) {
+      ringing = null;
+      clearRemoteCandidates();
+    }
+    decline(socket, callId);
+  }
+
   function tryNavigate(params: {
     callId: string;
     caller?: CallerRef;
@@ -94,7 +103,7 @@ export function createIncomingCalls(): IncomingCalls {
       waiting.delete(callId);
       logger.warn('[call]', `${callId}: điều hướng chưa sẵn sàng, từ chối cuộc gọi`);
       addLog(`Cuoc goi ${callId}: cay dieu huong chua san sang, da tu choi`);
-      decline(socket, callId);
+      declineHere(socket, callId);
       return;
     }
     waiting.set(
@@ -121,7 +130,7 @@ export function createIncomingCalls(): IncomingCalls {
     if (!available) {
       waiting.delete(callId);
       logger.info('[call]', `${callId}: thiết bị không gọi được qua ứng dụng, từ chối`);
-      decline(socket, callId);
+      declineHere(socket, callId);
       return;
     }
     open(

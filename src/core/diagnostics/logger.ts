@@ -42,9 +42,11 @@ export type LogTag =
   | '[tho-donvi]'
   | '[ThuNhap]'
   | '[vi-khach]'
+  | '[nap-tien]'
   | '[donvi]'
   | '[cong-donvi]'
-  | '[coso]';
+  | '[coso]'
+  | '[tai-khoan]';
 
 /**
  * What a line may carry besides its tag. Records are not accepted: a request's config, headers

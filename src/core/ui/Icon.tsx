@@ -25,6 +25,11 @@ import Camera from 'lucide-react-native/icons/camera';
 import X from 'lucide-react-native/icons/x';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Clock from 'lucide-react-native/icons/clock';
+import Info from 'lucide-react-native/icons/info';
+import FileText from 'lucide-react-native/icons/file-text';
 
 // Icons are imported one by one: the bundlers keep every icon of a whole-set import.
 const ICONS = {
@@ -53,6 +58,11 @@ const ICONS = {
   x: X,
   calendar: Calendar,
   'chevron-down': ChevronDown,
+  'chevron-right': ChevronRight,
+  'map-pin': MapPin,
+  clock: Clock,
+  info: Info,
+  'file-text': FileText,
 } satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

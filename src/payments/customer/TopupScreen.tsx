@@ -25,7 +25,7 @@ import { setClipboardText } from '../../platform/clipboard';
 import { showAlert } from '../../platform/dialogs';
 import { customerWalletApi } from './customerWalletApi';
 import {
-  amountDigits,
+  amountAfterChange,
   amountShown,
   amountValue,
   canRequest,
@@ -196,7 +196,7 @@ export function TopupScreen() {
                 <TextInput
                   style={styles.amountInput}
                   value={amountShown(digits)}
-                  onChangeText={text => setDigits(amountDigits(text))}
+                  onChangeText={text => setDigits(previous => amountAfterChange(previous, text))}
                   keyboardType="number-pad"
                   placeholder="0"
                   placeholderTextColor={C.textLight}

@@ -10,6 +10,16 @@ const group = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g
 export const amountDigits = (text: string): string =>
   text.replace(/\D/g, '').replace(/^0+/, '').slice(0, NAP_SO_CHU_SO);
 
+/**
+ * The field's digits after a change: once nine digits stand, a change that would bring a tenth
+ * (typed anywhere in the field) leaves them as they were.
+ */
+export const amountAfterChange = (previous: string, text: string): string =>
+  previous.length >= NAP_SO_CHU_SO &&
+  text.replace(/\D/g, '').replace(/^0+/, '').length > NAP_SO_CHU_SO
+    ? previous
+    : amountDigits(text);
+
 export const amountShown = (digits: string): string => group(digits);
 
 export const amountValue = (digits: string): number => (digits ? Number(digits) : 0);

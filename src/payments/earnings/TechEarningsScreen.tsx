@@ -51,6 +51,7 @@ import {
   periodOf,
   ratingTile,
   txTypeLabel,
+  vnDayOf,
   withdrawButtonLabel,
   type EarningsRange,
 } from './earnings';
@@ -73,9 +74,6 @@ const statusOf = (err: unknown): string | number => {
 };
 const messageOf = (err: unknown): string =>
   err instanceof Error ? err.message : String((err as { message?: unknown })?.message ?? err);
-
-const dateOf = (ms: number): string =>
-  Number.isFinite(ms) ? toVnDate(new Date(ms).toISOString()) : '';
 
 /** What a provider's wallet holds or owes, his totals, his earnings by period and the history. */
 export function TechEarningsScreen() {
@@ -459,7 +457,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
         <Text style={styles.jobTitle} numberOfLines={1}>
           {job.title}
         </Text>
-        <Text style={styles.cardSub}>{dateOf(jobTime(job))}</Text>
+        <Text style={styles.cardSub}>{vnDayOf(jobTime(job))}</Text>
       </View>
       <Text style={styles.jobPrice}>{formatVnd(jobPrice(job))}</Text>
       <ChevronRight size={16} color={C.textLight} />
@@ -492,7 +490,7 @@ function TxRow({ tx }: { tx: ProviderWalletTx }) {
         <Text style={[styles.txAmount, { color: amount < 0 ? C.error : C.success }]}>
           {`${amount > 0 ? '+' : ''}${formatVnd(amount)}`}
         </Text>
-        <Text style={styles.cardSub}>{toVnDate(tx.createdAt)}</Text>
+        <Text style={styles.cardSub}>{vnDayOf(tx.createdAt)}</Text>
       </View>
     </View>
   );

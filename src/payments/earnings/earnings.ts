@@ -1,6 +1,7 @@
 import type { Job } from '../../core/jobs/types';
 import type { WalletSummary } from '../provider/types';
 import type { TechStats } from '../../core/technicians/types';
+import { toIsoDate, toVnDate } from '../../core/ui/vnDate';
 
 export const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -31,6 +32,15 @@ export const txTypeLabel = (type: string): string =>
 
 export function earningsTitle(role: string | undefined): string {
   return role === 'COMPANY' ? 'Doanh thu' : 'Thu nhập';
+}
+
+/**
+ * The phone's own day of a moment, as DD/MM/YYYY; '' when unreadable. A server time is UTC, so
+ * its written date would be the day before for anything booked before 07:00 in Vietnam.
+ */
+export function vnDayOf(moment: string | number | undefined): string {
+  const ms = typeof moment === 'number' ? moment : Date.parse(moment ?? '');
+  return Number.isFinite(ms) ? toVnDate(toIsoDate(new Date(ms))) : '';
 }
 
 export function startOfDay(ms: number): number {

@@ -21,8 +21,8 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
-import { toVnDate } from '../../core/ui/DateField';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { vnDayOf } from '../earnings/earnings';
 import { showAlert } from '../../platform/dialogs';
 import { VN_BANKS, WITHDRAWAL_STATUS_LABEL } from '../provider/banks';
 import { walletApi } from '../provider/walletApi';
@@ -369,7 +369,7 @@ export function WithdrawScreen() {
                     <View style={styles.flex}>
                       <Text style={styles.strong}>{formatVnd(w.amount)}</Text>
                       <Text style={styles.sub}>
-                        {[w.bankSnapshot?.bankCode, toVnDate(w.createdAt)]
+                        {[w.bankSnapshot?.bankCode, vnDayOf(w.createdAt)]
                           .filter(Boolean)
                           .join(' · ')}
                       </Text>

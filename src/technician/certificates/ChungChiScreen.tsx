@@ -17,6 +17,7 @@ import Share2 from 'lucide-react-native/icons/share-2';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import LOGO from '../../assets/logo.png';
+import { MALFORMED_ANSWER } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -165,7 +166,9 @@ export function ChungChiScreen() {
       setFailed(false);
     } catch (err) {
       if (!mounted.current) return;
-      setError(toFriendlyError(err, 'tải chứng nhận').message);
+      // An answer without a certificate reads as empty, not as a failure with its own text.
+      const empty = (err as { code?: unknown } | null)?.code === MALFORMED_ANSWER;
+      setError(empty ? '' : toFriendlyError(err, 'tải chứng nhận').message);
       setFailed(true);
     } finally {
       if (mounted.current) setLoading(false);

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import Award from 'lucide-react-native/icons/award';
 import Calendar from 'lucide-react-native/icons/calendar';
-import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import type { TechStackParamList } from '../../core/navigation/routes';
@@ -70,7 +69,7 @@ export function TheChungNhanNho() {
         accessibilityRole="button"
         testID="the-chung-nhan-het-han"
       >
-        <CalendarClock size={22} color={C.warning} />
+        <Calendar size={22} color={C.warning} />
         <View style={styles.noticeTexts}>
           <Text style={[styles.noticeTitle, { color: AMBER_TEXT }]}>Chứng nhận đã hết hạn</Text>
           <Text style={styles.noticeLine} numberOfLines={2}>

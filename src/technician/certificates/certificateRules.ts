@@ -34,6 +34,9 @@ export type TheNho =
   | { loai: 'hieu-luc'; khoa: TrainingCourse; them: number; canhBao?: string }
   | { loai: 'het-han'; khoa: TrainingCourse };
 
+/** A course that leaves the flag out is not mandatory. */
+const mandatory = (course: TrainingCourse): number => (course.batBuoc === true ? 1 : 0);
+
 /** An undated or unreadable expiry counts as never, so it sorts after every dated one. */
 function expiryOf(course: TrainingCourse): number {
   const time = course.hetHanLuc ? Date.parse(course.hetHanLuc) : NaN;
@@ -54,7 +57,7 @@ export function chonTheNho(khoa: readonly TrainingCourse[], now: number): TheNho
   if (valid.length > 0) {
     // Array sort is stable: courses still equal keep the list's order.
     const [best] = [...valid].sort(
-      (a, b) => Number(b.batBuoc) - Number(a.batBuoc) || expiryOf(a) - expiryOf(b) || 0,
+      (a, b) => mandatory(b) - mandatory(a) || expiryOf(a) - expiryOf(b) || 0,
     );
     return {
       loai: 'hieu-luc',

@@ -1,6 +1,5 @@
 import http from '../../core/api/http';
-import { isNotFound } from '../../core/api/isNotFound';
-import { optionalRecordIn, recordIn } from '../../core/api/answers';
+import { emptyOn404, optionalRecordIn, recordIn } from '../../core/api/answers';
 import { logger } from '../../core/diagnostics/logger';
 import type { KycRecord, KycSubmission } from './types';
 
@@ -19,16 +18,11 @@ function statusOrCode(err: unknown): string | number {
  * The own record, none when the server has none or answers 404; any other failure reaches
  * the caller, so the gate and the status screen can keep what they show.
  */
-async function readMine(): Promise<KycRecord | undefined> {
-  try {
+function readMine(): Promise<KycRecord | undefined> {
+  return emptyOn404(async () => {
     const res = await http.get(MINE);
     return optionalRecordIn<KycRecord>(res.data, 'kyc');
-  } catch (err) {
-    if (isNotFound(err)) {
-      return undefined;
-    }
-    throw err;
-  }
+  }, undefined);
 }
 
 export const kycApi = {

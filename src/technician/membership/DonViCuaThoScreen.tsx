@@ -209,7 +209,7 @@ export function DonViCuaThoScreen() {
                     key={invite._id}
                     invite={invite}
                     busy={answering.has(invite._id)}
-                    currentName={current ? current.businessName : undefined}
+                    currentName={current ? current.businessName || 'đơn vị' : undefined}
                     onAnswer={accept => answer(invite, accept)}
                   />
                 ))}

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
-import { C, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { gioCuaMoc } from './gioCuaMoc';
 import { useNearbyDemandStore, useNhuCauCuaToi } from './useNearbyDemandStore';
@@ -77,6 +77,8 @@ export default QuanhBanDangCan;
 
 const styles = StyleSheet.create({
   card: {
+    marginHorizontal: PAD,
+    marginBottom: 12,
     backgroundColor: C.white,
     borderRadius: RADIUS,
     padding: 14,

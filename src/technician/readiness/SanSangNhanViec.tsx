@@ -7,7 +7,7 @@ import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import type { TradeApproval } from '../../core/technicians/types';
 import { guiViTriNgay, useTechReadyStore } from '../../core/techReady';
-import { C, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { appState } from '../../platform/appState';
 import { showAlert } from '../../platform/dialogs';
@@ -317,6 +317,8 @@ function BanKinhDialog({ visible, current, saving, onChoose, onClose }: BanKinhD
 
 const styles = StyleSheet.create({
   card: {
+    marginHorizontal: PAD,
+    marginBottom: 12,
     backgroundColor: C.white,
     borderRadius: RADIUS,
     padding: 14,

@@ -50,9 +50,10 @@ export const myStats: Handler<object> = (ctx, _req, res) => {
 };
 
 /**
- * Searching jobs of the provider's approved trades that nobody holds yet, within his service
- * radius of the last position he sent, and none he has quoted on already. Without a position
- * nothing is near him.
+ * Searching jobs of the provider's approved trades that nobody holds yet, and none he has
+ * quoted on already. A technician sees those within his service radius of the last position he
+ * sent (without a position nothing is near him); a company, which sends whichever member is
+ * closest, sees them wherever they are.
  */
 export const openFeed: Handler<object> = (ctx, _req, res) => {
   const user = requireRole(ctx, res, 'TECHNICIAN', 'COMPANY');
@@ -62,6 +63,7 @@ export const openFeed: Handler<object> = (ctx, _req, res) => {
   );
   const radius = profile?.serviceRadius ?? 5;
   const near = (j: JobRecord) => {
+    if (user.role === 'COMPANY') return true;
     const km = distanceKm(profile?.location, j.address) ?? j.seedDistanceKm;
     return km !== undefined && km <= radius;
   };

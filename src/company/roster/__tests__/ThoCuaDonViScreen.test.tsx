@@ -6,11 +6,13 @@ import type { CompanyTechnician, TechnicianLookup } from '../../../core/company/
 import { ThoCuaDonViScreen } from '../ThoCuaDonViScreen';
 
 const mockNav = { canGoBack: jest.fn(() => false), goBack: jest.fn() };
+const mockRoute = { name: 'DonViTechs' };
 jest.mock('@react-navigation/native', () => {
   const react = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => mockNav,
+    useRoute: () => mockRoute,
     useFocusEffect: (effect: () => void) => react.useEffect(effect, [effect]),
   };
 });
@@ -56,6 +58,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
   mockNav.canGoBack.mockReturnValue(false);
+  mockRoute.name = 'DonViTechs';
   read.mockResolvedValue(ROSTER);
   lookup.mockResolvedValue(FOUND);
   invite.mockResolvedValue();
@@ -92,14 +95,28 @@ test('sections in order with their counts; an unknown state stands in none', asy
   expect(screen.queryByTestId('screen-header-back')).toBeNull();
 });
 
-test('only an invited row: only its section; opened from another screen, a back arrow', async () => {
-  mockNav.canGoBack.mockReturnValue(true);
+test('only an invited row: only its section', async () => {
   read.mockResolvedValue([row('d', 'DA_MOI')]);
   await open();
   expect(screen.getByText('Đã mời (1)')).toBeTruthy();
   expect(screen.queryByText(/^Đang làm \(/)).toBeNull();
-  fireEvent.press(screen.getByTestId('screen-header-back'));
-  expect(mockNav.goBack).toHaveBeenCalled();
+});
+
+// The tab navigator can go back to the first tab, but a tab shows no arrow for that.
+test.each([
+  ['the stacked route opened from another screen', 'ThoCuaDonVi', true, true],
+  ['the stacked route with nowhere to go', 'ThoCuaDonVi', false, false],
+  ['the "Thợ" tab, though its navigator can go back', 'DonViTechs', true, false],
+])('the back arrow, %s', async (_name, routeName, canGoBack, arrow) => {
+  mockRoute.name = routeName;
+  mockNav.canGoBack.mockReturnValue(canGoBack);
+  await open();
+  const back = screen.queryByTestId('screen-header-back');
+  expect(back !== null).toBe(arrow);
+  if (back) {
+    fireEvent.press(back);
+    expect(mockNav.goBack).toHaveBeenCalled();
+  }
 });
 
 test.each([

@@ -26,6 +26,13 @@ jest.mock('../SplashScreen', () => {
 jest.mock('../../../technician/kyc/kycApi', () => ({
   kycApi: { readMine: () => Promise.resolve({ status: 'APPROVED' }) },
 }));
+// So does the company's, behind its profile review.
+jest.mock('../../company/companyApi', () => ({
+  companyApi: {
+    ...jest.requireActual('../../company/companyApi').companyApi,
+    getHoSo: () => Promise.resolve({ trangThaiDuyet: 'DA_DUYET' }),
+  },
+}));
 
 const INITIAL = useAuthStore.getState();
 
@@ -85,8 +92,8 @@ const user = (role: User['role']): User => ({ _id: `u-${role}`, role, fullName: 
 
 test.each([
   ['TECHNICIAN', 'TechApp', 'Xin chào, A'],
-  ['COMPANY', 'CompanyApp', 'DonViHome'],
-  // Each home draws its own sections; the company's is still a stand-in.
+  ['COMPANY', 'CompanyApp', 'Trang điều hành'],
+  // Each home draws its own sections.
   ['CUSTOMER', 'CustomerApp', 'Dịch vụ phổ biến'],
   ['ADMIN', 'CustomerApp', 'Dịch vụ phổ biến'],
 ] as const)('a stored %s mounts %s', async (role, _route, firstTab) => {

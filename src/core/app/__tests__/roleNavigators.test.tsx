@@ -77,7 +77,7 @@ test('a signed-in customer switches tabs and sees the counts of running jobs and
   expect(screen.getAllByText('99+').length).toBeGreaterThan(0);
   expect(useJobStore.getState().fetchMyJobs).toHaveBeenCalled();
   fireEvent.press(screen.getByRole('tab', { name: 'Tài khoản' }));
-  expect(await screen.findByText('Account')).toBeTruthy();
+  expect(await screen.findByTestId('account-screen')).toBeTruthy();
   expect(screen.queryByTestId('auth-params')).toBeNull();
   await act(async () => {
     useAuthStore.setState({ user: null });

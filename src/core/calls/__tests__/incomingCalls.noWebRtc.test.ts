@@ -1,5 +1,6 @@
 import { memoryWebRtc } from '../../../platform/webrtc/binding.memory';
 import { navigate } from '../../navigation/navigationRef';
+import { takeRemoteCandidates } from '../callSession';
 import { createIncomingCalls } from '../incomingCalls';
 import { fakeSocket } from './fakeSocket';
 
@@ -14,9 +15,13 @@ test('every incoming call is declined at once and opens nothing', async () => {
   calls.listen(socket);
 
   socket.deliver('call:incoming', { callId: 'c1', callType: 'video' });
+  socket.deliver('call:ice', { candidate: { candidate: 'early' } });
   await new Promise(resolve => setTimeout(resolve, 0));
   socket.deliver('call:incoming', { callId: 'c1', callType: 'video' });
   await new Promise(resolve => setTimeout(resolve, 0));
+  // A declined call holds no candidates.
+  socket.deliver('call:ice', { candidate: { candidate: 'late' } });
+  expect(takeRemoteCandidates()).toEqual([]);
 
   expect(socket.emitted).toEqual([
     ['call:decline', { callId: 'c1' }],

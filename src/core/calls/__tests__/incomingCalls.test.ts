@@ -136,11 +136,15 @@ describe('while navigation is not ready', () => {
     navigateMock.mockReturnValue(false);
     socket.deliver('call:incoming', { callId: 'c1' });
     await flush();
+    socket.deliver('call:ice', { candidate: { candidate: 'held' } });
     await jest.advanceTimersByTimeAsync(OPEN_RETRY_MS * OPEN_MAX_RETRIES - 1);
     expect(socket.emitted).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(navigateMock).toHaveBeenCalledTimes(OPEN_MAX_RETRIES + 1);
     expect(socket.emitted).toEqual([['call:decline', { callId: 'c1' }]]);
+    // The declined call's candidates go with it, and no later ones are held for it.
+    socket.deliver('call:ice', { candidate: { candidate: 'late' } });
+    expect(takeRemoteCandidates()).toEqual([]);
 
     // Not remembered: the same call offered again is tried afresh.
     navigateMock.mockReturnValue(true);

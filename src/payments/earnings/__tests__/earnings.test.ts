@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import type { Job } from '../../../core/jobs/types';
 import { formatVnd } from '../../../core/jobs/money';
 import {
@@ -9,6 +11,7 @@ import {
   figuresOf,
   periodOf,
   ratingTile,
+  vnDayOf,
   withdrawButtonLabel,
   type EarningsRange,
 } from '../earnings';
@@ -139,6 +142,31 @@ describe('the period and its day buckets', () => {
     ]);
     expect(axisLabels(buckets)).toEqual(['14/3', '15/3']);
     expect(buildDayBuckets([], NaN, NOW)).toEqual([]);
+  });
+
+  test('a date under a row is the local day of its time, the day of its bar', () => {
+    expect(
+      [
+        local('2026-03-05T00:30:00'),
+        local('2026-03-05T23:30:00'),
+        localMs('2026-03-05T12:00:00'),
+      ].map(vnDayOf),
+    ).toEqual(['05/03/2026', '05/03/2026', '05/03/2026']);
+    expect([undefined, '', 'hôm qua'].map(vnDayOf)).toEqual(['', '', '']);
+    // Jest's workers keep the zone they started in: Vietnam gets a process of its own.
+    const script = `import { buildDayBuckets, vnDayOf } from ${JSON.stringify(
+      path.resolve(__dirname, '../earnings.ts'),
+    )};
+const at = '2026-03-04T18:30:00.000Z';
+const job = { _id: 'j', status: 'COMPLETED', completedAt: at, finalPrice: 1 };
+const [bar] = buildDayBuckets([job], Date.parse(at), Date.parse(at));
+process.stdout.write(vnDayOf(at) + ' ' + bar.label);`;
+    const out = execFileSync(
+      path.resolve(__dirname, '../../../../node_modules/.bin/tsx'),
+      ['-e', script],
+      { env: { ...process.env, TZ: 'Asia/Ho_Chi_Minh' }, encoding: 'utf8' },
+    );
+    expect(out).toBe('05/03/2026 5/3');
   });
 
   test.each([

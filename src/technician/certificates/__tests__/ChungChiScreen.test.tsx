@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memoryQrCode } from '../../../platform/qrCode/binding.memory';
 import { memoryShare } from '../../../platform/share/binding.memory';
+import { malformedAnswer } from '../../../core/api/answers';
 import { C } from '../../../core/theme';
 import { daoTaoApi } from '../../training/daoTaoApi';
 import type { TrainingCertificate } from '../../training/types';
@@ -170,4 +171,12 @@ test('a failed load shows the error with "Thử lại", which loads again', asyn
   await settle();
   expect(read).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('chung-nhan-the')).toBeTruthy();
+});
+
+test('an answer without a certificate says so, not that the load failed', async () => {
+  read.mockRejectedValueOnce(malformedAnswer());
+  render(<ChungChiScreen />);
+  await settle();
+  expect(screen.getByText('Không đọc được chứng nhận')).toBeTruthy();
+  expect(screen.getByText('Thử lại')).toBeTruthy();
 });

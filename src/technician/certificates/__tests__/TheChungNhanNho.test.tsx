@@ -92,6 +92,16 @@ test.each<[string, TrainingCourse[], string | null, string[], string | null]>([
     'man',
   ],
   [
+    'a course that leaves out the mandatory flag is optional',
+    [
+      valid('opt', { batBuoc: undefined as unknown as boolean, hetHanLuc: at(DAY) }),
+      valid('man', { batBuoc: true }),
+    ],
+    'hieu-luc',
+    ['Khoá man'],
+    'man',
+  ],
+  [
     'the earliest expiry comes first among equals; undated ones after every dated one',
     [
       valid('undated'),

@@ -90,9 +90,14 @@ test('each invitation stays locked until its own answer ends', async () => {
   expect(disabled('Từ chối', 0)).toBe(false);
 });
 
-test('leaving asks with the name, or "đơn vị" without one', async () => {
-  read.mockResolvedValue({ donVi: { businessName: '' }, loiMoi: [] });
+test('a company without a name still locks "Đồng ý"; leaving asks with "đơn vị"', async () => {
+  read.mockResolvedValue({
+    donVi: {} as NonNullable<CompanyMembership['donVi']>,
+    loiMoi: FREE.loiMoi,
+  });
   await open();
+  expect(disabled('Đồng ý')).toBe(true);
+  expect(screen.getAllByText(/^Bạn đang thuộc đơn vị\. Rời đơn vị/)).toHaveLength(2);
   fireEvent.press(screen.getByRole('button', { name: 'Rời đơn vị' }));
   expect(memoryDialogs.last()?.title).toBe('Rời đơn vị?');
   await act(async () => memoryDialogs.press('Rời'));

@@ -1,0 +1,172 @@
+import type { UserRole } from '../../core/auth';
+
+/** Which of the three account tabs a role gets; an admin is served as a customer. */
+export type Side = 'customer' | 'technician' | 'company';
+
+export function sideOf(role: UserRole | string | undefined): Side {
+  if (role === 'COMPANY') {
+    return 'company';
+  }
+  return role === 'TECHNICIAN' ? 'technician' : 'customer';
+}
+
+export type IconKey =
+  | 'package'
+  | 'shield'
+  | 'map-pin'
+  | 'credit-card'
+  | 'heart'
+  | 'clipboard-list'
+  | 'circle-check'
+  | 'building'
+  | 'wallet'
+  | 'headphones'
+  | 'users'
+  | 'trending-up'
+  | 'lock'
+  | 'bell'
+  | 'file-text';
+
+/** Routes the tab opens without parameters: stack screens, or sibling tabs it switches to. */
+export type TabTarget =
+  | 'Topup'
+  | 'Wallet'
+  | 'TechEarnings'
+  | 'MyDevices'
+  | 'Warranty'
+  | 'SavedAddress'
+  | 'PaymentMethod'
+  | 'FavoriteTech'
+  | 'MyJobs'
+  | 'TechJobs'
+  | 'WarrantyClaims'
+  | 'KycStatus'
+  | 'DonViCuaTho'
+  | 'Faq'
+  | 'ThoCuaDonVi'
+  | 'HoSoDonVi'
+  | 'DonViJobs'
+  | 'DonViViecMoi'
+  | 'DoiMatKhau'
+  | 'NotificationSettings'
+  | 'Support'
+  | 'Terms';
+
+export type MoneyCard = {
+  nhan: string;
+  nut: string;
+  man: TabTarget;
+  /** Opened by pressing the label and figure; they are not pressable without one. */
+  manSo?: TabTarget;
+  icon: IconKey;
+};
+
+export const MONEY_CARDS: Record<Side, MoneyCard> = {
+  customer: { nhan: 'Ví của tôi', nut: 'Nạp tiền', man: 'Topup', manSo: 'Wallet', icon: 'wallet' },
+  technician: {
+    nhan: 'Thu nhập tháng này',
+    nut: 'Chi tiết',
+    man: 'TechEarnings',
+    icon: 'trending-up',
+  },
+  company: {
+    nhan: 'Doanh thu tháng này',
+    nut: 'Báo cáo',
+    man: 'TechEarnings',
+    icon: 'trending-up',
+  },
+};
+
+/** A shortcut tile; `label` holds one line, or two lines broken where the parts meet. */
+export type Tile = {
+  label: readonly [string] | readonly [string, string];
+  icon: IconKey;
+  color: string;
+  man: TabTarget;
+};
+
+export const GRIDS: Record<Side, readonly Tile[]> = {
+  customer: [
+    { label: ['Thiết bị', 'của tôi'], icon: 'package', color: '#0EA5E9', man: 'MyDevices' },
+    { label: ['Bảo hành'], icon: 'shield', color: '#22C55E', man: 'Warranty' },
+    { label: ['Địa chỉ', 'của tôi'], icon: 'map-pin', color: '#F97316', man: 'SavedAddress' },
+    { label: ['Thanh toán'], icon: 'credit-card', color: '#6366F1', man: 'PaymentMethod' },
+    { label: ['Thợ yêu thích'], icon: 'heart', color: '#EF4444', man: 'FavoriteTech' },
+    { label: ['Yêu cầu', 'của tôi'], icon: 'clipboard-list', color: '#1A3C5E', man: 'MyJobs' },
+  ],
+  technician: [
+    { label: ['Việc của tôi'], icon: 'clipboard-list', color: '#1A3C5E', man: 'TechJobs' },
+    { label: ['Bảo hành'], icon: 'shield', color: '#22C55E', man: 'WarrantyClaims' },
+    { label: ['Xác minh'], icon: 'circle-check', color: '#3B82F6', man: 'KycStatus' },
+    { label: ['Đơn vị', 'của tôi'], icon: 'building', color: '#8B5CF6', man: 'DonViCuaTho' },
+    { label: ['Ví của tôi'], icon: 'wallet', color: '#F97316', man: 'TechEarnings' },
+    { label: ['Hỗ trợ thợ'], icon: 'headphones', color: '#0EA5E9', man: 'Faq' },
+  ],
+  company: [
+    { label: ['Đội ngũ thợ'], icon: 'users', color: '#8B5CF6', man: 'ThoCuaDonVi' },
+    { label: ['Hồ sơ đơn vị'], icon: 'building', color: '#1A3C5E', man: 'HoSoDonVi' },
+    { label: ['Đơn hàng'], icon: 'clipboard-list', color: '#0EA5E9', man: 'DonViJobs' },
+    { label: ['Bảo hành'], icon: 'shield', color: '#22C55E', man: 'WarrantyClaims' },
+    // The new-jobs tab, not the job list that "Đơn hàng" opens.
+    { label: ['Việc của tôi'], icon: 'clipboard-list', color: '#F97316', man: 'DonViViecMoi' },
+    { label: ['Doanh thu'], icon: 'trending-up', color: '#EE720D', man: 'TechEarnings' },
+  ],
+};
+
+export type SettingsRow = { label: string; phu: string; icon: IconKey; man: TabTarget };
+
+export const SETTINGS_ROWS: readonly SettingsRow[] = [
+  {
+    label: 'Bảo mật tài khoản',
+    phu: 'Đổi mật khẩu, thoát mọi thiết bị',
+    icon: 'lock',
+    man: 'DoiMatKhau',
+  },
+  { label: 'Thông báo', phu: '', icon: 'bell', man: 'NotificationSettings' },
+  {
+    label: 'Trung tâm trợ giúp',
+    phu: 'Câu hỏi thường gặp, liên hệ hỗ trợ',
+    icon: 'headphones',
+    man: 'Support',
+  },
+  // Without parameters, so it opens on the terms of use.
+  { label: 'Điều khoản & chính sách', phu: '', icon: 'file-text', man: 'Terms' },
+];
+
+export const ROLE_CHIPS: Record<Side, string> = {
+  customer: 'Khách hàng',
+  technician: 'Thợ kỹ thuật',
+  company: 'Đơn vị dịch vụ',
+};
+
+/** The company's name when known, else the account holder's name. */
+export function displayNameOf(fullName: string | undefined, companyName?: string): string {
+  return companyName ?? fullName ?? '';
+}
+
+/** The trimmed business name, or none when there is no usable one. */
+export function companyNameOf(profile: { businessName?: unknown } | null | undefined) {
+  const name = typeof profile?.businessName === 'string' ? profile.businessName.trim() : '';
+  return name === '' ? undefined : name;
+}
+
+/** A money figure only when the answer holds a number there. */
+export function figureOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export function avatarInitial(displayName: string): string {
+  const first = Array.from(displayName.trim())[0];
+  return first ?? 'U';
+}
+
+export function badgeText(unread: number): string | undefined {
+  if (unread <= 0) {
+    return undefined;
+  }
+  return unread > 9 ? '9+' : String(unread);
+}
+
+export function versionLine(name: string, code: number | string): string {
+  return `Brevan · v${name} (${code})`;
+}
