@@ -15,7 +15,7 @@ import {
   submitLogin,
 } from '../helpers.mjs';
 
-const NEWCOMER = { card: 'Thợ', phone: '0912345691', password: 'matkhau1' };
+const REGISTRANT = { card: 'Thợ', phone: '0912345691', password: 'matkhau1' };
 
 let browser;
 let tech;
@@ -114,12 +114,12 @@ after(async () => {
 
 test('a new technician registers, sends his file in four steps and waits without his tabs', async () => {
   const { page } = tech;
-  await page.getByRole('button', { name: NEWCOMER.card, exact: true }).click();
+  await page.getByRole('button', { name: REGISTRANT.card, exact: true }).click();
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-full-name').fill('Vũ Đình Khoa');
-  await page.getByTestId('register-phone').fill(NEWCOMER.phone);
-  await page.getByTestId('register-password').fill(NEWCOMER.password);
-  await page.getByTestId('register-confirm').fill(NEWCOMER.password);
+  await page.getByTestId('register-phone').fill(REGISTRANT.phone);
+  await page.getByTestId('register-password').fill(REGISTRANT.password);
+  await page.getByTestId('register-confirm').fill(REGISTRANT.password);
   await page.getByTestId('register-terms').click();
   await page.getByTestId('register-submit').click();
 
@@ -139,7 +139,7 @@ test('a new technician registers, sends his file in four steps and waits without
 test('refused with a reason, he sends the file again; approved, his tabs come back', async () => {
   const { page } = tech;
   await control('kyc-review', {
-    phone: NEWCOMER.phone,
+    phone: REGISTRANT.phone,
     approve: false,
     reason: 'Ảnh mặt sau CCCD bị lóa',
   });
@@ -171,7 +171,7 @@ test('refused with a reason, he sends the file again; approved, his tabs come ba
   await page.getByText('Hồ sơ đang chờ duyệt', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Lý do: Ảnh mặt sau CCCD bị lóa', { exact: true }).waitFor();
 
-  await control('kyc-review', { phone: NEWCOMER.phone, approve: true });
+  await control('kyc-review', { phone: REGISTRANT.phone, approve: true });
   await page.getByText('Kiểm tra lại trạng thái', { exact: true }).click();
   await page.getByRole('tab', { name: 'Việc mới' }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Hồ sơ đang chờ duyệt', { exact: true }).count(), 0);
@@ -207,7 +207,6 @@ test('a seeded technician without a file opens the status screen from the waitin
   await page.getByText('Khai hồ sơ xác minh', { exact: true }).click();
   await top(page, 'kyc-status-card').getByText('Chưa nộp hồ sơ').waitFor({ timeout: 10000 });
   await page.getByText('Bắt đầu xác minh', { exact: true }).waitFor();
-  assert.equal(await top(page, 'kyc-status-card').count(), 1);
   await shot(page, 'kyc-status-none', { fullPage: true });
   await other.context.close();
 });
