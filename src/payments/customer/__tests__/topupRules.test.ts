@@ -1,4 +1,11 @@
-import { amountDigits, amountShown, amountValue, canRequest, chipLabel } from '../topupRules';
+import {
+  amountAfterChange,
+  amountDigits,
+  amountShown,
+  amountValue,
+  canRequest,
+  chipLabel,
+} from '../topupRules';
 
 test.each([
   ['1.000.000đ', '1000000', '1.000.000'],
@@ -12,6 +19,17 @@ test.each([
 ])('typing %j keeps %j, shown %j', (typed, digits, shown) => {
   expect(amountDigits(typed)).toBe(digits);
   expect(amountShown(amountDigits(typed))).toBe(shown);
+});
+
+test.each([
+  // With nine digits standing, a tenth typed at the front once pushed the last one out.
+  ['123456789', '5123.456.789', '123456789'],
+  ['123456789', '123.456.7895', '123456789'],
+  ['12345678', '12.345.6789', '123456789'],
+  ['123456789', '123.456.78', '12345678'],
+  ['', '1.234.567.890', '123456789'],
+])('with %j standing, the change %j keeps %j', (previous, typed, digits) => {
+  expect(amountAfterChange(previous, typed)).toBe(digits);
 });
 
 test.each([
