@@ -79,7 +79,7 @@ function saveProfile(ctx: Ctx, req: Request, res: Response): void {
   if ('fullName' in body && (patch.fullName ?? '').length < 2) {
     throw badRequest('Vui lòng nhập họ tên', 'INVALID_NAME');
   }
-  if (patch.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(patch.email)) {
+  if (patch.email && !/^\S+@\S+\.\S+$/.test(patch.email)) {
     throw badRequest('Địa chỉ email không hợp lệ', 'INVALID_EMAIL');
   }
   if (patch.gender && !PROFILE_GENDERS.includes(patch.gender.toLowerCase())) {

@@ -54,7 +54,7 @@ export function formFromUser(user: Partial<User> | null | undefined): ProfileFor
   };
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL = /^\S+@\S+\.\S+$/;
 
 /** One message per failing field, the name's first. */
 export function checkProfile(form: ProfileForm): ProfileErrors {

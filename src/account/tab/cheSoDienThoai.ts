@@ -3,7 +3,7 @@
  * A value too short to be a phone number is shown as stored, since hiding it would hide all.
  */
 export function cheSoDienThoai(phone: unknown): string {
-  const text = typeof phone === 'string' ? phone.trim() : '';
+  const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : '';
   if (text === '') {
     return '';
   }

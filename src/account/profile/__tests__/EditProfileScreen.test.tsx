@@ -107,6 +107,12 @@ test.each<[string, User, () => void | Promise<void>, ProfileUpdate]>([
     { fullName: 'Trần Văn Bình', email: 'binh@example.com' },
   ],
   [
+    'an e-mail is any non-blank text around the at sign and a full stop, a quoted "@" too',
+    BARE,
+    () => type('edit-profile-email', '"lan@nha"@example.vn'),
+    { fullName: 'Nguyễn Thị Lan', email: '"lan@nha"@example.vn' },
+  ],
+  [
     'an emptied e-mail that the server holds is sent empty',
     FULL,
     () => type('edit-profile-email', '  '),

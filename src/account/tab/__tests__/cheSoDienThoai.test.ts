@@ -13,7 +13,8 @@ test.each<[unknown, string]>([
   ['   ', ''],
   [undefined, ''],
   [null, ''],
-  [901000001, ''],
+  // A number is read as its text.
+  [901000001, '9010 *** 001'],
 ])('%p is shown as %p', (phone, shown) => {
   expect(cheSoDienThoai(phone)).toBe(shown);
 });
