@@ -1,5 +1,6 @@
 // Training: from the home's strip the technician opens his courses, reads and marks two lessons,
-// and takes the course's exam set to 20 s, which submits itself at the deadline and is marked.
+// and takes the course's exam set to 20 s, which submits itself at the deadline and is marked; the
+// certificate it earns shows its QR code and shares its check address.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { control, launchBrowser } from '../browser.mjs';
@@ -67,10 +68,12 @@ test('the strip, the course list, two lessons marked and the exam that submits i
   await page.evaluate(() => window.history.back());
   await pressDialog(page, 'Thoát khỏi bài kiểm tra?', 'Ở lại làm tiếp');
 
+  // Two right, one wrong, one left empty.
   await page.getByTestId('cau-0-chon-1').click();
-  await page.getByTestId('cau-1-chon-1').click();
-  await visible(page, '2/4 câu đã chọn');
-  await visible(page, 'Còn 2 câu chưa chọn. Câu bỏ trống tính là sai.');
+  await page.getByTestId('cau-1-chon-0').click();
+  await page.getByTestId('cau-2-chon-0').click();
+  await visible(page, '3/4 câu đã chọn');
+  await visible(page, 'Còn 1 câu chưa chọn. Câu bỏ trống tính là sai.');
   await shot(page, 'training-exam');
 
   const submitted = page.waitForRequest(
@@ -78,9 +81,9 @@ test('the strip, the course list, two lessons marked and the exam that submits i
     { timeout: 30000 },
   );
   const sent = await submitted;
-  assert.deepEqual(sent.postDataJSON(), { traLoi: [1, 1, -1, -1] });
+  assert.deepEqual(sent.postDataJSON(), { traLoi: [1, 0, 0, -1] });
 
-  // Marked: two right, the two left empty wrong with their right options shown.
+  // Marked: the right options, the wrong pick, the one left empty with its right option shown.
   await visible(page, 'Kết quả');
   await visible(page, '50%');
   await visible(page, 'Đúng 2/4 câu · cần 50% để đạt');
@@ -90,14 +93,33 @@ test('the strip, the course list, two lessons marked and the exam that submits i
     '✓ Gọi báo khách và hẹn giờ mới',
     '✓ Bọc giày',
     '✓ Dọn sạch chỗ làm',
+    '✗ Cứ đến, không cần báo',
     '   Sau khi làm',
+    '   Huỷ việc',
   ]) {
     assert.equal(await page.getByText(line, { exact: true }).count(), 1, line);
   }
-  assert.equal(await page.getByText(/^✗ /).count(), 0);
+  assert.equal(await page.getByText(/^✗ /).count(), 1);
+  const code = /^Mã chứng chỉ: (BV-\S+)$/.exec(
+    await page.getByText(/^Mã chứng chỉ: BV-/).innerText(),
+  )[1];
   await shot(page, 'training-result', { fullPage: true });
 
   await page.getByText('Xem chứng nhận', { exact: true }).click();
   await visible(page, 'Chứng nhận đào tạo');
+  // The new certificate: its QR code, and the share sheet carrying its check address.
+  const card = page.getByTestId('chung-nhan-the');
+  await card.waitFor({ timeout: 10000 });
+  await visible(page, code);
+  assert.equal(await card.getByTestId('chung-nhan-qr').locator('svg').count(), 1);
+  await page.getByTestId('chung-nhan-chia-se').click();
+  await page.getByTestId('share-sheet').waitFor();
+  assert.equal(await page.getByTestId('share-sheet-title').innerText(), 'Chứng nhận đào tạo');
+  const message = await page.getByTestId('share-sheet-text').innerText();
+  assert.match(message, /khoá "Ứng xử với khách hàng"/);
+  const check = new RegExp(`^Kiểm tra chứng nhận: http\\S+/xac-minh/${code}$`, 'm');
+  assert.match(message, check);
+  await shot(page, 'training-certificate-share');
+  await page.getByTestId('share-sheet').getByText('Đóng', { exact: true }).click();
   assert.deepEqual(errors, []);
 });

@@ -165,7 +165,7 @@ export function KhoaHocScreen() {
     try {
       const detail = await daoTaoApi.chiTiet(khoaId);
       if (!mounted.current) return;
-      setCourse(detail.khoa);
+      setCourse(detail.khoa ?? null);
       setReadList(detail.daHoc ?? []);
       setPassed(detail.dat);
       setCode(detail.maChungChi);

@@ -1,5 +1,12 @@
 import http from '../../core/api/http';
-import { emptyOn404, listOf, malformedAnswer, payloadOf, type Loose } from '../../core/api/answers';
+import {
+  asRecord,
+  emptyOn404,
+  listOf,
+  malformedAnswer,
+  payloadOf,
+  type Loose,
+} from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
 import { logger } from '../../core/diagnostics/logger';
 import type {
@@ -68,18 +75,17 @@ export const daoTaoApi = {
     }
   },
 
-  /** One course with its lessons and the user's read marks. */
+  /** One course with its lessons and the user's read marks; an answer without one has no `khoa`. */
   async chiTiet(khoaId: string): Promise<CourseDetail> {
     const res = await http.get(base(khoaId));
-    const payload = payloadOrFail(res.data);
-    const khoa = payload.khoa;
-    if (khoa === null || typeof khoa !== 'object' || Array.isArray(khoa)) {
-      throw malformedAnswer();
-    }
-    const course = khoa as Loose;
+    const payload = payloadOf(res.data) ?? {};
+    const course = asRecord(payload.khoa);
     return {
       ...(payload as unknown as CourseDetail),
-      khoa: { ...(course as unknown as CourseDetailCourse), baiHoc: listOf(course.baiHoc) },
+      khoa: course && {
+        ...(course as unknown as CourseDetailCourse),
+        baiHoc: listOf(course.baiHoc),
+      },
       daHoc: payload.daHoc === undefined ? undefined : textList(payload.daHoc),
       dat: payload.dat === true,
     };

@@ -57,7 +57,8 @@ export type CourseDetailCourse = {
 
 /** The answer for one course. */
 export type CourseDetail = {
-  khoa: CourseDetailCourse;
+  /** Absent when the answer held no course. */
+  khoa?: CourseDetailCourse;
   /** Lesson ids marked read; absent means none. */
   daHoc?: string[];
   dat: boolean;

@@ -10,6 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
 import { C } from '../../../core/theme';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
+import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { nhanKhoa, trangThaiKhoa } from '../courseState';
 import { daoTaoApi } from '../daoTaoApi';
 import { DaoTaoScreen } from '../DaoTaoScreen';
@@ -38,6 +39,7 @@ const course = (over: Partial<TrainingCourse> = {}): TrainingCourse => ({
 afterEach(() => {
   jest.restoreAllMocks();
   memoryDialogs.reset();
+  memoryUrlOpener.reset();
 });
 
 test.each([
@@ -128,7 +130,7 @@ describe('daoTaoApi', () => {
     expect(spy).toHaveBeenCalledWith(path, ...(body ? [body] : []));
   });
 
-  test('records are read through the shared readers; a missing payload fails', async () => {
+  test('records are read through the shared readers; a missing payload fails an action', async () => {
     jest.spyOn(http, 'get').mockResolvedValueOnce({
       data: { data: { khoa: { tieuDe: 'A', baiHoc: 'x' }, daHoc: ['a', 3] } },
     } as never);
@@ -137,6 +139,11 @@ describe('daoTaoApi', () => {
       daHoc: ['a'],
       dat: false,
     });
+    // An answer without a course is no course, for the screen to say so; not a failure.
+    jest.spyOn(http, 'get').mockResolvedValueOnce({ data: { data: { khoa: 'x' } } } as never);
+    expect((await daoTaoApi.chiTiet('k1')).khoa).toBeUndefined();
+    jest.spyOn(http, 'get').mockResolvedValueOnce({ data: {} } as never);
+    expect((await daoTaoApi.chiTiet('k1')).khoa).toBeUndefined();
     jest.spyOn(http, 'post').mockResolvedValueOnce({ data: {} } as never);
     await expect(daoTaoApi.nopBai('k1', [])).rejects.toMatchObject({ code: 'MALFORMED_ANSWER' });
     jest.spyOn(http, 'post').mockRejectedValueOnce(failure(409));
@@ -281,7 +288,13 @@ describe('KhoaHocScreen', () => {
     renderAt('KhoaHoc', { khoaId: 'k1' });
     await settle();
     fireEvent.press(screen.getByTestId('bai-b1-mo'));
-    expect(screen.getByText('Xem video (mở trình duyệt)')).toBeTruthy();
+    memoryUrlOpener.failNext('openURL');
+    fireEvent.press(screen.getByText('Xem video (mở trình duyệt)'));
+    await settle();
+    expect(memoryDialogs.last()).toMatchObject({
+      title: 'Không mở được',
+      message: 'Địa chỉ video này không mở được trên máy bạn.',
+    });
     fireEvent.press(screen.getByText('Đã đọc xong bài này'));
     expect(screen.getByTestId('bai-b1-da-doc')).toBeTruthy();
     expect(screen.getByText('Còn 1 bài chưa đọc')).toBeTruthy();
@@ -323,11 +336,23 @@ describe('KhoaHocScreen', () => {
     });
   });
 
-  test('no course and no error reads "Không tìm thấy khoá học này"', async () => {
-    jest.spyOn(daoTaoApi, 'chiTiet').mockRejectedValue(failure(404));
+  test.each([
+    [
+      'a 404',
+      () => Promise.reject(failure(404)),
+      'Không thể tải khoá học lúc này. Vui lòng thử lại sau.',
+    ],
+    [
+      'an answer without a course',
+      () => Promise.resolve({ dat: false }),
+      'Không tìm thấy khoá học này',
+    ],
+  ])('%s reads as the error view', async (_name, answer, text) => {
+    jest.spyOn(daoTaoApi, 'chiTiet').mockImplementation(answer as () => Promise<CourseDetail>);
     renderAt('KhoaHoc', { khoaId: 'k1' });
     await settle();
     expect(screen.getByText('Khoá học')).toBeTruthy();
-    expect(screen.getByText('Không thể tải khoá học lúc này. Vui lòng thử lại sau.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Thử lại')).toBeTruthy();
   });
 });
