@@ -289,7 +289,9 @@ export function JobCompleteScreen() {
           <Text style={styles.outlineText}>Việc của tôi</Text>
         </Pressable>
         <Pressable
-          onPress={() => navigation.navigate('CustomerTabs', { screen: 'CreateJob' }, { pop: true })}
+          onPress={() =>
+            navigation.navigate('CustomerTabs', { screen: 'CreateJob' }, { pop: true })
+          }
           accessibilityRole="button"
           style={[styles.footerButton, styles.filled]}
           testID="job-complete-new"
