@@ -98,9 +98,13 @@ test('the technician opens the job from its notification, moves it on, and the c
   await tech.getByText('Bắt đầu di chuyển', { exact: true }).click();
   await pressDialog(tech, 'Bắt đầu di chuyển', 'Xác nhận');
 
-  // The customer's screen follows by itself.
+  // The customer's screen follows by itself (the home's recent jobs behind it show the status too).
   const { page } = customer;
-  await page.getByText('Thợ đang đến').first().waitFor({ timeout: 10000 });
+  await page
+    .getByText('Thợ đang đến')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10000 });
   await page.getByText('Hỗ trợ hủy', { exact: true }).click();
   const message = await pressDialog(page, 'Không tự hủy được nữa', 'Nhắn cho thợ');
   assert.match(message, /gọi tổng đài \d+ để được hỗ trợ hủy đơn/);
