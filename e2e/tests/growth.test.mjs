@@ -149,9 +149,6 @@ test('"Chiến dịch đang mở": a join shows "Đã tham gia" before the alert
 
 test('"Giới thiệu bạn bè": a second technician enters the code in small letters with blanks', async () => {
   const { page, errors } = tech;
-  // A fresh page: the browser's back has not been taken by an earlier screen of this one.
-  await page.reload();
-  await page.getByTestId('tech-home-wallet').waitFor({ timeout: 10000 });
   await openFromEarnings(page, 'Giới thiệu bạn bè');
   await visible(page, 'Giới thiệu thợ');
   await page.getByTestId('gioi-thieu-ma').getByText('HUNG0002').waitFor({ timeout: 10000 });
