@@ -69,7 +69,11 @@ test('the customer books, sees the accepted job and cancels it', async () => {
   const { page } = customer;
   const job = await postJob();
   await bookWith(job);
-  await page.getByText('Đã nhận việc').first().waitFor({ timeout: 10000 });
+  await page
+    .getByText('Đã nhận việc')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10000 });
   await page.getByText('Xem hồ sơ').first().waitFor();
   await page.getByText('Theo dõi', { exact: true }).first().waitFor();
 
@@ -77,7 +81,11 @@ test('the customer books, sees the accepted job and cancels it', async () => {
   const message = await pressDialog(page, 'Hủy yêu cầu', 'Hủy yêu cầu');
   assert.match(message, /Thợ đã nhận việc này/);
   await pressDialog(page, 'Đã hủy', 'OK');
-  await page.getByText('Khách hàng hủy').first().waitFor({ timeout: 10000 });
+  await page
+    .getByText('Khách hàng hủy')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Hủy việc', { exact: true }).count(), 0);
   assert.equal(await page.getByText('Theo dõi', { exact: true }).count(), 0);
 });
@@ -116,7 +124,11 @@ test('a survey ends in a repair price that the customer approves on its own scre
   const job = await postJob();
   await bookWith(job, { kind: 'SURVEY', surveyFee: 50000, items: [], laborCost: 0 });
   const { page } = customer;
-  await page.getByText('Đã nhận việc').first().waitFor({ timeout: 10000 });
+  await page
+    .getByText('Đã nhận việc')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10000 });
 
   await control('provider-sends', { jobId: job._id, send: 'final-quote', phone: TECHNICIAN.phone });
   await page.getByText('Xem giá sửa và duyệt', { exact: true }).waitFor({ timeout: 15000 });
