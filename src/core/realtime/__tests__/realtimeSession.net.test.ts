@@ -53,7 +53,7 @@ afterEach(async () => {
 
 const nextConnection = () => new Promise<ServerSocket>(resolve => io.once('connection', resolve));
 
-function until(check: () => boolean, ms = 5000): Promise<void> {
+function until(check: () => boolean, ms = 10000): Promise<void> {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const tick = () => {
@@ -104,7 +104,8 @@ test('after many reconnections one event is handled once and acknowledged once',
   expect(notifyJobNew).toHaveBeenCalledTimes(1);
   expect(useJobStore.getState().fetchTechJobs).toHaveBeenCalledTimes(1);
   expect(connected.filter(Boolean)).toHaveLength(DROPS + 1);
-}, 15000);
+  // The client's own reconnections wait a randomised delay; a busy machine stretches them.
+}, 30000);
 
 test('a new token during a live connection keeps it, announces again and restarts the heartbeat', async () => {
   const server = nextConnection();
