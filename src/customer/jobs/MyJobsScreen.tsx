@@ -1,19 +1,12 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import { useJobStore, type Job } from '../../core/jobs';
 import type { CustomerTabScreenProps } from '../../core/navigation/routes';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { TabStrip } from '../../core/ui/TabStrip';
 import { C, PAD } from '../../core/theme';
 import { MyJobCard } from './MyJobCard';
 import { MY_JOBS_TABS, countByTab, inTab, type MyJobsTab } from './jobGroups';
@@ -68,25 +61,7 @@ export function MyJobsScreen() {
           </View>
         ))}
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {MY_JOBS_TABS.map(({ key, label }) => {
-          const selected = key === tab;
-          return (
-            <Pressable
-              key={key}
-              onPress={() => setTab(key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`my-jobs-tab-${key}`}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip tabs={MY_JOBS_TABS} selected={tab} onSelect={setTab} testIDPrefix="my-jobs-tab-" />
       {isLoading && myJobs.length === 0 ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={C.primary} testID="my-jobs-spinner" />
@@ -126,22 +101,6 @@ const styles = StyleSheet.create({
   counter: { flex: 1, alignItems: 'center' },
   count: { fontSize: 22, fontWeight: '800' },
   counterLabel: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: C.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: C.primary },
-  tabText: { fontSize: 13, color: C.textSub, fontWeight: '600' },
-  tabTextSelected: { color: C.primary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: PAD },
   emptyContent: { flexGrow: 1, padding: PAD },

@@ -23,6 +23,7 @@ import { targetArgs } from '../../core/navigation/navigationRef';
 import type { SharedStackParamList } from '../../core/navigation/routes';
 import { callJobCounterpart } from '../../core/phone';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { TabStrip } from '../../core/ui/TabStrip';
 import { C, PAD } from '../../core/theme';
 import { MyJobCard } from '../../customer';
 import { getTrackingJobId, startTracking, stopTracking } from '../../jobs';
@@ -170,25 +171,13 @@ export function TechJobsScreen() {
         <Figure value={String(figures.daXong)} label="Đã xong" color={C.success} id="done" />
         <Figure value={formatVnd(figures.daThu)} label="Đã thu" color={C.primary} id="earned" />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TECH_JOBS_TABS.map(({ key, label }) => {
-          const selected = key === tab;
-          return (
-            <Pressable
-              key={key}
-              onPress={() => setTab(key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              testID={`tech-jobs-tab-${key}`}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip
+        tabs={TECH_JOBS_TABS}
+        selected={tab}
+        onSelect={setTab}
+        testIDPrefix="tech-jobs-tab-"
+        style={styles.tabsTop}
+      />
       {isLoading && techJobs.length === 0 ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={C.primary} testID="tech-jobs-spinner" />
@@ -338,24 +327,7 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   figureValue: { fontSize: 20, fontWeight: '800' },
   figureLabel: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: C.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.border,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: C.primary },
-  tabText: { fontSize: 13, color: C.textSub, fontWeight: '600' },
-  tabTextSelected: { color: C.primary },
+  tabsTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: PAD },
   emptyContent: { flexGrow: 1, padding: PAD },
