@@ -1,4 +1,5 @@
 import type { UserRole } from '../../core/auth';
+import { bellBadgeText } from '../../core/notifications/bellBadge';
 
 /** Which of the three account tabs a role gets; an admin is served as a customer. */
 export type Side = 'customer' | 'technician' | 'company';
@@ -160,12 +161,7 @@ export function avatarInitial(displayName: string): string {
   return first ?? 'U';
 }
 
-export function badgeText(unread: number): string | undefined {
-  if (unread <= 0) {
-    return undefined;
-  }
-  return unread > 9 ? '9+' : String(unread);
-}
+export const badgeText = bellBadgeText;
 
 export function versionLine(name: string, code: number | string): string {
   return `Brevan · v${name} (${code})`;

@@ -2,6 +2,7 @@ import type { CompanyProfile, CompanyTechnician } from '../../core/company/types
 import { ASSIGNED_STATUSES } from '../../core/jobs/jobStatus';
 import type { Job } from '../../core/jobs/types';
 import type { TradeApproval } from '../../core/technicians/types';
+import { bellBadgeText } from '../../core/notifications/bellBadge';
 
 export type DashboardRoute = 'HoSoDonVi' | 'TechCategories' | 'ThoCuaDonVi';
 
@@ -184,7 +185,7 @@ export function companyTitle(profile: DashboardFacts['profile'], fullName?: stri
 }
 
 /** The bell's badge: none at 0, "9+" above 9. */
-export const bellBadge = (count: number) => (count > 9 ? '9+' : count > 0 ? String(count) : null);
+export const bellBadge = (count: number) => bellBadgeText(count) ?? null;
 
 /** The job row's price: final, else quoted, else estimated; none when absent or 0. */
 export function rowPrice(job: Job): number | undefined {

@@ -43,6 +43,7 @@ import LOGO from '../../assets/logo.png';
 import BANNER_THO from '../../assets/banners/tho.png';
 import DAT_THO_NGAY from '../../assets/banners/dat_tho_ngay.png';
 import THO_GAN_BAN from '../../assets/banners/tho_gan_ban.png';
+import { bellBadgeText } from '../../core/notifications/bellBadge';
 
 export { boTenNgheODau, ngayGon } from './homeText';
 
@@ -56,8 +57,7 @@ type HomeNavigation = NavigationProp<
 
 /** The bell's badge text; none at 0 or for a guest. */
 export function badgeText(count: number, signedIn: boolean): string | undefined {
-  if (!signedIn || count <= 0) return undefined;
-  return count > 9 ? '9+' : String(count);
+  return signedIn ? bellBadgeText(count) : undefined;
 }
 
 /** The slogan split at its first comma: the tail is drawn in the brand colour. */

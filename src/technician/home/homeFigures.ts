@@ -1,4 +1,5 @@
 import type { Job } from '../../core/jobs/types';
+import { bellBadgeText } from '../../core/notifications/bellBadge';
 import type { TechStats } from '../../core/technicians/types';
 
 export const WEEK_MS = 604800000;
@@ -10,10 +11,7 @@ export function loiChao(fullName: string | null | undefined): string {
 }
 
 /** The bell's badge: none at 0, "9+" above 9. */
-export function nhanChuong(count: number): string | undefined {
-  if (!(count > 0)) return undefined;
-  return count > 9 ? '9+' : String(count);
-}
+export const nhanChuong = bellBadgeText;
 
 function timeOf(...moments: (string | null | undefined)[]): number | undefined {
   const moment = moments.find(m => typeof m === 'string' && m !== '');
