@@ -19,6 +19,7 @@ import { logger } from '../../core/diagnostics/logger';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
 import { statusAndMessage } from '../statusAndMessage';
@@ -39,8 +40,7 @@ export function ThoCuaDonViScreen() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // Each row stays locked until its own request ends, so none can be sent twice.
-  const [running, setRunningIds] = useState<ReadonlySet<string>>(new Set());
-  const runningRef = useRef(new Set<string>());
+  const { running, start, finish } = useRunningIds();
   const [inviteOpen, setInviteOpen] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -80,30 +80,18 @@ export function ThoCuaDonViScreen() {
     load();
   };
 
-  const setRunning = (id: string, on: boolean) => {
-    if (on) {
-      runningRef.current.add(id);
-    } else {
-      runningRef.current.delete(id);
-    }
-    if (mounted.current) {
-      setRunningIds(new Set(runningRef.current));
-    }
-  };
-
   /** Runs one row's request; the row is locked until that request ends. */
   const runOnRow = async (id: string, request: () => Promise<void>, action: string) => {
-    if (runningRef.current.has(id)) {
+    if (!start(id)) {
       return;
     }
-    setRunning(id, true);
     try {
       await request();
       await load();
     } catch (err) {
       alertFailure(err, action);
     } finally {
-      setRunning(id, false);
+      finish(id);
     }
   };
 

@@ -18,6 +18,7 @@ import Users from 'lucide-react-native/icons/users';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { useSystemBackLeaves } from '../systemBack';
 import { campaignApi } from './campaignApi';
@@ -92,8 +93,7 @@ export function ChienDichScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   // Each campaign stays locked until its own join ends: a second join would go through.
-  const [joining, setJoining] = useState<ReadonlySet<string>>(new Set());
-  const joiningRef = useRef(new Set<string>());
+  const { running: joining, start, finish, isRunning } = useRunningIds();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -125,15 +125,8 @@ export function ChienDichScreen() {
     }, [load]),
   );
 
-  const mark = (id: string, on: boolean) => {
-    if (on) joiningRef.current.add(id);
-    else joiningRef.current.delete(id);
-    if (mounted.current) setJoining(new Set(joiningRef.current));
-  };
-
   const join = async (c: Campaign) => {
-    if (joiningRef.current.has(c._id)) return;
-    mark(c._id, true);
+    if (!start(c._id)) return;
     try {
       await campaignApi.thamGia(c._id);
       // The card shows the join before the alert says so.
@@ -144,12 +137,12 @@ export function ChienDichScreen() {
       showAlert(friendly.title, friendly.message);
       await load();
     } finally {
-      mark(c._id, false);
+      finish(c._id);
     }
   };
 
   const ask = (c: Campaign) => {
-    if (joiningRef.current.has(c._id) || hetSuat(c)) return;
+    if (isRunning(c._id) || hetSuat(c)) return;
     showAlert('Tham gia chiến dịch', loiXacNhan(c), [
       { text: 'Để sau', style: 'cancel' },
       { text: 'Tham gia', onPress: () => join(c) },

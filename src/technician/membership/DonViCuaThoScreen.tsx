@@ -23,6 +23,7 @@ import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CompanyInvitation, CompanyMembership } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { httpStatusOf, isCompanyPhone, keepPhoneDigits } from './joinPhone';
 
@@ -41,8 +42,7 @@ export function DonViCuaThoScreen() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // Each invitation stays locked until its own answer ends, so none can be sent twice.
-  const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
-  const answeringRef = useRef(new Set<string>());
+  const { running: answering, start, finish } = useRunningIds();
   const [leaving, setLeaving] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [phone, setPhone] = useState('');
@@ -90,20 +90,10 @@ export function DonViCuaThoScreen() {
     load();
   };
 
-  const setRunning = (id: string, on: boolean) => {
-    if (on) {
-      answeringRef.current.add(id);
-    } else {
-      answeringRef.current.delete(id);
-    }
-    setAnswering(new Set(answeringRef.current));
-  };
-
   const answer = async (invite: CompanyInvitation, accept: boolean) => {
-    if (answeringRef.current.has(invite._id)) {
+    if (!start(invite._id)) {
       return;
     }
-    setRunning(invite._id, true);
     try {
       await technicianApi.traLoiLoiMoi(invite._id, accept);
       if (accept) {
@@ -116,9 +106,7 @@ export function DonViCuaThoScreen() {
     } catch (err) {
       alertFailure(err, 'trả lời lời mời');
     } finally {
-      if (mounted.current) {
-        setRunning(invite._id, false);
-      }
+      finish(invite._id);
     }
   };
 
