@@ -14,6 +14,10 @@ focusManager.setEventListener(setFocused =>
 onlineManager.setEventListener(() => undefined);
 onlineManager.setOnline(true);
 
+// An answer reaches the screen in the same turn it lands, as a state update after an await did;
+// the library's default waits for a timer.
+notifyManager.setScheduler(queueMicrotask);
+
 /**
  * The one cache of server state. Nothing here sends a request by itself: no retries, no reloads
  * on focus, reconnect or a second mount, and an unwatched answer is dropped at once, so a screen

@@ -73,7 +73,9 @@
  *    reloads every page held, one request each; where a pull sent one request for the first
  *    page, trim the held pages to the first with `queryClient.setQueryData` before the pull.
  *
- * Tests render the screen inside `ServerStateProvider`, as the app root does.
+ * Tests render the screen inside `ServerStateProvider`, as the app root does, and call
+ * `queryClient.clear()` after each test: an entry of a screen unmounted a moment ago is still
+ * there when the next test mounts the screen again.
  */
 export { queryClient, clearServerState } from './client';
 export { queryKeys } from './keys';

@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
-import { ServerStateProvider } from '../../../core/query';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { C } from '../../../core/theme';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
@@ -41,6 +41,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   memoryDialogs.reset();
   memoryUrlOpener.reset();
+  queryClient.clear();
 });
 
 test.each([
