@@ -37,7 +37,9 @@
  *
  *    The key goes in keys.ts. The first focus sends one request, every later focus one more;
  *    the `mounted` ref goes (an unmounted screen receives nothing). A screen that loaded only
- *    once uses `useQuery` itself. One whose failure was a warning line calls
+ *    once uses `useQuery` itself. A screen that opens while another one on the stack holds the
+ *    same key shows that data and sends nothing on mount; one that must load on its own mount
+ *    regardless passes `refetchOnMount: 'always'`. One whose failure was a warning line calls
  *    `useFailureWarning(query, '[tag]', 'không tải được …:')`; one that showed an error text
  *    reads `query.error`. A load that needs a parameter puts it in the key and passes
  *    `enabled: false` while it is missing. A screen that reloads when the app comes back to the
