@@ -161,7 +161,8 @@ const VN_TIME = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-const dmy = (iso: string | undefined, withTime = false) => {
+/** A receipt's time as the paper shows it: DD/MM/YYYY, with HH:mm when asked. */
+export const receiptTime = (iso: string | undefined, withTime = false) => {
   if (!iso) return '';
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return '';
@@ -202,7 +203,7 @@ function draw(doc: PDFKit.PDFDocument, p: ReceiptRecord, width: number): number 
   doc.moveDown(0.4);
   say('PHIẾU THANH TOÁN', 11, 'center');
   say(p.maPhieu, 9, 'center');
-  if (p.ngay) say(dmy(p.ngay, true), 7, 'center');
+  if (p.ngay) say(receiptTime(p.ngay, true), 7, 'center');
   rule();
   say(`Khách hàng: ${p.khach.ten}`);
   if (p.khach.dienThoai) say(`Điện thoại: ${p.khach.dienThoai}`);
@@ -234,7 +235,7 @@ function draw(doc: PDFKit.PDFDocument, p: ReceiptRecord, width: number): number 
   const days = p.baoHanh?.soNgay ?? 0;
   if (days !== 0) {
     rule();
-    say(`Bảo hành ${days} ngày${p.baoHanh?.den ? `, đến ${dmy(p.baoHanh.den)}` : ''}`);
+    say(`Bảo hành ${days} ngày${p.baoHanh?.den ? `, đến ${receiptTime(p.baoHanh.den)}` : ''}`);
     if (p.baoHanh?.ma) say(`Mã BH: ${p.baoHanh.ma}`);
   }
   rule();
