@@ -121,15 +121,16 @@ test('the seeded technician still owes 235.000đ, the seeded company is in credi
 
 // j-1007 waits for the customer: 2 cameras and 2 cards at 1.400.000đ and 100.000đ of labour.
 test.each([
-  ['KHACHMOI', 30000],
-  ['GIAM50K', 50000],
-  [undefined, 0],
+  ['KHACHMOI', 'KHACHMOI', 30000],
+  ['GIAM50K', 'GIAM50K', 50000],
+  ['no code', undefined, 0],
 ])(
-  'confirming with %s takes %d off once, and every reader sees what was paid',
-  async (code, off) => {
+  'confirming with %s takes its amount off once; every reader sees what was paid',
+  async (_, code, off) => {
     const gross = 1500000;
     if (code) await data('POST', '/discount/ap/j-1007', 'customer', { code });
     const before = (await data('GET', '/wallet', 'technician')).transactions.length;
+    const earned = (await data('GET', '/jobs/my/stats', 'technician')).totalEarnings;
     const confirmed = await data('PUT', '/jobs/j-1007/confirm', 'customer');
     const giamGia = code ? { code, soTien: off } : undefined;
     expect(confirmed.job).toMatchObject({ finalPrice: gross - off });
@@ -143,28 +144,33 @@ test.each([
     const { phieu } = await data('GET', '/jobs/j-1007/phieu', 'customer');
     expect(phieu).toMatchObject({ tongPhaiTra: gross - off });
     if (code) expect(phieu).toMatchObject({ tongTruocGiam: gross, giamGia });
+    const { warranty } = await data('GET', '/jobs/j-1007/warranty', 'customer');
+    expect(warranty.jobId.finalPrice).toBe(gross - off);
     const stats = await data('GET', '/jobs/my/stats', 'technician');
-    const { jobs } = await data('GET', '/jobs/my', 'technician');
-    expect(jobs.find((j: JobRecord) => j._id === 'j-1007').finalPrice).toBe(gross - off);
-    expect(stats.totalEarnings).toBeGreaterThan(0);
+    expect(stats.totalEarnings - earned).toBe(gross - off);
 
-    // His exemption runs: the earning is what was paid, the code's amount the platform's.
-    const { transactions } = await data('GET', '/wallet', 'technician');
-    const booked = transactions.slice(0, transactions.length - before);
+    // His exemption runs: the earning is what was paid, booked out as paid to him directly, and
+    // the code's amount is the platform's, which lowers what he owes.
+    const wallet = await data('GET', '/wallet', 'technician');
+    const booked = wallet.transactions.slice(0, wallet.transactions.length - before);
     expect(booked.map((t: { type: string; amount: number }) => [t.type, t.amount])).toEqual([
       ...(off ? [['adjustment', off]] : []),
+      ['adjustment', off - gross],
       ['earning', gross - off],
     ]);
+    expect(wallet.balance).toBe(-235000 + off);
+    const again = await c.call('PUT', '/api/jobs/j-1007/confirm', undefined, token.customer);
     const locked = await c.call(
       'POST',
       '/api/discount/ap/j-1007',
       { code: 'KHACHMOI' },
       token.customer,
     );
-    expect(locked.status).toBe(409);
+    expect([again.status, locked.status]).toEqual([409, 409]);
   },
 );
 
+// Paid to the seller directly, a job leaves on the balance the commission owed, less the code.
 describe('what a confirmed job books on a wallet without an exemption', () => {
   const ctxOf = () => {
     const store = createSeedData();
@@ -182,9 +188,10 @@ describe('what a confirmed job books on a wallet without an exemption', () => {
       [
         ['commission', -27000],
         ['adjustment', 30000],
+        ['adjustment', -270000],
         ['earning', 270000],
       ],
-      273000,
+      3000,
     ],
     [
       'no code',
@@ -192,9 +199,10 @@ describe('what a confirmed job books on a wallet without an exemption', () => {
       undefined,
       [
         ['commission', -30000],
+        ['adjustment', -300000],
         ['earning', 300000],
       ],
-      270000,
+      -30000,
     ],
     [
       'a code as large as the price',

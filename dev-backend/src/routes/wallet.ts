@@ -5,7 +5,7 @@ import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, notFound, sendData, sendError } from '../envelope';
 import type { Data, JobRecord, ProviderWalletRecord, WithdrawalRecord } from '../model';
 import { normalizePhone } from '../phone';
-import { emptyProviderWallet } from '../seed/providerWallets';
+import { emptyProviderWallet, paidDirectlyNote } from '../seed/providerWallets';
 import { nowIso } from '../store';
 import { bodyOf, num, optionalText, str } from '../validate';
 
@@ -43,7 +43,9 @@ function commissionRuns(w: ProviderWalletRecord, at: number): boolean {
 
 /**
  * A confirmed job books, on its holder's wallet, the earning and the commission on what the
- * customer paid; a discount code is the platform's cost, so its amount is credited back.
+ * customer paid. The customer paid the seller directly, so that amount is booked out again and
+ * only the commission owed stays on the balance; a discount code is the platform's cost, so its
+ * amount is credited.
  */
 export function bookJobEarning(ctx: Ctx, job: JobRecord): void {
   const holder = job.providerId ?? job.assignedTechnicianId;
@@ -56,7 +58,10 @@ export function bookJobEarning(ctx: Ctx, job: JobRecord): void {
     w.transactions.unshift({ txId: ctx.store.newId('tx'), type, amount, note, createdAt: at });
     w.balance += amount;
   };
-  if (price > 0) book('earning', price, `Tiền công đơn ${job.jobCode}`);
+  if (price > 0) {
+    book('earning', price, `Tiền công đơn ${job.jobCode}`);
+    book('adjustment', -price, paidDirectlyNote(job.jobCode));
+  }
   if (discount > 0) {
     book(
       'adjustment',

@@ -28,11 +28,14 @@ function emptyWallet(): ProviderWalletRecord {
 
 export { emptyWallet as emptyProviderWallet };
 
+/** The booking of what the customer paid the seller directly, which the wallet never held. */
+export const paidDirectlyNote = (jobCode: string) => `Khách đã trả trực tiếp, đơn ${jobCode}`;
+
 const DAY = 24 * HOUR;
 
 /** How the seeded wallets were paid for their jobs, and since when commission has not run. */
 interface History {
-  /** the customers paid cash: the earning is the seller's at once, not the wallet's */
+  /** the customers paid the seller directly (as a confirmed job is booked), not through Brevan */
   cash: boolean;
   percent: number;
   /** jobs finished before this time paid commission */
@@ -44,8 +47,8 @@ interface History {
 /**
  * The bookings of a provider's finished jobs (the earning on what the customer paid, the
  * platform's share of a discount, the commission), with the others, newest first; the balance
- * is their sum. A cash job also books the cash the seller kept, so it leaves only the
- * commission owed on the balance.
+ * is their sum. A job paid to the seller directly also books that amount out, so it leaves
+ * only the commission owed on the balance.
  */
 function historyOf(
   holderId: string,
@@ -64,7 +67,7 @@ function historyOf(
       rows.push({
         type: 'earning',
         amount: paid,
-        note: h.cash ? `Khách trả tiền mặt đơn ${job.jobCode}` : `Tiền công đơn ${job.jobCode}`,
+        note: `Tiền công đơn ${job.jobCode}`,
         createdAt: done,
       });
     }
@@ -72,7 +75,7 @@ function historyOf(
       rows.push({
         type: 'adjustment',
         amount: -paid,
-        note: `Tiền mặt thợ đã thu của khách, đơn ${job.jobCode}`,
+        note: paidDirectlyNote(job.jobCode),
         createdAt: done,
       });
     }
@@ -107,7 +110,7 @@ export function seedProviderWallets(
 ): Pick<Data, 'providerWallets'> {
   const { technician, company } = SEED_ACCOUNTS;
   const at = (daysAgo: number) => clock.ago(daysAgo * DAY + 30);
-  // Paid in cash, he owes the commission of the jobs he finished before his exemption began;
+  // Paid directly, he owes the commission of the jobs he finished before his exemption began;
   // he has no payout account yet.
   const techBooks = historyOf(technician._id, 'tx-t1', jobs.values(), {
     cash: true,
@@ -160,8 +163,8 @@ export function seedProviderWallets(
       },
     ],
   };
-  // The company's customers paid through Brevan, so it is in credit; it has a minimum per
-  // withdrawal and an open-ended exemption, which began a week ago.
+  // The company's seeded jobs were paid through Brevan, so it is in credit; it has a minimum
+  // per withdrawal and an open-ended exemption, which began a week ago.
   const companyBooks = historyOf(company._id, 'tx-c1', jobs.values(), {
     cash: false,
     percent: 8,
