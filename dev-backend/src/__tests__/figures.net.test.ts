@@ -1,4 +1,4 @@
-import { DONE_STATUSES, type JobRecord } from '../model';
+import { ACTIVE_STATUSES, CANCELLED_STATUSES, DONE_STATUSES, type JobRecord } from '../model';
 import { bookJobEarning } from '../routes/wallet';
 import { receiptTime } from '../routes/receipts';
 import { createSeedData, SEED_ACCOUNTS } from '../seed';
@@ -57,14 +57,27 @@ test.each(priced)(
   },
 );
 
-const finished = [...seed.jobs.values()]
-  .filter(j => j.customerId === customer._id && DONE_STATUSES.has(j.status) && j.warrantyDays)
+// "Xem phiếu bảo hành" sits on each of these: the demo customer's confirmed jobs.
+const confirmedJobs = [...seed.jobs.values()]
+  .filter(j => j.customerId === customer._id && j.status === 'COMPLETED')
   .map(j => [j.jobCode, j] as const);
 
-test.each(finished)('%s: a finished job with a report has its warranty card', async (_, job) => {
+test.each(confirmedJobs)('%s: a confirmed job has its report and warranty card', async (_, job) => {
+  const { job: shown } = await data('GET', `/jobs/${job._id}`, 'customer');
+  expect(shown).toMatchObject({
+    workDescription: expect.any(String),
+    warrantyDays: expect.any(Number),
+  });
   const { warranty } = await data('GET', `/jobs/${job._id}/warranty`, 'customer');
   expect(warranty).toMatchObject({ warrantyCode: `BH-${job.jobCode}` });
-  expect(job.workDescription).toEqual(expect.any(String));
+});
+
+test("the demo customer's list holds no status the apps do not know", async () => {
+  const known = new Set([...ACTIVE_STATUSES, ...DONE_STATUSES, ...CANCELLED_STATUSES]);
+  const { jobs } = await data('GET', '/jobs/my', 'customer');
+  expect(
+    jobs.map((j: JobRecord) => j.status).filter((s: JobRecord['status']) => !known.has(s)),
+  ).toEqual([]);
 });
 
 test('every job code is unique, the new ones after every seeded code', async () => {
