@@ -70,6 +70,7 @@ export function PhotoStrip({
             source={{ uri }}
             resizeMode="cover"
             style={[styles.thumb, { width: size, height: size }]}
+            testID={`${testID}-thumb`}
           />
         </Pressable>
       ))}
