@@ -62,10 +62,11 @@ export function JobSections({
       showsVerticalScrollIndicator={false}
       testID="job-sections"
     >
-      <SummaryCard job={job} facts={facts} onVoucherChanged={reload} />
+      {/* First, above the long summary: these quotes are what the customer has to act on. */}
       {isCustomer && isLookingForProvider(status) && waitingQuotes > 0 ? (
         <WaitingQuotesCard count={waitingQuotes} onOpen={actions.openSearch} />
       ) : null}
+      <SummaryCard job={job} facts={facts} onVoucherChanged={reload} />
       {hasNotes(job) ? <NotesCard job={job} /> : null}
       {facts.progressStep >= 0 ? <ProgressCard job={job} step={facts.progressStep} /> : null}
       {counterpart ? (

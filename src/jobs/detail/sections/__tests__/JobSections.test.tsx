@@ -891,14 +891,14 @@ test.each<[string, Side, Partial<Job>, number, Section[]]>([
     'customer',
     { status: 'SEARCHING', assignedTechnicianId: null },
     2,
-    ['summary', 'waitingQuotes', 'cancelOnly', 'quote'],
+    ['waitingQuotes', 'summary', 'cancelOnly', 'quote'],
   ],
   [
     'customer, open job with one quote',
     'customer',
     { status: 'OPEN', assignedTechnicianId: null },
     1,
-    ['summary', 'waitingQuotes', 'cancelOnly', 'quote'],
+    ['waitingQuotes', 'summary', 'cancelOnly', 'quote'],
   ],
   [
     'customer, searching job without quotes',
