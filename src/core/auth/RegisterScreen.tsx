@@ -13,6 +13,7 @@ import { FormField, EyeButton } from '../ui/FormField';
 import { signInRole, type SignInRole } from './loginWording';
 import {
   ROLE_TILES,
+  keepRegisterPhone,
   registerInput,
   tileOf,
   validateRegister,
@@ -27,6 +28,7 @@ type Props = AuthScreenProps<'Register'>;
 type TextField = 'tenDonVi' | 'fullName' | 'phone' | 'password' | 'confirm';
 
 const TILE_BG = '#FFF7ED';
+const PASTE_ROOM = 20;
 
 export function RegisterScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -49,7 +51,8 @@ export function RegisterScreen() {
   const isCompany = form.role === 'COMPANY';
 
   const edit = (field: TextField) => (text: string) => {
-    setForm(f => ({ ...f, [field]: text }));
+    const kept = field === 'phone' ? keepRegisterPhone(text) : text;
+    setForm(f => ({ ...f, [field]: kept }));
     setErrors(e => ({ ...e, [field]: undefined }));
   };
 
@@ -175,7 +178,8 @@ export function RegisterScreen() {
           accessibilityLabel="Số điện thoại"
           testID="register-phone"
           keyboardType="phone-pad"
-          maxLength={11}
+          // Room for a pasted number with separators; the digits are cut in keepRegisterPhone.
+          maxLength={PASTE_ROOM}
           value={form.phone}
           onChangeText={edit('phone')}
           error={errors.phone}
