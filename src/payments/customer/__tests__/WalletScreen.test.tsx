@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import http from '../../../core/api/http';
 import { logger } from '../../../core/diagnostics/logger';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { customerWalletApi } from '../customerWalletApi';
@@ -23,6 +24,7 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const readWallet = customerWalletApi.get;
 const get = jest.spyOn(customerWalletApi, 'get');
 let warn: jest.SpyInstance;
 
@@ -56,6 +58,19 @@ test('a failed first read is silent: zero, no held line, the empty history', asy
   expect(screen.getByText('Chưa có giao dịch nào.')).toBeTruthy();
   expect(warn).toHaveBeenCalledWith('[vi-khach]', 'không đọc được ví:', 503, '/customer-wallet');
   expect(memoryDialogs.shown).toHaveLength(0);
+});
+
+test.each([
+  ['no balance', {}, '0đ'],
+  ['a balance as text', { balance: '7000' }, '0đ'],
+  ['a balance of 7000', { balance: 7000 }, '7.000đ'],
+])('a wallet answer with %s shows the balance %s', async (_case, data, shown) => {
+  get.mockImplementation(readWallet);
+  const httpGet = jest.spyOn(http, 'get').mockResolvedValue({ data: { data } });
+  render(<WalletScreen />);
+  await settle();
+  expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
+  httpGet.mockRestore();
 });
 
 test.each([
