@@ -29,6 +29,7 @@ import { walletApi } from '../provider/walletApi';
 import type { BankAccount, Withdrawal, WithdrawalStatus } from '../provider/types';
 import {
   accountNumberInput,
+  amountInputAfter,
   amountOf,
   amountText,
   bankOf,
@@ -324,7 +325,7 @@ export function WithdrawScreen() {
                 placeholderTextColor={C.textLight}
                 keyboardType="number-pad"
                 value={amountText(amount)}
-                onChangeText={setAmountInput}
+                onChangeText={text => setAmountInput(previous => amountInputAfter(previous, text))}
                 testID="withdraw-amount"
               />
               <View style={styles.chips}>
