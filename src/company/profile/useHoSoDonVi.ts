@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { logger } from '../../core/diagnostics/logger';
 import { choosePhoto, uploadApi, type PickedPhoto } from '../../core/media';
 import { showAlert } from '../../platform/dialogs';
@@ -173,8 +173,7 @@ export function useHoSoDonVi() {
         showAlert('Đã lưu', 'Hồ sơ đơn vị đã được cập nhật.');
       }
     } catch (err) {
-      const friendly = toFriendlyError(err, 'lưu hồ sơ đơn vị');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'lưu hồ sơ đơn vị');
     } finally {
       savingRef.current = false;
       if (mounted.current) {
@@ -203,8 +202,7 @@ export function useHoSoDonVi() {
         );
       }
     } catch (err) {
-      const friendly = toFriendlyError(err, 'gửi hồ sơ duyệt');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'gửi hồ sơ duyệt');
     } finally {
       sendingRef.current = false;
       if (mounted.current) {

@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showAlert } from '../../platform/dialogs';
-import { toFriendlyError } from '../api/friendlyError';
+import { showFailureAlert } from '../api/failureAlert';
 import { navigateSoon } from '../navigation/navigationRef';
 import type { AuthParamList, AuthScreenProps } from '../navigation/routes';
 import { C, PAD, RADIUS } from '../theme';
@@ -68,8 +67,7 @@ export function RegisterScreen() {
     try {
       await useAuthStore.getState().register(registerInput(form));
     } catch (err) {
-      const friendly = toFriendlyError(err, 'đăng ký', { dangDangNhap: true });
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'đăng ký', { dangDangNhap: true });
       return;
     }
     // The new session also rebuilds the screen tree around the new user's side.

@@ -18,7 +18,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Clock from 'lucide-react-native/icons/clock';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -172,8 +172,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'lưu tài khoản ngân hàng');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'lưu tài khoản ngân hàng');
       }
     } finally {
       savingRef.current = false;
@@ -209,8 +208,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'gửi lệnh rút tiền');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gửi lệnh rút tiền');
       }
     } finally {
       sendingRef.current = false;
