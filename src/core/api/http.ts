@@ -199,7 +199,7 @@ function renewalOfSession(): Promise<string> {
   const result = performRefresh(of).catch((failure: unknown) => {
     if (!(failure instanceof StaleRenewal) && isLive(of)) {
       // The session is over: its later 401s belong to an older session and raise nothing.
-      expiredSessions.add(of);
+      expiredSessions.add(of.id);
       accessToken = null;
       refreshToken = null;
       beginNewSession();
@@ -261,7 +261,7 @@ function thrownFailure(
   config?: SentConfig,
 ): AxiosError<ApiErrorBody> {
   const of = config?._session;
-  if (error.response?.status === 401 && of !== undefined && expiredSessions.has(of)) {
+  if (error.response?.status === 401 && of !== undefined && expiredSessions.has(of.id)) {
     expiryFailures.add(error);
   }
   return stripped(error);
