@@ -177,3 +177,41 @@ test.each<[string, string, Kind, Kind, Landing[]]>([
   expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
+
+test('an open, a later focus, a pull and a failed load each send one request', async () => {
+  const pull = () =>
+    act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+  const steps: [string, () => Promise<unknown>, () => void, string][] = [
+    [
+      'open',
+      async () => render(<WalletScreen />),
+      () => get.mockResolvedValueOnce(walletOf(1000)),
+      '1.000đ',
+    ],
+    [
+      'focus',
+      async () => act(() => mockFocus?.()),
+      () => get.mockResolvedValueOnce(walletOf(2000)),
+      '2.000đ',
+    ],
+    ['pull', pull, () => get.mockResolvedValueOnce(walletOf(3000)), '3.000đ'],
+    ['failed pull', pull, () => get.mockRejectedValueOnce(new Error('offline')), '3.000đ'],
+    [
+      'failed focus',
+      async () => act(() => mockFocus?.()),
+      () => get.mockRejectedValueOnce(new Error('offline')),
+      '3.000đ',
+    ],
+  ];
+  for (const [index, [name, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([name, get.mock.calls.length]).toEqual([name, index + 1]);
+    expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  }
+  expect(warn).toHaveBeenCalledTimes(2);
+});
