@@ -8,4 +8,8 @@ export const queryKeys = {
     /** The course list of the signed-in provider. */
     courses: () => ['training', 'courses'] as const,
   },
+  customerWallet: {
+    /** The signed-in customer's prepaid wallet with its history. */
+    wallet: () => ['customerWallet', 'wallet'] as const,
+  },
 } as const;
