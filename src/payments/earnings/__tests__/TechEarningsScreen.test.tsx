@@ -200,3 +200,59 @@ test('the switch shows the held value again after a refused change', async () =>
   // The Android host component names the position `on`.
   expect(shown.on ?? shown.value).toBe(true);
 });
+
+test('an open, a wallet update, a failed reload and a page each send their requests once', async () => {
+  const listeners = new Map<string, () => void>();
+  const socket = {
+    on: jest.fn((event: string, fn: () => void) => listeners.set(event, fn)),
+    off: jest.fn(),
+  };
+  jest.mocked(getSocket).mockReturnValue(socket as never);
+  const update = () => act(async () => listeners.get('wallet:updated')?.());
+  const refuse = (name: string) => step(name, () => Promise.reject(fail(500)));
+  const failAll = () => {
+    jest.mocked(walletApi.getSummary).mockImplementationOnce(refuse('summary'));
+    jest.mocked(walletApi.getTransactions).mockImplementationOnce(refuse('transactions'));
+    jest.mocked(walletApi.getBankAccount).mockImplementationOnce(refuse('bank'));
+    jest.mocked(technicianApi.getMyStats).mockImplementationOnce(refuse('stats'));
+  };
+  const steps: [string, () => Promise<unknown>, () => void, string[]][] = [
+    [
+      'open',
+      async () => render(<TechEarningsScreen />),
+      () => undefined,
+      ['stats', 'summary', 'transactions', 'bank', 'jobs'],
+    ],
+    ['update', update, () => undefined, ['stats', 'summary', 'transactions', 'bank', 'jobs']],
+    [
+      'next page',
+      async () => fireEvent.press(screen.getByText('Xem thêm giao dịch')),
+      () => undefined,
+      ['transactions'],
+    ],
+    [
+      'failed update',
+      update,
+      failAll,
+      ['stats', 'summary', 'transactions', 'wallet', 'bank', 'jobs'],
+    ],
+  ];
+  let commissions = 0;
+  for (const [name, run, reply, sent] of steps) {
+    order.length = 0;
+    reply();
+    await run();
+    await settle();
+    commissions += name === 'next page' ? 0 : 1;
+    expect([name, order]).toEqual([name, sent]);
+    expect([name, jest.mocked(walletApi.cachTraHoaHong).mock.calls.length]).toEqual([
+      name,
+      commissions,
+    ]);
+  }
+  expect(technicianApi.getChinhSachHoaHong).toHaveBeenCalledTimes(1);
+  expect(viLienKetApi.xem).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(walletApi.getTransactions).mock.calls.map(([query]) => query)).toEqual(
+    [1, 1, 2, 1].map(page => ({ page, limit: 20 })),
+  );
+});
