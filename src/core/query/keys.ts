@@ -12,4 +12,16 @@ export const queryKeys = {
     /** The signed-in customer's prepaid wallet with its history. */
     wallet: () => ['customerWallet', 'wallet'] as const,
   },
+  providerWallet: {
+    /** The earnings screen's figures: stats, wallet summary and payout account, read together. */
+    earnings: () => ['providerWallet', 'earnings'] as const,
+    /** The wallet's booking history, by pages. */
+    history: () => ['providerWallet', 'history'] as const,
+    /** How to pay the commission owed. */
+    commissionInstructions: () => ['providerWallet', 'commissionInstructions'] as const,
+    /** The commission policy of the signed-in provider. */
+    commissionPolicy: () => ['providerWallet', 'commissionPolicy'] as const,
+    /** The e-wallets linked for paying commission automatically. */
+    linkedWallets: () => ['providerWallet', 'linkedWallets'] as const,
+  },
 } as const;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
 import { logger } from '../../../core/diagnostics/logger';
 import { useJobStore } from '../../../core/jobs';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { getSocket } from '../../../core/realtime/socketClient';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import { memoryClipboard } from '../../../platform/clipboard/binding.memory';
@@ -53,6 +54,10 @@ const INSTRUCTIONS = {
   luuY: 'Ghi đúng nội dung.',
 };
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   order.length = 0;
@@ -87,7 +92,7 @@ beforeEach(() => {
 });
 
 test('the reload runs its steps in order; the debt reads unsigned with the payment block', async () => {
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(order).toEqual(['stats', 'summary', 'transactions', 'bank', 'jobs']);
   expect(screen.getByText('Hoa hồng đang nợ nền tảng')).toBeTruthy();
@@ -115,7 +120,7 @@ test('failed steps are silent; without a summary the balance is no figure', asyn
   jest.mocked(walletApi.getTransactions).mockRejectedValue(fail(500));
   jest.mocked(walletApi.getBankAccount).mockRejectedValue(fail(503));
   jest.mocked(technicianApi.getMyStats).mockRejectedValue(fail(500));
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(memoryDialogs.shown).toHaveLength(0);
   expect(walletApi.get).toHaveBeenCalledTimes(1);
@@ -139,7 +144,7 @@ test('"wallet:updated" reloads only when a socket existed at opening; policy rea
     off: jest.fn(),
   };
   jest.mocked(getSocket).mockReturnValue(socket as never);
-  const view = render(<TechEarningsScreen />);
+  const view = render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   await act(async () => listeners.get('wallet:updated')?.());
   await settle();
@@ -161,7 +166,7 @@ test.each([
   ['the listed host in capitals, with a port', 'https://API.brevan.vn:8443/lien-ket', true],
 ])('a linking page %s is opened: %s', async (_name, duongDan, opened) => {
   jest.spyOn(viLienKetApi, 'batDau').mockResolvedValue({ duongDan });
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   fireEvent.press(screen.getByText('Liên kết ví'));
   await settle();
@@ -187,7 +192,7 @@ test('the switch shows the held value again after a refused change', async () =>
     ],
   });
   jest.spyOn(viLienKetApi, 'datTuDong').mockRejectedValue(fail(500));
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByText('Ví Sen ***1')).toBeTruthy();
   fireEvent(screen.getByTestId('autopay-switch'), 'valueChange', false);
@@ -219,7 +224,7 @@ test('an open, a wallet update, a failed reload and a page each send their reque
   const steps: [string, () => Promise<unknown>, () => void, string[]][] = [
     [
       'open',
-      async () => render(<TechEarningsScreen />),
+      async () => render(<TechEarningsScreen />, { wrapper: ServerStateProvider }),
       () => undefined,
       ['stats', 'summary', 'transactions', 'bank', 'jobs'],
     ],
