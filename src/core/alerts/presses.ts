@@ -1,6 +1,6 @@
 import { localNotifications } from '../../platform/localNotifications';
 import type { Unsubscribe } from '../../platform/push';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { isProviderRole } from '../auth/types';
 import { useAuthStore } from '../auth/useAuthStore';
 import { jobApi } from '../jobs/jobApi';
@@ -123,7 +123,7 @@ async function listenForegroundPresses(started: number): Promise<void> {
       }
     });
   } catch (err) {
-    addLog(`Bấm thông báo: không đăng ký được sự kiện tiền cảnh (${describeError(err)})`);
+    addLog(`Bấm thông báo: không đăng ký được sự kiện tiền cảnh (${describeFailure(err)})`);
   }
 }
 
@@ -144,7 +144,7 @@ async function listenPushOpens(started: number): Promise<void> {
     try {
       initial = await messaging.getInitialNotification();
     } catch (err) {
-      logger.warn('[bam-tb]', 'không đọc được thông báo đã mở app:', describeError(err));
+      logger.warn('[bam-tb]', 'không đọc được thông báo đã mở app:', describeFailure(err));
       return;
     }
     logger.info('[bam-tb]', initial ? 'app mở từ một thông báo đẩy' : 'app không mở từ thông báo');
@@ -152,7 +152,7 @@ async function listenPushOpens(started: number): Promise<void> {
       ackFromNotificationData(isRecord(initial.data) ? initial.data : {}, 'fcm-mo-app');
     }
   } catch (err) {
-    addLog(`Bấm thông báo: không đăng ký được thông báo đẩy (${describeError(err)})`);
+    addLog(`Bấm thông báo: không đăng ký được thông báo đẩy (${describeFailure(err)})`);
   }
 }
 

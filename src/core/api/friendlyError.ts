@@ -1,6 +1,6 @@
 import { serverCodeOf, serverMessageOf } from './answers';
 import type { ApiErrorBody } from './types';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 
 export type FriendlyError = {
   title: string;
@@ -63,7 +63,7 @@ export function toFriendlyError(
     action,
     failure.config?.method,
     failure.config?.url?.split('?')[0],
-    describeError(err),
+    describeFailure(err),
   );
 
   if (failure.code === 'ECONNABORTED') {

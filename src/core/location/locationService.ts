@@ -2,7 +2,7 @@ import { showAlert } from '../../platform/dialogs';
 import { POSITION_ERROR, geolocation, type ReadOptions } from '../../platform/geolocation';
 import { openSettings } from '../../platform/urlOpener';
 import { serverCodeOf } from '../api/answers';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import { addressOf, geoApi } from './geoApi';
 import { LocationError, READING_MESSAGE } from './LocationError';
 import { readFreshLastFix, saveLastFix } from './lastFix';
@@ -58,7 +58,7 @@ export async function requestLocationPermission(): Promise<PermissionResult> {
     }
     return answers.fine === 'blocked' && answers.coarse === 'blocked' ? 'blocked' : 'denied';
   } catch (err) {
-    logger.warn('[viTri]', 'không hỏi được quyền vị trí:', describeError(err));
+    logger.warn('[viTri]', 'không hỏi được quyền vị trí:', describeFailure(err));
     return 'denied';
   }
 }
@@ -72,7 +72,7 @@ export async function requestFineLocationPermission(): Promise<PermissionResult>
     const answers = await geolocation.requestPermissions(['fine']);
     return answers.fine ?? 'denied';
   } catch (err) {
-    logger.warn('[viTri]', 'không hỏi được quyền vị trí chính xác:', describeError(err));
+    logger.warn('[viTri]', 'không hỏi được quyền vị trí chính xác:', describeFailure(err));
     return 'denied';
   }
 }
@@ -189,7 +189,7 @@ function geocodeFailed(coords: GeoPosition, err: unknown): DetectedAddress {
   } else if (timedOut) {
     reason = 'goi may chu qua 15 giay khong tra loi';
   } else {
-    reason = typeof message === 'string' && message ? message : describeError(err);
+    reason = typeof message === 'string' && message ? message : describeFailure(err);
   }
   logger.warn(
     '[vi-tri]',

@@ -1,7 +1,7 @@
 import type { PushMessaging, Unsubscribe } from '../../platform/push';
 import { getAccessToken } from '../api/http';
 import { CONFIG } from '../config/config';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { sessionScope } from '../session/sessionScope';
 import { useTechReadyStore } from '../techReady/useTechReadyStore';
 import { loadPushFacility, loadedPushFacility } from './facility';
@@ -35,8 +35,8 @@ async function requestToken(messaging: PushMessaging): Promise<string | null> {
     addLog(`FCM token (${token.length} ký tự)`);
     return token;
   } catch (err) {
-    logger.warn('[push]', 'không lấy được token:', describeError(err));
-    addLog(`FCM LỖI: không lấy được token (${describeError(err)})`);
+    logger.warn('[push]', 'không lấy được token:', describeFailure(err));
+    addLog(`FCM LỖI: không lấy được token (${describeFailure(err)})`);
     return null;
   }
 }
@@ -73,7 +73,7 @@ async function onRotated(token: string): Promise<void> {
     await track(pushApi.register(token));
     addLog('FCM: đã gửi token mới lên máy chủ');
   } catch (err) {
-    addLog(`FCM LỖI: gửi token mới thất bại (${describeError(err)})`);
+    addLog(`FCM LỖI: gửi token mới thất bại (${describeFailure(err)})`);
   }
 }
 
@@ -87,7 +87,7 @@ function followRotation(): void {
       onRotated(token).catch(() => undefined);
     });
   } catch (err) {
-    addLog(`FCM LỖI: không theo dõi được token đổi (${describeError(err)})`);
+    addLog(`FCM LỖI: không theo dõi được token đổi (${describeFailure(err)})`);
   }
 }
 
@@ -152,8 +152,8 @@ export async function registerPushToken(): Promise<string | null> {
       typeof status === 'number' ? status : 'không có mã HTTP',
       typeof failure?.code === 'string' ? failure.code : '-',
     );
-    logger.warn('[push]', 'gửi token lên máy chủ thất bại:', describeError(err));
-    addLog(`FCM LỖI: gửi token lên máy chủ thất bại (${describeError(err)})`);
+    logger.warn('[push]', 'gửi token lên máy chủ thất bại:', describeFailure(err));
+    addLog(`FCM LỖI: gửi token lên máy chủ thất bại (${describeFailure(err)})`);
     if (session.isCurrent()) {
       report(store => store.markPushTokenFailed(failureText(err)));
     }
@@ -196,6 +196,6 @@ export async function unregisterPushToken(): Promise<void> {
     await pushApi.unregister(token);
     addLog('FCM: đã gỡ token khỏi máy chủ');
   } catch (err) {
-    addLog(`FCM: gỡ token thất bại, bỏ qua (${describeError(err)})`);
+    addLog(`FCM: gỡ token thất bại, bỏ qua (${describeFailure(err)})`);
   }
 }

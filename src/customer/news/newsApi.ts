@@ -1,7 +1,7 @@
 import http from '../../core/api/http';
 import { emptyOn404, listIn, recordIn } from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { NewsKind, NewsPost } from './types';
 
 function statusOf(err: unknown): number | undefined {
@@ -18,7 +18,7 @@ export const newsApi = {
         return listIn<NewsPost>(res.data, 'posts');
       }, []);
     } catch (err) {
-      logger.warn('[news]', 'không đọc được tin mới:', statusOf(err) ?? '-', describeError(err));
+      logger.warn('[news]', 'không đọc được tin mới:', statusOf(err) ?? '-', describeFailure(err));
       return [];
     }
   },

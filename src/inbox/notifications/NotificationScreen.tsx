@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { Bell, BellOff, CheckCheck } from 'lucide-react-native';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { timeAgo } from '../../core/jobs/jobFormat';
 import { quoteNoticeRoute } from '../../core/jobs/quoteNotice';
 import { notificationApi } from '../../core/notifications/notificationApi';
@@ -89,7 +89,7 @@ export function NotificationScreen() {
         logger.warn(
           '[ThongBao]',
           'không đánh dấu đã đọc được:',
-          f?.response?.status ?? f?.code ?? describeError(err),
+          f?.response?.status ?? f?.code ?? describeFailure(err),
           n._id,
         );
       });

@@ -6,7 +6,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import ShieldQuestion from 'lucide-react-native/icons/shield-question-mark';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { TechStackScreenProps } from '../../core/navigation/routes';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -87,7 +87,7 @@ export function KycStatusScreen() {
       }
     } catch (err) {
       // What is shown stays; before any answer that is the "no file" card.
-      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', describeError(err));
+      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', describeFailure(err));
     } finally {
       if (mounted.current) {
         setLoading(false);
