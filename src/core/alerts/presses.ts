@@ -54,15 +54,6 @@ function openJob(route: JobRoute, jobId: string, press: object, retriesLeft: num
   setTimeout(() => openJob(route, jobId, press, retriesLeft - 1), OPEN_RETRY_MS);
 }
 
-function failureReason(err: unknown): string {
-  const failure = err as { response?: { status?: unknown }; code?: unknown } | null;
-  const status = failure?.response?.status;
-  if (typeof status === 'number') {
-    return String(status);
-  }
-  return typeof failure?.code === 'string' && failure.code ? failure.code : 'không rõ';
-}
-
 /**
  * A press on a notification: opens the job it names and acknowledges it with the server, once
  * per job per run. `source` names the path the press came by, for the logs.
@@ -98,7 +89,7 @@ export function ackFromNotificationData(data: unknown, source: string): void {
   }
   jobApi.ack(jobId).catch((err: unknown) => {
     release(jobId, press);
-    const reason = failureReason(err);
+    const reason = describeFailure(err);
     logger.warn('[ack]', `${reason} /jobs/${jobId}/ack`);
     addLog(`Ack việc ${jobId} HỎNG (${reason}), sẽ thử lại nếu bấm lần nữa`);
   });

@@ -92,7 +92,10 @@ export function describeFailure(err: unknown): string {
   const failure = err as Failure;
   const parts: string[] = [];
   const message = typeof failure.message === 'string' ? oneLine(failure.message) : '';
-  parts.push(message || (err instanceof Error ? err.name : '') || UNKNOWN);
+  const named = message || (err instanceof Error ? err.name : '');
+  if (named) {
+    parts.push(named);
+  }
   const status = failure.response?.status;
   if (typeof status === 'number') {
     parts.push(`HTTP ${status}`);
@@ -107,7 +110,13 @@ export function describeFailure(err: unknown): string {
   if (serverCode) {
     parts.push(serverCode);
   }
-  return parts.join(' · ');
+  return parts.join(' · ') || UNKNOWN;
+}
+
+/** The path a failed request went to, without its query (which may carry a position or a phone). */
+export function failedPath(err: unknown): string {
+  const url = (err as { config?: { url?: unknown } } | null | undefined)?.config?.url;
+  return typeof url === 'string' && url ? url.split('?')[0] : 'không rõ URL';
 }
 
 // The tag and the first text share one argument, so the line reads "[tag] message …".

@@ -182,14 +182,13 @@ function geocodeFailed(coords: GeoPosition, err: unknown): DetectedAddress {
     (err as { response?: { data?: unknown } } | null)?.response?.data,
   );
   const timedOut = isTimeout(err);
-  const message = (err as { message?: unknown } | null)?.message;
   let reason: string;
   if (serverCode) {
     reason = `may chu bao ${serverCode}`;
   } else if (timedOut) {
     reason = 'goi may chu qua 15 giay khong tra loi';
   } else {
-    reason = typeof message === 'string' && message ? message : describeFailure(err);
+    reason = describeFailure(err);
   }
   logger.warn(
     '[vi-tri]',

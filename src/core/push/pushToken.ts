@@ -102,13 +102,6 @@ function report(mark: (store: ReadinessStore) => unknown): void {
   }
 }
 
-function failureText(err: unknown): string {
-  const failure = err as { message?: unknown; response?: { status?: unknown } } | null;
-  const status = failure?.response?.status;
-  const message = typeof failure?.message === 'string' ? failure.message : '';
-  return `${typeof status === 'number' ? status : 'không có mã HTTP'} · ${message || String(err)}`;
-}
-
 /**
  * Registers the device's push token with the server; run at every change of the access token.
  * Never fails: the outcome goes to the logs and to the technician's readiness checklist.
@@ -138,24 +131,11 @@ export async function registerPushToken(): Promise<string | null> {
       report(store => store.markPushTokenSent());
     }
   } catch (err) {
-    // Status, code and message only: the answer's body stays out of the logs.
-    const failure = err as {
-      message?: unknown;
-      code?: unknown;
-      response?: { status?: unknown };
-    } | null;
-    const status = failure?.response?.status;
-    logger.warn(
-      '[push]',
-      'GUI HONG:',
-      typeof failure?.message === 'string' ? failure.message : String(err),
-      typeof status === 'number' ? status : 'không có mã HTTP',
-      typeof failure?.code === 'string' ? failure.code : '-',
-    );
+    logger.warn('[push]', 'GUI HONG:', describeFailure(err));
     logger.warn('[push]', 'gửi token lên máy chủ thất bại:', describeFailure(err));
     addLog(`FCM LỖI: gửi token lên máy chủ thất bại (${describeFailure(err)})`);
     if (session.isCurrent()) {
-      report(store => store.markPushTokenFailed(failureText(err)));
+      report(store => store.markPushTokenFailed(describeFailure(err)));
     }
   }
   if (started === epoch) {

@@ -85,13 +85,7 @@ export function NotificationScreen() {
       setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
       setUnread(count => Math.max(0, count - 1));
       notificationApi.markRead(n._id).catch(err => {
-        const f = err as Failure | null;
-        logger.warn(
-          '[ThongBao]',
-          'không đánh dấu đã đọc được:',
-          f?.response?.status ?? f?.code ?? describeFailure(err),
-          n._id,
-        );
+        logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
       });
     }
     const target = targetOf(n);

@@ -58,11 +58,7 @@ export const useNearbyDemandStore = create<NearbyDemandState>()((set, get) => ({
       try {
         position = await getCurrentPosition({ chapNhanToaDoCu: true });
       } catch (err) {
-        logger.warn(
-          '[quanhban]',
-          'không lấy được vị trí:',
-          err instanceof Error ? err.message : describeFailure(err),
-        );
+        logger.warn('[quanhban]', 'không lấy được vị trí:', describeFailure(err));
         if (load === running) {
           set({ dangCu: true });
         }

@@ -54,7 +54,7 @@ const cases: [string, unknown, string][] = [
   ['null', null, 'Lỗi không rõ'],
   ['undefined', undefined, 'Lỗi không rõ'],
   ['a record of data', { phone: '0901234567', token: 'abc' }, 'Lỗi không rõ'],
-  ['a record with a status only', { response: { status: 404 } }, 'Lỗi không rõ · HTTP 404'],
+  ['a record with a status only', { response: { status: 404 } }, 'HTTP 404'],
 ];
 
 test.each(cases)('%s', (_name, err, line) => {
