@@ -1,6 +1,7 @@
 import type { Job } from '../../core/jobs/types';
 import { bellBadgeText } from '../../core/notifications/bellBadge';
 import type { TechStats } from '../../core/technicians/types';
+import { isSameDay } from '../../core/time/format';
 
 export const WEEK_MS = 604800000;
 
@@ -24,13 +25,7 @@ const acceptedTime = (job: Job) => timeOf(job.acceptedAt, job.createdAt);
 const completedTime = (job: Job) => timeOf(job.completedAt, job.acceptedAt, job.createdAt);
 
 function sameLocalDay(a: number, b: number): boolean {
-  const x = new Date(a);
-  const y = new Date(b);
-  return (
-    x.getFullYear() === y.getFullYear() &&
-    x.getMonth() === y.getMonth() &&
-    x.getDate() === y.getDate()
-  );
+  return isSameDay(new Date(a), new Date(b));
 }
 
 const withinWeek = (at: number | undefined, now: number) => at !== undefined && now - at <= WEEK_MS;

@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { kycApi } from '../kyc/kycApi';
 import type { KycRecord } from '../kyc/types';
+import { formatMoment } from '../../core/time/format';
 
 type Props = TechStackScreenProps<'KycStatus'>;
 
@@ -64,11 +65,7 @@ const BUTTON: Partial<Record<string, string>> = {
 };
 
 function when(value: string | undefined): string {
-  if (!value) {
-    return '—';
-  }
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '—' : date.toLocaleString('vi-VN');
+  return formatMoment(value, 'localeDateTime', '—');
 }
 
 /** Where the technician's identity file stands, and the way into the wizard. */
