@@ -23,7 +23,11 @@ export async function dialPhone(
     return true;
   } catch (err) {
     // The platform's message repeats the link; the log keeps no phone numbers.
-    logger.warn('[call]', 'không mở được ứng dụng gọi', describeFailure(err).split(number).join('…'));
+    logger.warn(
+      '[call]',
+      'không mở được ứng dụng gọi',
+      describeFailure(err).split(number).join('…'),
+    );
     showAlert('Không mở được ứng dụng gọi', `Bạn có thể gọi trực tiếp số ${number}`);
     return false;
   }

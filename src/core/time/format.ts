@@ -6,6 +6,11 @@
 
 export const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+/** A stopwatch of whole seconds: "05:07", minutes counting on past 59 ("120:00"). */
+export function formatClock(seconds: number): string {
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
+}
+
 /** A moment as servers send it (a time text) or as the app holds it; null when it is none. */
 export function momentOf(value: unknown): Date | null {
   let date: Date | null = null;

@@ -1,14 +1,7 @@
-import { twoDigits } from '../../core/time/format';
-
 /** Whole seconds from `now` to the deadline, never below 0; an unreadable deadline is 0. */
 export function giayConLai(hanNop: string, now: number): number {
   const left = Math.floor((Date.parse(hanNop) - now) / 1000);
   return Number.isFinite(left) ? Math.max(0, left) : 0;
-}
-
-/** "05:07"; minutes keep every digit past two ("120:00"). */
-export function dongHo(seconds: number): string {
-  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
 }
 
 /** The clock turns red in the last minute. */
