@@ -17,23 +17,33 @@ const Tab = createBottomTabNavigator<CompanyTabParamList>();
 const Stack = createNativeStackNavigator<CompanyStackParamList>();
 
 const DON_VI_TABS: TabRoute<keyof CompanyTabParamList>[] = [
-  { name: 'DonViHome', component: DonViHomeScreen, label: 'Điều hành', icon: tabIcon('house') },
+  {
+    name: 'DonViHome',
+    getComponent: () => DonViHomeScreen,
+    label: 'Điều hành',
+    icon: tabIcon('house'),
+  },
   {
     name: 'DonViViecMoi',
-    component: DonViViecMoiScreen,
+    getComponent: () => DonViViecMoiScreen,
     label: 'Việc mới',
     icon: tabIcon('inbox'),
   },
   {
     name: 'DonViJobs',
-    component: TechJobsScreen,
+    getComponent: () => TechJobsScreen,
     label: 'Đơn hàng',
     icon: tabIcon('clipboard-list'),
   },
-  { name: 'DonViTechs', component: ThoCuaDonViScreen, label: 'Thợ', icon: tabIcon('users') },
+  {
+    name: 'DonViTechs',
+    getComponent: () => ThoCuaDonViScreen,
+    label: 'Thợ',
+    icon: tabIcon('users'),
+  },
   {
     name: 'DonViAccount',
-    component: AccountScreen,
+    getComponent: () => AccountScreen,
     label: 'Tài khoản',
     icon: tabIcon('user'),
   },

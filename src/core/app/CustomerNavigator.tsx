@@ -25,21 +25,26 @@ const Tab = createBottomTabNavigator<CustomerTabParamList>();
 const Stack = createNativeStackNavigator<CustomerStackParamList>();
 
 const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
-  { name: 'Home', component: HomeScreen, label: 'Trang chủ', icon: tabIcon('house') },
+  { name: 'Home', getComponent: () => HomeScreen, label: 'Trang chủ', icon: tabIcon('house') },
   {
     name: 'MyJobs',
-    component: MyJobsScreen,
+    getComponent: () => MyJobsScreen,
     label: 'Việc của tôi',
     icon: tabIcon('clipboard-list', useActiveJobsBadge),
   },
-  { name: 'CreateJob', component: CreateJobScreen, label: 'Đặt việc', icon: tabFab('plus') },
+  {
+    name: 'CreateJob',
+    getComponent: () => CreateJobScreen,
+    label: 'Đặt việc',
+    icon: tabFab('plus'),
+  },
   {
     name: 'Messages',
-    component: ChatListScreen,
+    getComponent: () => ChatListScreen,
     label: 'Tin nhắn',
     icon: tabIcon('message-circle', useUnreadMessagesBadge),
   },
-  { name: 'Account', component: AccountScreen, label: 'Tài khoản', icon: tabIcon('user') },
+  { name: 'Account', getComponent: () => AccountScreen, label: 'Tài khoản', icon: tabIcon('user') },
 ];
 
 // A guest browses the home tab; every other tab asks him to sign in first.

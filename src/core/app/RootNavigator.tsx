@@ -48,7 +48,7 @@ export function RootNavigator() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {user || khachVangLai ? (
             <>
-              <Stack.Screen name={route} component={ROLE_NAVIGATORS[route]} />
+              <Stack.Screen name={route} getComponent={ROLE_NAVIGATORS[route]} />
               <Stack.Screen
                 name="Auth"
                 component={AuthNavigator}

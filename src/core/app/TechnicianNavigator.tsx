@@ -19,22 +19,27 @@ const Tab = createBottomTabNavigator<TechTabParamList>();
 const Stack = createNativeStackNavigator<TechStackParamList>();
 
 const TECH_TABS: TabRoute<keyof TechTabParamList>[] = [
-  { name: 'TechHome', component: TechHomeScreen, label: 'Việc mới', icon: tabIcon('house') },
+  {
+    name: 'TechHome',
+    getComponent: () => TechHomeScreen,
+    label: 'Việc mới',
+    icon: tabIcon('house'),
+  },
   {
     name: 'TechJobs',
-    component: TechJobsScreen,
+    getComponent: () => TechJobsScreen,
     label: 'Việc của tôi',
     icon: tabIcon('clipboard-list'),
   },
   {
     name: 'TechMessages',
-    component: ChatListScreen,
+    getComponent: () => ChatListScreen,
     label: 'Tin nhắn',
     icon: tabIcon('message-circle', useUnreadMessagesBadge),
   },
   {
     name: 'TechAccount',
-    component: AccountScreen,
+    getComponent: () => AccountScreen,
     label: 'Tài khoản',
     icon: tabIcon('user'),
   },

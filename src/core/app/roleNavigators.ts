@@ -4,8 +4,9 @@ import type { RoleRoute } from './containerKey';
 import { CustomerNavigator } from './CustomerNavigator';
 import { TechnicianNavigator } from './TechnicianNavigator';
 
-export const ROLE_NAVIGATORS: Record<RoleRoute, ComponentType> = {
-  CustomerApp: CustomerNavigator,
-  TechApp: TechnicianNavigator,
-  CompanyApp: CompanyNavigator,
+/** Each role's navigator as a `getComponent`: only the signed-in role's code runs. */
+export const ROLE_NAVIGATORS: Record<RoleRoute, () => ComponentType> = {
+  CustomerApp: () => CustomerNavigator,
+  TechApp: () => TechnicianNavigator,
+  CompanyApp: () => CompanyNavigator,
 };

@@ -1,0 +1,27 @@
+import React, { Suspense, lazy, type ComponentType } from 'react';
+
+/**
+ * A `getComponent` for a screen whose module is fetched on its first visit: the screen stays
+ * blank until its code has arrived.
+ */
+export function lazyScreen<Module>(
+  load: () => Promise<Module>,
+  pick: (module: Module) => object,
+): () => ComponentType {
+  let screen: ComponentType | undefined;
+  return () => {
+    if (!screen) {
+      const Loaded = lazy(() =>
+        load().then(module => ({ default: pick(module) as ComponentType })),
+      );
+      screen = function LazyScreen(props: object) {
+        return (
+          <Suspense fallback={null}>
+            <Loaded {...props} />
+          </Suspense>
+        );
+      };
+    }
+    return screen;
+  };
+}
