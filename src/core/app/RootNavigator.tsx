@@ -4,11 +4,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { watchSessionExpiry } from '../auth/sessionExpiryAlert';
 import { useAuthStore } from '../auth/useAuthStore';
-import { AuthNavigator } from './AuthNavigator';
 import { containerKey, roleRoute } from './containerKey';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootParamList } from '../navigation/routes';
-import { ROLE_NAVIGATORS } from './roleNavigators';
+import { AUTH_NAVIGATOR, ROLE_NAVIGATORS } from './roleNavigators';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -51,12 +50,12 @@ export function RootNavigator() {
               <Stack.Screen name={route} getComponent={ROLE_NAVIGATORS[route]} />
               <Stack.Screen
                 name="Auth"
-                component={AuthNavigator}
+                getComponent={AUTH_NAVIGATOR}
                 options={{ presentation: 'modal' }}
               />
             </>
           ) : (
-            <Stack.Screen name="Auth" component={AuthNavigator} />
+            <Stack.Screen name="Auth" getComponent={AUTH_NAVIGATOR} />
           )}
         </Stack.Navigator>
       </NavigationContainer>

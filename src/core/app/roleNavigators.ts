@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AuthNavigator } from './AuthNavigator';
 import { CompanyNavigator } from './CompanyNavigator';
 import type { RoleRoute } from './containerKey';
 import { CustomerNavigator } from './CustomerNavigator';
@@ -10,3 +11,6 @@ export const ROLE_NAVIGATORS: Record<RoleRoute, () => ComponentType> = {
   TechApp: () => TechnicianNavigator,
   CompanyApp: () => CompanyNavigator,
 };
+
+/** The sign-in side as a `getComponent`. */
+export const AUTH_NAVIGATOR = (): ComponentType => AuthNavigator;

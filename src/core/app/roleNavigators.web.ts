@@ -17,3 +17,9 @@ export const ROLE_NAVIGATORS: Record<RoleRoute, () => ComponentType> = {
     m => m.CompanyNavigator,
   ),
 };
+
+// The sign-in side too: a fresh start fetches it beneath the splash.
+export const AUTH_NAVIGATOR = lazyScreen(
+  () => import('./AuthNavigator'),
+  m => m.AuthNavigator,
+);
