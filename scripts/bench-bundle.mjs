@@ -21,13 +21,16 @@ const TARGETS = {
   webStartGzip: 230 * KB,
 };
 
+// The builds' own output shows only when one fails.
 function run(label, command, args, env = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
     env: { ...process.env, ...env },
   });
   if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
     throw new Error(`${label} failed (exit ${result.status ?? result.signal})`);
   }
 }
@@ -97,7 +100,6 @@ const hbcFile = path.join(androidDir, 'index.android.hbc');
 const hbcSize = withBytecode && existsSync(hbcFile) ? statSync(hbcFile).size : undefined;
 const web = webStart();
 
-console.log('');
 report('Android bundle', bundleSize, TARGETS.androidBundle, mb);
 report('Hermes bytecode', hbcSize, TARGETS.hermesBytecode, mb);
 report(`Web start (${web.files.join(', ')}), gzip`, web.gzip, TARGETS.webStartGzip, kb);
