@@ -12,7 +12,14 @@ export function lazyScreen<Module>(
   return () => {
     if (!screen) {
       const Loaded = lazy(() =>
-        load().then(module => ({ default: pick(module) as ComponentType })),
+        load().then(
+          module => ({ default: pick(module) as ComponentType }),
+          err => {
+            // A chunk that failed (a dropped connection) is fetched again on the next visit.
+            screen = undefined;
+            throw err;
+          },
+        ),
       );
       screen = function LazyScreen(props: object) {
         return (
