@@ -4,6 +4,13 @@ import { fileURLToPath } from 'node:url';
 
 const absentNativeModule = fileURLToPath(new URL('./web/absentNativeModule.js', import.meta.url));
 
+// The app's own modules do nothing on import that a module left out would miss, so a folder's
+// index pulls in only what is used from it and each screen's chunk stays its own. The one
+// module loaded for its side effect alone (the location service's set-up) is the exception.
+const appSource = fileURLToPath(new URL('./src/', import.meta.url));
+const loadedForItsEffect = fileURLToPath(new URL('./src/core/location/', import.meta.url));
+const hasSideEffects = id => !id.startsWith(appSource) || id.startsWith(loadedForItsEffect);
+
 // react-native -> react-native-web, and prefer *.web.* files (RN libraries ship web variants).
 const extensions = [
   '.web.tsx',
@@ -51,6 +58,7 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BREVAN_WEB_OUT ?? 'dist-web',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: hasSideEffects },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
           return;
