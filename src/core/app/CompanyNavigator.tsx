@@ -7,9 +7,12 @@ import type {
   CompanyTabParamList,
 } from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { TechJobsScreen } from '../../technician';
-import { CongDonVi, DonViHomeScreen, DonViViecMoiScreen, ThoCuaDonViScreen } from '../../company';
-import { AccountScreen } from '../../account';
+import { TechJobsScreen } from '../../technician/jobs/TechJobsScreen';
+import { CongDonVi } from '../../company/gate/CongDonVi';
+import { DonViHomeScreen } from '../../company/dashboard/DonViHomeScreen';
+import { DonViViecMoiScreen } from '../../company/newJobs/DonViViecMoiScreen';
+import { ThoCuaDonViScreen } from '../../company/roster/ThoCuaDonViScreen';
+import { AccountScreen } from '../../account/tab/AccountScreen';
 import { COMPANY_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 

@@ -8,9 +8,11 @@ import type {
 } from '../navigation/routes';
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { ChatListScreen } from '../../inbox';
-import { AccountScreen } from '../../account';
-import { CongTho, TechHomeScreen, TechJobsScreen } from '../../technician';
+import { ChatListScreen } from '../../inbox/list/ChatListScreen';
+import { AccountScreen } from '../../account/tab/AccountScreen';
+import { CongTho } from '../../technician/gate/CongTho';
+import { TechHomeScreen } from '../../technician/home/TechHomeScreen';
+import { TechJobsScreen } from '../../technician/jobs/TechJobsScreen';
 import { TECH_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
