@@ -22,6 +22,7 @@ import {
 } from '../diagnostics/crashLog';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import { addLog } from '../diagnostics/logger';
+import { ServerStateProvider } from '../query';
 import { startForegroundMessageListener, stopForegroundMessageListener } from '../push';
 import { RootNavigator } from './RootNavigator';
 import { SocketProvider } from '../realtime/SocketProvider';
@@ -72,22 +73,24 @@ export function App() {
 
   return (
     <ErrorBoundary>
-      <SafeAreaProvider>
-        <SocketProvider>
-          <CallProvider>
-            <RootNavigator />
-          </CallProvider>
-        </SocketProvider>
-        {CONFIG.SHOW_DEBUG_PANEL ? (
-          <Suspense fallback={null}>
-            <DebugPanel />
-          </Suspense>
-        ) : null}
-        <NotificationHost />
-        <ToastHost />
-        <ShareHost />
-        <DialogHost />
-      </SafeAreaProvider>
+      <ServerStateProvider>
+        <SafeAreaProvider>
+          <SocketProvider>
+            <CallProvider>
+              <RootNavigator />
+            </CallProvider>
+          </SocketProvider>
+          {CONFIG.SHOW_DEBUG_PANEL ? (
+            <Suspense fallback={null}>
+              <DebugPanel />
+            </Suspense>
+          ) : null}
+          <NotificationHost />
+          <ToastHost />
+          <ShareHost />
+          <DialogHost />
+        </SafeAreaProvider>
+      </ServerStateProvider>
     </ErrorBoundary>
   );
 }
