@@ -186,3 +186,33 @@ test.each([
   expect(screen.queryByText(/1903456789/)).toBeNull();
   expect(screen.queryByPlaceholderText('Số tài khoản')?.props.value ?? null).toBe(field);
 });
+
+test('an open, a later focus and a failed load each send one request of each read', async () => {
+  serve(1250000, ACCOUNT);
+  const steps: [string, () => Promise<unknown>, () => void, string, number][] = [
+    ['open', open, () => undefined, '1.250.000đ', 0],
+    [
+      'focus',
+      async () => act(() => mockFocus?.()),
+      () => get.mockResolvedValueOnce({ balance: 900000, transactions: [] }),
+      '900.000đ',
+      0,
+    ],
+    [
+      'failed focus',
+      async () => act(() => mockFocus?.()),
+      () => getWithdrawals.mockRejectedValueOnce(new Error('offline')),
+      '900.000đ',
+      1,
+    ],
+  ];
+  for (const [index, [name, run, reply, shown, alerts]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    const counts = [get, getBankAccount, getWithdrawals].map(read => read.mock.calls.length);
+    expect([name, counts]).toEqual([name, [index + 1, index + 1, index + 1]]);
+    expect(screen.getByTestId('withdraw-balance').props.children).toBe(shown);
+    expect([name, memoryDialogs.shown.length]).toEqual([name, alerts]);
+  }
+});
