@@ -147,3 +147,27 @@ export function useSingleFlightMutation<TData, TVariables>(
   );
   return { ...mutation, mutate };
 }
+
+/**
+ * Runs `react` once per failed load of the query (an alert, say); a load that a newer one
+ * replaced fails silently and is not counted.
+ */
+export function useFailureReaction(
+  query: Pick<UseQueryResult<unknown, Error>, 'error' | 'errorUpdateCount'>,
+  react: (error: Error) => void,
+): void {
+  const { error, errorUpdateCount } = query;
+  const said = useRef(errorUpdateCount);
+  const latest = useRef(react);
+  useEffect(() => {
+    latest.current = react;
+  });
+  useEffect(() => {
+    if (errorUpdateCount !== said.current) {
+      said.current = errorUpdateCount;
+      if (error) {
+        latest.current(error);
+      }
+    }
+  }, [error, errorUpdateCount]);
+}

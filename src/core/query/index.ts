@@ -86,6 +86,7 @@ export {
   useFocusQuery,
   usePullRefresh,
   useFailureWarning,
+  useFailureReaction,
   useSingleFlightMutation,
   type FocusQueryOptions,
   type SingleFlightMutation,

@@ -21,6 +21,8 @@ export const queryKeys = {
     commissionInstructions: () => ['providerWallet', 'commissionInstructions'] as const,
     /** The commission policy of the signed-in provider. */
     commissionPolicy: () => ['providerWallet', 'commissionPolicy'] as const,
+    /** The withdrawal screen's balance, minimum, payout account and withdrawal requests. */
+    payout: () => ['providerWallet', 'payout'] as const,
     /** The e-wallets linked for paying commission automatically. */
     linkedWallets: () => ['providerWallet', 'linkedWallets'] as const,
   },

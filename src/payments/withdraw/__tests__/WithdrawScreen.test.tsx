@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { walletApi } from '../../provider/walletApi';
 import type { BankAccount, Withdrawal } from '../../provider/types';
@@ -46,13 +47,17 @@ function serve(balance: number, bankAccount: BankAccount | null, list: Withdrawa
   getWithdrawals.mockResolvedValue(list);
 }
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
 });
 
 async function open() {
-  render(<WithdrawScreen />);
+  render(<WithdrawScreen />, { wrapper: ServerStateProvider });
   await settle();
 }
 
@@ -87,6 +92,8 @@ test('a double tap sends one withdrawal; success puts it first and empties the a
   const send = screen.getByText('Gửi lệnh rút tiền');
   fireEvent.press(send);
   fireEvent.press(send);
+  // The send goes out in the same turn, once the press's own callbacks have run.
+  await act(async () => undefined);
   expect(withdraw).toHaveBeenCalledTimes(1);
   expect(withdraw).toHaveBeenCalledWith(1250000);
 
@@ -168,6 +175,7 @@ test.each<[string, string, string[]]>([
   }
   expect(screen.getByTestId('withdraw-amount').props.value).toBe(shown);
   fireEvent.press(screen.getByText('Gửi lệnh rút tiền'));
+  await act(async () => undefined);
   expect(withdraw).toHaveBeenCalledWith(Number(shown.replace(/\./g, '')));
 });
 
