@@ -51,6 +51,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const Other = () => null;
+
 function draw(params: object | undefined = { jobId: 'j-1005' }) {
   render(
     <NavigationContainer ref={navRef}>
@@ -60,6 +62,7 @@ function draw(params: object | undefined = { jobId: 'j-1005' }) {
           component={PhieuThanhToanScreen}
           initialParams={params}
         />
+        <Stack.Screen name="Khac" component={Other} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -228,4 +231,35 @@ test.each<[string, () => void, { title: string; message: string } | null]>([
   expect(memoryDialogs.shown.map(d => ({ title: d.title, message: d.message }))).toEqual(
     alert ? [alert] : [],
   );
+});
+
+test('an open, a failed read, its retry and a later focus send one read each, a focus none', async () => {
+  const refocus = async () => {
+    await act(async () => navRef.navigate('Khac'));
+    await act(async () => navRef.goBack());
+  };
+  const steps: [string, () => Promise<unknown>, () => void, number, string][] = [
+    [
+      'failed open',
+      async () => draw(),
+      () => read.mockRejectedValueOnce(new Error('x')),
+      1,
+      'Thử lại',
+    ],
+    [
+      'retry',
+      async () => fireEvent.press(screen.getByText('Thử lại')),
+      () => read.mockResolvedValueOnce(receipt),
+      2,
+      'PTT-BV1005',
+    ],
+    ['focus', refocus, () => undefined, 2, 'PTT-BV1005'],
+  ];
+  for (const [name, run, reply, reads, shown] of steps) {
+    reply();
+    await run();
+    await act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+    expect([name, read.mock.calls.length]).toEqual([name, reads]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  }
 });
