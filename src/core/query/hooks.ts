@@ -126,12 +126,15 @@ export function useSingleFlightMutation<TData, TVariables>(
   const mutation = useMutation(options);
   const { mutateAsync } = mutation;
   const busy = useRef(false);
+  // The library tells of a send a moment after the press; this shows it in the press's render.
+  const [pressed, setPressed] = useState(false);
   const mutate = useCallback(
     (variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>) => {
       if (busy.current) {
         return;
       }
       busy.current = true;
+      setPressed(true);
       const ticket = sessionScope();
       mutateAsync(variables, {
         onSuccess: inSession(ticket, callbacks?.onSuccess),
@@ -141,11 +144,12 @@ export function useSingleFlightMutation<TData, TVariables>(
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;
+          setPressed(false);
         });
     },
     [mutateAsync],
   );
-  return { ...mutation, mutate };
+  return { ...mutation, isPending: mutation.isPending || pressed, mutate };
 }
 
 /**

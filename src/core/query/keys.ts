@@ -12,6 +12,10 @@ export const queryKeys = {
     /** The signed-in customer's prepaid wallet with its history. */
     wallet: () => ['customerWallet', 'wallet'] as const,
   },
+  receipts: {
+    /** The payment receipt of one job. */
+    byJob: (jobId: string) => ['receipts', 'byJob', jobId] as const,
+  },
   providerWallet: {
     /** The earnings screen's figures: stats, wallet summary and payout account, read together. */
     earnings: () => ['providerWallet', 'earnings'] as const,

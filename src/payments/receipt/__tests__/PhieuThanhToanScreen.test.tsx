@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryFiles } from '../../../platform/files/binding.memory';
 import { memoryShare } from '../../../platform/share/binding.memory';
@@ -49,22 +50,25 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  queryClient.clear();
 });
 
 const Other = () => null;
 
 function draw(params: object | undefined = { jobId: 'j-1005' }) {
   render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="PhieuThanhToan"
-          component={PhieuThanhToanScreen}
-          initialParams={params}
-        />
-        <Stack.Screen name="Khac" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="PhieuThanhToan"
+            component={PhieuThanhToanScreen}
+            initialParams={params}
+          />
+          <Stack.Screen name="Khac" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
