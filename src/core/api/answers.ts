@@ -26,6 +26,64 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/**
+ * A server value to draw as text: a text as it is, a finite number as its digits, anything else
+ * (null, absent, a record, a list) as `fallback`. Drawing a record as a child throws, and
+ * interpolating null draws the word "null".
+ */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return fallback;
+}
+
+/** A server text that says something, else `fallback`: an empty or blank text counts as none. */
+export function filledTextOf(value: unknown, fallback = ''): string {
+  const text = textOf(value);
+  return text.trim() !== '' ? text : fallback;
+}
+
+/** A list of texts as the server should send it; every element that is not a text is dropped. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * The record with each member named in `lists` read as a list of records (see listOf), so the
+ * lists a screen draws from inside a record are as safe as the top-level ones. Members that are
+ * absent stay absent.
+ */
+export function withLists<T>(record: T, lists: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of lists) {
+    if (key in out) {
+      out[key] = listOf(out[key]);
+    }
+  }
+  return out as T;
+}
+
+/** As withLists, for members that hold lists of texts. */
+export function withTexts<T>(record: T, lists: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of lists) {
+    if (key in out) {
+      out[key] = textsOf(out[key]);
+    }
+  }
+  return out as T;
+}
+
 /** The member `key` of the envelope's payload, read as a list. */
 export function listIn<T>(body: unknown, key: string): T[] {
   return listOf<T>(payloadOf(body)?.[key]);

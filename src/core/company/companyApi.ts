@@ -1,6 +1,6 @@
 import http from '../api/http';
 import { seg } from '../api/pathSegment';
-import { emptyOn404, listIn, optionalRecordIn } from '../api/answers';
+import { emptyOn404, listIn, optionalRecordIn, withLists, withTexts } from '../api/answers';
 import type {
   CompanyProfile,
   CompanyProfileInput,
@@ -29,13 +29,15 @@ export const companyApi = {
   getThoCuaToi(): Promise<CompanyTechnician[]> {
     return emptyOn404(async () => {
       const res = await http.get('/company/technicians');
-      return listIn<CompanyTechnician>(res.data, 'technicians');
+      return listIn<CompanyTechnician>(res.data, 'technicians').map(row =>
+        withLists(row, ['ngheDuyet']),
+      );
     }, []);
   },
 
   async traTho(phone: string): Promise<TechnicianLookup | undefined> {
     const res = await http.get('/company/technicians/lookup', { params: { phone } });
-    return optionalRecordIn<TechnicianLookup>(res.data, 'tho');
+    return withTexts(optionalRecordIn<TechnicianLookup>(res.data, 'tho'), ['ngheDuyet']);
   },
 
   async moiTho(phone: string): Promise<void> {
