@@ -84,6 +84,42 @@ export function withTexts<T>(record: T, lists: readonly string[]): T {
   return out as T;
 }
 
+/**
+ * The record with each member named in `texts` read as a text: a finite number becomes its
+ * digits, and anything else that is not a text (null, a record, a list) is left out, so the
+ * screen's own fallback for an absent value applies.
+ */
+export function withTextMembers<T>(record: T, texts: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of texts) {
+    if (key in out) {
+      const value = out[key];
+      if (typeof value === 'number' && Number.isFinite(value)) {
+        out[key] = String(value);
+      } else if (typeof value !== 'string') {
+        delete out[key];
+      }
+    }
+  }
+  return out as T;
+}
+
+/** The record with each member named in `counts` read as a finite number, 0 when it is not. */
+export function withCounts<T>(record: T, counts: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of counts) {
+    const value = out[key];
+    out[key] = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  }
+  return out as T;
+}
+
 /** The member `key` of the envelope's payload, read as a list. */
 export function listIn<T>(body: unknown, key: string): T[] {
   return listOf<T>(payloadOf(body)?.[key]);

@@ -7,6 +7,7 @@ import {
   payloadOf,
   recordIn,
   withLists,
+  withTextMembers,
   withTexts,
 } from '../api/answers';
 import { seg } from '../api/pathSegment';
@@ -51,14 +52,55 @@ function readQuote(quote: Quote): Quote {
   return withLists(quote, ['finalItems']);
 }
 
-/** A job with the lists inside it read as lists, so one bad element cannot break a screen. */
+const JOB_TEXTS = [
+  'jobCode',
+  'title',
+  'description',
+  'customerNote',
+  'technicianNote',
+  'quoteNote',
+  'quoteRejectReason',
+  'workDescription',
+  'warrantyTerms',
+  'cancelReason',
+];
+const ADDRESS_TEXTS = ['province', 'ward', 'district', 'addressLine'];
+const PERSON_TEXTS = ['fullName', 'phone'];
+
+/**
+ * A job with the lists inside it read as lists and the texts it draws as texts, so one bad
+ * member cannot break a screen.
+ */
 function readJob(job: Job): Job {
-  const read = withTexts(
-    withLists(job, ['quotedItems', 'additionalCosts', 'materialsUsed']),
-    ['images', 'afterImages'],
+  const read = withTextMembers(
+    withTexts(withLists(job, ['quotedItems', 'additionalCosts', 'materialsUsed']), [
+      'images',
+      'afterImages',
+    ]),
+    JOB_TEXTS,
   );
+  if (isRecord(read.categoryId)) {
+    read.categoryId = withTextMembers(read.categoryId, ['name']);
+  }
+  if (isRecord(read.customerId)) {
+    read.customerId = withTextMembers(read.customerId, PERSON_TEXTS);
+  }
+  if (isRecord(read.assignedTechnicianId)) {
+    read.assignedTechnicianId = withTextMembers(read.assignedTechnicianId, PERSON_TEXTS);
+  }
+  if (isRecord(read.address)) {
+    read.address = withTextMembers(read.address, ADDRESS_TEXTS);
+  }
+  if (read.quotedItems) {
+    read.quotedItems = read.quotedItems.map(line => withTextMembers(line, ['name']));
+  }
+  if (read.materialsUsed) {
+    read.materialsUsed = read.materialsUsed.map(line => withTextMembers(line, ['name', 'unit']));
+  }
   if (read.additionalCosts) {
-    read.additionalCosts = read.additionalCosts.map(cost => withLists(cost, ['items']));
+    read.additionalCosts = read.additionalCosts.map(cost =>
+      withTextMembers(withLists(cost, ['items']), ['description', 'reason']),
+    );
   }
   if (isRecord(read.chosenQuote)) {
     read.chosenQuote = readQuote(read.chosenQuote);

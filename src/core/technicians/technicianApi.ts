@@ -1,5 +1,5 @@
 import http from '../api/http';
-import { emptyOn404, listIn, optionalRecordIn, payloadOf, withLists, withTexts } from '../api/answers';
+import { emptyOn404, listIn, optionalRecordIn, payloadOf, withLists, withTextMembers, withTexts } from '../api/answers';
 import { isNotFound } from '../api/isNotFound';
 import { seg } from '../api/pathSegment';
 import {
@@ -37,7 +37,9 @@ export const technicianApi = {
   getNearby(query: NearbyQuery): Promise<NearbyTechnician[]> {
     return emptyOn404(async () => {
       const res = await http.get('/technicians/nearby', { params: query });
-      return listIn<NearbyTechnician>(res.data, 'technicians').map(t => withTexts(t, ['skills']));
+      return listIn<NearbyTechnician>(res.data, 'technicians').map(t =>
+        withTextMembers(withTexts(t, ['skills']), ['fullName', 'businessName']),
+      );
     }, []);
   },
 
@@ -47,9 +49,17 @@ export const technicianApi = {
     if (!profile) {
       return undefined;
     }
-    const read = withTexts(withLists(profile, ['chungChi', 'recentReviews']), ['skills']);
+    const read = withTextMembers(
+      withTexts(withLists(profile, ['chungChi', 'recentReviews']), ['skills']),
+      ['fullName', 'bio'],
+    );
+    if (read.chungChi) {
+      read.chungChi = read.chungChi.map(cert => withTextMembers(cert, ['tieuDe']));
+    }
     if (read.recentReviews) {
-      read.recentReviews = read.recentReviews.map(review => withTexts(review, ['tags']));
+      read.recentReviews = read.recentReviews.map(review =>
+        withTextMembers(withTexts(review, ['tags']), ['comment']),
+      );
     }
     return read;
   },

@@ -1,5 +1,5 @@
 import http from '../../core/api/http';
-import { listIn, recordIn, withLists } from '../../core/api/answers';
+import { listIn, recordIn, withLists, withTextMembers } from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
 import type {
   CalendarDevice,
@@ -10,7 +10,26 @@ import type {
 } from './types';
 import { NGAY_NHAC_BAO_TRI } from './maintenance';
 
-const DEVICE_LISTS = ['maintenanceHistory'];
+const DEVICE_TEXTS = [
+  'name',
+  'brand',
+  'model',
+  'location',
+  'note',
+  'nextMaintenanceContent',
+  'warrantyServiceProvider',
+];
+
+/** A device with its texts and its log read safely, so one bad member cannot break a screen. */
+function readDevice<T extends HomeDevice>(device: T): T {
+  const read = withTextMembers(withLists(device, ['maintenanceHistory']), DEVICE_TEXTS);
+  if (read.maintenanceHistory) {
+    read.maintenanceHistory = read.maintenanceHistory.map(entry =>
+      withTextMembers(entry, ['content', 'technicianName']),
+    );
+  }
+  return read;
+}
 
 function devicePath(id: string, rest = ''): string {
   return `/devices/${seg(id)}${rest}`;
@@ -18,12 +37,12 @@ function devicePath(id: string, rest = ''): string {
 
 async function deviceOf(request: Promise<{ data: unknown }>): Promise<HomeDevice> {
   const { data } = await request;
-  return withLists(recordIn<HomeDevice>(data, 'device'), DEVICE_LISTS);
+  return readDevice(recordIn<HomeDevice>(data, 'device'));
 }
 
-async function devicesOf<T>(request: Promise<{ data: unknown }>): Promise<T[]> {
+async function devicesOf<T extends HomeDevice>(request: Promise<{ data: unknown }>): Promise<T[]> {
   const { data } = await request;
-  return listIn<T>(data, 'devices').map(device => withLists(device, DEVICE_LISTS));
+  return listIn<T>(data, 'devices').map(readDevice);
 }
 
 // Failures pass through unchanged: the screens read the status (404 = not offered yet) and

@@ -1,5 +1,5 @@
 import http from '../../core/api/http';
-import { listOf, optionalRecordIn, payloadOf } from '../../core/api/answers';
+import { listOf, optionalRecordIn, payloadOf, withTextMembers } from '../../core/api/answers';
 import type { CustomerWallet, CustomerWalletTx, TopupAnswer } from './types';
 
 const num = (value: unknown): number =>
@@ -12,7 +12,9 @@ export const customerWalletApi = {
     return {
       balance: num(data?.balance),
       held: num(data?.held),
-      transactions: listOf<CustomerWalletTx>(data?.transactions),
+      transactions: listOf<CustomerWalletTx>(data?.transactions).map(tx =>
+        withTextMembers(tx, ['type', 'note']),
+      ),
     };
   },
 

@@ -23,6 +23,7 @@ import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import PlayCircle from 'lucide-react-native/icons/circle-play';
+import { textOf } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -81,7 +82,7 @@ function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardP
           <Circle size={20} color={C.textLight} />
         )}
         <Text style={styles.lessonTitle} numberOfLines={2}>
-          {`${index + 1}. ${lesson.tieuDe}`}
+          {`${index + 1}. ${textOf(lesson.tieuDe)}`}
         </Text>
         {open ? (
           <ChevronUp size={18} color={C.textSub} />
