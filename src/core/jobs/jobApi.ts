@@ -49,7 +49,18 @@ function quoteBody(submission: QuoteSubmission): QuoteSubmission {
 }
 
 function readQuote(quote: Quote): Quote {
-  return withLists(quote, ['finalItems']);
+  const read = withTextMembers(withLists(quote, ['finalItems']), ['finalNote']);
+  if (read.finalItems) {
+    read.finalItems = read.finalItems.map(line => withTextMembers(line, ['name']));
+  }
+  if (isRecord(read.provider)) {
+    const provider = withTextMembers(read.provider, ['fullName']);
+    if (isRecord(provider.worker)) {
+      provider.worker = withTextMembers(provider.worker, ['fullName']);
+    }
+    read.provider = provider;
+  }
+  return read;
 }
 
 const JOB_TEXTS = [

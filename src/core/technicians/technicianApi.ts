@@ -1,5 +1,13 @@
 import http from '../api/http';
-import { emptyOn404, listIn, optionalRecordIn, payloadOf, withLists, withTextMembers, withTexts } from '../api/answers';
+import {
+  emptyOn404,
+  listIn,
+  optionalRecordIn,
+  payloadOf,
+  withLists,
+  withTextMembers,
+  withTexts,
+} from '../api/answers';
 import { isNotFound } from '../api/isNotFound';
 import { seg } from '../api/pathSegment';
 import {

@@ -95,7 +95,7 @@ export const daoTaoApi = {
     const payload = payloadOf(res.data) ?? {};
     const course = asRecord(payload.khoa);
     return {
-      ...(payload as unknown as CourseDetail),
+      ...withTextMembers(payload as unknown as CourseDetail, ['maChungChi']),
       khoa: course && {
         ...withCounts(
           withTextMembers(course as unknown as CourseDetailCourse, ['tieuDe', 'moTa']),

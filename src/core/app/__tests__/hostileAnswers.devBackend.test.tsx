@@ -24,7 +24,12 @@ import {
   WarrantyClaimScreen,
   WarrantyScreen,
 } from '../../../jobs';
-import { PhieuThanhToanScreen, TechEarningsScreen, WalletScreen, WithdrawScreen } from '../../../payments';
+import {
+  PhieuThanhToanScreen,
+  TechEarningsScreen,
+  WalletScreen,
+  WithdrawScreen,
+} from '../../../payments';
 import {
   ChienDichScreen,
   ChungChiScreen,
@@ -56,26 +61,86 @@ const peer = (user: { _id: string; fullName: string }) => ({
 });
 
 const SCREENS: ScreenRow[] = [
-  { route: 'Chat', Screen: ChatScreen, role: 'customer', params: peer(technician), ids: ['conversation'] },
+  {
+    route: 'Chat',
+    Screen: ChatScreen,
+    role: 'customer',
+    params: peer(technician),
+    ids: ['conversation'],
+  },
   { route: 'Messages', Screen: ChatListScreen, role: 'customer' },
   { route: 'Notifications', Screen: NotificationScreen, role: 'customer' },
   { route: 'MyDevices', Screen: MyDevicesScreen, role: 'customer' },
-  { route: 'DeviceDetail', Screen: DeviceDetailScreen, role: 'customer', params: { deviceId: 'dv-01' }, ids: ['deviceId'] },
+  {
+    route: 'DeviceDetail',
+    Screen: DeviceDetailScreen,
+    role: 'customer',
+    params: { deviceId: 'dv-01' },
+    ids: ['deviceId'],
+  },
   { route: 'LichBaoTri', Screen: LichBaoTriScreen, role: 'customer' },
-  { route: 'WarrantyCard', Screen: WarrantyCardScreen, role: 'customer', params: { jobId: 'j-0998' }, ids: ['jobId'] },
+  {
+    route: 'WarrantyCard',
+    Screen: WarrantyCardScreen,
+    role: 'customer',
+    params: { jobId: 'j-0998' },
+    ids: ['jobId'],
+  },
   { route: 'Warranty', Screen: WarrantyScreen, role: 'customer' },
-  { route: 'JobDetail', Screen: JobDetailScreen, role: 'customer', params: { jobId: 'j-1003' }, ids: ['jobId'] },
-  { route: 'PhieuThanhToan', Screen: PhieuThanhToanScreen, role: 'customer', params: { jobId: 'j-0998' }, ids: ['jobId'] },
-  { route: 'TechProfile', Screen: TechProfileScreen, role: 'customer', params: { technicianId: technician._id }, ids: ['technicianId'] },
+  {
+    route: 'JobDetail',
+    Screen: JobDetailScreen,
+    role: 'customer',
+    params: { jobId: 'j-1003' },
+    ids: ['jobId'],
+  },
+  {
+    route: 'PhieuThanhToan',
+    Screen: PhieuThanhToanScreen,
+    role: 'customer',
+    params: { jobId: 'j-0998' },
+    ids: ['jobId'],
+  },
+  {
+    route: 'TechProfile',
+    Screen: TechProfileScreen,
+    role: 'customer',
+    params: { technicianId: technician._id },
+    ids: ['technicianId'],
+  },
   { route: 'FavoriteTech', Screen: FavoriteTechScreen, role: 'customer' },
   { route: 'Wallet', Screen: WalletScreen, role: 'customer' },
   { route: 'TechEarnings', Screen: TechEarningsScreen, role: 'technician' },
   { route: 'Withdraw', Screen: WithdrawScreen, role: 'technician' },
   { route: 'DaoTao', Screen: DaoTaoScreen, role: 'technician' },
-  { route: 'KhoaHoc', Screen: KhoaHocScreen, role: 'technician', params: { khoaId: 'kh-an-toan-dien' }, ids: ['khoaId'] },
-  { route: 'ChungChi', Screen: ChungChiScreen, role: 'technician', params: { khoaId: 'kh-an-toan-dien' }, ids: ['khoaId'] },
-  { route: 'QuoteForm', Screen: QuoteFormScreen, role: 'technician', params: { jobId: 'j-1000', mode: 'quote' }, ids: ['jobId'] },
-  { route: 'CompletionForm', Screen: CompletionFormScreen, role: 'technician', params: { jobId: 'j-1003' }, ids: ['jobId'] },
+  {
+    route: 'KhoaHoc',
+    Screen: KhoaHocScreen,
+    role: 'technician',
+    params: { khoaId: 'kh-an-toan-dien' },
+    ids: ['khoaId'],
+  },
+  {
+    route: 'ChungChi',
+    Screen: ChungChiScreen,
+    role: 'technician',
+    params: { khoaId: 'kh-an-toan-dien' },
+    ids: ['khoaId'],
+  },
+  {
+    route: 'QuoteForm',
+    Screen: QuoteFormScreen,
+    role: 'technician',
+    params: { jobId: 'j-1000', mode: 'quote' },
+    ids: ['jobId'],
+  },
+  {
+    route: 'CompletionForm',
+    Screen: CompletionFormScreen,
+    role: 'technician',
+    params: { jobId: 'j-1003' },
+    ids: ['jobId'],
+  },
   { route: 'WarrantyClaims', Screen: WarrantyClaimScreen, role: 'technician' },
   { route: 'DonViCuaTho', Screen: DonViCuaThoScreen, role: 'technician' },
   { route: 'TechCategories', Screen: TechCategoriesScreen, role: 'technician' },
@@ -85,7 +150,8 @@ const SCREENS: ScreenRow[] = [
 ];
 
 // Members whose value is a code, an id or a time rather than a text a screen draws.
-const NOT_TEXT = /(^_id$|Id$|At$|^status$|^type$|^kind$|^role$|^trangThai|^code$|Url$|^url|^avatar$)/;
+const NOT_TEXT =
+  /(^_id$|Id$|At$|^status$|^type$|^kind$|^role$|^trangThai|Url$|^url|^avatar$)/;
 
 type Spoil = (value: unknown, key: string) => unknown;
 
@@ -98,16 +164,17 @@ function spoilDeep(value: unknown, spoil: Spoil, key = ''): unknown {
     return value.map(v => spoilDeep(v, spoil, key));
   }
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, spoilDeep(v, spoil, k)]),
-    );
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, spoilDeep(v, spoil, k)]));
   }
   return value;
 }
 
 const MUTATIONS: [string, Spoil][] = [
   ['as seeded', v => v],
-  ['a null element in every list', v => (Array.isArray(v) ? [null, ...v.map(x => spoilDeep(x, MUTATIONS[1][1]))] : v)],
+  [
+    'a null element in every list',
+    v => (Array.isArray(v) ? [null, ...v.map(x => spoilDeep(x, MUTATIONS[1][1]))] : v),
+  ],
   [
     'a record where a text belongs',
     (v, key) => (typeof v === 'string' && !NOT_TEXT.test(key) ? { vi: v } : v),
@@ -149,7 +216,8 @@ async function forward(req: RecordedRequest): Promise<unknown> {
   statuses.set(req, res.status);
   const text = await res.text();
   const body: unknown = text === '' ? undefined : JSON.parse(text);
-  return spoil && req.method === 'GET' && res.ok ? spoilDeep(body, spoil) : body;
+  if (process.env.DIAG) console.log('PATH', req.path);
+  return spoil && req.method === 'GET' && res.ok && (!process.env.DIAG_PATH || new RegExp(process.env.DIAG_PATH).test(req.path)) ? spoilDeep(body, spoil) : body;
 }
 
 async function signIn(role: Role) {
@@ -197,7 +265,19 @@ class Catch extends Component<{ onError: (err: Error) => void; children: ReactNo
     return { failed: true };
   }
   componentDidCatch(err: Error, info: { componentStack?: string | null }) {
-    this.props.onError(Object.assign(err, { message: process.env.DIAG ? `${err.message.slice(0, 40)} ${String(info.componentStack).split('\n').slice(1, 4).join(' < ')} ${String(err.stack).split('\n').filter(l => l.includes('/src/') ).slice(0,2).join(' ')}` : err.message }));
+    this.props.onError(
+      Object.assign(err, {
+        message: process.env.DIAG
+          ? `${err.message.slice(0, 40)} ${String(info.componentStack).split('\n').slice(1, 4).join(' < ')} ${String(
+              err.stack,
+            )
+              .split('\n')
+              .filter(l => l.includes('/src/'))
+              .slice(0, 2)
+              .join(' ')}`
+          : err.message,
+      }),
+    );
   }
   render() {
     return this.state.failed ? <Text>crashed</Text> : this.props.children;
@@ -242,7 +322,6 @@ function drawnTexts(): string[] {
 
 const BAD_WORDS = /\bnull\b|\bundefined\b|\[object Object\]/;
 
-
 beforeEach(() => {
   api.server.routes.push({
     method: 'GET',
@@ -273,18 +352,29 @@ const CASES: [string, string, ScreenRow, Spoil | null, boolean][] = SCREENS.flat
     false,
   ]),
   ...(row.ids
-    ? [[row.route, 'opened without its id', row, null, true] as [string, string, ScreenRow, Spoil | null, boolean]]
+    ? [
+        [row.route, 'opened without its id', row, null, true] as [
+          string,
+          string,
+          ScreenRow,
+          Spoil | null,
+          boolean,
+        ],
+      ]
     : []),
 ]);
 
-test.each(CASES)('%s, %s: draws without crashing and without a missing value\'s words', async (_route, _how, row, how, noId) => {
-  await signIn(row.role);
-  spoil = how;
-  const params =
-    noId && row.params
-      ? Object.fromEntries(Object.entries(row.params).filter(([k]) => !row.ids?.includes(k)))
-      : row.params;
-  const errors = await draw(row, params);
-  expect(errors.map(e => e.message)).toEqual([]);
-  expect(drawnTexts().filter(t => BAD_WORDS.test(t))).toEqual([]);
-});
+test.each(CASES)(
+  "%s, %s: draws without crashing and without a missing value's words",
+  async (_route, _how, row, how, noId) => {
+    await signIn(row.role);
+    spoil = how;
+    const params =
+      noId && row.params
+        ? Object.fromEntries(Object.entries(row.params).filter(([k]) => !row.ids?.includes(k)))
+        : row.params;
+    const errors = await draw(row, params);
+    expect(errors.map(e => e.message)).toEqual([]);
+    expect(drawnTexts().filter(t => BAD_WORDS.test(t))).toEqual([]);
+  },
+);
