@@ -221,7 +221,10 @@ export const jobApi = {
   async getFollowUpAnswers(): Promise<FollowUpAnswer[]> {
     return emptyOn404(async () => {
       const res = await http.get('/jobs/follow-up-answers');
-      return listIn<FollowUpAnswer>(res.data, 'answers');
+      // The code is what goes back to the server: an answer without a text one is no choice.
+      return listIn<FollowUpAnswer>(res.data, 'answers')
+        .map(answer => withTextMembers(answer, ['code', 'label']))
+        .filter(answer => typeof answer.code === 'string');
     }, []);
   },
 

@@ -1,3 +1,4 @@
+import { textOf } from '../api/answers';
 import type { JobStatus, ServerOnlyStatus } from '../api/wire';
 import { C } from '../theme';
 import { logger } from '../diagnostics/logger';
@@ -202,7 +203,7 @@ export function statusLabel(status: JobStatusCode, forTechnician = false): strin
       return tech;
     }
   }
-  return lookup(JOB_STATUS_LABEL, status) ?? String(status);
+  return lookup(JOB_STATUS_LABEL, status) ?? textOf(status);
 }
 
 const PROGRESS_BY_STATUS: { readonly [code: string]: number | undefined } = Object.freeze(

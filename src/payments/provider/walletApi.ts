@@ -5,6 +5,7 @@ import {
   listOf,
   payloadOf,
   recordIn,
+  textOf,
   textsOf,
   withTextMembers,
   type Loose,
@@ -28,7 +29,8 @@ function readTx(tx: ProviderWalletTx): ProviderWalletTx {
 const BANK_TEXTS = ['bankCode', 'bankName', 'accountNumber', 'accountName'];
 
 function readWithdrawal(withdrawal: Withdrawal): Withdrawal {
-  const read = withTextMembers(withdrawal, ['note']);
+  // An unknown status is shown as it comes, so one that is not a text shows as none.
+  const read = { ...withTextMembers(withdrawal, ['note']), status: textOf(withdrawal.status) };
   const snapshot = asRecord(read.bankSnapshot);
   return snapshot
     ? { ...read, bankSnapshot: withTextMembers(snapshot, ['bankCode', 'bankName']) }

@@ -8,18 +8,33 @@ import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
 import { recordingApi, type RecordedRequest } from '../../../testing/recordingServer';
 import http, { setAuthTokens } from '../../api/http';
 import { useAuthStore } from '../../auth/useAuthStore';
-import { QuoteFormScreen } from '../../../booking';
+import { AccountScreen } from '../../../account';
+import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../../booking';
+import {
+  DonViHomeScreen,
+  DonViViecMoiScreen,
+  HoSoDonViScreen,
+  ThoCuaDonViScreen,
+} from '../../../company';
 import {
   DeviceDetailScreen,
   FavoriteTechScreen,
+  HomeScreen,
   LichBaoTriScreen,
+  ManTinScreen,
   MyDevicesScreen,
+  MyJobsScreen,
   TechProfileScreen,
 } from '../../../customer';
 import { ChatListScreen, ChatScreen, NotificationScreen } from '../../../inbox';
 import {
   CompletionFormScreen,
+  FollowUpScreen,
+  JobCompleteScreen,
   JobDetailScreen,
+  RateCustomerScreen,
+  RatingScreen,
+  TrackingMapScreen,
   WarrantyCardScreen,
   WarrantyClaimScreen,
   WarrantyScreen,
@@ -31,130 +46,160 @@ import {
   WithdrawScreen,
 } from '../../../payments';
 import {
+  BaiKiemTraScreen,
   ChienDichScreen,
   ChungChiScreen,
   DaoTaoScreen,
   DonViCuaThoScreen,
   GioiThieuScreen,
   KhoaHocScreen,
+  KycStatusScreen,
   TechCategoriesScreen,
+  TechHomeScreen,
+  TechJobsScreen,
 } from '../../../technician';
-import { ThoCuaDonViScreen } from '../../../company';
 
-// Every answer the screens ask for comes from the seeded dev backend through a recording server
-// that spoils it one way; the screen must still draw, and never the words of a missing value.
+// Each screen draws from the seeded dev backend, reached through a recording server that spoils
+// every answer one way. Whatever the spoiling, the screen must still draw, and never draw the
+// words of a missing value.
 
-type Role = keyof Pick<typeof SEED_ACCOUNTS, 'customer' | 'technician' | 'company'>;
+type Role = 'customer' | 'technician' | 'company';
 
 type ScreenRow = {
   route: string;
   Screen: ComponentType;
   role: Role;
-  params?: object;
-  /** The id members of `params`: dropped for the missing-id case. */
+  params?: Record<string, unknown>;
+  /** The members of `params` that name what the screen shows; dropped for the missing-id case. */
   ids?: string[];
+  /** A text the screen draws from the seeded answers, so the case is known to reach them. */
+  shows?: string;
 };
 
-const { customer, technician, company } = SEED_ACCOUNTS;
-const peer = (user: { _id: string; fullName: string }) => ({
-  conversation: { userId: user._id, name: user.fullName },
-});
+const { technician } = SEED_ACCOUNTS;
+const EXAM = {
+  cauHoi: [{ _id: 'c1', cauHoi: 'Câu đầu', luaChon: ['A', 'B'] }],
+  hanNop: '2099-01-01T00:00:00Z',
+};
+
+const row = (
+  route: string,
+  Screen: ComponentType,
+  role: Role,
+  more: Omit<ScreenRow, 'route' | 'Screen' | 'role'> = {},
+): ScreenRow => ({ route, Screen, role, ...more });
 
 const SCREENS: ScreenRow[] = [
-  {
-    route: 'Chat',
-    Screen: ChatScreen,
-    role: 'customer',
-    params: peer(technician),
+  row('Home', HomeScreen, 'customer'),
+  row('MyJobs', MyJobsScreen, 'customer'),
+  row('Messages', ChatListScreen, 'customer', { shows: 'Chị để giúp em chỗ đậu xe máy nhé.' }),
+  row('Chat', ChatScreen, 'customer', {
+    params: { conversation: { userId: technician._id, name: technician.fullName } },
     ids: ['conversation'],
-  },
-  { route: 'Messages', Screen: ChatListScreen, role: 'customer' },
-  { route: 'Notifications', Screen: NotificationScreen, role: 'customer' },
-  { route: 'MyDevices', Screen: MyDevicesScreen, role: 'customer' },
-  {
-    route: 'DeviceDetail',
-    Screen: DeviceDetailScreen,
-    role: 'customer',
+    shows: 'Khoảng 15 phút nữa em tới nơi.',
+  }),
+  row('Notifications', NotificationScreen, 'customer', { shows: 'Có báo giá mới' }),
+  row('MyDevices', MyDevicesScreen, 'customer', { shows: 'Camera cổng' }),
+  row('DeviceDetail', DeviceDetailScreen, 'customer', {
     params: { deviceId: 'dv-01' },
     ids: ['deviceId'],
-  },
-  { route: 'LichBaoTri', Screen: LichBaoTriScreen, role: 'customer' },
-  {
-    route: 'WarrantyCard',
-    Screen: WarrantyCardScreen,
-    role: 'customer',
-    params: { jobId: 'j-0998' },
-    ids: ['jobId'],
-  },
-  { route: 'Warranty', Screen: WarrantyScreen, role: 'customer' },
-  {
-    route: 'JobDetail',
-    Screen: JobDetailScreen,
-    role: 'customer',
+    shows: 'Máy 1.5 HP, lắp năm 2023',
+  }),
+  row('LichBaoTri', LichBaoTriScreen, 'customer', { shows: 'Máy lọc nước' }),
+  row('ManTin', ManTinScreen, 'customer', { params: { tinId: 'tin-vi' }, ids: ['tinId'] }),
+  row('JobDetail', JobDetailScreen, 'customer', {
     params: { jobId: 'j-1003' },
     ids: ['jobId'],
-  },
-  {
-    route: 'PhieuThanhToan',
-    Screen: PhieuThanhToanScreen,
-    role: 'customer',
+    shows: 'Điện nước - Vòi nước bồn rửa bị rò',
+  }),
+  row('SearchingTech', SearchingTechScreen, 'customer', {
+    params: { jobId: 'j-1001' },
+    ids: ['jobId'],
+  }),
+  row('FinalQuote', FinalQuoteScreen, 'customer', { params: { jobId: 'j-1006' }, ids: ['jobId'] }),
+  row('TrackingMap', TrackingMapScreen, 'customer', {
+    params: { jobId: 'j-1003' },
+    ids: ['jobId'],
+  }),
+  row('JobComplete', JobCompleteScreen, 'customer', {
     params: { jobId: 'j-0998' },
     ids: ['jobId'],
-  },
-  {
-    route: 'TechProfile',
-    Screen: TechProfileScreen,
-    role: 'customer',
+  }),
+  row('Rating', RatingScreen, 'customer', { params: { jobId: 'j-0998' }, ids: ['jobId'] }),
+  row('FollowUp', FollowUpScreen, 'customer', {
+    params: { jobId: 'j-0998', title: 'Điều hòa' },
+    ids: ['jobId'],
+  }),
+  row('WarrantyCard', WarrantyCardScreen, 'customer', {
+    params: { jobId: 'j-0998' },
+    ids: ['jobId'],
+    shows: 'BH-BV0998',
+  }),
+  row('Warranty', WarrantyScreen, 'customer', { shows: 'Điện nước - Sửa vòi sen nhà tắm' }),
+  row('PhieuThanhToan', PhieuThanhToanScreen, 'customer', {
+    params: { jobId: 'j-0998' },
+    ids: ['jobId'],
+    shows: 'PTT-BV0998',
+  }),
+  row('TechProfile', TechProfileScreen, 'customer', {
     params: { technicianId: technician._id },
     ids: ['technicianId'],
-  },
-  { route: 'FavoriteTech', Screen: FavoriteTechScreen, role: 'customer' },
-  { route: 'Wallet', Screen: WalletScreen, role: 'customer' },
-  { route: 'TechEarnings', Screen: TechEarningsScreen, role: 'technician' },
-  { route: 'Withdraw', Screen: WithdrawScreen, role: 'technician' },
-  { route: 'DaoTao', Screen: DaoTaoScreen, role: 'technician' },
-  {
-    route: 'KhoaHoc',
-    Screen: KhoaHocScreen,
-    role: 'technician',
+    shows: 'An toàn điện dân dụng',
+  }),
+  row('FavoriteTech', FavoriteTechScreen, 'customer'),
+  row('Wallet', WalletScreen, 'customer', { shows: '400.000đ' }),
+  row('Account', AccountScreen, 'customer'),
+  row('TechHome', TechHomeScreen, 'technician'),
+  row('TechJobs', TechJobsScreen, 'technician'),
+  row('TechEarnings', TechEarningsScreen, 'technician', { shows: 'HH 0901000002' }),
+  row('Withdraw', WithdrawScreen, 'technician', { shows: 'VCB · 22/11/2026' }),
+  row('DaoTao', DaoTaoScreen, 'technician', { shows: 'Ứng xử với khách hàng' }),
+  row('KhoaHoc', KhoaHocScreen, 'technician', {
     params: { khoaId: 'kh-an-toan-dien' },
     ids: ['khoaId'],
-  },
-  {
-    route: 'ChungChi',
-    Screen: ChungChiScreen,
-    role: 'technician',
+    shows: '2. Dụng cụ cách điện',
+  }),
+  row('BaiKiemTra', BaiKiemTraScreen, 'technician', {
+    params: { khoaId: 'kh-an-toan-dien', de: EXAM },
+    ids: ['khoaId', 'de'],
+    shows: '1. Câu đầu',
+  }),
+  row('ChungChi', ChungChiScreen, 'technician', {
     params: { khoaId: 'kh-an-toan-dien' },
     ids: ['khoaId'],
-  },
-  {
-    route: 'QuoteForm',
-    Screen: QuoteFormScreen,
-    role: 'technician',
+    shows: 'BV-AT-0126',
+  }),
+  row('QuoteForm', QuoteFormScreen, 'technician', {
     params: { jobId: 'j-1000', mode: 'quote' },
     ids: ['jobId'],
-  },
-  {
-    route: 'CompletionForm',
-    Screen: CompletionFormScreen,
-    role: 'technician',
+    shows: 'Thông tắc - Bồn rửa bát thoát nước rất chậm',
+  }),
+  row('CompletionForm', CompletionFormScreen, 'technician', {
     params: { jobId: 'j-1003' },
     ids: ['jobId'],
-  },
-  { route: 'WarrantyClaims', Screen: WarrantyClaimScreen, role: 'technician' },
-  { route: 'DonViCuaTho', Screen: DonViCuaThoScreen, role: 'technician' },
-  { route: 'TechCategories', Screen: TechCategoriesScreen, role: 'technician' },
-  { route: 'GioiThieu', Screen: GioiThieuScreen, role: 'technician' },
-  { route: 'ChienDich', Screen: ChienDichScreen, role: 'technician' },
-  { route: 'ThoCuaDonVi', Screen: ThoCuaDonViScreen, role: 'company' },
+  }),
+  row('RateCustomer', RateCustomerScreen, 'technician', {
+    params: { jobId: 'j-0998' },
+    ids: ['jobId'],
+  }),
+  row('WarrantyClaims', WarrantyClaimScreen, 'technician', { shows: 'BH-BV0993 · Nguyễn Thị Lan' }),
+  row('KycStatus', KycStatusScreen, 'technician'),
+  row('DonViCuaTho', DonViCuaThoScreen, 'technician', { shows: 'Điện lạnh Minh Phát' }),
+  row('TechCategories', TechCategoriesScreen, 'technician', { shows: 'Máy giặt' }),
+  row('GioiThieu', GioiThieuScreen, 'technician', { shows: 'Phan Thanh Hải' }),
+  row('ChienDich', ChienDichScreen, 'technician', { shows: 'Thợ tiên phong mùa hè' }),
+  row('DonViHome', DonViHomeScreen, 'company'),
+  row('DonViViecMoi', DonViViecMoiScreen, 'company'),
+  row('HoSoDonVi', HoSoDonViScreen, 'company'),
+  row('ThoCuaDonVi', ThoCuaDonViScreen, 'company', { shows: 'Hoàng Minh Tú' }),
 ];
 
-// Members whose value is a code, an id or a time rather than a text a screen draws.
-const NOT_TEXT =
-  /(^_id$|Id$|At$|^status$|^type$|^kind$|^role$|^trangThai|Url$|^url|^avatar$)/;
+// Members that hold a code, an id, a time or an address rather than a text a screen draws.
+const NOT_TEXT = /^_id$|Id$|At$|^status$|^type$|^kind$|^role$|^trangThai|Url$|^url|^avatar$/;
 
 type Spoil = (value: unknown, key: string) => unknown;
 
+/** `value` with `spoil` applied to every member; what it changes is not looked into further. */
 function spoilDeep(value: unknown, spoil: Spoil, key = ''): unknown {
   const spoilt = spoil(value, key);
   if (spoilt !== value) {
@@ -169,28 +214,24 @@ function spoilDeep(value: unknown, spoil: Spoil, key = ''): unknown {
   return value;
 }
 
-const MUTATIONS: [string, Spoil][] = [
-  ['as seeded', v => v],
-  [
-    'a null element in every list',
-    v => (Array.isArray(v) ? [null, ...v.map(x => spoilDeep(x, MUTATIONS[1][1]))] : v),
-  ],
-  [
-    'a record where a text belongs',
-    (v, key) => (typeof v === 'string' && !NOT_TEXT.test(key) ? { vi: v } : v),
-  ],
-  [
-    'a list where a text belongs',
-    (v, key) => (typeof v === 'string' && !NOT_TEXT.test(key) ? [{ vi: v }] : v),
-  ],
+const asText = (value: unknown, key: string) => typeof value === 'string' && !NOT_TEXT.test(key);
+
+const nullInEveryList: Spoil = value =>
+  Array.isArray(value) ? [null, ...value.map(v => spoilDeep(v, nullInEveryList))] : value;
+
+// name, how each member of an answer is spoilt (null: the answers as seeded)
+const SPOILS: [string, Spoil | null][] = [
+  ['as seeded', null],
+  ['a null element in every list', nullInEveryList],
+  ['a record where a text belongs', (v, key) => (asText(v, key) ? { vi: v } : v)],
+  ['a list where a text belongs', (v, key) => (asText(v, key) ? [{ vi: v }] : v)],
   [
     'null for every text and figure',
-    (v, key) =>
-      (typeof v === 'string' || typeof v === 'number') && key !== '_id' && key !== 'status'
-        ? null
-        : v,
+    (v, key) => ((typeof v === 'string' || typeof v === 'number') && key !== '_id' ? null : v),
   ],
 ];
+
+const BAD_WORDS = /\bnull\b|\bundefined\b|\[object Object\]|\bNaN\b/;
 
 const api = recordingApi();
 let backend: DevBackend;
@@ -201,7 +242,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-// Forwards each request to the dev backend and spoils what it answers.
+// Forwards each request to the dev backend and spoils a successful read's answer.
 const statuses = new WeakMap<RecordedRequest, number>();
 async function forward(req: RecordedRequest): Promise<unknown> {
   const query = new URLSearchParams(req.query).toString();
@@ -211,28 +252,43 @@ async function forward(req: RecordedRequest): Promise<unknown> {
       'Content-Type': 'application/json',
       ...(req.headers.authorization ? { Authorization: req.headers.authorization } : {}),
     },
-    body: req.body === undefined || req.method === 'GET' ? undefined : JSON.stringify(req.body),
+    body: req.body === undefined ? undefined : JSON.stringify(req.body),
   });
   statuses.set(req, res.status);
   const text = await res.text();
   const body: unknown = text === '' ? undefined : JSON.parse(text);
-  if (process.env.DIAG) console.log('PATH', req.path);
-  return spoil && req.method === 'GET' && res.ok && (!process.env.DIAG_PATH || new RegExp(process.env.DIAG_PATH).test(req.path)) ? spoilDeep(body, spoil) : body;
+  return spoil && req.method === 'GET' && res.ok ? spoilDeep(body, spoil) : body;
 }
+
+beforeEach(() => {
+  for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {
+    api.server.routes.push({
+      method,
+      path: /.*/,
+      body: forward,
+      status: req => statuses.get(req) ?? 200,
+    });
+  }
+});
+afterEach(() => {
+  spoil = null;
+  setAuthTokens(null);
+});
 
 async function signIn(role: Role) {
   await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
-  const account = SEED_ACCOUNTS[role];
+  const { phone, password } = SEED_ACCOUNTS[role];
   const res = await fetch(`${backend.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
+    body: JSON.stringify({ phone, password }),
   });
   const { data } = await res.json();
   setAuthTokens(data.tokens);
   useAuthStore.setState({ user: data.user });
 }
 
+// Requests of the shared client still on their way.
 let inFlight = 0;
 http.interceptors.request.use(config => {
   inFlight += 1;
@@ -249,14 +305,14 @@ http.interceptors.response.use(
   },
 );
 const tick = () => act(async () => new Promise(resolve => setTimeout(resolve, 20)));
+
+/** Waits until no request is on its way, then for the renders and reads that follow. */
 async function settle() {
   const deadline = Date.now() + 8000;
-  await tick();
-  while (inFlight > 0 && Date.now() < deadline) {
+  for (let quiet = 0; quiet < 3 && Date.now() < deadline; ) {
     await tick();
+    quiet = inFlight > 0 ? 0 : quiet + 1;
   }
-  await tick();
-  await tick();
 }
 
 class Catch extends Component<{ onError: (err: Error) => void; children: ReactNode }> {
@@ -264,20 +320,8 @@ class Catch extends Component<{ onError: (err: Error) => void; children: ReactNo
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  componentDidCatch(err: Error, info: { componentStack?: string | null }) {
-    this.props.onError(
-      Object.assign(err, {
-        message: process.env.DIAG
-          ? `${err.message.slice(0, 40)} ${String(info.componentStack).split('\n').slice(1, 4).join(' < ')} ${String(
-              err.stack,
-            )
-              .split('\n')
-              .filter(l => l.includes('/src/'))
-              .slice(0, 2)
-              .join(' ')}`
-          : err.message,
-      }),
-    );
+  componentDidCatch(err: Error) {
+    this.props.onError(err);
   }
   render() {
     return this.state.failed ? <Text>crashed</Text> : this.props.children;
@@ -287,22 +331,6 @@ class Catch extends Component<{ onError: (err: Error) => void; children: ReactNo
 const Stack = createNativeStackNavigator();
 function Other() {
   return <Text>{useRoute().name}</Text>;
-}
-
-async function draw(row: ScreenRow, params: object | undefined): Promise<Error[]> {
-  const errors: Error[] = [];
-  render(
-    <Catch onError={err => errors.push(err)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={row.route} component={row.Screen} initialParams={params} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Catch>,
-  );
-  await settle();
-  return errors;
 }
 
 function drawnTexts(): string[] {
@@ -320,61 +348,46 @@ function drawnTexts(): string[] {
   return texts;
 }
 
-const BAD_WORDS = /\bnull\b|\bundefined\b|\[object Object\]/;
+type Case = [route: string, how: string, row: ScreenRow, spoil: Spoil | null, noId: boolean];
 
-beforeEach(() => {
-  api.server.routes.push({
-    method: 'GET',
-    path: /.*/,
-    body: forward,
-    status: req => statuses.get(req) ?? 200,
-  });
-  for (const method of ['POST', 'PUT', 'PATCH', 'DELETE']) {
-    api.server.routes.push({
-      method,
-      path: /.*/,
-      body: forward,
-      status: req => statuses.get(req) ?? 200,
-    });
-  }
-});
-afterEach(() => {
-  spoil = null;
-  setAuthTokens(null);
-});
-
-const CASES: [string, string, ScreenRow, Spoil | null, boolean][] = SCREENS.flatMap(row => [
-  ...MUTATIONS.map(([name, how]): [string, string, ScreenRow, Spoil | null, boolean] => [
-    row.route,
-    name,
-    row,
-    how,
-    false,
-  ]),
-  ...(row.ids
-    ? [
-        [row.route, 'opened without its id', row, null, true] as [
-          string,
-          string,
-          ScreenRow,
-          Spoil | null,
-          boolean,
-        ],
-      ]
-    : []),
+const CASES: Case[] = SCREENS.flatMap(r => [
+  ...SPOILS.map(([how, s]): Case => [r.route, how, r, s, false]),
+  ...(r.ids ? [[r.route, 'opened without its id', r, null, true] as Case] : []),
 ]);
 
-test.each(CASES)(
-  "%s, %s: draws without crashing and without a missing value's words",
-  async (_route, _how, row, how, noId) => {
-    await signIn(row.role);
-    spoil = how;
-    const params =
-      noId && row.params
-        ? Object.fromEntries(Object.entries(row.params).filter(([k]) => !row.ids?.includes(k)))
-        : row.params;
-    const errors = await draw(row, params);
-    expect(errors.map(e => e.message)).toEqual([]);
-    expect(drawnTexts().filter(t => BAD_WORDS.test(t))).toEqual([]);
-  },
-);
+test.each(CASES)('%s, %s: draws, and no missing value as words', async (_r, how, r, s, noId) => {
+  await signIn(r.role);
+  spoil = s;
+  const params =
+    noId && r.params
+      ? Object.fromEntries(Object.entries(r.params).filter(([k]) => !r.ids?.includes(k)))
+      : r.params;
+  const errors: string[] = [];
+  render(
+    <Catch onError={err => errors.push(err.message)}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={r.route} component={r.Screen} initialParams={params} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Catch>,
+  );
+  await settle();
+
+  expect(errors).toEqual([]);
+  const texts = drawnTexts();
+  if (process.env.DIAG)
+    console.log(
+      'TEXTS',
+      JSON.stringify(
+        texts
+          .map((t, i) => (BAD_WORDS.test(t) ? texts.slice(Math.max(0, i - 3), i + 2) : null))
+          .filter(Boolean),
+      ),
+    );
+  expect(texts.filter(t => BAD_WORDS.test(t))).toEqual([]);
+  if (how === 'as seeded' && r.shows) {
+    expect(texts).toContain(r.shows);
+  }
+});
