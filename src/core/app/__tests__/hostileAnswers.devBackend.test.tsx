@@ -8,6 +8,11 @@ import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
 import { recordingApi, type RecordedRequest } from '../../../testing/recordingServer';
 import http, { setAuthTokens } from '../../api/http';
 import { useAuthStore } from '../../auth/useAuthStore';
+import { chatApi } from '../../chat/chatApi';
+import { companyApi } from '../../company/companyApi';
+import { jobApi } from '../../jobs/jobApi';
+import { notificationApi } from '../../notifications/notificationApi';
+import { technicianApi } from '../../technicians/technicianApi';
 import { AccountScreen } from '../../../account';
 import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../../booking';
 import {
@@ -38,6 +43,7 @@ import {
   WarrantyCardScreen,
   WarrantyClaimScreen,
   WarrantyScreen,
+  warrantyApi,
 } from '../../../jobs';
 import {
   PhieuThanhToanScreen,
@@ -47,6 +53,7 @@ import {
 } from '../../../payments';
 import {
   BaiKiemTraScreen,
+  daoTaoApi,
   ChienDichScreen,
   ChungChiScreen,
   DaoTaoScreen,
@@ -390,4 +397,45 @@ test.each(CASES)('%s, %s: draws, and no missing value as words', async (_r, how,
   if (how === 'as seeded' && r.shows) {
     expect(texts).toContain(r.shows);
   }
+});
+
+// A missing or malformed id fails the promise the client returns, before any request goes out.
+const BAD_IDS: [string, unknown][] = [
+  ['undefined', undefined],
+  ['an empty text', ''],
+  ['a record', { _id: 'j-1' }],
+];
+const ID_CALLS: [string, (id: never) => unknown][] = [
+  ['jobApi.getById', jobApi.getById],
+  ['jobApi.getQuotes', jobApi.getQuotes],
+  ['jobApi.updateStatus', id => jobApi.updateStatus(id, 'COMPLETED')],
+  [
+    'jobApi.submitDetailedQuote',
+    id => jobApi.submitDetailedQuote(id, { kind: 'FIXED', items: [], laborCost: 1 }),
+  ],
+  ['jobApi.reviewAdditionalCost', id => jobApi.reviewAdditionalCost('j-1', id, true)],
+  ['jobApi.getWarrantyCard', jobApi.getWarrantyCard],
+  ['chatApi.getMessages', chatApi.getMessages],
+  ['notificationApi.markRead', notificationApi.markRead],
+  ['companyApi.goTho', companyApi.goTho],
+  ['technicianApi.getProfile', technicianApi.getProfile],
+  ['daoTaoApi.chiTiet', daoTaoApi.chiTiet],
+  ['warrantyApi.claim', id => warrantyApi.claim(id, { reason: 'x' })],
+];
+const ID_CASES = ID_CALLS.flatMap(([name, call]) =>
+  BAD_IDS.map(([how, id]): [string, string, (id: never) => unknown, unknown] => [
+    name,
+    how,
+    call,
+    id,
+  ]),
+);
+
+test.each(ID_CASES)('%s with %s as the id fails its promise', async (_name, _how, call, id) => {
+  let answer: unknown;
+  expect(() => {
+    answer = call(id as never);
+  }).not.toThrow();
+  await expect(answer).rejects.toThrow('Mã không hợp lệ trong đường dẫn');
+  expect(api.server.requests).toEqual([]);
 });
