@@ -45,16 +45,20 @@ export async function startClient(opts: DevBackendOptions = {}): Promise<Client>
   return { backend, call, login };
 }
 
-/** A request with exactly these headers and raw body, which fetch would not send as is. */
+/**
+ * A request with exactly these headers and raw body, which fetch would not send as is; with
+ * `localAddress` (another loopback address, such as 127.0.0.2) it comes from that address.
+ */
 export function rawCall(
   url: string,
   method: string,
   path: string,
   headers: Record<string, string> = {},
   body?: string | Buffer,
+  localAddress?: string,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(url), { method, path, headers }, res => {
+    const req = request(new URL(url), { method, path, headers, localAddress }, res => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', chunk => (text += chunk));

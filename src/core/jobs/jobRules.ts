@@ -141,6 +141,13 @@ export function nhanChoDoi(status: JobStatusCode, chosenQuote: ChosenQuote): str
   return null;
 }
 
+const LOOKING_STATUSES: readonly JobStatusCode[] = ['OPEN', 'SEARCHING'];
+
+/** The job still waits for a provider: its live search runs and quotes may come in. */
+export function isLookingForProvider(status: JobStatusCode | undefined): boolean {
+  return status !== undefined && LOOKING_STATUSES.includes(status);
+}
+
 const SELF_CANCEL_STATUSES: readonly JobStatusCode[] = ['OPEN', 'SEARCHING', 'ACCEPTED', 'QUOTED'];
 
 /** Whether the customer may cancel the job himself; the server's flag wins when it is sent. */

@@ -27,6 +27,7 @@ export type JobRouteParams = Pick<
   | 'WarrantyCard'
   | 'Rating'
   | 'RateCustomer'
+  | 'SearchingTech'
 >;
 
 type JobNavigation = NativeStackNavigationProp<JobRouteParams>;
@@ -54,6 +55,8 @@ export type JobActions = {
   openReceipt(): void;
   /** Provider side only. */
   openRateCustomer(): void;
+  /** Customer side only: the live search of a job still looking for a provider, with its quotes. */
+  openSearch(): void;
 };
 
 const NO_COUNTERPART_TITLE = 'Chưa thể liên hệ';
@@ -282,6 +285,7 @@ export function useJobActions(job: Job, facts: JobFacts): JobActions {
     openWarrantyCard: customerOnly(() => navigation.navigate('WarrantyCard', { jobId })),
     openRating: customerOnly(() => navigation.navigate('Rating', { jobId })),
     openReceipt: customerOnly(() => navigation.navigate('JobComplete', { jobId })),
+    openSearch: customerOnly(() => navigation.navigate('SearchingTech', { jobId })),
     openRateCustomer: () => {
       if (isProvider) {
         navigation.navigate('RateCustomer', { jobId });
