@@ -41,10 +41,9 @@ export function textOf(value: unknown, fallback = ''): string {
   return fallback;
 }
 
-/** A server text that says something, else `fallback`: an empty or blank text counts as none. */
-export function filledTextOf(value: unknown, fallback = ''): string {
-  const text = textOf(value);
-  return text.trim() !== '' ? text : fallback;
+/** A server count to draw: a finite number as it is, anything else (absent, null) as 0. */
+export function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** A list of texts as the server should send it; every element that is not a text is dropped. */
@@ -107,7 +106,10 @@ export function withTextMembers<T>(record: T, texts: readonly string[]): T {
   return out as T;
 }
 
-/** The record with each member named in `counts` read as a finite number, 0 when it is not. */
+/**
+ * The record with each member named in `counts` read as a finite number: one that is there but
+ * is not (null, a text, a record) reads as 0. Members that are absent stay absent.
+ */
 export function withCounts<T>(record: T, counts: readonly string[]): T {
   if (!isRecord(record)) {
     return record;
@@ -115,7 +117,9 @@ export function withCounts<T>(record: T, counts: readonly string[]): T {
   const out: Loose = { ...record };
   for (const key of counts) {
     const value = out[key];
-    out[key] = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    if (key in out && !(typeof value === 'number' && Number.isFinite(value))) {
+      out[key] = 0;
+    }
   }
   return out as T;
 }

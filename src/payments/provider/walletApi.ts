@@ -5,7 +5,6 @@ import {
   listOf,
   payloadOf,
   recordIn,
-  textOf,
   textsOf,
   withTextMembers,
   type Loose,
@@ -30,7 +29,7 @@ const BANK_TEXTS = ['bankCode', 'bankName', 'accountNumber', 'accountName'];
 
 function readWithdrawal(withdrawal: Withdrawal): Withdrawal {
   // An unknown status is shown as it comes, so one that is not a text shows as none.
-  const read = { ...withTextMembers(withdrawal, ['note']), status: textOf(withdrawal.status) };
+  const read = withTextMembers(withdrawal, ['note', 'status']);
   const snapshot = asRecord(read.bankSnapshot);
   return snapshot
     ? { ...read, bankSnapshot: withTextMembers(snapshot, ['bankCode', 'bankName']) }

@@ -226,12 +226,23 @@ const asText = (value: unknown, key: string) => typeof value === 'string' && !NO
 const nullInEveryList: Spoil = value =>
   Array.isArray(value) ? [null, ...value.map(v => spoilDeep(v, nullInEveryList))] : value;
 
+const isScalar = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+const leaveOut: Spoil = value =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? Object.fromEntries(
+        Object.entries(value)
+          .filter(([k, v]) => k === '_id' || !isScalar(v))
+          .map(([k, v]) => [k, spoilDeep(v, leaveOut, k)]),
+      )
+    : value;
+
 // name, how each member of an answer is spoilt (null: the answers as seeded)
 const SPOILS: [string, Spoil | null][] = [
   ['as seeded', null],
   ['a null element in every list', nullInEveryList],
   ['a record where a text belongs', (v, key) => (asText(v, key) ? { vi: v } : v)],
   ['a list where a text belongs', (v, key) => (asText(v, key) ? [{ vi: v }] : v)],
+  ['every text and figure left out', leaveOut],
   [
     'null for every text and figure',
     (v, key) => ((typeof v === 'string' || typeof v === 'number') && key !== '_id' ? null : v),
