@@ -11,7 +11,7 @@ import type {
 } from './types';
 
 /** A message draws only from a text `text`; any other `text` reads as none. */
-export function readMessage(message: ChatMessage): ChatMessage {
+function readMessage(message: ChatMessage): ChatMessage {
   return withTextMembers(message, ['text']);
 }
 
@@ -22,7 +22,7 @@ function readConversation(conversation: Conversation): Conversation {
   return {
     ...read,
     peer: peer && withTextMembers(peer as ChatPeer, ['fullName']),
-    ...(last ? { lastMessage: withTextMembers(last as LastMessage, ['text']) } : {}),
+    lastMessage: last && withTextMembers(last as LastMessage, ['text']),
   } as Conversation;
 }
 

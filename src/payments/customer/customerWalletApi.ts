@@ -1,6 +1,12 @@
 import http from '../../core/api/http';
 import { listOf, optionalRecordIn, payloadOf, withTextMembers } from '../../core/api/answers';
-import type { CustomerWallet, CustomerWalletTx, TopupAnswer } from './types';
+import type {
+  CustomerWallet,
+  CustomerWalletTx,
+  TopupAnswer,
+  TopupBankAccount,
+  TopupRequest,
+} from './types';
 
 const num = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -22,8 +28,12 @@ export const customerWalletApi = {
     const res = await http.post('/customer-wallet/topup', { amount });
     const message = payloadOf(res.data)?.message;
     return {
-      topup: optionalRecordIn(res.data, 'topup'),
-      bank: optionalRecordIn(res.data, 'bank'),
+      topup: withTextMembers(optionalRecordIn<TopupRequest>(res.data, 'topup'), ['code']),
+      bank: withTextMembers(optionalRecordIn<TopupBankAccount>(res.data, 'bank'), [
+        'bankName',
+        'accountNo',
+        'accountName',
+      ]),
       message: typeof message === 'string' && message !== '' ? message : undefined,
     };
   },
