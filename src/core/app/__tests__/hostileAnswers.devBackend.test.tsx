@@ -221,12 +221,12 @@ function spoilDeep(value: unknown, spoil: Spoil, key = ''): unknown {
   return value;
 }
 
+const isScalar = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 const asText = (value: unknown, key: string) => typeof value === 'string' && !NOT_TEXT.test(key);
 
 const nullInEveryList: Spoil = value =>
   Array.isArray(value) ? [null, ...value.map(v => spoilDeep(v, nullInEveryList))] : value;
 
-const isScalar = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 const leaveOut: Spoil = value =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? Object.fromEntries(
@@ -243,10 +243,7 @@ const SPOILS: [string, Spoil | null][] = [
   ['a record where a text belongs', (v, key) => (asText(v, key) ? { vi: v } : v)],
   ['a list where a text belongs', (v, key) => (asText(v, key) ? [{ vi: v }] : v)],
   ['every text and figure left out', leaveOut],
-  [
-    'null for every text and figure',
-    (v, key) => ((typeof v === 'string' || typeof v === 'number') && key !== '_id' ? null : v),
-  ],
+  ['null for every text and figure', (v, key) => (isScalar(v) && key !== '_id' ? null : v)],
 ];
 
 const BAD_WORDS = /\bnull\b|\bundefined\b|\[object Object\]|\bNaN\b/;
