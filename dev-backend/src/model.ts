@@ -460,6 +460,23 @@ export function settledDiscount(
   return { code: applied.code, soTien: d ? discountOff(d, job.finalPrice) : 0 };
 }
 
+/**
+ * Fixes the price when the customer accepts the work: the code's amount is taken once, off the
+ * total the work came to, and `finalPrice` becomes what the customer pays.
+ */
+export function fixFinalPrice(
+  job: JobRecord,
+  discounts: ReadonlyMap<string, DiscountRecord>,
+): void {
+  const total = runningTotal(job);
+  if (job.giamGia) {
+    const d = discounts.get(job.giamGia.code);
+    const off = job.giamGia.soTien ?? (d ? discountOff(d, total) : 0);
+    job.giamGia = { code: job.giamGia.code, soTien: Math.min(off, total) };
+  }
+  job.finalPrice = total - (job.giamGia?.soTien ?? 0);
+}
+
 /** A road route of a tracked job, from somewhere on the way to the job's address. */
 export interface TrackingRoute {
   points: { lat: number; lng: number }[];

@@ -31,7 +31,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore } from '../../core/auth';
 import { companyApi } from '../../core/company/companyApi';
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../../core/config';
@@ -171,8 +171,7 @@ export function AccountScreen() {
       const { url } = await uploadApi.uploadImage(photo);
       await useAuthStore.getState().updateProfile({ avatar: url });
     } catch (err) {
-      const friendly = toFriendlyError(err, 'đổi ảnh đại diện');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'đổi ảnh đại diện');
     } finally {
       busyRef.current = false;
       if (mounted.current) {

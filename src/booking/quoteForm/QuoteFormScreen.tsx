@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/dialogs';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore } from '../../core/auth';
 import { companyApi } from '../../core/company/companyApi';
 import { logger } from '../../core/diagnostics/logger';
@@ -220,11 +220,7 @@ export function QuoteFormScreen() {
         { cancelable: false },
       );
     } catch (err) {
-      const friendly = toFriendlyError(
-        err,
-        submission.flow === 'extra' ? 'gửi phát sinh' : 'gửi báo giá',
-      );
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, submission.flow === 'extra' ? 'gửi phát sinh' : 'gửi báo giá');
     } finally {
       sending.current = false;
       setBusy(false);

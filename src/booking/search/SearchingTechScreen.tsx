@@ -14,7 +14,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Clock from 'lucide-react-native/icons/clock';
 import Headset from 'lucide-react-native/icons/headset';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { CONFIG } from '../../core/config';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { Quote } from '../../core/jobs/types';
@@ -229,8 +229,7 @@ export function SearchingTechScreen() {
       await useJobStore.getState().cancelJob(jobId, CANCEL_NOTE);
       navigation.reset({ index: 0, routes: [{ name: 'CustomerTabs' }] });
     } catch (err) {
-      const { title, message } = toFriendlyError(err, 'huỷ yêu cầu tìm thợ');
-      showAlert(title, message);
+      showFailureAlert(err, 'huỷ yêu cầu tìm thợ');
     } finally {
       cancelling.current = false;
     }

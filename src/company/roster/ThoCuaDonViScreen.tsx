@@ -13,7 +13,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import Star from 'lucide-react-native/icons/star';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CompanyTechnician } from '../../core/company/types';
 import { logger } from '../../core/diagnostics/logger';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -27,8 +27,7 @@ import { InviteDialog } from './InviteDialog';
 import { MEMBERSHIP_LABEL, ratingText, rosterSections } from './rosterModel';
 
 function alertFailure(err: unknown, action: string) {
-  const friendly = toFriendlyError(err, action);
-  showAlert(friendly.title, friendly.message);
+  showFailureAlert(err, action);
 }
 
 /** The company's technicians: join requests, members and invitations, and inviting by phone. */

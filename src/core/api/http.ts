@@ -33,6 +33,10 @@ let session = 0;
 let access = 0;
 // The session a sign-out is ending: nothing more is done for it.
 let endingSession: number | null = null;
+// Sessions that ended because their renewal failed, and the 401s that belong to them: the
+// expiry alert already speaks for those, so the failed action need not say it again.
+const expiredSessions = new Set<number>();
+const expiryFailures = new WeakSet<object>();
 
 let apiBase = CONFIG.API_BASE_URL;
 let apiOrigin = originOf(apiBase);
@@ -71,6 +75,11 @@ export function setAuthTokens(pair: Partial<TokenPair> | null): void {
 
 export function getAccessToken(): string | null {
   return accessToken;
+}
+
+/** Whether a failure is a 401 of a session that has expired (its renewal failed). */
+export function isFailureOfExpiredSession(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && expiryFailures.has(err);
 }
 
 export function registerAuthHandlers(next: AuthHandlers): void {
@@ -189,6 +198,7 @@ function renewalOfSession(): Promise<string> {
   const result = performRefresh(of).catch((failure: unknown) => {
     if (!(failure instanceof StaleRenewal) && isLive(of)) {
       // The session is over: its later 401s belong to an older session and raise nothing.
+      expiredSessions.add(of);
       accessToken = null;
       refreshToken = null;
       session += 1;
@@ -244,11 +254,23 @@ function mayRenew(error: AxiosError<ApiErrorBody>, config: SentConfig): boolean 
   return !(code && NO_RENEWAL_CODES.includes(code));
 }
 
+/** The failure as thrown, marked when it is a 401 of a session that has expired. */
+function thrownFailure(
+  error: AxiosError<ApiErrorBody>,
+  config?: SentConfig,
+): AxiosError<ApiErrorBody> {
+  const of = config?._session;
+  if (error.response?.status === 401 && of !== undefined && expiredSessions.has(of)) {
+    expiryFailures.add(error);
+  }
+  return stripped(error);
+}
+
 http.interceptors.response.use(undefined, async (error: AxiosError<ApiErrorBody>) => {
   const config = error.config as SentConfig | undefined;
   // A 401 of an ended session, or of one being signed out, stays that request's own failure.
   if (!config || !mayRenew(error, config) || !isLive(config._session)) {
-    throw stripped(error);
+    throw thrownFailure(error, config);
   }
   config._retried = true;
   if (config._access !== access) {
@@ -258,10 +280,10 @@ http.interceptors.response.use(undefined, async (error: AxiosError<ApiErrorBody>
   try {
     await renewalOfSession();
   } catch {
-    throw stripped(error);
+    throw thrownFailure(error, config);
   }
   if (!isLive(config._session)) {
-    throw stripped(error);
+    throw thrownFailure(error, config);
   }
   return http.request(config);
 });

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Info from 'lucide-react-native/icons/info';
 import Shield from 'lucide-react-native/icons/shield';
 import { asRecord } from '../../core/api/answers';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { categoryApi } from '../../core/categories/categoryApi';
 import type { FaultCode } from '../../core/categories/types';
 import { logger } from '../../core/diagnostics/logger';
@@ -192,8 +192,7 @@ export function CompletionFormScreen() {
         { cancelable: false },
       );
     } catch (err) {
-      const friendly = toFriendlyError(err, 'báo hoàn thành');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'báo hoàn thành');
     } finally {
       busyRef.current = false;
       if (mounted.current) {

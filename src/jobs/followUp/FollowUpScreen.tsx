@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord } from '../../core/api/answers';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { FollowUpAnswer } from '../../core/jobs/types';
@@ -11,7 +11,6 @@ import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { showAlert } from '../../platform/dialogs';
 
 type Props = CustomerStackScreenProps<'FollowUp'>;
 
@@ -103,8 +102,7 @@ export function FollowUpScreen() {
       if (statusOf(err) === 409) {
         navigation.goBack();
       } else {
-        const friendly = toFriendlyError(err, 'gửi phản hồi');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gửi phản hồi');
       }
     } finally {
       sendingRef.current = false;

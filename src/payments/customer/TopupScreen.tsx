@@ -15,7 +15,7 @@ import Info from 'lucide-react-native/icons/info';
 import Landmark from 'lucide-react-native/icons/landmark';
 import Copy from 'lucide-react-native/icons/copy';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerStackParamList } from '../../core/navigation/routes';
@@ -112,8 +112,7 @@ export function TopupScreen() {
       setBank(answer.bank ?? null);
       setMessage(answer.message ?? null);
     } catch (err) {
-      const friendly = toFriendlyError(err, 'tạo yêu cầu nạp tiền');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'tạo yêu cầu nạp tiền');
     } finally {
       running.current = false;
       setBusy(false);

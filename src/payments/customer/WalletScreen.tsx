@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -74,11 +74,19 @@ export function WalletScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  // Both reads may run at once; whichever answers last is shown.
+  const readSeq = useRef(0);
+
+  // A focus read and a pull may overlap: only the latest read writes, so an older answer that
+  // lands last cannot bring back an older balance.
   const read = useCallback(async (setFlag: (on: boolean) => void) => {
+    readSeq.current += 1;
+    const mine = readSeq.current;
     setFlag(true);
     try {
-      setWallet(await customerWalletApi.get());
+      const next = await customerWalletApi.get();
+      if (mine === readSeq.current) {
+        setWallet(next);
+      }
     } catch (err) {
       logger.warn('[vi-khach]', 'không đọc được ví:', statusOf(err), '/customer-wallet');
     } finally {

@@ -8,16 +8,17 @@ import type {
   TopupRequest,
 } from './types';
 
-const num = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const amountOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 export const customerWalletApi = {
   async get(): Promise<CustomerWallet> {
     const res = await http.get('/customer-wallet');
     const data = payloadOf(res.data);
     return {
-      balance: num(data?.balance),
-      held: num(data?.held),
+      // Left absent rather than 0, so a reader can tell an unknown balance from an empty one.
+      balance: amountOf(data?.balance),
+      held: amountOf(data?.held) ?? 0,
       transactions: listOf<CustomerWalletTx>(data?.transactions).map(tx =>
         withTextMembers(tx, ['type', 'note']),
       ),

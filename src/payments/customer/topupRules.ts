@@ -1,3 +1,5 @@
+import { amountDigitsAfter } from '../amountField';
+
 /** Suggested amounts, in đồng, in the order the chips show them. */
 export const MUC_NAP_GOI_Y = [100000, 200000, 500000, 1000000] as const;
 export const NAP_TOI_THIEU = 20000;
@@ -15,10 +17,7 @@ export const amountDigits = (text: string): string =>
  * (typed anywhere in the field) leaves them as they were.
  */
 export const amountAfterChange = (previous: string, text: string): string =>
-  previous.length >= NAP_SO_CHU_SO &&
-  text.replace(/\D/g, '').replace(/^0+/, '').length > NAP_SO_CHU_SO
-    ? previous
-    : amountDigits(text);
+  amountDigitsAfter(previous, text, NAP_SO_CHU_SO);
 
 export const amountShown = (digits: string): string => group(digits);
 

@@ -19,7 +19,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import { textOf } from '../../core/api/answers';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -30,6 +30,7 @@ import { walletApi } from '../provider/walletApi';
 import type { BankAccount, Withdrawal, WithdrawalStatus } from '../provider/types';
 import {
   accountNumberInput,
+  amountInputAfter,
   amountOf,
   amountText,
   bankOf,
@@ -173,8 +174,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'lưu tài khoản ngân hàng');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'lưu tài khoản ngân hàng');
       }
     } finally {
       savingRef.current = false;
@@ -210,8 +210,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'gửi lệnh rút tiền');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gửi lệnh rút tiền');
       }
     } finally {
       sendingRef.current = false;
@@ -328,7 +327,7 @@ export function WithdrawScreen() {
                 placeholderTextColor={C.textLight}
                 keyboardType="number-pad"
                 value={amountText(amount)}
-                onChangeText={setAmountInput}
+                onChangeText={text => setAmountInput(previous => amountInputAfter(previous, text))}
                 testID="withdraw-amount"
               />
               <View style={styles.chips}>

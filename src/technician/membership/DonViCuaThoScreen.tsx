@@ -17,7 +17,7 @@ import Check from 'lucide-react-native/icons/check';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { logger } from '../../core/diagnostics/logger';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CompanyInvitation, CompanyMembership } from '../../core/technicians/types';
@@ -31,8 +31,7 @@ const INVITE_NOTE =
   'Vào đơn vị nghĩa là họ được cử bạn đi các đơn thuộc ngành nghề mà cả bạn và đơn vị cùng được duyệt. Bạn vẫn nhận việc trực tiếp như bình thường, và rời đi lúc nào cũng được.';
 
 function alertFailure(err: unknown, action: string) {
-  const friendly = toFriendlyError(err, action);
-  showAlert(friendly.title, friendly.message);
+  showFailureAlert(err, action);
 }
 
 /** The technician's company, the invitations companies sent him, and asking one to take him in. */

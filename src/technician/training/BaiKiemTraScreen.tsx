@@ -8,7 +8,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import Clock from 'lucide-react-native/icons/clock';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -65,10 +65,9 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
         if (mounted.current) setResult(marked);
       } catch (err) {
         submitted.current = false;
-        showAlert(
-          automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
-          toFriendlyError(err, 'nộp bài kiểm tra').message,
-        );
+        showFailureAlert(err, 'nộp bài kiểm tra', {
+          title: automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
+        });
       } finally {
         busyRef.current = false;
         if (mounted.current) setBusy(false);

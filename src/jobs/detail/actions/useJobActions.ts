@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { toFriendlyError } from '../../../core/api/friendlyError';
+import { showFailureAlert } from '../../../core/api/failureAlert';
 import { CONFIG } from '../../../core/config';
 import { formatJobAddress } from '../../../core/jobs/jobFormat';
 import { getTechnicianAction } from '../../../core/jobs/jobRules';
@@ -62,8 +62,7 @@ export type JobActions = {
 const NO_COUNTERPART_TITLE = 'Chưa thể liên hệ';
 
 function alertFailure(err: unknown, action: string): void {
-  const friendly = toFriendlyError(err, action);
-  showAlert(friendly.title, friendly.message);
+  showFailureAlert(err, action);
 }
 
 /** The job as the store holds it now, when it is still this one; else the one drawn. */
