@@ -285,9 +285,14 @@ beforeEach(() => {
     });
   }
 });
-afterEach(() => {
+// The case running now; a case that ran out of time stops waiting once the next one is counted,
+// so its renders cannot run into the next case's.
+let caseNo = 0;
+afterEach(async () => {
+  caseNo += 1;
   spoil = null;
   setAuthTokens(null);
+  await new Promise(resolve => setTimeout(resolve, 50));
 });
 
 async function signIn(role: Role) {
@@ -323,8 +328,9 @@ const tick = () => act(async () => new Promise(resolve => setTimeout(resolve, 20
 
 /** Waits until no request is on its way, then for the renders and reads that follow. */
 async function settle() {
+  const mine = caseNo;
   const deadline = Date.now() + 8000;
-  for (let quiet = 0; quiet < 3 && Date.now() < deadline; ) {
+  for (let quiet = 0; quiet < 3 && Date.now() < deadline && mine === caseNo; ) {
     await tick();
     quiet = inFlight > 0 ? 0 : quiet + 1;
   }
