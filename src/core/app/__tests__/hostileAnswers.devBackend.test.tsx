@@ -8,6 +8,7 @@ import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
 import { recordingApi, type RecordedRequest } from '../../../testing/recordingServer';
 import http, { setAuthTokens } from '../../api/http';
 import { useAuthStore } from '../../auth/useAuthStore';
+import { ServerStateProvider, queryClient } from '../../query';
 import { chatApi } from '../../chat/chatApi';
 import { companyApi } from '../../company/companyApi';
 import { jobApi } from '../../jobs/jobApi';
@@ -292,6 +293,7 @@ afterEach(async () => {
   caseNo += 1;
   spoil = null;
   setAuthTokens(null);
+  queryClient.clear();
   await new Promise(resolve => setTimeout(resolve, 50));
 });
 
@@ -386,27 +388,20 @@ test.each(CASES)('%s, %s: draws, and no missing value as words', async (_r, how,
   const errors: string[] = [];
   render(
     <Catch onError={err => errors.push(err.message)}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={r.route} component={r.Screen} initialParams={params} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ServerStateProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={r.route} component={r.Screen} initialParams={params} />
+            <Stack.Screen name="Other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServerStateProvider>
     </Catch>,
   );
   await settle();
 
   expect(errors).toEqual([]);
   const texts = drawnTexts();
-  if (process.env.DIAG)
-    console.log(
-      'TEXTS',
-      JSON.stringify(
-        texts
-          .map((t, i) => (BAD_WORDS.test(t) ? texts.slice(Math.max(0, i - 3), i + 2) : null))
-          .filter(Boolean),
-      ),
-    );
   expect(texts.filter(t => BAD_WORDS.test(t))).toEqual([]);
   if (how === 'as seeded' && r.shows) {
     expect(texts).toContain(r.shows);
