@@ -12,6 +12,10 @@ export const queryKeys = {
     /** The signed-in customer's prepaid wallet with its history. */
     wallet: () => ['customerWallet', 'wallet'] as const,
   },
+  paymentGateway: {
+    /** Whether the online payment methods are set up. */
+    status: () => ['paymentGateway', 'status'] as const,
+  },
   receipts: {
     /** The payment receipt of one job. */
     byJob: (jobId: string) => ['receipts', 'byJob', jobId] as const,
