@@ -94,3 +94,25 @@ test('an empty list after the load: the empty text and no badge', async () => {
   expect(screen.getByText('Chưa có việc mới')).toBeTruthy();
   expect(screen.queryByTestId('donvi-viecmoi-badge')).toBeNull();
 });
+
+test('an open reads the feed and the roster once, a pull and a failed pull the feed alone', async () => {
+  const pull = () =>
+    act(async () =>
+      screen.getByTestId('donvi-viecmoi-list').props.refreshControl.props.onRefresh(),
+    );
+  const steps: [string, () => Promise<unknown>, () => void, [number, number]][] = [
+    ['open', open, () => undefined, [1, 1]],
+    ['pull', pull, () => undefined, [2, 1]],
+    ['failed pull', pull, () => feed.mockRejectedValueOnce(new Error('x')), [3, 1]],
+  ];
+  for (const [name, run, reply, counts] of steps) {
+    reply();
+    await run();
+    await settle();
+    expect([name, feed.mock.calls.length, roster.mock.calls.length]).toEqual([name, ...counts]);
+    expect(screen.getByTestId('job-alert-a')).toBeTruthy();
+    expect(screen.getByTestId('donvi-viecmoi-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  }
+});
