@@ -12,6 +12,14 @@ export const queryKeys = {
     /** The signed-in customer's prepaid wallet with its history. */
     wallet: () => ['customerWallet', 'wallet'] as const,
   },
+  jobs: {
+    /** The open jobs a provider may quote on; the rows live in the job store. */
+    openFeed: () => ['jobs', 'openFeed'] as const,
+  },
+  company: {
+    /** The signed-in company's technicians. */
+    roster: () => ['company', 'roster'] as const,
+  },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
     status: () => ['paymentGateway', 'status'] as const,

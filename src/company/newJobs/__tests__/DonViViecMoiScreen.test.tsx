@@ -5,6 +5,7 @@ import type { CompanyTechnician } from '../../../core/company/types';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { DonViViecMoiScreen } from '../DonViViecMoiScreen';
 
 const mockNav = { navigate: jest.fn() };
@@ -31,6 +32,10 @@ const feed = jest.spyOn(jobApi, 'getOpenJobs');
 const roster = jest.spyOn(companyApi, 'getThoCuaToi');
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   resetJobStore();
@@ -39,7 +44,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  const view = render(<DonViViecMoiScreen />);
+  const view = render(<DonViViecMoiScreen />, { wrapper: ServerStateProvider });
   await settle();
   return view;
 }
