@@ -123,3 +123,24 @@ test('no running job: the hint follows whether any problem row exists; a failed 
   fireEvent.press(within(screen.getByTestId('donvi-row-nghe')).getByText('khai nghề'));
   expect(mockNav.navigate).toHaveBeenCalledWith('TechCategories');
 });
+
+test('an open reads each piece once, a pull and a failed pull each piece again', async () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('donvi-home-scroll').props.refreshControl.props.onRefresh());
+  const steps: [string, () => Promise<unknown>, () => void, number][] = [
+    ['open', async () => render(<DonViHomeScreen />), () => undefined, 1],
+    ['pull', pull, () => undefined, 2],
+    ['failed pull', pull, () => roster.mockRejectedValueOnce(new Error('x')), 3],
+  ];
+  for (const [name, run, reply, reads] of steps) {
+    reply();
+    await run();
+    await settle();
+    const counts = [profile, trades, roster, myJobs].map(read => read.mock.calls.length);
+    expect([name, counts, unread.mock.calls.length]).toEqual([name, Array(4).fill(reads), 1]);
+    expect(screen.getByTestId('donvi-home-scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  }
+  expect(screen.getByText('Không đọc được danh sách thợ.')).toBeTruthy();
+});
