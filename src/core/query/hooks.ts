@@ -175,3 +175,19 @@ export function useFailureReaction(
     }
   }, [error, errorUpdateCount]);
 }
+
+type Reloadable = Pick<UseQueryResult<unknown, Error>, 'isFetching' | 'refetch'>;
+
+/**
+ * Several queries a screen reloads together, as one for `usePullRefresh`: fetching while any
+ * of them is, and a reload sends each of them again.
+ */
+export function allOf(queries: readonly Reloadable[]): Reloadable {
+  return {
+    isFetching: queries.some(query => query.isFetching),
+    refetch: async options => {
+      const [first] = await Promise.all(queries.map(query => query.refetch(options)));
+      return first;
+    },
+  };
+}

@@ -87,6 +87,7 @@ export {
   usePullRefresh,
   useFailureWarning,
   useFailureReaction,
+  allOf,
   useSingleFlightMutation,
   type FocusQueryOptions,
   type SingleFlightMutation,

@@ -15,10 +15,18 @@ export const queryKeys = {
   jobs: {
     /** The open jobs a provider may quote on; the rows live in the job store. */
     openFeed: () => ['jobs', 'openFeed'] as const,
+    /** The signed-in provider's own jobs; the rows live in the job store. */
+    mine: () => ['jobs', 'mine'] as const,
+  },
+  trades: {
+    /** The signed-in provider's trades and their approval. */
+    mine: () => ['trades', 'mine'] as const,
   },
   company: {
     /** The signed-in company's technicians. */
     roster: () => ['company', 'roster'] as const,
+    /** The signed-in company's profile. */
+    profile: () => ['company', 'profile'] as const,
   },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
