@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
 import Check from 'lucide-react-native/icons/check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Gift from 'lucide-react-native/icons/gift';
@@ -19,6 +18,7 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { useSystemBackLeaves } from '../systemBack';
@@ -89,42 +89,20 @@ function CampaignCard({
 /** The open campaigns and joining one, which cannot be undone. */
 export function ChienDichScreen() {
   useSystemBackLeaves();
-  const [list, setList] = useState<Campaign[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const {
+    data,
+    error,
+    firstLoad: loading,
+    refreshing,
+    load,
+    refresh,
+  } = useFocusedLoad(
+    () => campaignApi.danhSach(),
+    err => toFriendlyError(err, 'tải danh sách chiến dịch').message,
+  );
+  const list = data ?? [];
   // Each campaign stays locked until its own join ends: a second join would go through.
   const { running: joining, start, finish, isRunning } = useRunningIds();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const campaigns = await campaignApi.danhSach();
-      if (!mounted.current) return;
-      setList(campaigns);
-      setError('');
-    } catch (err) {
-      if (!mounted.current) return;
-      setError(toFriendlyError(err, 'tải danh sách chiến dịch').message);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
 
   const join = async (c: Campaign) => {
     if (!start(c._id)) return;
@@ -159,15 +137,7 @@ export function ChienDichScreen() {
         <ScrollView
           contentContainerStyle={styles.content}
           testID="chien-dich-scroll"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                load();
-              }}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
           {error ? (
             <Text style={styles.error} testID="chien-dich-loi">

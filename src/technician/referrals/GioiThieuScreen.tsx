@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
 import Check from 'lucide-react-native/icons/check';
 import Gift from 'lucide-react-native/icons/gift';
 import Share2 from 'lucide-react-native/icons/share-2';
@@ -20,6 +19,7 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { showAlert } from '../../platform/dialogs';
 import { shareText } from '../../platform/share';
 import { useSystemBackLeaves } from '../systemBack';
@@ -76,44 +76,22 @@ function PersonRow({ person }: { person: ReferredPerson }) {
 /** The user's referral code to share, the running programme, his referrer, and whom he referred. */
 export function GioiThieuScreen() {
   useSystemBackLeaves();
-  const [summary, setSummary] = useState<ReferralSummary | undefined>();
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const {
+    data: summary,
+    error,
+    firstLoad,
+    refreshing,
+    load,
+    refresh,
+    mounted,
+  } = useFocusedLoad(
+    () => referralApi.cuaToi(),
+    err => toFriendlyError(err, 'tải thông tin giới thiệu').message,
+  );
   const [typed, setTyped] = useState('');
   const [sending, setSending] = useState(false);
   // Read synchronously: the done key may fire again before the flag's render.
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await referralApi.cuaToi();
-      if (!mounted.current) return;
-      setSummary(answer);
-      setError('');
-    } catch (err) {
-      if (!mounted.current) return;
-      setError(toFriendlyError(err, 'tải thông tin giới thiệu').message);
-    } finally {
-      if (mounted.current) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
 
   const share = () => {
     const code = summary?.referralCode;
@@ -151,15 +129,7 @@ export function GioiThieuScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           testID="gioi-thieu-scroll"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                load();
-              }}
-            />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
           {error ? (
             <Text style={styles.error} testID="gioi-thieu-loi">
