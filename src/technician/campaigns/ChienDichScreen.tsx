@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Check from 'lucide-react-native/icons/check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -18,6 +9,7 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { LoadedScroll } from '../../core/ui/LoadedScroll';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
@@ -131,44 +123,37 @@ export function ChienDichScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <StatusBar barStyle="dark-content" backgroundColor={C.white} />
       <ScreenHeader title="Chiến dịch" />
-      {loading ? (
-        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          testID="chien-dich-scroll"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        >
-          {error ? (
-            <Text style={styles.error} testID="chien-dich-loi">
-              {error}
-            </Text>
-          ) : null}
-          {!error && list.length === 0 ? (
-            <View style={styles.empty}>
-              <Gift size={48} color={C.textLight} strokeWidth={1.5} />
-              <Text style={styles.emptyText}>Hiện chưa có chiến dịch nào đang mở</Text>
-            </View>
-          ) : null}
-          {list.map((c, i) => (
-            <CampaignCard
-              key={`${c._id}:${i}`}
-              campaign={c}
-              joining={joining.has(c._id)}
-              onJoin={ask}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <LoadedScroll
+        firstLoad={loading}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        error={error}
+        errorTestID="chien-dich-loi"
+        testID="chien-dich-scroll"
+        contentContainerStyle={styles.content}
+      >
+        {!error && list.length === 0 ? (
+          <View style={styles.empty}>
+            <Gift size={48} color={C.textLight} strokeWidth={1.5} />
+            <Text style={styles.emptyText}>Hiện chưa có chiến dịch nào đang mở</Text>
+          </View>
+        ) : null}
+        {list.map((c, i) => (
+          <CampaignCard
+            key={`${c._id}:${i}`}
+            campaign={c}
+            joining={joining.has(c._id)}
+            onJoin={ask}
+          />
+        ))}
+      </LoadedScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  spinner: { flex: 1 },
   content: { padding: PAD, gap: 12, flexGrow: 1 },
-  error: { color: C.error, textAlign: 'center', fontSize: 14 },
   empty: { alignItems: 'center', paddingTop: 64, gap: 12 },
   emptyText: { fontSize: 15, color: C.textSub, textAlign: 'center' },
   card: {
