@@ -28,6 +28,7 @@ import { FeatureNotDeployed, technicianApi } from '../../core/technicians/techni
 import type { TradeApproval } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
+import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { Icon } from '../../core/ui/Icon';
 import { KhoiTin } from '../../customer';
 import { ThanhDaoTao } from '../../technician';
@@ -163,11 +164,11 @@ export function DonViHomeScreen() {
         />
       </HomeHeader>
 
-      <View style={styles.band} testID="donvi-home-figures">
+      <StatRow testID="donvi-home-figures">
         <Figure label="Đơn đang chạy" value={String(figures.running)} color={C.primary} />
         <Figure label="Chờ trả lời" value={String(figures.waiting)} color={C.navyBrand} />
         <Figure label="Doanh thu tuần" value={formatVnd(figures.weekRevenue)} color={C.success} />
-      </View>
+      </StatRow>
 
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -271,17 +272,8 @@ export default DonViHomeScreen;
 const countOf = (roster: CompanyTechnician[], state: CompanyTechnician['trangThai']) =>
   roster.filter(t => t?.trangThai === state).length;
 
-function Figure({ label, value, color }: { label: string; value: string; color: string }) {
-  return (
-    <View style={styles.figure} testID={`donvi-home-figure-${label}`}>
-      <Text style={[styles.figureValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={styles.figureLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
+function Figure(props: { label: string; value: string; color: string }) {
+  return <StatTile {...props} testID={`donvi-home-figure-${props.label}`} />;
 }
 
 function Count({ label, value, highlight }: { label: string; value: number; highlight?: boolean }) {
@@ -384,19 +376,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, minWidth: 0 },
   name: { fontSize: 18, fontWeight: '800', color: C.navyBrand },
   caption: { fontSize: 13, color: C.textSub, marginTop: 1 },
-  band: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingVertical: 10 },
-  figure: {
-    flex: 1,
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  figureValue: { fontSize: 20, fontWeight: '800' },
-  figureLabel: { fontSize: 12, color: C.textSub, marginTop: 4 },
   scroll: { paddingBottom: 24, gap: 12 },
   // The training strip and the news blocks keep their own side margins.
   cards: { paddingHorizontal: PAD, gap: 12 },

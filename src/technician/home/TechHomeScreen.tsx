@@ -23,8 +23,9 @@ import { useNotificationStore } from '../../core/notifications/useNotificationSt
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechStats } from '../../core/technicians/types';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD } from '../../core/theme';
 import { BellButton, HomeHeader, RoundIconButton } from '../../core/ui/HomeHeader';
+import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { KhoiTin } from '../../customer';
 import { JobAlertCard } from '../alertCard/JobAlertCard';
 import { QuanhBanDangCan } from '../nearby/QuanhBanDangCan';
@@ -155,11 +156,11 @@ export function TechHomeScreen() {
         </RoundIconButton>
       </HomeHeader>
 
-      <View style={styles.tiles}>
+      <StatRow>
         <Tile value={String(figures.homNay)} unit="việc" label="Hôm nay" color={C.navyBrand} />
         <Tile value={String(figures.tuanNay)} unit="việc" label="Tuần này" color={C.navyBrand} />
         <Tile value={figures.thuNhap7Ngay} unit="đồng" label="Thu nhập 7 ngày" color={C.success} />
-      </View>
+      </StatRow>
 
       <View style={styles.listHeader}>
         <Text style={styles.listTitle} testID="tech-home-count">{`Việc mới (${feed.length})`}</Text>
@@ -214,28 +215,8 @@ export function TechHomeScreen() {
   );
 }
 
-function Tile({
-  value,
-  unit,
-  label,
-  color,
-}: {
-  value: string;
-  unit: string;
-  label: string;
-  color: string;
-}) {
-  return (
-    <View style={styles.tile} testID={`tech-home-tile-${label}`}>
-      <Text style={[styles.tileValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={styles.tileUnit}>{unit}</Text>
-      <Text style={styles.tileLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
+function Tile(props: { value: string; unit: string; label: string; color: string }) {
+  return <StatTile {...props} valueSize={22} testID={`tech-home-tile-${props.label}`} />;
 }
 
 export default TechHomeScreen;
@@ -245,20 +226,6 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, minWidth: 0 },
   hello: { fontSize: 20, fontWeight: '800', color: C.navyBrand },
   waiting: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingVertical: 10 },
-  tile: {
-    flex: 1,
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  tileValue: { fontSize: 22, fontWeight: '800' },
-  tileUnit: { fontSize: 11, color: C.textLight, marginTop: -2 },
-  tileLabel: { fontSize: 12, color: C.textSub, marginTop: 4 },
   listHeader: {
     flexDirection: 'row',
     alignItems: 'center',
