@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { C, RADIUS } from '../theme';
+import { LabelButton } from './RowButtons';
 
 /** A card over a dimmed backdrop; a tap on the backdrop or the system back closes it. */
 export function Dialog({
@@ -58,17 +59,15 @@ export function PrimaryButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <LabelButton
+      label={label}
+      lead={busy ? <ActivityIndicator size="small" color={C.white} /> : null}
+      busy={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
-      style={[styles.primary, style, busy && styles.off]}
+      style={[styles.primary, style]}
+      labelStyle={styles.primaryText}
       testID={testID}
-    >
-      {busy ? <ActivityIndicator size="small" color={C.white} /> : null}
-      <Text style={styles.primaryText}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -150,5 +149,4 @@ const styles = StyleSheet.create({
     backgroundColor: C.primary,
   },
   primaryText: { color: C.white, fontWeight: '700', fontSize: 15 },
-  off: { opacity: 0.5 },
 });

@@ -6,6 +6,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { C } from '../theme';
@@ -66,6 +67,40 @@ export function AnswerButtons({
   );
 }
 
+/** A button with a leading mark and a label, locked while busy. */
+export function LabelButton({
+  label,
+  lead,
+  busy,
+  onPress,
+  style,
+  labelStyle,
+  testID,
+}: {
+  label: string;
+  /** Drawn before the label: an icon, or the spinner while busy. */
+  lead: ReactNode;
+  busy: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      style={[style, busy && styles.off]}
+      testID={testID}
+    >
+      {lead}
+      <Text style={labelStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** An outlined button in the error colour that undoes a tie (leave, remove). */
 export function DangerOutlineButton({
   label,
@@ -84,17 +119,15 @@ export function DangerOutlineButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
+    <LabelButton
+      label={label}
+      lead={busy ? <ActivityIndicator size="small" color={C.error} /> : icon}
+      busy={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
-      style={[styles.danger, style, busy && styles.off]}
+      style={[styles.danger, style]}
+      labelStyle={styles.dangerText}
       testID={testID}
-    >
-      {busy ? <ActivityIndicator size="small" color={C.error} /> : icon}
-      <Text style={styles.dangerText}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
