@@ -18,7 +18,7 @@ import type { CompanyTechnician } from '../../core/company/types';
 import { logger } from '../../core/diagnostics/logger';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
@@ -91,15 +91,9 @@ export function ThoCuaDonViScreen() {
         title="Thợ của đơn vị"
         onBack={stacked && navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={
-          <Pressable
-            onPress={openInvite}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Mời thợ"
-            testID="roster-invite"
-          >
+          <HeaderIconButton onPress={openInvite} label="Mời thợ" testID="roster-invite">
             <UserPlus size={22} color={C.primary} />
-          </Pressable>
+          </HeaderIconButton>
         }
       />
       <ScrollView
