@@ -1,7 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Check from 'lucide-react-native/icons/check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Gift from 'lucide-react-native/icons/gift';
 import Users from 'lucide-react-native/icons/users';
@@ -9,6 +8,7 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { DoneChip } from '../../core/ui/DoneChip';
 import { LoadedScroll } from '../../core/ui/LoadedScroll';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
@@ -35,12 +35,7 @@ function CampaignCard({
     <View style={styles.card} testID={`chien-dich-${campaign._id}`}>
       <View style={styles.top}>
         <Text style={styles.name}>{campaign.name}</Text>
-        {campaign.joined ? (
-          <View style={styles.chip} testID="chien-dich-da-tham-gia">
-            <Check size={13} color={C.success} strokeWidth={3} />
-            <Text style={styles.chipText}>Đã tham gia</Text>
-          </View>
-        ) : null}
+        {campaign.joined ? <DoneChip label="Đã tham gia" testID="chien-dich-da-tham-gia" /> : null}
       </View>
       {campaign.description ? <Text style={styles.desc}>{campaign.description}</Text> : null}
       {lines.length > 0 ? (
@@ -166,16 +161,6 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: '#DCFCE7',
-  },
-  chipText: { fontSize: 12, fontWeight: '700', color: '#15803D' },
   desc: { fontSize: 13, color: C.textSub, lineHeight: 19 },
   lines: { gap: 6 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Check from 'lucide-react-native/icons/check';
 import Gift from 'lucide-react-native/icons/gift';
 import Share2 from 'lucide-react-native/icons/share-2';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -10,6 +9,7 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { DoneChip } from '../../core/ui/DoneChip';
 import { LoadedScroll } from '../../core/ui/LoadedScroll';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { showAlert } from '../../platform/dialogs';
@@ -54,10 +54,7 @@ function PersonRow({ person }: { person: ReferredPerson }) {
         <Text style={styles.personJobs}>{`${person.completedJobs ?? 0} việc đã xong`}</Text>
       </View>
       {person.qualified ? (
-        <View style={styles.chip}>
-          <Check size={13} color={C.success} strokeWidth={3} />
-          <Text style={styles.chipText}>Đủ điều kiện</Text>
-        </View>
+        <DoneChip label="Đủ điều kiện" />
       ) : (
         <Text style={styles.notYet}>Chưa đủ</Text>
       )}
@@ -270,15 +267,5 @@ const styles = StyleSheet.create({
   personTexts: { flex: 1 },
   personName: { fontSize: 14, fontWeight: '600', color: C.text },
   personJobs: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: '#DCFCE7',
-  },
-  chipText: { fontSize: 12, fontWeight: '700', color: '#15803D' },
   notYet: { fontSize: 12, color: C.textLight, fontWeight: '600' },
 });
