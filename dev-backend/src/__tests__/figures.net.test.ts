@@ -3,27 +3,14 @@ import { bookJobEarning } from '../routes/wallet';
 import { receiptTime } from '../routes/receipts';
 import { createSeedData, SEED_ACCOUNTS } from '../seed';
 import type { Ctx } from '../context';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
 // Every screen reads one of these figures; they must agree with the data they come from.
 const seed = createSeedData();
 const { customer, technician, company } = SEED_ACCOUNTS;
 type Who = 'customer' | 'technician' | 'company';
 
-let c: Client;
-let token: Record<Who, string>;
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  token = {
-    customer: (await c.login(customer)).tokens.accessToken,
-    technician: (await c.login(technician)).tokens.accessToken,
-    company: (await c.login(company)).tokens.accessToken,
-  };
-});
+const { c, token } = signedIn<Who>({ customer, technician, company }, { dev: true });
 
 const data = async (method: string, path: string, who: Who, body?: unknown) => {
   const res = await c.call(method, `/api${path}`, body, token[who]);

@@ -23,6 +23,7 @@ import {
 import { DebugPanel } from '../diagnostics/DebugPanel';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import { addLog } from '../diagnostics/logger';
+import { ServerStateProvider } from '../query';
 import { startForegroundMessageListener, stopForegroundMessageListener } from '../push';
 import { RootNavigator } from './RootNavigator';
 import { SocketProvider } from '../realtime/SocketProvider';
@@ -68,18 +69,20 @@ export function App() {
 
   return (
     <ErrorBoundary>
-      <SafeAreaProvider>
-        <SocketProvider>
-          <CallProvider>
-            <RootNavigator />
-          </CallProvider>
-        </SocketProvider>
-        {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
-        <NotificationHost />
-        <ToastHost />
-        <ShareHost />
-        <DialogHost />
-      </SafeAreaProvider>
+      <ServerStateProvider>
+        <SafeAreaProvider>
+          <SocketProvider>
+            <CallProvider>
+              <RootNavigator />
+            </CallProvider>
+          </SocketProvider>
+          {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
+          <NotificationHost />
+          <ToastHost />
+          <ShareHost />
+          <DialogHost />
+        </SafeAreaProvider>
+      </ServerStateProvider>
     </ErrorBoundary>
   );
 }
