@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { ApprovalGate, type ApprovalReading } from '../../core/ui/ApprovalGate';
-import { statusAndMessage } from '../logParts';
 import { donViApi } from '../profile/donViApi';
 
 export type CongDonViProps = {
@@ -18,7 +17,7 @@ async function readApproval(): Promise<ApprovalReading> {
       note: profile?.ghiChuDuyet || undefined,
     };
   } catch (err) {
-    logger.warn('[cong-donvi]', 'không đọc được trạng thái duyệt:', ...statusAndMessage(err));
+    logger.warn('[cong-donvi]', 'không đọc được trạng thái duyệt:', describeFailure(err));
     return {};
   }
 }

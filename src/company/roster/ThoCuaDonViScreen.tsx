@@ -15,7 +15,7 @@ import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CompanyTechnician } from '../../core/company/types';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -24,7 +24,6 @@ import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
-import { statusAndMessage } from '../statusAndMessage';
 import { InviteDialog } from './InviteDialog';
 import { MEMBERSHIP_LABEL, ratingText, rosterSections } from './rosterModel';
 import { TradeChips } from './TradeChips';
@@ -41,7 +40,7 @@ export function ThoCuaDonViScreen() {
   const { data, error, firstLoad, refreshing, load, refresh } = useFocusedLoad(
     () => donViApi.getThoCuaToi(),
     err => {
-      logger.warn('[coso]', 'không đọc được danh sách thợ:', ...statusAndMessage(err));
+      logger.warn('[coso]', 'không đọc được danh sách thợ:', describeFailure(err));
       return 'Không đọc được danh sách thợ. Kéo xuống để thử lại.';
     },
   );

@@ -1,13 +1,11 @@
 import http from '../../core/api/http';
-import { emptyOn404, listIn, recordIn } from '../../core/api/answers';
+import { emptyOn404, listIn, recordIn, withTextMembers } from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { NewsKind, NewsPost } from './types';
 
-function statusOf(err: unknown): number | undefined {
-  const status = (err as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
+const readPost = (post: NewsPost): NewsPost =>
+  withTextMembers(post, ['title', 'summary', 'noiDung', 'badge', 'nhaCungCap', 'link', 'nhom']);
 
 export const newsApi = {
   /** The feed never breaks a screen: any failure reads as no posts. */
@@ -15,16 +13,16 @@ export const newsApi = {
     try {
       return await emptyOn404(async () => {
         const res = await http.get('/news', { params: { limit, loai } });
-        return listIn<NewsPost>(res.data, 'posts');
+        return listIn<NewsPost>(res.data, 'posts').map(readPost);
       }, []);
     } catch (err) {
-      logger.warn('[news]', 'không đọc được tin mới:', statusOf(err) ?? '-', describeError(err));
+      logger.warn('[news]', 'không đọc được tin mới:', describeFailure(err));
       return [];
     }
   },
 
   async getOne(id: string): Promise<NewsPost> {
     const res = await http.get(`/news/${seg(id)}`);
-    return recordIn<NewsPost>(res.data, 'post');
+    return readPost(recordIn<NewsPost>(res.data, 'post'));
   },
 };

@@ -1,5 +1,7 @@
+import { textOf } from '../../core/api/answers';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerWalletTx, CustomerWalletTxType } from './types';
+import { formatMoment } from '../../core/time/format';
 
 export const NHAN_GIAO_DICH: Record<CustomerWalletTxType, string> = {
   topup: 'Nạp tiền',
@@ -30,7 +32,7 @@ export type TxRowView = {
  * "+-50.000đ". A "+" type with a negative amount is money that left, so it reads "-" in amber.
  */
 export function txRowView(tx: Pick<CustomerWalletTx, 'type' | 'amount'>): TxRowView {
-  const label = known(tx.type) ? NHAN_GIAO_DICH[tx.type] : String(tx.type);
+  const label = known(tx.type) ? NHAN_GIAO_DICH[tx.type] : textOf(tx.type);
   const amount = typeof tx.amount === 'number' && Number.isFinite(tx.amount) ? tx.amount : 0;
   const magnitude = formatVnd(Math.abs(amount));
   if (laTienRoiVi(tx.type)) {
@@ -44,15 +46,9 @@ export function txRowView(tx: Pick<CustomerWalletTx, 'type' | 'amount'>): TxRowV
     : { label, amountText: `+${magnitude}`, tone: 'in' };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** DD/MM HH:mm in the phone's time; empty for a time that cannot be read. */
 export function txTime(iso: string | undefined): string {
-  const at = typeof iso === 'string' ? new Date(iso) : new Date(NaN);
-  if (Number.isNaN(at.getTime())) {
-    return '';
-  }
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return formatMoment(iso, 'dayMonthTime', '');
 }
 
 export const txKey = (tx: CustomerWalletTx, index: number): string =>

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { ApprovalGate, type ApprovalReading } from '../../core/ui/ApprovalGate';
 import { kycApi } from '../kyc/kycApi';
 import { stageOfKyc } from './approval';
@@ -16,7 +16,7 @@ async function readKyc(): Promise<ApprovalReading | undefined> {
     const record = await kycApi.readMine();
     return { stage: stageOfKyc(record), note: record?.rejectReason || undefined };
   } catch (err) {
-    logger.warn('[api]', 'cổng thợ không đọc được hồ sơ KYC:', describeError(err));
+    logger.warn('[api]', 'cổng thợ không đọc được hồ sơ KYC:', describeFailure(err));
     return undefined;
   }
 }

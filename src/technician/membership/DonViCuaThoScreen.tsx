@@ -13,7 +13,7 @@ import Building2 from 'lucide-react-native/icons/building-2';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Users from 'lucide-react-native/icons/users';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CompanyInvitation } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -23,7 +23,7 @@ import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
-import { httpStatusOf, isCompanyPhone, keepPhoneDigits } from './joinPhone';
+import { isCompanyPhone, keepPhoneDigits } from './joinPhone';
 
 const INVITE_NOTE =
   'Vào đơn vị nghĩa là họ được cử bạn đi các đơn thuộc ngành nghề mà cả bạn và đơn vị cùng được duyệt. Bạn vẫn nhận việc trực tiếp như bình thường, và rời đi lúc nào cũng được.';
@@ -38,12 +38,7 @@ export function DonViCuaThoScreen() {
   const { data, error, firstLoad, refreshing, load, refresh, mounted } = useFocusedLoad(
     () => technicianApi.getDonViCuaToi(),
     err => {
-      logger.warn(
-        '[tho-donvi]',
-        'không đọc được quan hệ đơn vị:',
-        httpStatusOf(err) ?? '-',
-        err instanceof Error ? err.message : String(err),
-      );
+      logger.warn('[tho-donvi]', 'không đọc được quan hệ đơn vị:', describeFailure(err));
       return 'Không đọc được thông tin. Kéo xuống để thử lại.';
     },
   );
