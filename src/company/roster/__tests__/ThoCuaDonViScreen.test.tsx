@@ -295,3 +295,26 @@ describe('the invite dialog', () => {
     expect(screen.getByText('Mời thợ vào đơn vị')).toBeTruthy();
   });
 });
+
+test('an open, a pull and a failed pull each read the roster once', async () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('roster-scroll').props.refreshControl.props.onRefresh());
+  const steps: [string, () => Promise<unknown>, () => void, RegExp][] = [
+    ['open', open, () => undefined, /^Đang làm \(1\)$/],
+    ['pull', pull, () => read.mockResolvedValueOnce([row('d', 'DA_MOI')]), /^Đã mời \(1\)$/],
+    [
+      'failed pull',
+      pull,
+      () => read.mockRejectedValueOnce(new Error('x')),
+      /^Không đọc được danh sách thợ\. Kéo xuống để thử lại\.$/,
+    ],
+  ];
+  for (const [index, [name, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([name, read.mock.calls.length]).toEqual([name, index + 1]);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('roster-scroll').props.refreshControl.props.refreshing).toBe(false);
+  }
+});
