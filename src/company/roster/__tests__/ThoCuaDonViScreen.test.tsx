@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { companyApi } from '../../../core/company/companyApi';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import type { CompanyTechnician, TechnicianLookup } from '../../../core/company/types';
 import { ThoCuaDonViScreen } from '../ThoCuaDonViScreen';
 
@@ -54,6 +55,10 @@ const review = jest.spyOn(companyApi, 'duyetTho');
 const remove = jest.spyOn(companyApi, 'goTho');
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -67,7 +72,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<ThoCuaDonViScreen />);
+  render(<ThoCuaDonViScreen />, { wrapper: ServerStateProvider });
   await settle();
 }
 const locked = (testID: string) =>
