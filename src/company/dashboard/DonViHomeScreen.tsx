@@ -63,7 +63,7 @@ export function DonViHomeScreen() {
   // Each read sets its own piece as it ends; a newer load replaces one still on its way.
   const profileRead = useFocusQuery({
     queryKey: queryKeys.company.profile(),
-    queryFn: () => donViApi.getHoSo(),
+    queryFn: async () => (await donViApi.getHoSo()) ?? null,
   });
   const tradesRead = useFocusQuery({
     queryKey: queryKeys.trades.mine(),
