@@ -117,12 +117,12 @@ export function TechEarningsScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const lastScrollAt = useRef(0);
 
-  // A newer reload cancels the one on its way, so an older one that ends later brings back
-  // no stale figures.
-  // The history and the instructions load only as steps of this reload.
+  // The history and the instructions load only as steps of the reload below.
   const history = useInfiniteQuery({ ...historyOptions, enabled: false });
   const { refetch: refetchHistory } = history;
   const { reloadInstructions } = commission;
+  // A newer reload cancels the one on its way, so an older one that ends later brings back
+  // no stale figures.
   const read = useQuery({
     queryKey: figuresKey,
     queryFn: () => readFigures(reloadInstructions, () => reloadTxHistory(refetchHistory)),
