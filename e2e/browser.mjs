@@ -36,10 +36,14 @@ export async function launchBrowser() {
 
 /**
  * A fresh page in a 412×915 window; `storage` is put into the page's storage before it loads,
- * and `clock` installs a clock the test can move on (it runs on by itself meanwhile).
+ * `clock` installs a clock the test can move on (it runs on by itself meanwhile), and `init`
+ * ([script, argument]) runs in the page before its own scripts.
  */
-export async function openApp(browser, { storage = {}, clock = false } = {}) {
+export async function openApp(browser, { storage = {}, clock = false, init } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (init) {
+    await context.addInitScript(...init);
+  }
   if (Object.keys(storage).length) {
     await context.addInitScript(entries => {
       /* global localStorage, sessionStorage */

@@ -1,11 +1,13 @@
-// Builds the web app against a backend at `origin` (the dev backend serves both).
+// Builds the web app against a backend at `origin` (the dev backend serves both); without one
+// the built app calls the origin of the page it was loaded from. `splashMs` shortens the splash,
+// for the browser tests; without it the splash plays in full, whatever the calling shell sets.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb({ origin, outDir }) {
+export function buildWeb({ origin = '', outDir, splashMs }) {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'vite'),
     ['build', '--logLevel', 'warn'],
@@ -15,7 +17,8 @@ export function buildWeb({ origin, outDir }) {
       env: {
         ...process.env,
         BREVAN_API_BASE_URL: `${origin}/api`,
-        BREVAN_SOCKET_URL: origin,
+        BREVAN_SOCKET_URL: origin || '/',
+        BREVAN_SPLASH_MS: splashMs === undefined ? '' : String(splashMs),
         BREVAN_WEB_OUT: outDir,
       },
     },
