@@ -90,7 +90,8 @@ export async function pressDialog(page, title, button) {
   await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
   const text = await box.innerText();
   await box.getByRole('button', { name: button, exact: true }).click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+  // Gone, or replaced by the next dialog in the queue, which is drawn in the same place.
+  await box.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
   return text;
 }
 
