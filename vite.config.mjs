@@ -1,8 +1,14 @@
 import { defineConfig } from 'vite';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const absentNativeModule = fileURLToPath(new URL('./web/absentNativeModule.js', import.meta.url));
+// The service pictures go inside the bundle, as the Android build packs them into the app: a
+// picture file that failed to load once would otherwise stay blank until the page is reloaded.
+const servicePictures = fileURLToPath(new URL('./src/assets/services/', import.meta.url));
+const inlineServicePictures = filePath =>
+  path.resolve(filePath).startsWith(servicePictures) ? true : undefined;
 
 // react-native -> react-native-web, and prefer *.web.* files (RN libraries ship web variants).
 const extensions = [
@@ -60,6 +66,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.BREVAN_WEB_OUT ?? 'dist-web',
     chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: inlineServicePictures,
     rolldownOptions: {
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {

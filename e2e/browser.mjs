@@ -36,11 +36,15 @@ export async function launchBrowser() {
 
 /**
  * A fresh page in a 412×915 window; `storage` is put into the page's storage before it loads,
- * `clock` installs a clock the test can move on (it runs on by itself meanwhile), and `init`
- * ([script, argument]) runs in the page before its own scripts.
+ * `clock` installs a clock the test can move on (it runs on by itself meanwhile), `timezoneId`
+ * sets the phone's time zone (the machine's when absent), and `init` ([script, argument]) runs
+ * in the page before its own scripts.
  */
-export async function openApp(browser, { storage = {}, clock = false, init } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function openApp(browser, { storage = {}, clock = false, timezoneId, init } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   if (init) {
     await context.addInitScript(...init);
   }

@@ -19,6 +19,9 @@ export function buildWeb({ origin = '', outDir, splashMs }) {
         BREVAN_API_BASE_URL: `${origin}/api`,
         BREVAN_SOCKET_URL: origin || '/',
         BREVAN_SPLASH_MS: splashMs === undefined ? '' : String(splashMs),
+        // The dev backend serves the e-wallet linking page on its own host; a build without an
+        // origin takes the page's, the API's own host, by itself.
+        BREVAN_WALLET_LINK_HOSTS: origin ? new URL(origin).hostname : '',
         BREVAN_WEB_OUT: outDir,
       },
     },

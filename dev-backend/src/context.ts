@@ -45,7 +45,7 @@ export interface Ctx {
   realtime: Realtime;
   /** The rounds in which new jobs look for providers. */
   search: SearchRounds;
-  /** wrong passwords per phone */
+  /** wrong passwords per phone and address, and per address */
   throttle: PasswordThrottle;
 }
 

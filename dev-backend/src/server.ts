@@ -20,7 +20,10 @@ export interface DevBackendOptions {
   accessTtlMs?: number;
   /** Mounts the /__dev control interface; by default only when BREVAN_DEV_CONTROL is "1". */
   dev?: boolean;
-  /** How wrong passwords close a phone's sign-in for a while (5 in a minute close it for 60 s). */
+  /**
+   * How wrong passwords close a phone's sign-in from one address for a while (5 in a minute
+   * close it for 60 s, twice as long after each further burst; 20 from one address close it).
+   */
   throttle?: Partial<ThrottleOptions>;
   /** How long each round of a job's search for providers lasts (30 s). */
   searchRoundMs?: number;

@@ -1,19 +1,10 @@
-import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { SEED_ACCOUNTS, SEED_MEMBERSHIP_ACCOUNTS } from '../seed';
+import { signedIn } from './helpers';
 
-let c: Client;
-let tech: string;
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
-});
+const { c, token: tokenOf } = signedIn({ tech: SEED_ACCOUNTS.technician }, { dev: true });
 
 const api = (method: string, path: string, body?: unknown) =>
-  c.call(method, `/api/dao-tao${path}`, body, tech);
+  c.call(method, `/api/dao-tao${path}`, body, tokenOf.tech);
 
 test('a course gives its lessons with served media, and read marks refuse an unknown lesson', async () => {
   const detail = (await api('GET', '/kh-ung-xu')).body.data;
@@ -95,4 +86,65 @@ test('certificates per state, and the controls revoke or expire one', async () =
     lyDo: 'Thử',
   });
   expect(await state('kh-co-ban')).toMatchObject({ trangThai: 'da-thu-hoi', lyDoThuHoi: 'Thử' });
+});
+
+describe('training is for technicians and companies only', () => {
+  const requests = [
+    ['GET', ''],
+    ['GET', '/kh-ung-xu'],
+    ['GET', '/kh-ung-xu/chung-nhan'],
+    ['POST', '/kh-ung-xu/hoc/bh-ux-2'],
+    ['POST', '/kh-ung-xu/thi'],
+    ['POST', '/kh-ung-xu/nop', { traLoi: [1, 1, 1, 1] }],
+  ] as const;
+
+  test.each([
+    ['customer', SEED_ACCOUNTS.customer],
+    ['admin', SEED_ACCOUNTS.admin],
+  ])('the %s is refused every course, exam and certificate', async (_name, account) => {
+    const token = (await c.login(account)).tokens.accessToken;
+    for (const [method, path, body] of requests) {
+      const res = await c.call(method, `/api/dao-tao${path}`, body, token);
+      expect([path, res.status, res.body.error?.code]).toEqual([path, 403, 'FORBIDDEN']);
+      expect(res.body.error.message).toEqual(expect.any(String));
+    }
+  });
+
+  test('a company takes an exam as a technician does', async () => {
+    const token = (await c.login(SEED_ACCOUNTS.company)).tokens.accessToken;
+    expect((await c.call('GET', '/api/dao-tao', undefined, token)).status).toBe(200);
+    expect((await c.call('POST', '/api/dao-tao/kh-ung-xu/thi', undefined, token)).status).toBe(200);
+  });
+});
+
+test('two technicians passing a course seconds apart get their own unguessable codes', async () => {
+  const other = (await c.login(SEED_MEMBERSHIP_ACCOUNTS.free)).tokens.accessToken;
+  const pass = async (token: string) => {
+    await c.call('POST', '/api/dao-tao/kh-ung-xu/thi', undefined, token);
+    return (await c.call('POST', '/api/dao-tao/kh-ung-xu/nop', { traLoi: [1, 1] }, token)).body
+      .data;
+  };
+  // Exactly ten seconds apart, as when two codes once came out the same.
+  const start = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+  try {
+    const first = await pass(tokenOf.tech);
+    clock.mockReturnValue(start + 10_000);
+    const second = await pass(other);
+    expect([first.dat, second.dat]).toEqual([true, true]);
+    expect(second.maChungChi).not.toBe(first.maChungChi);
+    for (const [result, holder] of [
+      [first, SEED_ACCOUNTS.technician.fullName],
+      [second, SEED_MEMBERSHIP_ACCOUNTS.free.fullName],
+    ]) {
+      // The course's mark, then 16 characters of base32: 80 random bits.
+      expect(result.maChungChi).toMatch(/^BV-UNG-XU(-[0-9A-HJKMNP-TV-Z]{4}){4}$/);
+      const page = await (await fetch(result.urlXacMinh)).text();
+      expect(page).toContain(`Cấp cho: ${holder}`);
+    }
+  } finally {
+    clock.mockRestore();
+  }
+  const guess = await fetch(`${c.backend.url}/api/dao-tao/xac-minh/BV-UNG-XU-0000`);
+  expect(guess.status).toBe(404);
 });

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
+import { DEFAULT_THROTTLE, PasswordThrottle } from '../auth/throttle';
 import { SEED_ACCOUNTS } from '../seed';
-import { dropped, openSocket, startClient, type Client } from './helpers';
+import { dropped, freshBackend, openSocket, rawCall, startClient } from './helpers';
 
 const customer = SEED_ACCOUNTS.customer;
 const TOO_MANY = {
@@ -8,13 +9,8 @@ const TOO_MANY = {
   message: 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau ít phút.',
 };
 
-let c: Client;
 let sockets: Socket[] = [];
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(() => c.call('POST', '/__dev/reset'));
+const c = freshBackend();
 afterEach(() => {
   for (const s of sockets) s.close();
   sockets = [];
@@ -165,5 +161,75 @@ describe('wrong passwords are throttled per phone', () => {
     const res = await change(customer.password);
     expect(res.status).toBe(429);
     expect(res.body).toEqual({ error: TOO_MANY });
+  });
+});
+
+describe('a lockout holds only where the wrong passwords came from', () => {
+  // Loopback addresses other than 127.0.0.1 stand for other clients.
+  const ATTACKER = '127.0.0.2';
+  const loginFrom = (address: string, phone: string, password: string, headers = {}) =>
+    rawCall(
+      c.backend.url,
+      'POST',
+      '/api/auth/login',
+      { 'Content-Type': 'application/json', ...headers },
+      JSON.stringify({ phone, password }),
+      address,
+    );
+  const failFrom = async (address: string, phones: string[]) => {
+    for (const phone of phones) {
+      expect((await loginFrom(address, phone, 'sai-mat-khau')).status).toBe(401);
+    }
+  };
+
+  test.each([
+    ['the same address', ATTACKER, customer.password, {}, 429],
+    [
+      'the same address, claiming another in a header',
+      ATTACKER,
+      customer.password,
+      { 'X-Forwarded-For': '10.0.0.9' },
+      429,
+    ],
+    ["the owner's address", '127.0.0.1', customer.password, {}, 200],
+    ['a third address, with a wrong password', '127.0.0.3', 'sai-mat-khau', {}, 401],
+  ])(
+    'five wrong passwords from one address; then from %s',
+    async (_name, address, password, headers, status) => {
+      await failFrom(ATTACKER, Array(5).fill(customer.phone));
+      const res = await loginFrom(address, customer.phone, password, headers);
+      expect(res.status).toBe(status);
+      if (status === 429) {
+        expect(res.body).toEqual({ error: TOO_MANY });
+        expect(res.headers['retry-after']).toBe('60');
+      }
+    },
+  );
+
+  test('wrong passwords sprayed over many phones close the address, and only it', async () => {
+    const phones = Array.from({ length: 20 }, (_, i) => `09990000${String(i).padStart(2, '0')}`);
+    await failFrom(ATTACKER, phones);
+    expect((await loginFrom(ATTACKER, customer.phone, customer.password)).status).toBe(429);
+    expect((await loginFrom('127.0.0.3', customer.phone, customer.password)).status).toBe(200);
+  });
+
+  test('each burst closes for twice as long, up to the longest; a long quiet starts over', () => {
+    const { lockMs, maxLockMs, limit } = DEFAULT_THROTTLE;
+    const throttle = new PasswordThrottle();
+    let now = 0;
+    const burst = () => {
+      for (let i = 0; i < limit; i++) throttle.fail(customer.phone, ATTACKER, now);
+      const wait = throttle.retryAfterMs(customer.phone, ATTACKER, now);
+      now += wait;
+      return wait;
+    };
+    const waits = Array.from({ length: 8 }, burst);
+    expect(waits).toEqual([1, 2, 4, 8, 16, 32, 60, 60].map(m => Math.min(m * lockMs, maxLockMs)));
+    now += maxLockMs;
+    expect(burst()).toBe(lockMs);
+    // The right password forgets the phone's bursts at that address.
+    burst();
+    throttle.succeed(customer.phone, ATTACKER);
+    expect(burst()).toBe(lockMs);
   });
 });

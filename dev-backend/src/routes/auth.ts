@@ -109,9 +109,18 @@ function checkNewPassword(password: unknown): string {
   return password;
 }
 
-/** 429 while the phone's attempts are closed after a burst of wrong passwords. */
-function refuseWhileLocked(ctx: Ctx, res: Response, phone: string): void {
-  const waitMs = ctx.throttle.retryAfterMs(phone);
+/**
+ * Where a sign-in comes from: the connection's own address, never a forwarding header that the
+ * client could write itself.
+ */
+function clientAddress(req: Request): string {
+  const address = req.socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+/** 429 while this phone's attempts from this address are closed after wrong passwords. */
+function refuseWhileLocked(ctx: Ctx, req: Request, res: Response, phone: string): void {
+  const waitMs = ctx.throttle.retryAfterMs(phone, clientAddress(req));
   if (waitMs <= 0) return;
   res.setHeader('Retry-After', String(Math.ceil(waitMs / 1000)));
   throw new HttpError(
@@ -121,12 +130,18 @@ function refuseWhileLocked(ctx: Ctx, res: Response, phone: string): void {
   );
 }
 
-/** Checks a password and counts it against the phone when wrong. */
-function passwordMatches(ctx: Ctx, phone: string, password: string, hash?: string): boolean {
+/** Checks a password and counts it against the phone and the address when wrong. */
+function passwordMatches(
+  ctx: Ctx,
+  req: Request,
+  phone: string,
+  password: string,
+  hash?: string,
+): boolean {
   // A password longer than any the server accepts cannot be right; it is not worth hashing.
   const ok = password.length <= MAX_PASSWORD && checkPassword(password, hash);
-  if (ok) ctx.throttle.succeed(phone);
-  else ctx.throttle.fail(phone);
+  if (ok) ctx.throttle.succeed(phone, clientAddress(req));
+  else ctx.throttle.fail(phone, clientAddress(req));
   return ok;
 }
 
@@ -145,11 +160,11 @@ export function authRoutes(ctx: Ctx): Router {
     if (rawPhone.length > MAX_PHONE_INPUT) {
       throw badRequest('Số điện thoại phải gồm 10 chữ số, bắt đầu bằng 0', 'INVALID_PHONE');
     }
-    refuseWhileLocked(ctx, res, phone);
+    refuseWhileLocked(ctx, req, res, phone);
     const user = ctx.store.findUserByPhone(phone);
     // Same answer, and the same hashing time, for an unknown phone and a wrong password, so
     // the form reveals no accounts.
-    if (!passwordMatches(ctx, phone, password, user?.passwordHash) || !user) {
+    if (!passwordMatches(ctx, req, phone, password, user?.passwordHash) || !user) {
       throw new HttpError(401, 'INVALID_CREDENTIALS', 'Số điện thoại hoặc mật khẩu không đúng');
     }
     sendData(res, { user: publicUser(user), tokens: ctx.tokens.issue(user._id) });
@@ -224,8 +239,8 @@ export function authRoutes(ctx: Ctx): Router {
     const user = me(ctx, res);
     const current = str(body.currentPassword) ?? '';
     // A stolen access token must not buy unlimited guesses at the password either.
-    refuseWhileLocked(ctx, res, user.phone);
-    if (!current || !passwordMatches(ctx, user.phone, current, user.passwordHash)) {
+    refuseWhileLocked(ctx, req, res, user.phone);
+    if (!current || !passwordMatches(ctx, req, user.phone, current, user.passwordHash)) {
       throw new HttpError(401, WRONG_PASSWORD, 'Mật khẩu hiện tại không đúng');
     }
     const next = checkNewPassword(body.newPassword);

@@ -1,8 +1,15 @@
 import { Router } from 'express';
-import { messageView, markThreadRead, threadId } from '../chat';
+import {
+  attachableJob,
+  markThreadRead,
+  mayWrite,
+  messageView,
+  phoneShownTo,
+  threadId,
+} from '../chat';
 import { me, requireAuth, type Ctx } from '../context';
 import { tell } from '../jobHelpers';
-import { badRequest, notFound, sendData } from '../envelope';
+import { badRequest, forbidden, notFound, sendData } from '../envelope';
 import type { ChatMessageRecord } from '../model';
 import { nowIso } from '../store';
 import { bodyOf, num, str } from '../validate';
@@ -42,7 +49,7 @@ export function chatRoutes(ctx: Ctx): Router {
           _id: peerId,
           fullName: peer?.fullName ?? 'Người dùng',
           avatar: peer?.avatar,
-          phone: peer?.phone,
+          ...(peer && phoneShownTo(store, user, peerId) ? { phone: peer.phone } : {}),
           role: peer?.role,
         },
         lastMessage: {
@@ -79,13 +86,16 @@ export function chatRoutes(ctx: Ctx): Router {
   r.post('/:peerId/messages', (req, res) => {
     const user = me(ctx, res);
     const peer = peerOf(req.params.peerId, user._id);
+    if (!mayWrite(store, user, peer)) {
+      throw forbidden('Bạn chỉ nhắn tin được với người cùng công việc với mình');
+    }
     const body = bodyOf(req.body);
     const text = (str(body.text) ?? '').trim();
     if (!text) throw badRequest('Tin nhắn không được để trống');
     if (text.length > MAX_TEXT) throw badRequest('Tin nhắn quá dài');
     const type = str(body.type) ?? 'text';
     if (type.length > MAX_TYPE) throw badRequest('Loại tin nhắn không hợp lệ');
-    const jobId = str(body.jobId);
+    const job = attachableJob(store, str(body.jobId), user._id, peer._id);
     const message: ChatMessageRecord = {
       _id: store.newId('m'),
       senderId: user._id,
@@ -93,7 +103,7 @@ export function chatRoutes(ctx: Ctx): Router {
       text,
       type,
       createdAt: nowIso(),
-      ...(jobId && store.data.jobs.has(jobId) ? { jobId } : {}),
+      ...(job ? { jobId: job._id } : {}),
     };
     store.data.messages.push(message);
     const view = messageView(store, message);

@@ -1,7 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import { Router, type Request, type Response } from 'express';
 import { Resvg } from '@resvg/resvg-js';
-import { me, requireAuth, type Ctx } from '../context';
-import { badRequest, conflict, notFound, sendData, sendError } from '../envelope';
+import { isProvider, me, requireAuth, type Ctx } from '../context';
+import { badRequest, conflict, forbidden, notFound, sendData, sendError } from '../envelope';
 import type { Data, TrainingCourseRecord, TrainingProgress } from '../model';
 import { TRAINING_PICTURES, type TrainingPicture } from '../seed/daoTao';
 import { bodyOf, num, optionalText } from '../validate';
@@ -67,6 +68,23 @@ export function daoTaoCertificate(ctx: Ctx) {
     }
     sendData(res, { ok: true });
   };
+}
+
+// Crockford's base32: no I, L, O or U, so a code read aloud or typed is not misread.
+const CODE_ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+
+/**
+ * A certificate code: the course's mark, then 16 random characters (80 bits), so that nobody
+ * can reach another holder's check page by guessing; never one already issued.
+ */
+function newCertificateCode(k: TrainingCourseRecord, taken: (code: string) => boolean): string {
+  const mark = k._id.replace(/^kh-/, '').slice(0, 6).toUpperCase();
+  for (;;) {
+    // 256 is a multiple of 32, so each character is uniform.
+    const chars = [...randomBytes(16)].map(b => CODE_ALPHABET[b % 32]).join('');
+    const code = `BV-${mark}-${chars.match(/.{4}/g)!.join('-')}`;
+    if (!taken(code)) return code;
+  }
 }
 
 export function courseState(p: TrainingProgress | undefined, now = Date.now()) {
@@ -198,6 +216,13 @@ export function daoTaoRoutes(ctx: Ctx): Router {
   });
 
   r.use(requireAuth(ctx));
+  // Training is the providers' own: a customer or an admin has no courses, exams or certificates.
+  r.use((_req, res, next) => {
+    if (!isProvider(me(ctx, res))) {
+      throw forbidden('Chỉ thợ và đơn vị dịch vụ mới dùng được mục đào tạo');
+    }
+    next();
+  });
 
   const progressKey = (res: Response, khoaId: string) => `${me(ctx, res)._id}:${khoaId}`;
   const checkUrl = (req: Request, p: TrainingProgress) =>
@@ -346,7 +371,9 @@ export function daoTaoRoutes(ctx: Ctx): Router {
       expiry?.setMonth(expiry.getMonth() + (k.hieuLucThang ?? 0));
       p.datLuc = issued.toISOString();
       p.hetHanLuc = expiry?.toISOString();
-      p.maChungChi ??= `BV-${k._id.replace(/^kh-/, '').slice(0, 6).toUpperCase()}-${String(now % 10000).padStart(4, '0')}`;
+      p.maChungChi ??= newCertificateCode(k, code =>
+        [...data().tienDo.values()].some(other => other.maChungChi === code),
+      );
       delete p.thuHoiLuc;
       delete p.lyDoThuHoi;
       data().tienDo.set(key, p);

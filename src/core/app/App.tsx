@@ -23,12 +23,14 @@ import {
 import { DebugPanel } from '../diagnostics/DebugPanel';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import { addLog } from '../diagnostics/logger';
+import { ServerStateProvider } from '../query';
 import { startForegroundMessageListener, stopForegroundMessageListener } from '../push';
 import { RootNavigator } from './RootNavigator';
 import { SocketProvider } from '../realtime/SocketProvider';
+import { formatMoment } from '../time/format';
 
 function lastCrashMessage(record: CrashRecord): string {
-  const at = new Date(record.at).toLocaleString('vi-VN');
+  const at = formatMoment(record.at, 'localeDateTime', '—');
   const stack = record.stack ? `\n\n${record.stack.slice(0, 300)}` : '';
   return `${record.scope} · ${at}\n\n${record.message}${stack}`;
 }
@@ -68,18 +70,20 @@ export function App() {
 
   return (
     <ErrorBoundary>
-      <SafeAreaProvider>
-        <SocketProvider>
-          <CallProvider>
-            <RootNavigator />
-          </CallProvider>
-        </SocketProvider>
-        {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
-        <NotificationHost />
-        <ToastHost />
-        <ShareHost />
-        <DialogHost />
-      </SafeAreaProvider>
+      <ServerStateProvider>
+        <SafeAreaProvider>
+          <SocketProvider>
+            <CallProvider>
+              <RootNavigator />
+            </CallProvider>
+          </SocketProvider>
+          {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
+          <NotificationHost />
+          <ToastHost />
+          <ShareHost />
+          <DialogHost />
+        </SafeAreaProvider>
+      </ServerStateProvider>
     </ErrorBoundary>
   );
 }

@@ -1,18 +1,10 @@
 import { asRecord } from '../../core/api/answers';
 import { isNotFound } from '../../core/api/isNotFound';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { formatMoment } from '../../core/time/format';
 
 /** An instant's day on this phone as dd/mm/yyyy; the empty text when there is none to read. */
 export function localDay(text: unknown): string {
-  if (typeof text !== 'string' || text === '') {
-    return '';
-  }
-  const at = new Date(text);
-  if (Number.isNaN(at.getTime())) {
-    return '';
-  }
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+  return formatMoment(text, 'date', '');
 }
 
 /** Why a profile load gave nothing, as the screen says it. */
@@ -34,18 +26,8 @@ export function heroRating(rating: unknown): string {
 export const figure = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/**
- * The server names the check page; only a web address with a host is opened, so a stored
- * "intent:" or "javascript:" value never reaches the phone's opener.
- */
-export function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') {
-    return undefined;
-  }
-  const match = /^https?:\/\/([^/?#\s]*)[^\s]*$/i.exec(value);
-  const host = match?.[1].replace(/^[^@]*@/, '').replace(/:\d*$/, '');
-  return host ? value : undefined;
-}
+// The server names the check page; only a web address with a host is opened.
+export { webAddress } from '../../core/api/webAddress';
 
 /** The reviewer's name: a populated record's non-empty `fullName`, else none. */
 export function reviewerName(rater: unknown): string | undefined {

@@ -1,5 +1,6 @@
 import { serverMessageOf } from '../../core/api/answers';
 import type { ChatMessage, ChatParty } from '../../core/chat/types';
+import { formatMoment } from '../../core/time/format';
 
 /** A party's id: the bare id, the record's `_id`, or '' when neither is there. */
 export function partyId(party: ChatParty | null | undefined): string {
@@ -7,6 +8,16 @@ export function partyId(party: ChatParty | null | undefined): string {
     return party;
   }
   return party && typeof party._id === 'string' ? party._id : '';
+}
+
+/** Whether a message is of the chat between `me` and `peer`: its two ends are exactly them. */
+export function isOfChat(message: ChatMessage, me: string, peer: string): boolean {
+  if (!me || !peer) {
+    return false;
+  }
+  const from = partyId(message.sender);
+  const to = partyId(message.receiver);
+  return (from === me && to === peer) || (from === peer && to === me);
 }
 
 /** The server's `error.message` of a failed request, when it sent one. */
@@ -61,12 +72,7 @@ export class MessageList {
 
 /** Hour and minute, 24-hour, two digits each. */
 export function clockTime(iso: string | undefined): string {
-  const at = iso ? new Date(iso) : null;
-  if (!at || Number.isNaN(at.getTime())) {
-    return '';
-  }
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return formatMoment(iso, 'time', '');
 }
 
 /** The first character of a name, for the round avatars. */

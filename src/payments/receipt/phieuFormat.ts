@@ -1,26 +1,15 @@
 import { formatVnd } from '../../core/jobs/money';
 import type { PaymentReceipt, ReceiptLine, ReceiptLineGroup } from './types';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dateOf(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value === '') {
-    return undefined;
-  }
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
+import { formatMoment } from '../../core/time/format';
 
 /** DD/MM/YYYY in the phone's local time; empty for a missing or broken date. */
 export function ngayVn(value: unknown): string {
-  const d = dateOf(value);
-  return d ? `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+  return formatMoment(value, 'date', '');
 }
 
 /** DD/MM/YYYY HH:mm in the phone's local time; empty for a missing or broken date. */
 export function ngayGioVn(value: unknown): string {
-  const d = dateOf(value);
-  return d ? `${ngayVn(value)} ${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
+  return formatMoment(value, 'dateTime', '');
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -77,7 +66,7 @@ export function phieuThanhChu(p: PaymentReceipt): string {
     out.push(`MST: ${mst}`);
   }
   out.push('', `PHIẾU THANH TOÁN ${text(p.maPhieu)}`);
-  if (dateOf(p.ngay)) {
+  if (ngayGioVn(p.ngay)) {
     out.push(ngayGioVn(p.ngay));
   }
   if (text(p.nghe)) {
@@ -114,18 +103,19 @@ export function phieuThanhChu(p: PaymentReceipt): string {
   return out.join('\n');
 }
 
-// Separators and characters that file systems refuse; control characters are taken apart.
+// Separators and characters that file systems refuse.
 const UNSAFE_NAME = /[\\/:*?"<>|]/g;
+// Control and format characters: a direction override (U+202E) or an invisible mark would make
+// the shared name read other than it is, e.g. "PTT-1\u202Efdp.exe".
+const INVISIBLE = /\p{Cc}|\p{Cf}/gu;
 const MAX_NAME = 80;
 
-const isControl = (ch: string): boolean => {
-  const code = ch.charCodeAt(0);
-  return code < 0x20 || (code >= 0x7f && code < 0xa0);
-};
-
-/** `maPhieu` as a file name: no separators or control characters, no leading dot, not too long. */
+/**
+ * `maPhieu` as a file name: no separators, control or format characters, no leading dot, not
+ * too long.
+ */
 export function tenTepPhieu(maPhieu: unknown): string {
-  const visible = [...text(maPhieu)].filter(ch => !isControl(ch)).join('');
+  const visible = text(maPhieu).replace(INVISIBLE, '');
   const cleaned = visible.replace(UNSAFE_NAME, '').replace(/^[.\s]+/, '');
   const name = [...cleaned].slice(0, MAX_NAME).join('').trim();
   return `${name || 'phieu'}.pdf`;

@@ -18,7 +18,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Clock from 'lucide-react-native/icons/clock';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -29,12 +29,14 @@ import { walletApi } from '../provider/walletApi';
 import type { BankAccount, Withdrawal, WithdrawalStatus } from '../provider/types';
 import {
   accountNumberInput,
+  amountInputAfter,
   amountOf,
   amountText,
   bankOf,
   checkAmount,
   formProblem,
   HOLDER_NAME_MAX,
+  maskedAccountNumber,
   quickChips,
   type AccountForm,
 } from './withdrawRules';
@@ -171,8 +173,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'lưu tài khoản ngân hàng');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'lưu tài khoản ngân hàng');
       }
     } finally {
       savingRef.current = false;
@@ -208,8 +209,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'gửi lệnh rút tiền');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gửi lệnh rút tiền');
       }
     } finally {
       sendingRef.current = false;
@@ -254,7 +254,9 @@ export function WithdrawScreen() {
               <View style={styles.accountRow}>
                 <View style={styles.flex}>
                   <Text style={styles.strong}>{account.bankName}</Text>
-                  <Text style={styles.text}>{account.accountNumber}</Text>
+                  <Text style={styles.text} testID="withdraw-account-number">
+                    {maskedAccountNumber(String(account.accountNumber ?? ''))}
+                  </Text>
                   <Text style={styles.sub}>{account.accountName}</Text>
                 </View>
                 <Pressable accessibilityRole="button" onPress={() => setEditing(true)} hitSlop={8}>
@@ -324,7 +326,7 @@ export function WithdrawScreen() {
                 placeholderTextColor={C.textLight}
                 keyboardType="number-pad"
                 value={amountText(amount)}
-                onChangeText={setAmountInput}
+                onChangeText={text => setAmountInput(previous => amountInputAfter(previous, text))}
                 testID="withdraw-amount"
               />
               <View style={styles.chips}>

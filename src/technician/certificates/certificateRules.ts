@@ -1,5 +1,7 @@
+import { webAddress } from '../../core/api/webAddress';
 import { trangThaiKhoa } from '../training/courseState';
 import type { TrainingCertificate, TrainingCourse } from '../training/types';
+import { formatMoment } from '../../core/time/format';
 
 const DAY_MS = 86400000;
 
@@ -8,9 +10,7 @@ export const CANH_BAO_TU_NGAY = 14;
 
 /** A date in the numeric short form of vi-VN (day/month/year), or none for a missing or bad time. */
 export function ngayVn(iso: string | undefined): string | undefined {
-  if (!iso) return undefined;
-  const time = Date.parse(iso);
-  return Number.isNaN(time) ? undefined : new Date(time).toLocaleDateString('vi-VN');
+  return formatMoment(iso, 'localeDate', undefined);
 }
 
 /** Whole days left until `hetHanLuc`, rounded up; none without a valid time. */
@@ -80,9 +80,18 @@ export function tieuDeKhoa(cert: TrainingCertificate, tieuDeRoute?: string): str
   return cert.tieuDe || tieuDeRoute || undefined;
 }
 
-/** The two lines sent to the share sheet; without any title the quoted title is left out. */
-export function tinChiaSe(cert: TrainingCertificate, url: string, tieuDeRoute?: string): string {
+/** The check page drawn as a QR code and shared as a link: a web address with a host only. */
+export const trangKiemTra = (cert: TrainingCertificate): string | undefined =>
+  webAddress(cert.urlXacMinh);
+
+/**
+ * The two lines sent to the share sheet; without any title the quoted title is left out, and
+ * without a check page that may be shared the second line is.
+ */
+export function tinChiaSe(cert: TrainingCertificate, tieuDeRoute?: string): string {
   const tieuDe = tieuDeKhoa(cert, tieuDeRoute);
   const khoa = tieuDe ? ` "${tieuDe}"` : '';
-  return `${tenNguoiNhan(cert)} đã hoàn thành khoá${khoa} của Brevan.\nKiểm tra chứng nhận: ${url}`;
+  const loi = `${tenNguoiNhan(cert)} đã hoàn thành khoá${khoa} của Brevan.`;
+  const url = trangKiemTra(cert);
+  return url ? `${loi}\nKiểm tra chứng nhận: ${url}` : loi;
 }
