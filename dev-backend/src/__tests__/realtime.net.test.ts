@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
 import { SEARCH_FAILED_MESSAGE } from '../search';
-import { freshBackend } from './helpers';
+import { freshBackend, startClient, type Client } from './helpers';
 
 const { customer, technician, company } = SEED_ACCOUNTS;
 
