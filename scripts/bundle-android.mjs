@@ -90,9 +90,6 @@ async function main() {
     'android',
     '--dev',
     'false',
-    // As the Gradle plugin builds it for Hermes: hermesc optimises, a minified copy is thrown away.
-    '--minify',
-    'false',
     '--entry-file',
     'index.js',
     '--bundle-output',
