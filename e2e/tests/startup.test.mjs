@@ -43,6 +43,8 @@ function watchSplash() {
 test('a fresh start plays the splash for its 3200 ms, then offers the three roles', async () => {
   const { page, context, errors } = await openApp(browser, { init: [watchSplash] });
   await page.getByTestId('splash').waitFor({ timeout: 3000 });
+  // The role choice may mount beneath the splash; the splash going is what ends it.
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
   await page.getByText('Bạn muốn sử dụng với vai trò nào?').waitFor({ timeout: 8000 });
   const { from, to } = await page.evaluate(() => window.splashSeen);
   // Never shorter; a busy machine may draw its last frame late.
