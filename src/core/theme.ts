@@ -17,7 +17,25 @@ export const C = {
   textSub: '#6B7280',
   textLight: '#9CA3AF',
   error: '#EF4444',
+  // Pale grounds behind a tinted icon, chip or notice, and the inks and lines that go with them.
+  primarySoft: '#FFF7ED',
+  errorSoft: '#FEF2F2',
+  errorLine: '#FECACA',
+  errorIcon: '#FCA5A5',
+  infoSoft: '#EFF6FF',
+  warningSoft: '#FFFBEB',
+  warningLine: '#FDE68A',
+  warningInk: '#92400E',
+  successSoft: '#ECFDF5',
+  successInk: '#15803D',
+  muted: '#F3F4F6',
+  violet: '#8B5CF6',
 } as const;
+
+export type ColorName = keyof typeof C;
+
+/** Gaps and paddings; PAD is the screen edge. */
+export const SPACE = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const PAD = 16;
 
@@ -30,6 +48,25 @@ export const FONT_FAMILY = Platform.select({
   default: 'sans-serif',
 });
 export const RADIUS = 14;
+
+export const RADII = { sm: 8, md: 12, lg: RADIUS, pill: 999 } as const;
+
+/**
+ * The type scale, taken from the sizes the screens use most: 13 for secondary lines, 14 for body
+ * text, 12 for captions, 15 bold for section and card headings, 20 bold for screen titles.
+ */
+export const TYPE = {
+  title: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
+  lead: { fontSize: 16, fontWeight: '700', lineHeight: 22, color: C.text },
+  heading: { fontSize: 15, fontWeight: '700', lineHeight: 21, color: C.text },
+  body: { fontSize: 14, fontWeight: '400', lineHeight: 20, color: C.text },
+  label: { fontSize: 14, fontWeight: '600', lineHeight: 20, color: C.text },
+  sub: { fontSize: 13, fontWeight: '400', lineHeight: 18, color: C.textSub },
+  caption: { fontSize: 12, fontWeight: '400', lineHeight: 16, color: C.textSub },
+  money: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
+} as const;
+
+export type TypeVariant = keyof typeof TYPE;
 
 // Read once: layouts sized from the window keep their start values.
 const windowSize = Dimensions.get('window');

@@ -17,6 +17,7 @@ import {
   type Ward,
 } from '../address';
 import { C, RADIUS } from '../theme';
+import { fieldBoxStyles } from './FieldBox';
 
 export { isAddressComplete } from '../address';
 export type { AddressValue } from '../address';
@@ -224,21 +225,10 @@ const Row = memo(function AddressRow({
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS,
-    backgroundColor: C.white,
-    paddingHorizontal: 12,
-    minHeight: 50,
-    gap: 10,
-    marginBottom: 12,
-  },
-  boxDisabled: { backgroundColor: C.bg, opacity: 0.6 },
-  value: { flex: 1, fontSize: 15, color: C.text },
-  placeholder: { color: C.textLight },
+  box: { ...fieldBoxStyles.box, marginBottom: 12 },
+  boxDisabled: fieldBoxStyles.disabled,
+  value: fieldBoxStyles.value,
+  placeholder: fieldBoxStyles.placeholder,
   lineBox: { alignItems: 'flex-start', paddingVertical: 10 },
   pin: { paddingTop: 2 },
   lineInput: {

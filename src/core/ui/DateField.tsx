@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { datePicker } from '../../platform/datePicker';
-import { C, RADIUS } from '../theme';
-import { ERROR_BG } from './FormField';
+import { C } from '../theme';
+import { fieldBoxStyles } from './FieldBox';
 import { Icon } from './Icon';
 import { parseIsoDate, toIsoDate, toVnDate } from './vnDate';
 
@@ -89,19 +89,9 @@ export function DateField({
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
   label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS,
-    backgroundColor: C.white,
-    paddingHorizontal: 12,
-    minHeight: 50,
-    gap: 10,
-  },
-  boxError: { borderColor: C.error, backgroundColor: ERROR_BG },
-  text: { flex: 1, fontSize: 15, color: C.text },
-  placeholder: { color: C.textLight },
+  box: fieldBoxStyles.box,
+  boxError: fieldBoxStyles.error,
+  text: fieldBoxStyles.value,
+  placeholder: fieldBoxStyles.placeholder,
   error: { fontSize: 12, color: C.error, marginTop: 4, marginLeft: 4 },
 });

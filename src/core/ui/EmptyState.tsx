@@ -21,7 +21,7 @@ export type EmptyStateProps = {
   tone?: 'neutral' | 'error';
 };
 
-const ERROR_ICON = '#FCA5A5';
+const ERROR_ICON = C.errorIcon;
 
 /** What a list or detail screen shows when it has nothing to show or failed to load. */
 export function EmptyState({
@@ -122,3 +122,17 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 15, fontWeight: '700', color: C.white },
 });
+
+/** A failed load: the error look with its "Thử lại" button. */
+export function ErrorState(props: Omit<EmptyStateProps, 'tone'>) {
+  return <EmptyState {...props} tone="error" />;
+}
+
+/** A first load still running, where the content will be. */
+export function LoadingState({ testID = 'loading-state' }: { testID?: string }) {
+  return (
+    <View style={styles.column} testID={testID}>
+      <ActivityIndicator size="large" color={C.primary} />
+    </View>
+  );
+}

@@ -1,9 +1,10 @@
 import React, { type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { C, RADIUS } from '../theme';
+import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { C } from '../theme';
+import { FieldBox, fieldBoxStyles } from './FieldBox';
 import { Icon, type IconName } from './Icon';
 
-export const ERROR_BG = '#FEF2F2';
+export const ERROR_BG = C.errorSoft;
 
 type FormFieldProps = Omit<TextInputProps, 'style'> & {
   /** Reaches the input, e.g. to move the focus on to it. */
@@ -27,20 +28,16 @@ export function FormField({
 }: FormFieldProps) {
   const iconColor = error && tintIconOnError ? C.error : C.textSub;
   return (
-    <View style={styles.block}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.box, error ? styles.boxError : null]}>
-        <Icon name={icon} size={18} color={iconColor} />
-        <TextInput
-          style={styles.input}
-          placeholderTextColor={C.textLight}
-          autoCorrect={false}
-          {...input}
-        />
-        {trailing}
-      </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    <FieldBox label={label} error={error}>
+      <Icon name={icon} size={18} color={iconColor} />
+      <TextInput
+        style={styles.input}
+        placeholderTextColor={C.textLight}
+        autoCorrect={false}
+        {...input}
+      />
+      {trailing}
+    </FieldBox>
   );
 }
 
@@ -69,21 +66,6 @@ export function EyeButton({
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS,
-    backgroundColor: C.white,
-    paddingHorizontal: 12,
-    minHeight: 50,
-    gap: 10,
-  },
-  boxError: { borderColor: C.error, backgroundColor: ERROR_BG },
-  input: { flex: 1, fontSize: 15, color: C.text, paddingVertical: 10 },
+  input: { ...fieldBoxStyles.value, paddingVertical: 10 },
   eye: { padding: 4 },
-  error: { fontSize: 12, color: C.error, marginTop: 4, marginLeft: 4 },
 });

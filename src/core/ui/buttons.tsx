@@ -1,6 +1,15 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { C, RADIUS } from '../theme';
+import React, { type ComponentType, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { C, PAD, RADII, RADIUS, SPACE, TYPE } from '../theme';
 import { Icon } from './Icon';
 
 /** The back chevron at the top of the sign-in and registration forms. */
@@ -27,6 +36,77 @@ export function BackChevron({
   );
 }
 
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'text';
+
+/** A line icon component, such as one of the icon set's. */
+export type ButtonIcon = ComponentType<{ size?: number; color?: string }>;
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** `large` is a form's or footer's main button; `medium` sits inside a card or row. */
+  size?: 'large' | 'medium';
+  icon?: ButtonIcon;
+  /** Disabled, with a spinner in place of its label. */
+  busy?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const INK: Record<ButtonVariant, string> = {
+  primary: C.white,
+  secondary: C.text,
+  danger: C.white,
+  text: C.primary,
+};
+
+/** The one button of the kit: filled, grey, red or bare, with its pressed, busy and off looks. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'large',
+  icon: Glyph,
+  busy = false,
+  disabled = false,
+  testID,
+  style,
+}: ButtonProps) {
+  const ink = INK[variant];
+  const off = busy || disabled;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        styles[size],
+        styles[variant],
+        pressed ? styles.pressed : null,
+        busy ? styles.busy : disabled ? styles.disabled : null,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={ink} testID={testID ? `${testID}-busy` : undefined} />
+      ) : (
+        <>
+          {Glyph ? <Glyph size={18} color={ink} /> : null}
+          <Text style={[size === 'large' ? styles.labelLarge : styles.labelMedium, { color: ink }]}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
 /** A form's main button: disabled, with a spinner in place of its label, while busy. */
 export function SubmitButton({
   label,
@@ -41,33 +121,47 @@ export function SubmitButton({
   testID: string;
   style?: ViewStyle;
 }) {
+  return <Button label={label} busy={busy} onPress={onPress} testID={testID} style={style} />;
+}
+
+/** The bar at a screen's foot holding its one or two main buttons, above the safe area. */
+export function FooterBar({ children, testID }: { children: ReactNode; testID?: string }) {
+  const insets = useSafeAreaInsets();
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      testID={testID}
-      style={[styles.submit, busy ? styles.busy : null, style]}
-    >
-      {busy ? (
-        <ActivityIndicator color={C.white} testID={`${testID}-busy`} />
-      ) : (
-        <Text style={styles.label}>{label}</Text>
+    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, PAD) }]} testID={testID}>
+      {React.Children.map(children, child =>
+        child ? <View style={styles.footerSlot}>{child}</View> : null,
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  submit: {
-    height: 50,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
+  base: {
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: SPACE.sm,
   },
+  large: { height: 50, borderRadius: RADIUS, paddingHorizontal: SPACE.lg },
+  medium: { paddingVertical: SPACE.md, paddingHorizontal: SPACE.md, borderRadius: RADII.md },
+  primary: { backgroundColor: C.primary },
+  secondary: { backgroundColor: C.border },
+  danger: { backgroundColor: C.error },
+  text: { backgroundColor: 'transparent' },
+  pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
-  label: { fontSize: 16, fontWeight: '700', color: C.white },
+  disabled: { opacity: 0.45 },
+  labelLarge: { ...TYPE.lead, lineHeight: undefined },
+  labelMedium: { ...TYPE.label, lineHeight: undefined },
+  footer: {
+    flexDirection: 'row',
+    gap: SPACE.md,
+    paddingHorizontal: PAD,
+    paddingTop: SPACE.md,
+    backgroundColor: C.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: C.border,
+  },
+  footerSlot: { flex: 1 },
 });
