@@ -30,6 +30,8 @@ export const C = {
   successInk: '#15803D',
   muted: '#F3F4F6',
   violet: '#8B5CF6',
+  sky: '#0EA5E9',
+  indigo: '#6366F1',
 } as const;
 
 export type ColorName = keyof typeof C;

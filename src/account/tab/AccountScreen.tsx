@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
@@ -41,7 +33,8 @@ import { uploadApi } from '../../core/media';
 import type { AppParamList } from '../../core/navigation/routes';
 import { useNotificationStore } from '../../core/notifications/useNotificationStore';
 import { technicianApi } from '../../core/technicians/technicianApi';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import { AppText, Button, Card, ListRow } from '../../core/ui';
 import { BellButton } from '../../core/ui/HomeHeader';
 import { customerWalletApi } from '../../payments';
 import { TheChungNhanNho, kycApi } from '../../technician';
@@ -84,7 +77,6 @@ const ICONS: Record<IconKey, Glyph> = {
   'file-text': FileText,
 };
 
-const TICK_BLUE = '#3B82F6';
 const AVATAR = 64;
 
 type Navigation = NavigationProp<AppParamList>;
@@ -200,19 +192,24 @@ export function AccountScreen() {
 
   const figure = (
     <>
-      <Text style={styles.moneyLabel}>{money.nhan}</Text>
-      <Text style={styles.moneyFigure} numberOfLines={1} testID="account-money-figure">
+      <AppText variant="sub">{money.nhan}</AppText>
+      <AppText
+        variant="money"
+        style={styles.moneyFigure}
+        numberOfLines={1}
+        testID="account-money-figure"
+      >
         {formatVnd(so)}
-      </Text>
+      </AppText>
     </>
   );
 
   return (
     <SafeAreaView style={styles.safe} edges={['top']} testID="account-screen">
       <View style={styles.header}>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <AppText variant="title" accessibilityRole="header">
           Tài khoản
-        </Text>
+        </AppText>
         <BellButton
           badge={badge}
           onPress={() => navigation.navigate('Notifications')}
@@ -221,7 +218,7 @@ export function AccountScreen() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
+        <Card>
           <View style={styles.profileRow}>
             <View>
               <Pressable
@@ -238,7 +235,9 @@ export function AccountScreen() {
                   />
                 ) : (
                   <View style={[styles.avatar, styles.avatarEmpty]}>
-                    <Text style={styles.avatarInitial}>{avatarInitial(displayName)}</Text>
+                    <AppText variant="title" color="white" style={styles.avatarInitial}>
+                      {avatarInitial(displayName)}
+                    </AppText>
                   </View>
                 )}
               </Pressable>
@@ -261,9 +260,14 @@ export function AccountScreen() {
             </View>
             <View style={styles.who}>
               <View style={styles.nameRow}>
-                <Text style={styles.name} numberOfLines={1} testID="account-name">
+                <AppText
+                  variant="title"
+                  style={styles.name}
+                  numberOfLines={1}
+                  testID="account-name"
+                >
                   {displayName}
-                </Text>
+                </AppText>
                 {side === 'technician' && daDuyet ? (
                   <Pressable
                     onPress={() =>
@@ -274,20 +278,22 @@ export function AccountScreen() {
                     accessibilityLabel="Tài khoản đã xác minh"
                     testID="account-tick"
                   >
-                    <BadgeCheck size={18} color={TICK_BLUE} />
+                    <BadgeCheck size={18} color={C.info} />
                   </Pressable>
                 ) : null}
               </View>
               {side === 'company' && user?.fullName ? (
-                <Text style={styles.sub} numberOfLines={1}>
+                <AppText variant="sub" numberOfLines={1}>
                   {`Đại diện: ${user.fullName}`}
-                </Text>
+                </AppText>
               ) : null}
-              <Text style={styles.sub} testID="account-phone">
+              <AppText variant="sub" testID="account-phone">
                 {cheSoDienThoai(user?.phone)}
-              </Text>
+              </AppText>
               <View style={styles.chip}>
-                <Text style={styles.chipText}>{ROLE_CHIPS[side]}</Text>
+                <AppText variant="caption" weight="semibold" color="orange">
+                  {ROLE_CHIPS[side]}
+                </AppText>
               </View>
             </View>
             <Pressable
@@ -301,11 +307,11 @@ export function AccountScreen() {
               <Pencil size={18} color={C.navy} />
             </Pressable>
           </View>
-        </View>
+        </Card>
 
         {side === 'customer' ? null : <TheChungNhanNho />}
 
-        <View style={[styles.card, styles.moneyCard]}>
+        <Card style={styles.moneyCard}>
           <View style={styles.moneyIcon}>
             <MoneyIcon size={22} color={C.primary} />
           </View>
@@ -327,12 +333,14 @@ export function AccountScreen() {
             accessibilityRole="button"
             testID="account-money-action"
           >
-            <Text style={styles.moneyButtonText}>{money.nut}</Text>
+            <AppText variant="sub" weight="semibold" color="white">
+              {money.nut}
+            </AppText>
             <ChevronRight size={16} color={C.white} />
           </Pressable>
-        </View>
+        </Card>
 
-        <View style={[styles.card, styles.grid]}>
+        <Card style={styles.grid}>
           {GRIDS[side].map(tile => {
             const TileIcon = ICONS[tile.icon];
             return (
@@ -347,59 +355,61 @@ export function AccountScreen() {
                 <View style={[styles.tileIcon, { backgroundColor: `${tile.color}1A` }]}>
                   <TileIcon size={22} color={tile.color} />
                 </View>
-                <Text style={styles.tileLabel} numberOfLines={2}>
+                <AppText
+                  variant="caption"
+                  color="text"
+                  align="center"
+                  style={styles.tileLabel}
+                  numberOfLines={2}
+                >
                   {tile.label.join('\n')}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
-        </View>
+        </Card>
 
-        <Text style={styles.section}>Cài đặt & hỗ trợ</Text>
-        <View style={styles.card}>
-          {SETTINGS_ROWS.map((row, index) => {
-            const RowIcon = ICONS[row.icon];
-            return (
-              <Pressable
-                key={row.man}
-                style={[styles.settingsRow, index > 0 && styles.settingsDivider]}
-                onPress={() => open(row.man)}
-                accessibilityRole="button"
-                testID={`account-settings-${row.man}`}
-              >
-                <RowIcon size={20} color={C.navy} />
-                <View style={styles.settingsText}>
-                  <Text style={styles.settingsLabel}>{row.label}</Text>
-                  {row.phu ? <Text style={styles.settingsPhu}>{row.phu}</Text> : null}
-                </View>
-                <ChevronRight size={18} color={C.textLight} />
-              </Pressable>
-            );
-          })}
-        </View>
+        <AppText variant="heading" style={styles.section}>
+          Cài đặt & hỗ trợ
+        </AppText>
+        <Card>
+          {SETTINGS_ROWS.map((row, index) => (
+            <ListRow
+              key={row.man}
+              icon={ICONS[row.icon]}
+              title={row.label}
+              subtitle={row.phu}
+              divided={index > 0}
+              onPress={() => open(row.man)}
+              testID={`account-settings-${row.man}`}
+            />
+          ))}
+        </Card>
 
         <View style={styles.buttons}>
-          <Pressable
-            style={[styles.button, styles.switchRole]}
+          <Button
+            label="Đổi vai trò"
+            variant="secondary"
+            size="medium"
+            icon={Repeat}
             onPress={doiVaiTro}
-            accessibilityRole="button"
+            style={styles.button}
             testID="account-switch-role"
-          >
-            <Repeat size={18} color={C.text} />
-            <Text style={styles.switchRoleText}>Đổi vai trò</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.logout]}
+          />
+          <Button
+            label="Đăng xuất"
+            variant="danger"
+            size="medium"
+            icon={LogOut}
             onPress={handleLogout}
-            accessibilityRole="button"
+            style={styles.button}
             testID="account-logout"
-          >
-            <LogOut size={18} color={C.white} />
-            <Text style={styles.logoutText}>Đăng xuất</Text>
-          </Pressable>
+          />
         </View>
 
-        <Text style={styles.footer}>{versionLine(APP_VERSION_NAME, APP_VERSION_CODE)}</Text>
+        <AppText variant="caption" color="textLight" align="center" style={styles.footer}>
+          {versionLine(APP_VERSION_NAME, APP_VERSION_CODE)}
+        </AppText>
       </ScrollView>
     </SafeAreaView>
   );
@@ -412,18 +422,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: PAD,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     backgroundColor: C.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
-  headerTitle: { fontSize: 20, fontWeight: '700', color: C.text },
-  content: { padding: PAD, paddingBottom: 32, gap: 12 },
-  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14 },
-  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: PAD, paddingBottom: SPACE.xxl, gap: SPACE.md },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: C.border },
   avatarEmpty: { backgroundColor: C.navy, alignItems: 'center', justifyContent: 'center' },
-  avatarInitial: { color: C.white, fontSize: 26, fontWeight: '700' },
+  // The initial is sized to the avatar it fills.
+  avatarInitial: { fontSize: AVATAR * 0.4, lineHeight: undefined },
   cameraBadge: {
     position: 'absolute',
     right: -2,
@@ -439,17 +448,15 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, gap: 3 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub },
+  name: { flexShrink: 1 },
   chip: {
     alignSelf: 'flex-start',
     marginTop: 2,
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE.sm,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: C.primarySoft,
   },
-  chipText: { fontSize: 12, fontWeight: '600', color: C.orange },
   pencil: {
     width: 36,
     height: 36,
@@ -458,58 +465,39 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moneyCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  moneyCard: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   moneyIcon: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: C.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   moneyText: { flex: 1 },
-  moneyLabel: { fontSize: 13, color: C.textSub },
-  moneyFigure: { fontSize: 20, fontWeight: '700', color: C.text, marginTop: 2 },
+  moneyFigure: { marginTop: 2 },
   moneyButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    paddingLeft: 12,
-    paddingRight: 8,
-    paddingVertical: 8,
+    paddingLeft: SPACE.md,
+    paddingRight: SPACE.sm,
+    paddingVertical: SPACE.sm,
     borderRadius: 18,
     backgroundColor: C.primary,
   },
-  moneyButtonText: { color: C.white, fontWeight: '600', fontSize: 13 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4, rowGap: 12 },
-  tile: { width: '33.333%', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACE.xs, rowGap: SPACE.md },
+  tile: { width: '33.333%', alignItems: 'center', gap: 6, paddingHorizontal: SPACE.xs },
   tileIcon: {
     width: 46,
     height: 46,
-    borderRadius: 14,
+    borderRadius: RADII.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { fontSize: 12, color: C.text, textAlign: 'center', lineHeight: 16, minHeight: 32 },
-  section: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 4 },
-  settingsRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  settingsDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border },
-  settingsText: { flex: 1 },
-  settingsLabel: { fontSize: 15, color: C.text, fontWeight: '500' },
-  settingsPhu: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: 12,
-  },
-  switchRole: { backgroundColor: C.border },
-  switchRoleText: { color: C.text, fontWeight: '600' },
-  logout: { backgroundColor: C.error },
-  logoutText: { color: C.white, fontWeight: '600' },
-  footer: { textAlign: 'center', fontSize: 12, color: C.textLight, marginTop: 4 },
+  tileLabel: { minHeight: 32 },
+  section: { marginTop: SPACE.xs },
+  buttons: { flexDirection: 'row', gap: SPACE.md },
+  button: { flex: 1 },
+  footer: { marginTop: SPACE.xs },
 });

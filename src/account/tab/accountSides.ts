@@ -1,5 +1,6 @@
 import type { UserRole } from '../../core/auth';
 import { bellBadgeText } from '../../core/notifications/bellBadge';
+import { C } from '../../core/theme';
 
 /** Which of the three account tabs a role gets; an admin is served as a customer. */
 export type Side = 'customer' | 'technician' | 'company';
@@ -88,29 +89,29 @@ export type Tile = {
 
 export const GRIDS: Record<Side, readonly Tile[]> = {
   customer: [
-    { label: ['Thiết bị', 'của tôi'], icon: 'package', color: '#0EA5E9', man: 'MyDevices' },
-    { label: ['Bảo hành'], icon: 'shield', color: '#22C55E', man: 'Warranty' },
-    { label: ['Địa chỉ', 'của tôi'], icon: 'map-pin', color: '#F97316', man: 'SavedAddress' },
-    { label: ['Thanh toán'], icon: 'credit-card', color: '#6366F1', man: 'PaymentMethod' },
-    { label: ['Thợ yêu thích'], icon: 'heart', color: '#EF4444', man: 'FavoriteTech' },
-    { label: ['Yêu cầu', 'của tôi'], icon: 'clipboard-list', color: '#1A3C5E', man: 'MyJobs' },
+    { label: ['Thiết bị', 'của tôi'], icon: 'package', color: C.sky, man: 'MyDevices' },
+    { label: ['Bảo hành'], icon: 'shield', color: C.success, man: 'Warranty' },
+    { label: ['Địa chỉ', 'của tôi'], icon: 'map-pin', color: C.primary, man: 'SavedAddress' },
+    { label: ['Thanh toán'], icon: 'credit-card', color: C.indigo, man: 'PaymentMethod' },
+    { label: ['Thợ yêu thích'], icon: 'heart', color: C.error, man: 'FavoriteTech' },
+    { label: ['Yêu cầu', 'của tôi'], icon: 'clipboard-list', color: C.navy, man: 'MyJobs' },
   ],
   technician: [
-    { label: ['Việc của tôi'], icon: 'clipboard-list', color: '#1A3C5E', man: 'TechJobs' },
-    { label: ['Bảo hành'], icon: 'shield', color: '#22C55E', man: 'WarrantyClaims' },
-    { label: ['Xác minh'], icon: 'circle-check', color: '#3B82F6', man: 'KycStatus' },
-    { label: ['Đơn vị', 'của tôi'], icon: 'building', color: '#8B5CF6', man: 'DonViCuaTho' },
-    { label: ['Ví của tôi'], icon: 'wallet', color: '#F97316', man: 'TechEarnings' },
-    { label: ['Hỗ trợ thợ'], icon: 'headphones', color: '#0EA5E9', man: 'Faq' },
+    { label: ['Việc của tôi'], icon: 'clipboard-list', color: C.navy, man: 'TechJobs' },
+    { label: ['Bảo hành'], icon: 'shield', color: C.success, man: 'WarrantyClaims' },
+    { label: ['Xác minh'], icon: 'circle-check', color: C.info, man: 'KycStatus' },
+    { label: ['Đơn vị', 'của tôi'], icon: 'building', color: C.violet, man: 'DonViCuaTho' },
+    { label: ['Ví của tôi'], icon: 'wallet', color: C.primary, man: 'TechEarnings' },
+    { label: ['Hỗ trợ thợ'], icon: 'headphones', color: C.sky, man: 'Faq' },
   ],
   company: [
-    { label: ['Đội ngũ thợ'], icon: 'users', color: '#8B5CF6', man: 'ThoCuaDonVi' },
-    { label: ['Hồ sơ đơn vị'], icon: 'building', color: '#1A3C5E', man: 'HoSoDonVi' },
-    { label: ['Đơn hàng'], icon: 'clipboard-list', color: '#0EA5E9', man: 'DonViJobs' },
-    { label: ['Bảo hành'], icon: 'shield', color: '#22C55E', man: 'WarrantyClaims' },
+    { label: ['Đội ngũ thợ'], icon: 'users', color: C.violet, man: 'ThoCuaDonVi' },
+    { label: ['Hồ sơ đơn vị'], icon: 'building', color: C.navy, man: 'HoSoDonVi' },
+    { label: ['Đơn hàng'], icon: 'clipboard-list', color: C.sky, man: 'DonViJobs' },
+    { label: ['Bảo hành'], icon: 'shield', color: C.success, man: 'WarrantyClaims' },
     // The new-jobs tab, not the job list that "Đơn hàng" opens.
-    { label: ['Việc của tôi'], icon: 'clipboard-list', color: '#F97316', man: 'DonViViecMoi' },
-    { label: ['Doanh thu'], icon: 'trending-up', color: '#EE720D', man: 'TechEarnings' },
+    { label: ['Việc của tôi'], icon: 'clipboard-list', color: C.primary, man: 'DonViViecMoi' },
+    { label: ['Doanh thu'], icon: 'trending-up', color: C.orange, man: 'TechEarnings' },
   ],
 };
 

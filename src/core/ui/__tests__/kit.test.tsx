@@ -45,9 +45,9 @@ function Harness({ multiple }: { multiple: boolean }) {
   const [one, setOne] = useState<'a' | 'b' | undefined>('a');
   const [many, setMany] = useState<('a' | 'b')[]>(['a']);
   return multiple ? (
-    <ChipGroup chips={CHIPS} multiple selected={many} onChange={setMany} testID="c" />
+    <ChipGroup<'a' | 'b'> chips={CHIPS} multiple selected={many} onChange={setMany} testID="c" />
   ) : (
-    <ChipGroup chips={CHIPS} selected={one} onChange={setOne} testID="c" />
+    <ChipGroup<'a' | 'b'> chips={CHIPS} selected={one} onChange={setOne} testID="c" />
   );
 }
 
