@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import BookOpen from 'lucide-react-native/icons/book-open';
@@ -11,7 +11,8 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Phone from 'lucide-react-native/icons/phone';
 import type { SharedScreenProps } from '../../core/navigation/routes';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { contactRows, openUrl, versionLine, type ContactKind } from './supportLinks';
 
@@ -51,8 +52,12 @@ function Row({
         <Icon size={20} color={C.primary} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowLine}>{line}</Text>
+        <AppText variant="body" weight="semibold" style={styles.rowTitle}>
+          {title}
+        </AppText>
+        <AppText variant="sub" style={styles.rowLine}>
+          {line}
+        </AppText>
       </View>
       <ChevronRight size={20} color={C.textLight} />
     </Pressable>
@@ -66,14 +71,16 @@ export function SupportScreen() {
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
       <ScreenHeader title="Trung tâm hỗ trợ" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Chúng tôi có thể giúp gì cho bạn?</Text>
-        <Text style={styles.intro}>
+        <AppText variant="title">Chúng tôi có thể giúp gì cho bạn?</AppText>
+        <AppText variant="body" color="textSub" style={styles.intro}>
           Đội ngũ hỗ trợ của Brevan sẵn sàng giải đáp mọi thắc mắc về đơn hàng, thanh toán và bảo
           hành.
-        </Text>
+        </AppText>
 
-        <Text style={styles.section}>Liên hệ trực tiếp</Text>
-        <View style={styles.card}>
+        <AppText variant="sub" weight="bold" style={styles.section}>
+          Liên hệ trực tiếp
+        </AppText>
+        <Card outlined flush>
           {contactRows().map((row, index) => (
             <Row
               key={row.kind}
@@ -85,21 +92,27 @@ export function SupportScreen() {
               testID={`support-${row.kind}`}
             />
           ))}
-        </View>
+        </Card>
 
         <View style={styles.hours}>
           <Clock size={20} color={C.info} />
           <View style={styles.rowText}>
-            <Text style={styles.rowTitle}>Giờ hỗ trợ</Text>
-            <Text style={styles.rowLine}>Thứ 2 – Chủ nhật: 7:00 – 22:00</Text>
-            <Text style={styles.rowLine}>
+            <AppText variant="body" weight="semibold" style={styles.rowTitle}>
+              Giờ hỗ trợ
+            </AppText>
+            <AppText variant="sub" style={styles.rowLine}>
+              Thứ 2 – Chủ nhật: 7:00 – 22:00
+            </AppText>
+            <AppText variant="sub" style={styles.rowLine}>
               Ngoài giờ, bạn vẫn gửi email, chúng tôi phản hồi vào sáng hôm sau.
-            </Text>
+            </AppText>
           </View>
         </View>
 
-        <Text style={styles.section}>Tự tra cứu</Text>
-        <View style={styles.card}>
+        <AppText variant="sub" weight="bold" style={styles.section}>
+          Tự tra cứu
+        </AppText>
+        <Card outlined flush>
           <Row
             Icon={CircleHelp}
             title="Câu hỏi thường gặp"
@@ -116,15 +129,17 @@ export function SupportScreen() {
             onPress={() => navigation.navigate('Terms')}
             testID="support-terms"
           />
-        </View>
+        </Card>
 
         <View style={styles.address}>
           <MapPin size={18} color={C.textSub} />
-          <Text style={[styles.rowLine, styles.rowText]}>
+          <AppText variant="sub" style={[styles.rowLine, styles.rowText]}>
             Công ty Dravik Việt Nam, TP. Hồ Chí Minh
-          </Text>
+          </AppText>
         </View>
-        <Text style={styles.version}>{versionLine()}</Text>
+        <AppText variant="caption" color="textLight" align="center" style={styles.version}>
+          {versionLine()}
+        </AppText>
       </ScrollView>
     </SafeAreaView>
   );
@@ -132,44 +147,31 @@ export function SupportScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.bg },
-  content: { padding: PAD, paddingBottom: 32 },
-  heading: { fontSize: 20, fontWeight: '700', color: C.text },
-  intro: { fontSize: 14, color: C.textSub, marginTop: 6, lineHeight: 20 },
-  section: {
-    fontSize: 13,
-    fontWeight: '700',
-    color: C.textSub,
-    marginTop: 20,
-    marginBottom: 8,
-  },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingHorizontal: 14,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  content: { padding: PAD, paddingBottom: SPACE.xxl },
+  intro: { marginTop: 6 },
+  section: { marginTop: 20, marginBottom: SPACE.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.md },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border },
   iconBox: {
     width: 38,
     height: 38,
     borderRadius: 10,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: C.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: C.text },
-  rowLine: { fontSize: 13, color: C.textSub, marginTop: 2, lineHeight: 18 },
+  // Row titles read a step larger than body text, as the kit's list rows do.
+  rowTitle: { fontSize: 15, lineHeight: 21 },
+  rowLine: { marginTop: 2 },
   hours: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACE.md,
     marginTop: 14,
     padding: 14,
     borderRadius: RADIUS,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: C.infoSoft,
   },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20 },
-  version: { fontSize: 12, color: C.textLight, textAlign: 'center', marginTop: 16 },
+  address: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginTop: 20 },
+  version: { marginTop: SPACE.lg },
 });

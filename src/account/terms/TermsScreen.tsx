@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { CONFIG } from '../../core/config';
 import type { SharedScreenProps } from '../../core/navigation/routes';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { SECTIONS_OF, TERMS_UPDATED, tabOf, type TermsTab } from './termsContent';
 
@@ -37,29 +38,33 @@ export function TermsScreen() {
               style={[styles.tab, chosen ? styles.tabChosen : null]}
               testID={`terms-tab-${item.key}`}
             >
-              <Text style={[styles.tabText, chosen ? styles.tabTextChosen : null]}>
+              <AppText variant="label" color={chosen ? 'primary' : 'textSub'}>
                 {item.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.updated}>{TERMS_UPDATED}</Text>
+        <AppText variant="sub" style={styles.updated}>
+          {TERMS_UPDATED}
+        </AppText>
         {SECTIONS_OF[tab].map(section => (
-          <View key={section.heading} style={styles.card} testID="terms-section">
-            <Text style={styles.heading}>{section.heading}</Text>
+          <Card key={section.heading} outlined testID="terms-section">
+            <AppText variant="heading" style={styles.heading}>
+              {section.heading}
+            </AppText>
             {section.paragraphs.map(paragraph => (
               <View key={paragraph} style={styles.paragraph}>
                 <View style={styles.dot} />
-                <Text style={styles.paragraphText}>{paragraph}</Text>
+                <AppText style={styles.paragraphText}>{paragraph}</AppText>
               </View>
             ))}
-          </View>
+          </Card>
         ))}
-        <Text style={styles.footer}>
+        <AppText variant="sub" align="center" style={styles.footer}>
           {`Bằng việc tiếp tục sử dụng Brevan, bạn đồng ý với các nội dung trên. Mọi thắc mắc vui lòng liên hệ tổng đài ${CONFIG.SUPPORT_HOTLINE_DOC}.`}
-        </Text>
+        </AppText>
       </ScrollView>
     </SafeAreaView>
   );
@@ -76,25 +81,16 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabChosen: { borderBottomColor: C.primary },
-  tabText: { fontSize: 14, fontWeight: '600', color: C.textSub },
-  tabTextChosen: { color: C.primary },
-  content: { padding: PAD, paddingBottom: 32, gap: 12 },
-  updated: { fontSize: 13, fontStyle: 'italic', color: C.textSub },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-  },
-  heading: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 6 },
-  paragraph: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  content: { padding: PAD, paddingBottom: SPACE.xxl, gap: SPACE.md },
+  updated: { fontStyle: 'italic' },
+  heading: { marginBottom: 6 },
+  paragraph: { flexDirection: 'row', gap: SPACE.sm, marginTop: 6 },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: C.primary, marginTop: 8 },
-  paragraphText: { flex: 1, fontSize: 14, color: C.text, lineHeight: 20 },
-  footer: { fontSize: 13, color: C.textSub, textAlign: 'center', marginTop: 8, lineHeight: 19 },
+  paragraphText: { flex: 1 },
+  footer: { marginTop: SPACE.sm },
 });
