@@ -19,6 +19,7 @@ export const C = {
   error: '#EF4444',
   // Pale grounds behind a tinted icon, chip or notice, and the inks and lines that go with them.
   primarySoft: '#FFF7ED',
+  primaryLine: '#FED7AA',
   errorSoft: '#FEF2F2',
   errorLine: '#FECACA',
   errorIcon: '#FCA5A5',

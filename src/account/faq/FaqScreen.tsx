@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -16,8 +15,8 @@ import CircleHelp from 'lucide-react-native/icons/circle-help';
 import Headset from 'lucide-react-native/icons/headset';
 import Search from 'lucide-react-native/icons/search';
 import type { SharedScreenProps } from '../../core/navigation/routes';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Card, ChipGroup, EmptyState, fieldBoxStyles } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { newsApi, type NewsPost } from '../../customer';
 import { layoutAnimations } from '../../platform/layoutAnimation';
@@ -92,26 +91,35 @@ export function FaqScreen() {
       const open = post._id === openId;
       const answer = post.noiDung ?? post.summary;
       return (
-        <View key={post._id} style={styles.card} testID={`faq-${post._id}`}>
+        <Card key={post._id} outlined style={styles.card} testID={`faq-${post._id}`}>
           <Pressable
             onPress={() => toggle(post._id)}
             accessibilityRole="button"
             accessibilityState={{ expanded: open }}
             style={styles.question}
           >
-            <Text style={[styles.questionText, open ? styles.questionOpen : null]}>
+            <AppText
+              variant="body"
+              weight="semibold"
+              color={open ? 'primary' : 'text'}
+              style={styles.questionText}
+            >
               {post.title}
-            </Text>
+            </AppText>
             <View style={open ? styles.chevronUp : null}>
               <ChevronDown size={20} color={open ? C.primary : C.textSub} />
             </View>
           </Pressable>
           {open ? (
             <View style={styles.answer}>
-              {answer ? <Text style={styles.answerText}>{answer}</Text> : null}
+              {answer ? (
+                <AppText variant="body" color="textSub">
+                  {answer}
+                </AppText>
+              ) : null}
             </View>
           ) : null}
-        </View>
+        </Card>
       );
     });
   }
@@ -132,29 +140,13 @@ export function FaqScreen() {
           testID="faq-search"
         />
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {groups.map(name => {
-            const chosen = name === group;
-            return (
-              <Pressable
-                key={name}
-                onPress={() => setGroup(name)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                style={[styles.chip, chosen ? styles.chipChosen : null]}
-                testID={`faq-chip-${name}`}
-              >
-                <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{name}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <ChipGroup
+        chips={groups.map(name => ({ value: name, label: name }))}
+        selected={group}
+        onChange={setGroup}
+        scroll
+        testID="faq-chip"
+      />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {body}
         <Pressable
@@ -165,8 +157,10 @@ export function FaqScreen() {
         >
           <Headset size={26} color={C.primary} />
           <View style={styles.contactText}>
-            <Text style={styles.contactTitle}>Chưa tìm thấy câu trả lời?</Text>
-            <Text style={styles.contactLine}>Liên hệ đội ngũ hỗ trợ của chúng tôi</Text>
+            <AppText variant="heading">Chưa tìm thấy câu trả lời?</AppText>
+            <AppText variant="sub" style={styles.contactLine}>
+              Liên hệ đội ngũ hỗ trợ của chúng tôi
+            </AppText>
           </View>
           <ChevronRight size={20} color={C.textSub} />
         </Pressable>
@@ -189,30 +183,13 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: C.text },
-  chips: { paddingHorizontal: PAD, paddingVertical: 12, gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipChosen: { backgroundColor: C.primary, borderColor: C.primary },
-  chipText: { fontSize: 13, color: C.text },
-  chipTextChosen: { color: C.white, fontWeight: '700' },
-  list: { paddingHorizontal: PAD, paddingBottom: 24, gap: 10 },
+  searchInput: { ...fieldBoxStyles.value, paddingVertical: 10 },
+  list: { paddingHorizontal: PAD, paddingBottom: SPACE.xl, gap: 10 },
   spinner: { marginVertical: 32 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  card: { padding: 0 },
   question: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
-  questionText: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
-  questionOpen: { color: C.primary },
+  // Questions read a step larger than body text, as the kit's list rows do.
+  questionText: { flex: 1, fontSize: 15, lineHeight: 21 },
   chevronUp: { transform: [{ rotate: '180deg' }] },
   answer: {
     marginHorizontal: 14,
@@ -220,7 +197,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  answerText: { fontSize: 14, color: C.textSub, lineHeight: 20 },
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,11 +204,10 @@ const styles = StyleSheet.create({
     padding: 16,
     marginTop: 6,
     borderRadius: RADIUS,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: C.primarySoft,
     borderWidth: 1,
-    borderColor: '#FED7AA',
+    borderColor: C.primaryLine,
   },
   contactText: { flex: 1 },
-  contactTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  contactLine: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  contactLine: { marginTop: 2 },
 });

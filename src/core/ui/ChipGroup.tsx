@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { C, RADII, SPACE } from '../theme';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { C, PAD, RADII, SPACE } from '../theme';
 import { AppText } from './AppText';
 
 export type Chip<T extends string> = { value: T; label: string };
@@ -18,12 +18,14 @@ type Multiple<T extends string> = {
 
 export type ChipGroupProps<T extends string> = (Single<T> | Multiple<T>) & {
   chips: readonly Chip<T>[];
+  /** One line that scrolls sideways, for a filter bar under a search box. */
+  scroll?: boolean;
   testID?: string;
 };
 
 /** A row of chips choosing one value, or several with `multiple`. */
 export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
-  const { chips, testID } = props;
+  const { chips, scroll = false, testID } = props;
   const isOn = (value: T) =>
     props.multiple ? props.selected.includes(value) : props.selected === value;
   const press = (value: T) => {
@@ -36,39 +38,51 @@ export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
       props.onChange(value);
     }
   };
-  return (
+  const items = chips.map(chip => {
+    const on = isOn(chip.value);
+    return (
+      <Pressable
+        key={chip.value}
+        onPress={() => press(chip.value)}
+        accessibilityRole={props.multiple ? 'checkbox' : 'radio'}
+        accessibilityState={props.multiple ? { checked: on } : { selected: on }}
+        accessibilityLabel={chip.label}
+        testID={testID ? `${testID}-${chip.value}` : undefined}
+        style={[styles.chip, on ? styles.on : null]}
+      >
+        <AppText variant="sub" weight={on ? 'bold' : 'regular'} color={on ? 'white' : 'text'}>
+          {chip.label}
+        </AppText>
+      </Pressable>
+    );
+  });
+  return scroll ? (
+    <View testID={testID}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.group, styles.line]}
+      >
+        {items}
+      </ScrollView>
+    </View>
+  ) : (
     <View style={styles.group} testID={testID}>
-      {chips.map(chip => {
-        const on = isOn(chip.value);
-        return (
-          <Pressable
-            key={chip.value}
-            onPress={() => press(chip.value)}
-            accessibilityRole={props.multiple ? 'checkbox' : 'radio'}
-            accessibilityState={props.multiple ? { checked: on } : { selected: on }}
-            accessibilityLabel={chip.label}
-            testID={testID ? `${testID}-${chip.value}` : undefined}
-            style={[styles.chip, on ? styles.on : null]}
-          >
-            <AppText variant="sub" weight="semibold" color={on ? 'primary' : 'text'}>
-              {chip.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+      {items}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  line: { flexWrap: 'nowrap', paddingHorizontal: PAD, paddingVertical: SPACE.md },
   chip: {
-    paddingHorizontal: SPACE.md,
-    paddingVertical: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
     borderRadius: RADII.pill,
     borderWidth: 1,
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  on: { borderColor: C.primary, backgroundColor: C.primarySoft },
+  on: { borderColor: C.primary, backgroundColor: C.primary },
 });
