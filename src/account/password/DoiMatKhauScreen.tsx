@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
@@ -19,7 +11,8 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { beginSignOut } from '../../core/api/http';
 import { authApi, useAuthStore } from '../../core/auth';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Button, Card, FieldBox, fieldBoxStyles } from '../../core/ui';
 import { showAlert } from '../../platform/dialogs';
 import { passwordProblem } from './passwordChecks';
 
@@ -143,23 +136,22 @@ export function DoiMatKhauScreen() {
         >
           <ArrowLeft size={24} color={C.text} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="title" accessibilityRole="header">
           Đổi mật khẩu
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+        <Card outlined style={styles.card}>
           <View style={styles.cardHead}>
             <KeyRound size={20} color={C.primary} />
-            <Text style={styles.cardTitle}>Mật khẩu mới</Text>
+            <AppText variant="lead">Mật khẩu mới</AppText>
           </View>
-          <Text style={styles.line}>
+          <AppText variant="sub" style={styles.line}>
             Cần nhập mật khẩu hiện tại để chắc chắn là chính bạn đang đổi.
-          </Text>
+          </AppText>
           {FIELDS.map(field => (
             <View key={field.key} style={styles.field}>
-              <Text style={styles.label}>{field.label}</Text>
-              <View style={styles.inputBox}>
+              <FieldBox label={field.label}>
                 <TextInput
                   value={values[field.key]}
                   onChangeText={text => setValues(v => ({ ...v, [field.key]: text }))}
@@ -182,59 +174,46 @@ export function DoiMatKhauScreen() {
                 >
                   <EyeIcon size={20} color={C.textSub} />
                 </Pressable>
-              </View>
+              </FieldBox>
             </View>
           ))}
           {error ? (
-            <Text style={styles.error} testID="doi-mat-khau-error">
+            <AppText variant="sub" color="error" style={styles.error} testID="doi-mat-khau-error">
               {error}
-            </Text>
+            </AppText>
           ) : null}
-          <Pressable
+          <Button
+            label="Đổi mật khẩu"
             onPress={guiDi}
-            disabled={!filled || sending}
-            accessibilityRole="button"
-            accessibilityLabel="Đổi mật khẩu"
-            accessibilityState={{ disabled: !filled || sending, busy: sending }}
+            busy={sending}
+            disabled={!filled}
             testID="doi-mat-khau-submit"
-            style={[styles.submit, !filled || sending ? styles.dimmed : null]}
-          >
-            {sending ? (
-              <ActivityIndicator color={C.white} />
-            ) : (
-              <Text style={styles.submitText}>Đổi mật khẩu</Text>
-            )}
-          </Pressable>
-        </View>
-        <Text style={styles.hint}>
+            style={styles.submit}
+          />
+        </Card>
+        <AppText variant="sub" style={styles.hint}>
           Quên mật khẩu hiện tại thì chưa tự lấy lại được, hãy gọi tổng đài.
-        </Text>
+        </AppText>
 
-        <View style={[styles.card, styles.dangerCard]}>
+        <Card outlined style={[styles.card, styles.dangerCard]}>
           <View style={styles.cardHead}>
             <LogOut size={20} color={C.error} />
-            <Text style={styles.cardTitle}>Thoát khỏi mọi thiết bị</Text>
+            <AppText variant="lead">Thoát khỏi mọi thiết bị</AppText>
           </View>
-          <Text style={styles.line}>
+          <AppText variant="sub" style={styles.line}>
             Dùng khi bạn mất điện thoại cũ, hoặc nghi có người khác đang đăng nhập tài khoản này.
             Không cần nhớ mật khẩu cũ.
-          </Text>
-          <Pressable
+          </AppText>
+          <Button
+            label="Thoát hết"
+            variant="danger"
+            outlined
             onPress={thoatMoiNoi}
-            disabled={leaving}
-            accessibilityRole="button"
-            accessibilityLabel="Thoát hết"
-            accessibilityState={{ disabled: leaving, busy: leaving }}
+            busy={leaving}
             testID="doi-mat-khau-thoat-het"
             style={styles.danger}
-          >
-            {leaving ? (
-              <ActivityIndicator color={C.error} />
-            ) : (
-              <Text style={styles.dangerText}>Thoát hết</Text>
-            )}
-          </Pressable>
-        </View>
+          />
+        </Card>
       </ScrollView>
     </SafeAreaView>
   );
@@ -245,58 +224,22 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE.md,
     paddingHorizontal: PAD,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     backgroundColor: C.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
-  title: { fontSize: 17, fontWeight: '700', color: C.text },
-  content: { padding: PAD, gap: 12 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  content: { padding: PAD, gap: SPACE.md },
+  card: { padding: SPACE.lg },
   dangerCard: { borderColor: C.error },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: C.text },
-  line: { fontSize: 13, color: C.textSub, marginTop: 6, lineHeight: 18 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  line: { marginTop: 6 },
   field: { marginTop: 14 },
-  label: { fontSize: 13, fontWeight: '600', color: C.text, marginBottom: 6 },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    backgroundColor: C.white,
-  },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: C.text },
-  error: { marginTop: 12, fontSize: 13, color: C.error },
-  submit: {
-    marginTop: 16,
-    height: 46,
-    borderRadius: 10,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.5 },
-  submitText: { fontSize: 15, fontWeight: '700', color: C.white },
-  hint: { fontSize: 13, color: C.textSub, paddingHorizontal: 4 },
-  danger: {
-    marginTop: 14,
-    height: 44,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: C.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dangerText: { fontSize: 15, fontWeight: '700', color: C.error },
+  input: fieldBoxStyles.value,
+  error: { marginTop: SPACE.xs },
+  submit: { marginTop: SPACE.lg },
+  hint: { paddingHorizontal: SPACE.xs },
+  danger: { marginTop: 14 },
 });

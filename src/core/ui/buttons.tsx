@@ -48,6 +48,8 @@ export type ButtonProps = {
   /** `large` is a form's or footer's main button; `medium` sits inside a card or row. */
   size?: 'large' | 'medium';
   icon?: ButtonIcon;
+  /** A border in the variant's colour on a clear ground, for the quieter of two actions. */
+  outlined?: boolean;
   /** Disabled, with a spinner in place of its label. */
   busy?: boolean;
   disabled?: boolean;
@@ -62,6 +64,13 @@ const INK: Record<ButtonVariant, string> = {
   text: C.primary,
 };
 
+const FILL: Record<ButtonVariant, string> = {
+  primary: C.primary,
+  secondary: C.textSub,
+  danger: C.error,
+  text: C.primary,
+};
+
 /** The one button of the kit: filled, grey, red or bare, with its pressed, busy and off looks. */
 export function Button({
   label,
@@ -69,12 +78,13 @@ export function Button({
   variant = 'primary',
   size = 'large',
   icon: Glyph,
+  outlined = false,
   busy = false,
   disabled = false,
   testID,
   style,
 }: ButtonProps) {
-  const ink = INK[variant];
+  const ink = outlined ? FILL[variant] : INK[variant];
   const off = busy || disabled;
   return (
     <Pressable
@@ -87,7 +97,7 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         styles[size],
-        styles[variant],
+        outlined ? [styles.outlined, { borderColor: FILL[variant] }] : styles[variant],
         pressed ? styles.pressed : null,
         busy ? styles.busy : disabled ? styles.disabled : null,
         style,
@@ -149,6 +159,7 @@ const styles = StyleSheet.create({
   secondary: { backgroundColor: C.border },
   danger: { backgroundColor: C.error },
   text: { backgroundColor: 'transparent' },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1.5 },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
   disabled: { opacity: 0.45 },
