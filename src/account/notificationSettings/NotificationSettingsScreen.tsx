@@ -1,13 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Briefcase from 'lucide-react-native/icons/briefcase';
@@ -32,7 +24,8 @@ import { isProviderRole, useAuthStore } from '../../core/auth';
 import { notificationApi } from '../../core/notifications/notificationApi';
 import type { NotificationPrefs } from '../../core/notifications/types';
 import { technicianApi } from '../../core/technicians/technicianApi';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import { localNotifications } from '../../platform/localNotifications';
@@ -246,23 +239,27 @@ export function NotificationSettingsScreen() {
           >
             <Settings size={22} color={C.warning} />
             <View style={styles.rowText}>
-              <Text style={styles.warningTitle}>Thông báo đang bị tắt trong máy</Text>
-              <Text style={styles.desc}>
+              <AppText variant="heading">Thông báo đang bị tắt trong máy</AppText>
+              <AppText variant="sub" style={styles.desc}>
                 Các tuỳ chọn bên dưới chỉ có tác dụng sau khi bạn cho phép ứng dụng gửi thông báo.
                 Chạm để mở Cài đặt.
-              </Text>
+              </AppText>
             </View>
           </Pressable>
         ) : null}
 
         {provider ? (
-          <View style={[styles.card, styles.row]} testID="availability-card">
+          <Card outlined flush style={styles.row} testID="availability-card">
             <View style={styles.iconBox}>
               <Briefcase size={20} color={C.primary} />
             </View>
             <View style={styles.rowText}>
-              <Text style={styles.label}>Nhận việc mới</Text>
-              <Text style={styles.desc}>{availabilityText(availability, availabilityLoading)}</Text>
+              <AppText variant="body" weight="semibold" style={styles.label}>
+                Nhận việc mới
+              </AppText>
+              <AppText variant="sub" style={styles.desc}>
+                {availabilityText(availability, availabilityLoading)}
+              </AppText>
             </View>
             {availability === 'unread' ? (
               availabilityLoading ? (
@@ -275,7 +272,9 @@ export function NotificationSettingsScreen() {
                   testID="availability-retry"
                   hitSlop={8}
                 >
-                  <Text style={styles.retry}>Thử lại</Text>
+                  <AppText variant="label" weight="bold" color="primary">
+                    Thử lại
+                  </AppText>
                 </Pressable>
               )
             ) : (
@@ -289,10 +288,10 @@ export function NotificationSettingsScreen() {
                 thumbColor={C.white}
               />
             )}
-          </View>
+          </Card>
         ) : null}
 
-        <View style={styles.card}>
+        <Card outlined flush>
           {rowsFor(provider).map((row, index) => {
             const Icon = ICONS[row.key];
             const server = row.scope === 'server';
@@ -308,8 +307,12 @@ export function NotificationSettingsScreen() {
                   <Icon size={20} color={C.navy} />
                 </View>
                 <View style={styles.rowText}>
-                  <Text style={styles.label}>{row.label}</Text>
-                  <Text style={styles.desc}>{row.desc}</Text>
+                  <AppText variant="body" weight="semibold" style={styles.label}>
+                    {row.label}
+                  </AppText>
+                  <AppText variant="sub" style={styles.desc}>
+                    {row.desc}
+                  </AppText>
                 </View>
                 <Switch
                   value={value}
@@ -325,7 +328,7 @@ export function NotificationSettingsScreen() {
               </View>
             );
           })}
-        </View>
+        </Card>
 
         {provider ? (
           <Pressable
@@ -338,20 +341,22 @@ export function NotificationSettingsScreen() {
           >
             <Play size={20} color={C.white} />
             <View style={styles.rowText}>
-              <Text style={styles.testLabel}>{testing ? 'Đang thử…' : 'Thử chuông báo việc'}</Text>
-              <Text style={styles.testLine}>
+              <AppText variant="heading" color="white">
+                {testing ? 'Đang thử…' : 'Thử chuông báo việc'}
+              </AppText>
+              <AppText variant="sub" color="white" style={styles.testLine}>
                 Chạy thử đúng như khi có việc thật, đọc to, rung và hiện thông báo
-              </Text>
+              </AppText>
             </View>
           </Pressable>
         ) : null}
 
         <View style={styles.note}>
           <Info size={18} color={C.textSub} />
-          <Text style={[styles.desc, styles.rowText]}>
+          <AppText variant="sub" style={[styles.desc, styles.rowText]}>
             Tắt một mục chỉ ẩn thông báo, không làm mất dữ liệu, bạn vẫn thấy đầy đủ trong mục Thông
             báo khi mở ứng dụng.
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -360,15 +365,8 @@ export function NotificationSettingsScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.bg },
-  content: { padding: PAD, gap: 12 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  content: { padding: PAD, gap: SPACE.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.md, gap: SPACE.md },
   rowRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border },
   rowText: { flex: 1 },
   iconBox: {
@@ -379,19 +377,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 15, fontWeight: '600', color: C.text },
-  desc: { fontSize: 13, color: C.textSub, marginTop: 2, lineHeight: 18 },
-  retry: { fontSize: 14, fontWeight: '700', color: C.primary },
+  // Row titles read a step larger than body text, as the kit's list rows do.
+  label: { fontSize: 15, lineHeight: 21 },
+  desc: { marginTop: 2 },
   warning: {
     flexDirection: 'row',
     gap: 12,
     padding: 14,
     borderRadius: RADIUS,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: C.warningSoft,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: C.warningLine,
   },
-  warningTitle: { fontSize: 15, fontWeight: '700', color: C.text },
   test: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -401,7 +398,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.primary,
   },
   dimmed: { opacity: 0.6 },
-  testLabel: { fontSize: 15, fontWeight: '700', color: C.white },
-  testLine: { fontSize: 13, color: C.white, marginTop: 2, opacity: 0.9 },
-  note: { flexDirection: 'row', gap: 8, paddingHorizontal: 4 },
+  testLine: { marginTop: 2, opacity: 0.9 },
+  note: { flexDirection: 'row', gap: SPACE.sm, paddingHorizontal: SPACE.xs },
 });
