@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -17,10 +16,19 @@ import Lock from 'lucide-react-native/icons/lock';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore, type Gender } from '../../core/auth';
 import { choosePhoto, uploadApi } from '../../core/media';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, SPACE } from '../../core/theme';
 import { AddressPicker } from '../../core/ui/AddressPicker';
 import { DateField } from '../../core/ui/DateField';
-import { ERROR_BG } from '../../core/ui/FormField';
+import {
+  AppText,
+  Button,
+  Card,
+  ChipGroup,
+  FieldBox,
+  FieldLabel,
+  FooterBar,
+  fieldBoxStyles,
+} from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import {
@@ -122,10 +130,8 @@ export function EditProfileScreen() {
   const pressGender = (value: Gender) =>
     change('gender', form.gender === value ? undefined : value);
 
-  const locked = saving || uploading;
-
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']} testID="edit-profile">
+    <SafeAreaView style={styles.safe} edges={['top']} testID="edit-profile">
       <ScreenHeader title="Chỉnh sửa hồ sơ" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.avatarBlock}>
@@ -148,53 +154,57 @@ export function EditProfileScreen() {
               />
             ) : (
               <View style={[styles.avatar, styles.avatarEmpty]}>
-                <Text style={styles.avatarInitial}>{initial}</Text>
+                <AppText variant="title" color="white" style={styles.avatarInitial}>
+                  {initial}
+                </AppText>
               </View>
             )}
             <View style={styles.cameraBadge}>
               <Camera size={16} color={C.white} />
             </View>
           </Pressable>
-          <Text style={styles.hint}>Nhấn để đổi ảnh đại diện</Text>
+          <AppText variant="sub">Nhấn để đổi ảnh đại diện</AppText>
         </View>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Thông tin cơ bản</Text>
+        <Card>
+          <AppText variant="lead" style={styles.cardTitle}>
+            Thông tin cơ bản
+          </AppText>
 
-          <Text style={styles.label}>Họ và tên *</Text>
-          <TextInput
-            style={[styles.input, errors.fullName ? styles.inputError : null]}
-            value={form.fullName}
-            onChangeText={value => {
-              change('fullName', value);
-              setErrors(current => ({ ...current, fullName: undefined }));
-            }}
-            placeholder="Nguyễn Văn A"
-            placeholderTextColor={C.textLight}
-            maxLength={NAME_MAX}
-            testID="edit-profile-name"
-          />
-          {errors.fullName ? <Text style={styles.error}>{errors.fullName}</Text> : null}
+          <FieldBox label="Họ và tên *" error={errors.fullName}>
+            <TextInput
+              style={styles.input}
+              value={form.fullName}
+              onChangeText={value => {
+                change('fullName', value);
+                setErrors(current => ({ ...current, fullName: undefined }));
+              }}
+              placeholder="Nguyễn Văn A"
+              placeholderTextColor={C.textLight}
+              maxLength={NAME_MAX}
+              testID="edit-profile-name"
+            />
+          </FieldBox>
 
-          <Text style={styles.label}>Email</Text>
-          <TextInput
-            style={[styles.input, errors.email ? styles.inputError : null]}
-            value={form.email}
-            onChangeText={value => {
-              change('email', value);
-              setErrors(current => ({ ...current, email: undefined }));
-            }}
-            placeholder="ban@example.com"
-            placeholderTextColor={C.textLight}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={EMAIL_MAX}
-            testID="edit-profile-email"
-          />
-          {errors.email ? <Text style={styles.error}>{errors.email}</Text> : null}
+          <FieldBox label="Email" error={errors.email}>
+            <TextInput
+              style={styles.input}
+              value={form.email}
+              onChangeText={value => {
+                change('email', value);
+                setErrors(current => ({ ...current, email: undefined }));
+              }}
+              placeholder="ban@example.com"
+              placeholderTextColor={C.textLight}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              maxLength={EMAIL_MAX}
+              testID="edit-profile-email"
+            />
+          </FieldBox>
 
-          <View style={styles.spaced}>
+          <View>
             <DateField
               label="Ngày sinh"
               value={form.dob}
@@ -206,97 +216,83 @@ export function EditProfileScreen() {
             />
           </View>
 
-          <Text style={styles.label}>Giới tính</Text>
-          <View style={styles.chips}>
-            {GENDERS.map(({ value, label }) => {
-              const selected = form.gender === value;
-              return (
-                <Pressable
-                  key={value}
-                  style={[styles.chip, selected && styles.chipOn]}
-                  onPress={() => pressGender(value)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  testID={`edit-profile-gender-${value}`}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextOn]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <FieldLabel>Giới tính</FieldLabel>
+          <ChipGroup
+            chips={GENDERS}
+            selected={form.gender ?? undefined}
+            onChange={pressGender}
+            testID="edit-profile-gender"
+          />
 
-          <Text style={styles.label}>Số điện thoại</Text>
-          <View style={[styles.input, styles.lockedRow]}>
-            <Text style={styles.lockedText} testID="edit-profile-phone">
-              {stored?.phone ?? ''}
-            </Text>
-            <Lock size={16} color={C.textLight} />
+          <View style={styles.phone}>
+            <FieldBox label="Số điện thoại" boxStyle={fieldBoxStyles.disabledBox}>
+              <AppText
+                style={[fieldBoxStyles.value, styles.lockedText]}
+                testID="edit-profile-phone"
+              >
+                {stored?.phone ?? ''}
+              </AppText>
+              <Lock size={16} color={C.textLight} />
+            </FieldBox>
           </View>
-          <Text style={styles.note}>
+          <AppText variant="caption" style={styles.note}>
             Số điện thoại là tài khoản đăng nhập nên không thể tự đổi. Liên hệ tổng đài nếu bạn cần
             thay đổi.
-          </Text>
-        </View>
+          </AppText>
+        </Card>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Địa chỉ mặc định</Text>
-          <Text style={[styles.note, styles.cardLead]}>
+        <Card>
+          <AppText variant="lead">Địa chỉ mặc định</AppText>
+          <AppText variant="caption" style={styles.cardLead}>
             Dùng để điền sẵn khi bạn đăng yêu cầu mới.
-          </Text>
+          </AppText>
           <AddressPicker
             value={form.address}
             onChange={value => change('address', value)}
             detailLabel="Số nhà, đường, thôn/tổ"
           />
-        </View>
+        </Card>
 
         {role === 'TECHNICIAN' ? (
-          <View style={[styles.card, styles.infoCard]} testID="edit-profile-kyc-card">
+          <Card style={styles.infoCard} testID="edit-profile-kyc-card">
             <View style={styles.infoTitleRow}>
               <Info size={18} color={C.info} />
-              <Text style={styles.cardTitle}>Hồ sơ chuyên môn</Text>
+              <AppText variant="lead">Hồ sơ chuyên môn</AppText>
             </View>
-            <Text style={styles.infoText}>
+            <AppText variant="sub" color="text">
               Chuyên môn, kinh nghiệm và giấy tờ tuỳ thân được quản lý trong hồ sơ xác minh (KYC) để
               tránh nhập trùng. Muốn cập nhật, hãy nộp lại hồ sơ xác minh.
-            </Text>
-          </View>
+            </AppText>
+          </Card>
         ) : null}
 
-        <Text style={styles.footNote}>
+        <AppText variant="caption" align="center" style={styles.footNote}>
           {provider
             ? 'Thông tin này hiển thị cho khách đã chọn bạn, phục vụ việc liên hệ.'
             : 'Thông tin này chỉ hiển thị cho thợ bạn đã chọn, phục vụ việc liên hệ.'}
-        </Text>
+        </AppText>
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
+      <FooterBar>
+        <Button
+          label="Lưu thay đổi"
           onPress={handleSave}
-          disabled={locked}
-          style={[styles.save, locked && styles.saveLocked]}
-          accessibilityRole="button"
-          accessibilityLabel="Lưu thay đổi"
-          accessibilityState={{ disabled: locked, busy: saving }}
+          busy={saving}
+          disabled={uploading}
           testID="edit-profile-save"
-        >
-          {saving ? (
-            <ActivityIndicator color={C.white} />
-          ) : (
-            <Text style={styles.saveText}>Lưu thay đổi</Text>
-          )}
-        </Pressable>
-      </View>
+        />
+      </FooterBar>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: C.bg },
-  content: { padding: PAD, paddingBottom: 24, gap: 12 },
-  avatarBlock: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  content: { padding: PAD, paddingBottom: SPACE.xl, gap: SPACE.md },
+  avatarBlock: { alignItems: 'center', gap: SPACE.sm, paddingVertical: SPACE.sm },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: C.border },
   avatarEmpty: { backgroundColor: C.navy, alignItems: 'center', justifyContent: 'center' },
-  avatarInitial: { color: C.white, fontSize: 36, fontWeight: '700' },
+  // The initial is sized to the avatar it fills.
+  avatarInitial: { fontSize: Math.round(AVATAR * 0.4), lineHeight: undefined },
   cameraBadge: {
     position: 'absolute',
     right: 0,
@@ -310,61 +306,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { fontSize: 13, color: C.textSub },
-  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: C.text },
-  cardLead: { marginTop: 4, marginBottom: 8 },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginTop: 12, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: C.text,
-    backgroundColor: C.white,
-  },
-  inputError: { borderColor: C.error, backgroundColor: ERROR_BG },
-  error: { fontSize: 12, color: C.error, marginTop: 4 },
-  spaced: { marginTop: 12 },
-  chips: { flexDirection: 'row', gap: 8 },
-  chip: {
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipOn: { borderColor: C.primary, backgroundColor: '#FFF7ED' },
-  chipText: { fontSize: 14, color: C.text },
-  chipTextOn: { color: C.primary, fontWeight: '600' },
-  lockedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: C.bg,
-  },
-  lockedText: { fontSize: 15, color: C.textSub },
-  note: { fontSize: 12, color: C.textSub, marginTop: 6, lineHeight: 17 },
-  infoCard: { backgroundColor: '#EFF6FF', gap: 6 },
-  infoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoText: { fontSize: 13, color: C.text, lineHeight: 19 },
-  footNote: { fontSize: 12, color: C.textSub, textAlign: 'center', paddingHorizontal: 8 },
-  footer: {
-    padding: PAD,
-    backgroundColor: C.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: C.border,
-  },
-  save: {
-    height: 50,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveLocked: { opacity: 0.5 },
-  saveText: { fontSize: 16, fontWeight: '700', color: C.white },
+  cardTitle: { marginBottom: SPACE.md },
+  cardLead: { marginTop: SPACE.xs, marginBottom: SPACE.sm },
+  input: { ...fieldBoxStyles.value, paddingVertical: 10 },
+  phone: { marginTop: SPACE.md },
+  lockedText: { color: C.textSub },
+  note: { marginTop: -6 },
+  infoCard: { backgroundColor: C.infoSoft, gap: 6 },
+  infoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  footNote: { paddingHorizontal: SPACE.sm },
 });

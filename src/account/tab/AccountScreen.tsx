@@ -432,7 +432,7 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: C.border },
   avatarEmpty: { backgroundColor: C.navy, alignItems: 'center', justifyContent: 'center' },
   // The initial is sized to the avatar it fills.
-  avatarInitial: { fontSize: AVATAR * 0.4, lineHeight: undefined },
+  avatarInitial: { fontSize: Math.round(AVATAR * 0.4), lineHeight: undefined },
   cameraBadge: {
     position: 'absolute',
     right: -2,

@@ -18,6 +18,8 @@ export const fieldBoxStyles = StyleSheet.create({
   },
   error: { borderColor: C.error, backgroundColor: C.errorSoft },
   disabled: { backgroundColor: C.bg, opacity: 0.6 },
+  // A value shown but not editable here.
+  disabledBox: { backgroundColor: C.bg, justifyContent: 'space-between' },
   // Typed or chosen text inside the box.
   value: { flex: 1, fontSize: 15, color: C.text },
   placeholder: { color: C.textLight },
