@@ -56,10 +56,12 @@ export const RADII = { sm: 8, md: 12, lg: RADIUS, pill: 999 } as const;
 
 /**
  * The type scale, taken from the sizes the screens use most: 13 for secondary lines, 14 for body
- * text, 12 for captions, 15 bold for section and card headings, 20 bold for screen titles.
+ * text, 12 for captions, 15 bold for section and card headings, 17 bold in a header bar, 20 bold for a tab's title.
  */
 export const TYPE = {
   title: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
+  // The title in a pushed screen's header bar.
+  bar: { fontSize: 17, fontWeight: '700', lineHeight: 22, color: C.text },
   lead: { fontSize: 16, fontWeight: '700', lineHeight: 22, color: C.text },
   heading: { fontSize: 15, fontWeight: '700', lineHeight: 21, color: C.text },
   body: { fontSize: 14, fontWeight: '400', lineHeight: 20, color: C.text },

@@ -136,7 +136,7 @@ export function DoiMatKhauScreen() {
         >
           <ArrowLeft size={24} color={C.text} />
         </Pressable>
-        <AppText variant="title" accessibilityRole="header">
+        <AppText variant="bar" accessibilityRole="header">
           Đổi mật khẩu
         </AppText>
       </View>
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   dangerCard: { borderColor: C.error },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   line: { marginTop: 6 },
-  field: { marginTop: 14 },
+  field: { marginTop: 2 },
   input: fieldBoxStyles.value,
   error: { marginTop: SPACE.xs },
   submit: { marginTop: SPACE.lg },

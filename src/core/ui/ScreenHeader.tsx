@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../theme';
+import { C, TYPE } from '../theme';
 import { Icon } from './Icon';
 
 export type ScreenHeaderProps = {
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  title: { fontSize: 17, fontWeight: '700', color: C.text },
-  subtitle: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  title: { ...TYPE.bar, lineHeight: undefined },
+  subtitle: { ...TYPE.caption, lineHeight: undefined, marginTop: 2 },
 });
