@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from '../../../core/api/http';
 import { newsApi, type NewsPost } from '../../../customer';
 import { memoryLayoutAnimations } from '../../../platform/layoutAnimation/binding.memory';
 import { FaqScreen } from '../FaqScreen';
@@ -28,6 +29,7 @@ const post = (_id: string, title: string, nhom?: string, noiDung?: string): News
   coNoiDung: Boolean(noiDung),
 });
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const realGetList = newsApi.getList.bind(newsApi);
 const getList = jest.spyOn(newsApi, 'getList');
 
 beforeEach(() => {
@@ -74,4 +76,41 @@ test('no posts at all: "Chưa có câu hỏi nào" with the way to support', asy
   await settle();
   expect(screen.getByText('Chưa có câu hỏi nào')).toBeTruthy();
   expect(screen.getByText('Liên hệ hỗ trợ')).toBeTruthy();
+});
+
+test('an open, a later focus and a failed load each send one request', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  getList.mockImplementation(realGetList);
+  const get = jest.spyOn(http, 'get');
+  const answer = (title: string) => ({ data: { data: { posts: [post('a', title)] } } }) as never;
+  const steps: [string, () => Promise<unknown>, () => void, string][] = [
+    [
+      'open',
+      async () => render(<FaqScreen />),
+      () => get.mockResolvedValueOnce(answer('Một')),
+      'Một',
+    ],
+    [
+      'focus',
+      () => act(async () => mockFocus()),
+      () => get.mockResolvedValueOnce(answer('Hai')),
+      'Hai',
+    ],
+    [
+      'failed focus',
+      () => act(async () => mockFocus()),
+      () =>
+        get.mockRejectedValueOnce(Object.assign(new Error('hỏng'), { response: { status: 500 } })),
+      'Chưa có câu hỏi nào',
+    ],
+  ];
+  for (const [index, [step, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, get.mock.calls.length]).toEqual([step, index + 1]);
+    expect(get).toHaveBeenLastCalledWith('/news', { params: { limit: 100, loai: 'meo-vat' } });
+    expect(screen.getByText(shown)).toBeTruthy();
+  }
+  get.mockRestore();
 });
