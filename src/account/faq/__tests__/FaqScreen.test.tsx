@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { newsApi, type NewsPost } from '../../../customer';
 import { memoryLayoutAnimations } from '../../../platform/layoutAnimation/binding.memory';
 import { FaqScreen } from '../FaqScreen';
@@ -32,6 +33,15 @@ const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 
 const realGetList = newsApi.getList.bind(newsApi);
 const getList = jest.spyOn(newsApi, 'getList');
 
+const renderFaq = () =>
+  render(
+    <ServerStateProvider>
+      <FaqScreen />
+    </ServerStateProvider>,
+  );
+
+afterEach(() => queryClient.clear());
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryLayoutAnimations.reset();
@@ -42,7 +52,7 @@ beforeEach(() => {
 });
 
 test('a reload on focus keeps the search, the group and the open question', async () => {
-  render(<FaqScreen />);
+  renderFaq();
   await settle();
   expect(getList).toHaveBeenCalledWith(100, 'meo-vat');
   fireEvent.press(screen.getByText('Điện lạnh'));
@@ -62,7 +72,7 @@ test('a reload on focus keeps the search, the group and the open question', asyn
 });
 
 test('an answer falls back to the summary; pressing the open question closes it', async () => {
-  render(<FaqScreen />);
+  renderFaq();
   await settle();
   fireEvent.press(screen.getByText('Huỷ việc thế nào?'));
   expect(screen.getByText('Tóm tắt b')).toBeTruthy();
@@ -72,7 +82,7 @@ test('an answer falls back to the summary; pressing the open question closes it'
 
 test('no posts at all: "Chưa có câu hỏi nào" with the way to support', async () => {
   getList.mockResolvedValue([]);
-  render(<FaqScreen />);
+  renderFaq();
   await settle();
   expect(screen.getByText('Chưa có câu hỏi nào')).toBeTruthy();
   expect(screen.getByText('Liên hệ hỗ trợ')).toBeTruthy();
@@ -84,12 +94,7 @@ test('an open, a later focus and a failed load each send one request', async () 
   const get = jest.spyOn(http, 'get');
   const answer = (title: string) => ({ data: { data: { posts: [post('a', title)] } } }) as never;
   const steps: [string, () => Promise<unknown>, () => void, string][] = [
-    [
-      'open',
-      async () => render(<FaqScreen />),
-      () => get.mockResolvedValueOnce(answer('Một')),
-      'Một',
-    ],
+    ['open', async () => renderFaq(), () => get.mockResolvedValueOnce(answer('Một')), 'Một'],
     [
       'focus',
       () => act(async () => mockFocus()),
