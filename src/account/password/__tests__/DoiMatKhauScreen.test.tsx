@@ -176,3 +176,24 @@ test('"Thôi" does nothing; a refused sign-out everywhere frees the button and s
     true,
   );
 });
+
+test('a second press while sending sends nothing; a failure frees the button for one more', async () => {
+  let answer!: (err?: unknown) => void;
+  change.mockImplementation(
+    () => new Promise<void>((resolve, reject) => (answer = err => (err ? reject(err) : resolve()))),
+  );
+  const view = render(<DoiMatKhauScreen />);
+  fill('cu123456', 'moi12345', 'moi12345');
+  fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
+  fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
+  expect(change).toHaveBeenCalledTimes(1);
+  expect(submitLocked()).toBe(true);
+  await act(async () => answer(offline));
+  expect(submitLocked()).toBe(false);
+  fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
+  expect(change).toHaveBeenCalledTimes(2);
+  // The change is made even when the screen has closed: the session still ends.
+  view.unmount();
+  await act(async () => answer());
+  expect(memoryDialogs.last()?.title).toBe('Đã đổi mật khẩu');
+});
