@@ -117,7 +117,7 @@ export type SingleFlightMutation<TData, TVariables> = Omit<
 
 /**
  * A mutation that a second press while it is pending leaves alone (the busy flag is set at the
- * press itself, before any render). The callbacks given to `mutate` run only while the screen is
+ * press itself, before any render, and `isPending` is true from the render the press causes). The callbacks given to `mutate` run only while the screen is
  * mounted and the session it was sent in is still the current one.
  */
 export function useSingleFlightMutation<TData, TVariables>(
@@ -126,12 +126,16 @@ export function useSingleFlightMutation<TData, TVariables>(
   const mutation = useMutation(options);
   const { mutateAsync } = mutation;
   const busy = useRef(false);
+  // Pending from the press itself: the library starts the send a moment later, and a button
+  // must lock in the render the press causes.
+  const [pressed, setPressed] = useState(false);
   const mutate = useCallback(
     (variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>) => {
       if (busy.current) {
         return;
       }
       busy.current = true;
+      setPressed(true);
       const ticket = sessionScope();
       mutateAsync(variables, {
         onSuccess: inSession(ticket, callbacks?.onSuccess),
@@ -141,9 +145,10 @@ export function useSingleFlightMutation<TData, TVariables>(
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;
+          setPressed(false);
         });
     },
     [mutateAsync],
   );
-  return { ...mutation, mutate };
+  return { ...mutation, isPending: mutation.isPending || pressed, mutate };
 }
