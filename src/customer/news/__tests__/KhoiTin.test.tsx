@@ -1,8 +1,13 @@
 import React, { Profiler } from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
 import { memoryAppState } from '../../../platform/appState/binding.memory';
 import { frameClock } from '../../../platform/frames/binding.memory';
@@ -25,6 +30,7 @@ function Probe() {
 }
 
 const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
 let renders = 0;
 function renderBlock(props: KhoiTinProps = {}) {
   function Home() {
@@ -35,7 +41,7 @@ function renderBlock(props: KhoiTinProps = {}) {
     );
   }
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="ManTin" component={Probe} />
@@ -56,6 +62,62 @@ beforeEach(() => {
   getList = jest.spyOn(newsApi, 'getList').mockResolvedValue([post('a'), post('b')]);
 });
 afterEach(() => getList.mockRestore());
+
+test('an open, a later focus, a refresh and a failed load each send one request', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  getList.mockRestore();
+  const get = jest.spyOn(http, 'get');
+  const answer = (id: string) => ({ data: { data: { posts: [post(id)] } } }) as never;
+  const refocus = async () => {
+    await act(async () => nav.navigate('ManTin' as never));
+    await settle();
+    await act(async () => nav.goBack());
+  };
+  let view!: ReturnType<typeof renderBlock>;
+  const steps: [string, () => Promise<unknown>, () => void, RegExp][] = [
+    [
+      'open',
+      async () => (view = renderBlock({ khoaLamMoi: 0 })),
+      () => get.mockResolvedValueOnce(answer('a')),
+      /Tin a/,
+    ],
+    ['focus', refocus, () => get.mockResolvedValueOnce(answer('b')), /Tin b/],
+    [
+      'refresh',
+      async () =>
+        view.rerender(
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home">{() => <KhoiTin khoaLamMoi={1} />}</Stack.Screen>
+              <Stack.Screen name="ManTin" component={Probe} />
+            </Stack.Navigator>
+          </NavigationContainer>,
+        ),
+      () => get.mockResolvedValueOnce(answer('c')),
+      /Tin c/,
+    ],
+    [
+      'failed focus',
+      refocus,
+      () => get.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 500 } })),
+      /^$/,
+    ],
+  ];
+  for (const [index, [step, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, get.mock.calls.length]).toEqual([step, index + 1]);
+    expect(get).toHaveBeenLastCalledWith('/news', { params: { limit: 6, loai: 'tin' } });
+    if (step === 'failed focus') {
+      // The feed reads a failure as no posts: the block goes.
+      expect(screen.queryByText('Tin mới')).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  }
+  get.mockRestore();
+});
 
 test('no posts, no block: not even the title', async () => {
   getList.mockResolvedValueOnce([]);
