@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryAppState } from '../../../platform/appState/binding.memory';
 import { frameClock } from '../../../platform/frames/binding.memory';
 import { memoryReduceMotion } from '../../../platform/reduceMotion/binding.memory';
@@ -41,12 +42,14 @@ function renderBlock(props: KhoiTinProps = {}) {
     );
   }
   return render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="ManTin" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="ManTin" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -61,7 +64,10 @@ beforeEach(() => {
   useAuthStore.setState({ user: null });
   getList = jest.spyOn(newsApi, 'getList').mockResolvedValue([post('a'), post('b')]);
 });
-afterEach(() => getList.mockRestore());
+afterEach(() => {
+  getList.mockRestore();
+  queryClient.clear();
+});
 
 test('an open, a later focus, a refresh and a failed load each send one request', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -86,12 +92,14 @@ test('an open, a later focus, a refresh and a failed load each send one request'
       'refresh',
       async () =>
         view.rerender(
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home">{() => <KhoiTin khoaLamMoi={1} />}</Stack.Screen>
-              <Stack.Screen name="ManTin" component={Probe} />
-            </Stack.Navigator>
-          </NavigationContainer>,
+          <ServerStateProvider>
+            <NavigationContainer ref={nav}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home">{() => <KhoiTin khoaLamMoi={1} />}</Stack.Screen>
+                <Stack.Screen name="ManTin" component={Probe} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ServerStateProvider>,
         ),
       () => get.mockResolvedValueOnce(answer('c')),
       /Tin c/,
@@ -134,11 +142,13 @@ test('loads on focus, on each refresh key above 0, on a new kind and back in the
     return <KhoiTin khoaLamMoi={khoa} loai={loai} />;
   }
   const Wrapped = ({ khoa, loai }: { khoa: number; loai: 'tin' | 'san-pham' }) => (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <Host khoa={khoa} loai={loai} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ServerStateProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{() => <Host khoa={khoa} loai={loai} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>
   );
   const view = render(<Wrapped khoa={0} loai="tin" />);
   await settle();
