@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { choosePhoto, uploadApi, type PickedPhoto } from '../../core/media';
 import { showAlert } from '../../platform/dialogs';
-import { statusAndMessage } from '../logParts';
 import { donViApi, type CompanyProfile } from './donViApi';
 import {
   buildBody,
@@ -83,7 +82,7 @@ export function useHoSoDonVi() {
         putForm(next.form);
       }
     } catch (err) {
-      logger.warn('[donvi]', 'không đọc được hồ sơ:', ...statusAndMessage(err));
+      logger.warn('[donvi]', 'không đọc được hồ sơ:', describeFailure(err));
     } finally {
       if (mounted.current) {
         setLoaded(true);

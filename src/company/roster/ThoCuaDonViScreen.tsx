@@ -15,14 +15,13 @@ import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CompanyTechnician } from '../../core/company/types';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
-import { statusAndMessage } from '../statusAndMessage';
 import { InviteDialog } from './InviteDialog';
 import { MEMBERSHIP_LABEL, ratingText, rosterSections } from './rosterModel';
 
@@ -56,7 +55,7 @@ export function ThoCuaDonViScreen() {
         setRoster(list);
       }
     } catch (err) {
-      logger.warn('[coso]', 'không đọc được danh sách thợ:', ...statusAndMessage(err));
+      logger.warn('[coso]', 'không đọc được danh sách thợ:', describeFailure(err));
       if (mounted.current) {
         setRoster(null);
       }

@@ -1,6 +1,6 @@
 import { localNotifications } from '../../platform/localNotifications';
 import type { Unsubscribe } from '../../platform/push';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { isProviderRole } from '../auth/types';
 import { useAuthStore } from '../auth/useAuthStore';
 import { jobApi } from '../jobs/jobApi';
@@ -54,15 +54,6 @@ function openJob(route: JobRoute, jobId: string, press: object, retriesLeft: num
   setTimeout(() => openJob(route, jobId, press, retriesLeft - 1), OPEN_RETRY_MS);
 }
 
-function failureReason(err: unknown): string {
-  const failure = err as { response?: { status?: unknown }; code?: unknown } | null;
-  const status = failure?.response?.status;
-  if (typeof status === 'number') {
-    return String(status);
-  }
-  return typeof failure?.code === 'string' && failure.code ? failure.code : 'không rõ';
-}
-
 /**
  * A press on a notification: opens the job it names and acknowledges it with the server, once
  * per job per run. `source` names the path the press came by, for the logs.
@@ -98,7 +89,7 @@ export function ackFromNotificationData(data: unknown, source: string): void {
   }
   jobApi.ack(jobId).catch((err: unknown) => {
     release(jobId, press);
-    const reason = failureReason(err);
+    const reason = describeFailure(err);
     logger.warn('[ack]', `${reason} /jobs/${jobId}/ack`);
     addLog(`Ack việc ${jobId} HỎNG (${reason}), sẽ thử lại nếu bấm lần nữa`);
   });
@@ -123,7 +114,7 @@ async function listenForegroundPresses(started: number): Promise<void> {
       }
     });
   } catch (err) {
-    addLog(`Bấm thông báo: không đăng ký được sự kiện tiền cảnh (${describeError(err)})`);
+    addLog(`Bấm thông báo: không đăng ký được sự kiện tiền cảnh (${describeFailure(err)})`);
   }
 }
 
@@ -144,7 +135,7 @@ async function listenPushOpens(started: number): Promise<void> {
     try {
       initial = await messaging.getInitialNotification();
     } catch (err) {
-      logger.warn('[bam-tb]', 'không đọc được thông báo đã mở app:', describeError(err));
+      logger.warn('[bam-tb]', 'không đọc được thông báo đã mở app:', describeFailure(err));
       return;
     }
     logger.info('[bam-tb]', initial ? 'app mở từ một thông báo đẩy' : 'app không mở từ thông báo');
@@ -152,7 +143,7 @@ async function listenPushOpens(started: number): Promise<void> {
       ackFromNotificationData(isRecord(initial.data) ? initial.data : {}, 'fcm-mo-app');
     }
   } catch (err) {
-    addLog(`Bấm thông báo: không đăng ký được thông báo đẩy (${describeError(err)})`);
+    addLog(`Bấm thông báo: không đăng ký được thông báo đẩy (${describeFailure(err)})`);
   }
 }
 

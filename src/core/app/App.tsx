@@ -27,9 +27,10 @@ import { ServerStateProvider } from '../query';
 import { startForegroundMessageListener, stopForegroundMessageListener } from '../push';
 import { RootNavigator } from './RootNavigator';
 import { SocketProvider } from '../realtime/SocketProvider';
+import { formatMoment } from '../time/format';
 
 function lastCrashMessage(record: CrashRecord): string {
-  const at = new Date(record.at).toLocaleString('vi-VN');
+  const at = formatMoment(record.at, 'localeDateTime', '—');
   const stack = record.stack ? `\n\n${record.stack.slice(0, 300)}` : '';
   return `${record.scope} · ${at}\n\n${record.message}${stack}`;
 }

@@ -2,7 +2,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { C, PAD, RADIUS } from '../theme';
-import { describeError, logger } from './logger';
+import { describeFailure, logger } from './logger';
 
 type Props = { children: ReactNode };
 type State = { error: unknown };
@@ -15,7 +15,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    logger.error('[ErrorBoundary]', describeError(error), info.componentStack);
+    logger.error('[ErrorBoundary]', describeFailure(error), info.componentStack);
   }
 
   handleReset = (): void => {

@@ -10,7 +10,7 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { describeError, logger, type LogTag } from '../diagnostics/logger';
+import { describeFailure, logger, type LogTag } from '../diagnostics/logger';
 import { sessionScope, type SessionTicket } from '../session/sessionScope';
 
 export type FocusQueryOptions<TData, TKey extends QueryKey> = Omit<
@@ -87,7 +87,7 @@ export function useFailureWarning(
     if (errorUpdateCount !== said.current) {
       said.current = errorUpdateCount;
       if (error) {
-        logger.warn(tag, text, describeError(error));
+        logger.warn(tag, text, describeFailure(error));
       }
     }
   }, [error, errorUpdateCount, tag, text]);

@@ -13,7 +13,7 @@ import {
 } from '../alerts';
 import { isProviderRole, type User } from '../auth/types';
 import { useAuthStore } from '../auth/useAuthStore';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { useJobStore } from '../jobs/useJobStore';
 import { useNotificationStore } from '../notifications/useNotificationStore';
 import { useSearchStore } from '../search/useSearchStore';
@@ -102,7 +102,7 @@ function acknowledge(ack: unknown): void {
   try {
     ack({ nhanLuc: Date.now() });
   } catch (err) {
-    logger.warn('[socket]', 'trả lời xác nhận job:new hỏng:', describeError(err));
+    logger.warn('[socket]', 'trả lời xác nhận job:new hỏng:', describeFailure(err));
   }
 }
 

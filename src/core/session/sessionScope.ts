@@ -1,4 +1,4 @@
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 
 /**
  * One signed-in session's lifetime, for everything that holds one account's data: the stores,
@@ -58,7 +58,7 @@ export function resetSessionScope(): void {
       reset();
     } catch (err) {
       // One broken store must not leave the next account with another store's data.
-      logger.warn('[auth]', `không xoá được dữ liệu phiên (${name}):`, describeError(err));
+      logger.warn('[auth]', `không xoá được dữ liệu phiên (${name}):`, describeFailure(err));
     }
   }
 }

@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { Bell, BellOff, CheckCheck } from 'lucide-react-native';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { timeAgo } from '../../core/jobs/jobFormat';
 import { quoteNoticeRoute } from '../../core/jobs/quoteNotice';
 import { notificationApi } from '../../core/notifications/notificationApi';
@@ -85,13 +85,7 @@ export function NotificationScreen() {
       setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
       setUnread(count => Math.max(0, count - 1));
       notificationApi.markRead(n._id).catch(err => {
-        const f = err as Failure | null;
-        logger.warn(
-          '[ThongBao]',
-          'không đánh dấu đã đọc được:',
-          f?.response?.status ?? f?.code ?? describeError(err),
-          n._id,
-        );
+        logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
       });
     }
     const target = targetOf(n);

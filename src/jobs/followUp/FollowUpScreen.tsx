@@ -4,7 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord } from '../../core/api/answers';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { FollowUpAnswer } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
@@ -42,11 +42,6 @@ function statusOf(err: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function messageOf(err: unknown): string {
-  const message = asRecord(err)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** One question about a finished job: whether its problem was solved. */
 export function FollowUpScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -71,12 +66,7 @@ export function FollowUpScreen() {
         }
       })
       .catch(err => {
-        logger.warn(
-          '[hoi-lai]',
-          'không đọc được danh sách câu trả lời:',
-          statusOf(err) ?? '-',
-          messageOf(err),
-        );
+        logger.warn('[hoi-lai]', 'không đọc được danh sách câu trả lời:', describeFailure(err));
       })
       .finally(() => {
         if (mounted.current) {

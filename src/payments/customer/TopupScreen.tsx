@@ -16,7 +16,7 @@ import Landmark from 'lucide-react-native/icons/landmark';
 import Copy from 'lucide-react-native/icons/copy';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -41,13 +41,10 @@ type Navigation = NativeStackNavigationProp<CustomerStackParamList, 'Topup'>;
 const CODE_LABEL = 'Nội dung chuyển khoản';
 const ACCOUNT_LABEL = 'Số tài khoản';
 
-const messageOf = (err: unknown): string =>
-  err instanceof Error ? err.message : String((err as { message?: unknown })?.message ?? err);
-
 function chep(value: string, label: string): void {
   setClipboardText(value).then(
     () => showAlert('Đã chép', `${label} đã được chép.`),
-    err => logger.warn('[nap-tien]', 'chép clipboard hỏng:', messageOf(err)),
+    err => logger.warn('[nap-tien]', 'chép clipboard hỏng:', describeFailure(err)),
   );
 }
 

@@ -1,5 +1,6 @@
 import { amountDigitsAfter } from '../amountField';
 import { VN_BANKS } from '../provider/banks';
+import { groupDigits } from '../../core/jobs/money';
 
 export const ACCOUNT_NUMBER_MAX = 20;
 export const HOLDER_NAME_MAX = 100;
@@ -24,7 +25,7 @@ export function amountOf(text: string): number {
 
 /** The amount as the field shows it: grouped with dots, empty at 0. */
 export function amountText(amount: number): string {
-  return amount > 0 ? String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.') : '';
+  return amount > 0 ? groupDigits(String(amount)) : '';
 }
 
 export const accountNumberInput = (text: string): string =>

@@ -15,10 +15,11 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBackPress } from '../../platform/backButton';
 import { showAlert } from '../../platform/dialogs';
 import { daoTaoApi } from './daoTaoApi';
-import { dongHo, giayConLai, sapHetGio } from './examClock';
+import { giayConLai, sapHetGio } from './examClock';
 import { ExamQuestionCard } from './ExamQuestionCard';
 import { ExamResultView } from './ExamResultView';
 import type { ExamPaper, ExamResult } from './types';
+import { formatClock } from '../../core/time/format';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi'>>;
 type Params = RouteProp<Pick<TechStackParamList, 'BaiKiemTra'>, 'BaiKiemTra'>;
@@ -141,7 +142,7 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
           <View style={styles.clock} testID={red ? 'dong-ho-do' : 'dong-ho'}>
             <Clock size={16} color={red ? C.error : C.textSub} />
             <Text style={[styles.clockText, { color: red ? C.error : C.textSub }]}>
-              {dongHo(seconds)}
+              {formatClock(seconds)}
             </Text>
           </View>
         }

@@ -157,7 +157,7 @@ test.each<[string, User['role'], () => void, string, string | null]>([
   expect(screen.getByTestId('account-money-figure')).toHaveTextContent(shown);
   expect(role === 'CUSTOMER' ? getStats : getWallet).not.toHaveBeenCalled();
   if (warning) {
-    expect(warn).toHaveBeenCalledWith(warning, refusal.message);
+    expect(warn).toHaveBeenCalledWith(warning, `${refusal.message} · HTTP 503`);
   }
 });
 
@@ -209,8 +209,7 @@ test.each<[string, () => void, string, boolean]>([
   if (warned) {
     expect(warn).toHaveBeenCalledWith(
       '[tai-khoan] không đọc được tên đơn vị:',
-      503,
-      refusal.message,
+      `${refusal.message} · HTTP 503`,
     );
   }
 });

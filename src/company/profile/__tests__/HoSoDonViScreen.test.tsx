@@ -124,7 +124,10 @@ test('locked until the first load; a failed load leaves an empty form under "CHU
   expect(locked('hoso-send')).toBe(true);
   await act(async () => first.reject(failure(503)));
   await settle();
-  expect(console.warn).toHaveBeenCalledWith('[donvi] không đọc được hồ sơ:', 503, 'status 503');
+  expect(console.warn).toHaveBeenCalledWith(
+    '[donvi] không đọc được hồ sơ:',
+    'status 503 · HTTP 503',
+  );
   expect(screen.getByText('Chưa gửi duyệt')).toBeTruthy();
   expect(field('businessName').props.value).toBe('');
   expect(locked('hoso-save')).toBe(false);

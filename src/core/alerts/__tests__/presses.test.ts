@@ -84,7 +84,8 @@ test.each<[string, unknown]>([
     press({ jobId: 'j1' });
     expect(opened()).toHaveLength(2);
     expect(mockAck).toHaveBeenCalledTimes(2);
-    const reason = err === http500 ? '500' : 'ECONNABORTED';
+    const reason =
+      err === http500 ? 'Request failed with status code 500 · HTTP 500' : 'timeout · ECONNABORTED';
     expect(w.logs.getLogs()[1]).toContain(
       `Ack việc j1 HỎNG (${reason}), sẽ thử lại nếu bấm lần nữa`,
     );

@@ -165,7 +165,7 @@ describe('NotificationScreen', () => {
     await flush();
     expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
     expect(screen.queryByText(/chưa đọc/)).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[ThongBao] không đánh dấu đã đọc được:', 500, 'n1');
+    expect(warn).toHaveBeenCalledWith('[ThongBao] không đánh dấu đã đọc được:', 'HTTP 500', 'n1');
     warn.mockRestore();
     // The app badge is not this screen's.
     expect(useNotificationStore.getState().unreadCount).toBe(7);

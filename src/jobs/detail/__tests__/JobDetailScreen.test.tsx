@@ -206,16 +206,17 @@ describe('acknowledgement', () => {
       }),
     );
     await open([['JobDetail', { jobId: 'j-1' }]]);
-    expect(jobWarnings()).toEqual([['ack việc hỏng:', 500, '/jobs/j-1/ack', 'Máy chủ lỗi']]);
+    expect(jobWarnings()).toEqual([
+      ['ack việc hỏng:', 'Request failed with status code 500 · HTTP 500', '/jobs/j-1/ack'],
+    ]);
     ack.mockRejectedValue(Object.assign(new Error('timeout of 15000ms exceeded'), {}));
     jobs['j-1'] = job('j-1', { coLoiMoi: true });
     fireEvent.press(screen.getByTestId('job-detail-refresh'));
     await settle();
     expect(jobWarnings()[1]).toEqual([
       'ack việc hỏng:',
-      'không có mã HTTP',
-      'không rõ URL',
       'timeout of 15000ms exceeded',
+      'không rõ URL',
     ]);
     expect(textOf(screen.getByTestId('sections'))).toBe('j-1:ACCEPTED|-|-');
   });

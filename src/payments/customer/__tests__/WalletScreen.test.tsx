@@ -56,7 +56,12 @@ test('a failed first read is silent: zero, no held line, the empty history', asy
   expect(screen.getByTestId('wallet-balance').props.children).toBe('0đ');
   expect(screen.queryByTestId('wallet-held')).toBeNull();
   expect(screen.getByText('Chưa có giao dịch nào.')).toBeTruthy();
-  expect(warn).toHaveBeenCalledWith('[vi-khach]', 'không đọc được ví:', 503, '/customer-wallet');
+  expect(warn).toHaveBeenCalledWith(
+    '[vi-khach]',
+    'không đọc được ví:',
+    'down · HTTP 503',
+    '/customer-wallet',
+  );
   expect(memoryDialogs.shown).toHaveLength(0);
 });
 
@@ -115,7 +120,7 @@ test('rows, notes, the held line; a later focus reads again without the spinner'
   expect(warn).toHaveBeenLastCalledWith(
     '[vi-khach]',
     'không đọc được ví:',
-    '-',
+    'offline',
     '/customer-wallet',
   );
   expect(get).toHaveBeenCalledTimes(3);
