@@ -5,7 +5,7 @@ import { C } from '../../../../core/theme';
 import { memoryDialogs } from '../../../../platform/dialogs/binding.memory';
 import { deviceApi, type HomeDevice } from '../..';
 import { NOT_DEPLOYED } from '../deviceRules';
-import { customerTokens, drawDevices, press, settle } from './harness';
+import { customerTokens, drawDevices, navRef, press, settle } from './harness';
 
 let backend: DevBackend;
 let token: string;
@@ -103,6 +103,36 @@ describe('MyDevices', () => {
     expect(cardIds()).toHaveLength(7);
     expect(screen.queryByText('Không tải được')).toBeNull();
     expect(memoryDialogs.shown).toEqual([]);
+  });
+
+  it('an open, a later focus, a pull and a failed load each send one request', async () => {
+    const getAll = jest.spyOn(deviceApi, 'getAll');
+    const fail = () => getAll.mockRejectedValueOnce({ response: { status: 500, data: {} } });
+    const refocus = async () => {
+      await act(async () => navRef.navigate('AddDevice'));
+      await settle();
+      await act(async () => navRef.goBack());
+      await settle();
+    };
+    const pullList = async () => {
+      await pull('devices-list');
+      await settle();
+    };
+    const steps: [string, () => Promise<unknown>, () => unknown][] = [
+      ['open', () => drawDevices('MyDevices'), () => undefined],
+      ['focus', refocus, () => undefined],
+      ['pull', pullList, () => undefined],
+      ['failed pull', pullList, fail],
+      ['failed focus', refocus, fail],
+    ];
+    for (const [index, [step, run, reply]] of steps.entries()) {
+      reply();
+      await run();
+      expect([step, getAll.mock.calls.length]).toEqual([step, index + 1]);
+      // A failed reload keeps the list.
+      expect([step, cardIds().length]).toEqual([step, 7]);
+      expect(screen.getByTestId('devices-list').props.refreshControl.props.refreshing).toBe(false);
+    }
   });
 
   it.each([
