@@ -8,6 +8,10 @@ export const queryKeys = {
     /** The course list of the signed-in provider. */
     courses: () => ['training', 'courses'] as const,
   },
+  devices: {
+    /** The signed-in customer's home devices. */
+    list: () => ['devices', 'list'] as const,
+  },
   news: {
     /** A page of the feed: the newest `limit` posts of one kind. */
     list: (limit: number, loai: string) => ['news', 'list', limit, loai] as const,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../../../dev-backend/src/server';
 import { pointClientAt, setAuthTokens } from '../../../../core/api/http';
+import { queryClient } from '../../../../core/query';
 import { C } from '../../../../core/theme';
 import { memoryDialogs } from '../../../../platform/dialogs/binding.memory';
 import { deviceApi, type HomeDevice } from '../..';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   setAuthTokens(tokens);
 });
 afterEach(() => {
+  queryClient.clear();
   setAuthTokens(null);
   jest.restoreAllMocks();
 });
