@@ -211,6 +211,37 @@ describe('LichBaoTri', () => {
     expect(screen.getByText('Chi tiết thiết bị')).toBeTruthy();
   });
 
+  it('an open, a later focus, a pull and a failed load each send one request', async () => {
+    const sap = jest.spyOn(deviceApi, 'sapBaoTri');
+    const fail = () => sap.mockRejectedValueOnce({ response: { status: 500, data: {} } });
+    const refocus = async () => {
+      await act(async () => navRef.navigate('MyDevices'));
+      await settle();
+      await act(async () => navRef.goBack());
+      await settle();
+    };
+    const pull = async () => {
+      await act(async () => screen.getByTestId('lich-list').props.refreshControl.props.onRefresh());
+      await settle();
+    };
+    const steps: [string, () => Promise<unknown>, () => unknown, number][] = [
+      ['open', () => drawDevices('LichBaoTri'), () => undefined, 3],
+      ['focus', refocus, () => undefined, 3],
+      ['pull', pull, () => undefined, 3],
+      // A failed load empties the tab and says so.
+      ['failed pull', pull, fail, 0],
+      ['failed focus', refocus, fail, 0],
+    ];
+    for (const [index, [step, run, reply, shown]] of steps.entries()) {
+      reply();
+      await run();
+      expect([step, sap.mock.calls.length]).toEqual([step, index + 1]);
+      expect([step, rowIds().length]).toEqual([step, shown]);
+      expect(screen.queryByText('Không tải được') !== null).toBe(shown === 0);
+      expect(screen.getByTestId('lich-list').props.refreshControl.props.refreshing).toBe(false);
+    }
+  });
+
   it('drops an answer for a tab the customer has left', async () => {
     const slow = deferred<CalendarDevice[]>();
     const late: CalendarDevice = {
