@@ -175,6 +175,19 @@ module.exports = {
           },
         ],
         'import/no-cycle': ['error', { ignoreExternal: true }],
+        // The package root re-exports every icon, and bundlers keep them all.
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              {
+                name: 'lucide-react-native',
+                allowTypeImports: true,
+                message: "Import each icon from 'lucide-react-native/icons/<name>'.",
+              },
+            ],
+          },
+        ],
       },
     },
     {

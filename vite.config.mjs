@@ -10,6 +10,13 @@ const servicePictures = fileURLToPath(new URL('./src/assets/services/', import.m
 const inlineServicePictures = filePath =>
   path.resolve(filePath).startsWith(servicePictures) ? true : undefined;
 
+// The app's own modules do nothing on import that a module left out would miss, so a folder's
+// index pulls in only what is used from it and each screen's chunk stays its own. The one
+// module loaded for its side effect alone (the location service's set-up) is the exception.
+const appSource = fileURLToPath(new URL('./src/', import.meta.url));
+const loadedForItsEffect = fileURLToPath(new URL('./src/core/location/', import.meta.url));
+const hasSideEffects = id => !id.startsWith(appSource) || id.startsWith(loadedForItsEffect);
+
 // react-native -> react-native-web, and prefer *.web.* files (RN libraries ship web variants).
 const extensions = [
   '.web.tsx',
@@ -58,6 +65,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4000,
     assetsInlineLimit: inlineServicePictures,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: hasSideEffects },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
           return;

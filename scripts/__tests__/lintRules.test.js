@@ -98,6 +98,18 @@ const cases = [
     [],
   ],
   [
+    'an icon from the icon package root',
+    'src/core/ui/Bell.tsx',
+    "import { Bell } from 'lucide-react-native';\n\nexport const icon = Bell;\n",
+    ['@typescript-eslint/no-restricted-imports'],
+  ],
+  [
+    'one icon by its own path, and an icon type from the package root',
+    'src/platform/notify/glyph.ts',
+    "import Bell from 'lucide-react-native/icons/bell';\nimport type { LucideIcon } from 'lucide-react-native';\n\nexport const icon: LucideIcon = Bell;\n",
+    [],
+  ],
+  [
     'console outside the logger',
     'src/core/jobs/jobFlow.ts',
     'export const trace = (step: string) => console.log(step);\n',

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost, showAlert } from '../../platform/dialogs';
 import { NotificationHost } from '../../platform/localNotifications';
@@ -20,7 +20,6 @@ import {
   readLastCrash,
   type CrashRecord,
 } from '../diagnostics/crashLog';
-import { DebugPanel } from '../diagnostics/DebugPanel';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import { addLog } from '../diagnostics/logger';
 import { ServerStateProvider } from '../query';
@@ -28,6 +27,11 @@ import { startForegroundMessageListener, stopForegroundMessageListener } from '.
 import { RootNavigator } from './RootNavigator';
 import { SocketProvider } from '../realtime/SocketProvider';
 import { formatMoment } from '../time/format';
+
+// Only builds that show it load the panel (and the list view it draws with).
+const DebugPanel = lazy(() =>
+  import('../diagnostics/DebugPanel').then(module => ({ default: module.DebugPanel })),
+);
 
 function lastCrashMessage(record: CrashRecord): string {
   const at = formatMoment(record.at, 'localeDateTime', '—');
@@ -77,7 +81,11 @@ export function App() {
               <RootNavigator />
             </CallProvider>
           </SocketProvider>
-          {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
+          {CONFIG.SHOW_DEBUG_PANEL ? (
+            <Suspense fallback={null}>
+              <DebugPanel />
+            </Suspense>
+          ) : null}
           <NotificationHost />
           <ToastHost />
           <ShareHost />

@@ -6,7 +6,6 @@ import { describeFailure, logger } from '../diagnostics/logger';
 import { addressOf, geoApi } from './geoApi';
 import { LocationError, READING_MESSAGE } from './LocationError';
 import { readFreshLastFix, saveLastFix } from './lastFix';
-import { candidateNames, matchAdministrative } from './matchAdministrative';
 import type {
   DetectedAddress,
   GeocodeFailure,
@@ -216,6 +215,8 @@ export async function reverseGeocode(coords: GeoPosition): Promise<DetectedAddre
     return geocodeFailed(coords, err);
   }
   const names = addressOf(payload);
+  // The province table is large; it loads with the first lookup, not with the app.
+  const { candidateNames, matchAdministrative } = await import('./matchAdministrative');
   const { province, ward } = matchAdministrative(names);
   const street = [text(names.house_number), text(names.road)].filter(Boolean).join(' ');
   const result: DetectedAddress = { coords };

@@ -76,13 +76,14 @@ function quietly(label: string, operation: () => unknown): void {
   }
 }
 
-/** The provider's own jobs, or the customer's, whichever side the user is on. */
+/** The provider's own jobs, or the customer's, whichever side the user is on; a load already
+ * under way may predate the event, so this one asks again. */
 export function reloadRoleJobs(user: User): void {
   const jobs = useJobStore.getState();
   if (isProviderRole(user.role)) {
-    quietly('làm mới việc của thợ', () => jobs.fetchTechJobs());
+    quietly('làm mới việc của thợ', () => jobs.fetchTechJobs({ fresh: true }));
   } else {
-    quietly('làm mới việc của khách', () => jobs.fetchMyJobs());
+    quietly('làm mới việc của khách', () => jobs.fetchMyJobs({ fresh: true }));
   }
 }
 

@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Send } from 'lucide-react-native';
+import Send from 'lucide-react-native/icons/send';
 import { setActiveChatPeer } from '../../core/alerts';
+import { textOf } from '../../core/api/answers';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { chatApi } from '../../core/chat/chatApi';
 import type { ChatMessage } from '../../core/chat/types';
@@ -258,7 +259,7 @@ export function ChatScreen() {
           </View>
         )}
         <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
-          <Text style={[styles.text, mine && styles.textMine]}>{item.text}</Text>
+          <Text style={[styles.text, mine && styles.textMine]}>{textOf(item.text)}</Text>
           <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(item.createdAt)}</Text>
         </View>
       </View>

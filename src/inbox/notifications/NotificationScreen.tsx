@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import { Bell, BellOff, CheckCheck } from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
+import CheckCheck from 'lucide-react-native/icons/check-check';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { timeAgo } from '../../core/jobs/jobFormat';
 import { quoteNoticeRoute } from '../../core/jobs/quoteNotice';
