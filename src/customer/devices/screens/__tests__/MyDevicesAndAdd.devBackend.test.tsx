@@ -233,3 +233,24 @@ describe('AddDevice', () => {
     );
   });
 });
+
+describe('AddDevice sends', () => {
+  it('one create for a double press, and one more after a failure', async () => {
+    const create = jest.spyOn(deviceApi, 'create');
+    await drawDevices('MyDevices');
+    await press(screen.getByTestId('devices-add'));
+    await press(screen.getByTestId('add-device-type-air_conditioner'));
+    create.mockRejectedValueOnce(new Error('timeout of 15000ms exceeded'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-device-save'));
+      fireEvent.press(screen.getByTestId('add-device-save'));
+    });
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(memoryDialogs.last()?.title).toBe('Chưa lưu được');
+    await press(screen.getByTestId('add-device-save'));
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(counter('all').getByText('8')).toBeTruthy();
+  });
+});
