@@ -91,6 +91,29 @@ describe('DeviceDetail', () => {
     );
   });
 
+  it('an open and a retry each load once; a double press records one entry', async () => {
+    const read = jest.spyOn(deviceApi, 'getById');
+    const record = jest.spyOn(deviceApi, 'ghiBaoTri');
+    read.mockRejectedValueOnce({ response: { status: 500, data: {} } });
+    await drawDevices('DeviceDetail', { deviceId: 'dv-01' });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('empty-state-retry')).toBeTruthy();
+    await press(screen.getByTestId('empty-state-retry'));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(logIds()).toEqual(['me-01b', 'me-01a']);
+
+    await press(screen.getByTestId('device-log-toggle'));
+    await type('device-log-content', 'Thay gas');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('device-log-save'));
+      fireEvent.press(screen.getByTestId('device-log-save'));
+    });
+    await settle();
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(logIds()).toHaveLength(3);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('records an entry as the server dates it, keeping what was typed across the toggle', async () => {
     await drawDevices('DeviceDetail', { deviceId: 'dv-01' });
     await press(screen.getByTestId('device-log-toggle'));
