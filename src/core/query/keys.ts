@@ -11,6 +11,8 @@ export const queryKeys = {
   devices: {
     /** The signed-in customer's home devices. */
     list: () => ['devices', 'list'] as const,
+    /** One device with its maintenance log. */
+    detail: (id: string) => ['devices', 'detail', id] as const,
     /** One tab of the maintenance calendar: devices falling due, or under warranty. */
     calendar: (tab: string) => ['devices', 'calendar', tab] as const,
   },
