@@ -260,3 +260,24 @@ test.each<[User['role'], boolean, string]>([
   expect(screen.getByText(note)).toBeTruthy();
   expect(screen.getByTestId('edit-profile-phone')).toHaveTextContent('0901000001');
 });
+
+test('a double press saves once, a refused save frees the button; an avatar press while saving opens nothing', async () => {
+  let answer!: (err?: unknown) => void;
+  updateProfile.mockImplementation(
+    () => new Promise<void>((resolve, reject) => (answer = err => (err ? reject(err) : resolve()))),
+  );
+  useAuthStore.setState({ user: BARE, updateProfile });
+  render(<EditProfileScreen />);
+  press('edit-profile-save');
+  press('edit-profile-save');
+  await settle();
+  expect(updateProfile).toHaveBeenCalledTimes(1);
+  press('edit-profile-avatar');
+  expect(memoryDialogs.shown).toHaveLength(0);
+  await act(async () => answer(refusal));
+  await settle();
+  expect(memoryDialogs.last()?.title).toBe('Máy chủ đang bận');
+  press('edit-profile-save');
+  await settle();
+  expect(updateProfile).toHaveBeenCalledTimes(2);
+});
