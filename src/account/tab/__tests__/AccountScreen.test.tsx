@@ -344,3 +344,54 @@ test.each([
   memoryDialogs.press(confirm);
   expect(logout).toHaveBeenCalledTimes(1);
 });
+
+test.each<[User['role'], boolean, number[]]>([
+  // wallet, stats, verification, company profile
+  ['CUSTOMER', false, [1, 0, 0, 0]],
+  ['TECHNICIAN', false, [0, 1, 1, 0]],
+  ['COMPANY', false, [0, 1, 0, 1]],
+  ['CUSTOMER', true, [1, 0, 0, 0]],
+  ['TECHNICIAN', true, [0, 1, 1, 0]],
+  ['COMPANY', true, [0, 1, 0, 1]],
+])(
+  'a %s tab reads each of its figures once when it opens (failing: %p)',
+  async (role, fails, counts) => {
+    if (fails) {
+      for (const read of [getWallet, getStats, getKyc, getHoSo]) {
+        (read as jest.SpyInstance).mockRejectedValue(refusal);
+      }
+    }
+    signIn(userOf(role));
+    const view = render(<AccountScreen />);
+    await settle();
+    await settle();
+    view.rerender(<AccountScreen />);
+    await settle();
+    expect([getWallet, getStats, getKyc, getHoSo].map(read => read.mock.calls.length)).toEqual(
+      counts,
+    );
+    expect(screen.getByTestId('account-money-figure')).toHaveTextContent(
+      fails ? '—' : role === 'CUSTOMER' ? '125.000đ' : '3.400.000đ',
+    );
+  },
+);
+
+test('a second avatar press while one is saved picks nothing more', async () => {
+  let finish!: () => void;
+  uploadImage.mockResolvedValue({ url: 'https://cdn.example/moi.jpg' });
+  updateProfile.mockImplementationOnce(() => new Promise<void>(resolve => (finish = resolve)));
+  signIn(userOf('CUSTOMER'));
+  render(<AccountScreen />);
+  await settle();
+  memoryImagePicker.script({ kind: 'picked', assets: [{ uri: 'file:///moi.jpg' }] });
+  fireEvent.press(screen.getByTestId('account-avatar-badge'));
+  await settle();
+  expect(uploadImage).toHaveBeenCalledTimes(1);
+  // While saving the badge stays, locked, and a press opens no picker.
+  fireEvent.press(screen.getByTestId('account-avatar-badge'));
+  await settle();
+  expect(memoryImagePicker.launches).toHaveLength(1);
+  await act(async () => finish());
+  await settle();
+  expect(updateProfile).toHaveBeenCalledTimes(1);
+});
