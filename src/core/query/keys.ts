@@ -8,6 +8,22 @@ export const queryKeys = {
     /** The course list of the signed-in provider. */
     courses: () => ['training', 'courses'] as const,
   },
+  kyc: {
+    /** The signed-in technician's own verification record. */
+    mine: () => ['kyc', 'mine'] as const,
+  },
+  company: {
+    /** The signed-in company's own profile. */
+    profile: () => ['company', 'profile'] as const,
+  },
+  customerWallet: {
+    /** The signed-in customer's prepaid wallet with its history. */
+    wallet: () => ['customerWallet', 'wallet'] as const,
+  },
+  providerStats: {
+    /** The signed-in provider's job and revenue counts. */
+    mine: () => ['providerStats', 'mine'] as const,
+  },
   devices: {
     /** The signed-in customer's home devices. */
     list: () => ['devices', 'list'] as const,
