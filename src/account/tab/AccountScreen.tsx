@@ -42,6 +42,7 @@ import { useNotificationStore } from '../../core/notifications/useNotificationSt
 import { queryKeys, useFailureWarning, useQuery, useSingleFlightMutation } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { BellButton } from '../../core/ui/HomeHeader';
 import { customerWalletApi } from '../../payments';
 import { TheChungNhanNho, kycApi } from '../../technician';
 import { showAlert } from '../../platform/dialogs';
@@ -203,20 +204,12 @@ export function AccountScreen() {
         <Text style={styles.headerTitle} accessibilityRole="header">
           Tài khoản
         </Text>
-        <Pressable
+        <BellButton
+          badge={badge}
           onPress={() => navigation.navigate('Notifications')}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Thông báo"
           testID="account-bell"
-        >
-          <Bell size={24} color={C.text} />
-          {badge ? (
-            <View style={styles.bellDot} testID="account-bell-badge">
-              <Text style={styles.bellDotText}>{badge}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+          look="bare"
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -416,19 +409,6 @@ const styles = StyleSheet.create({
     borderBottomColor: C.border,
   },
   headerTitle: { fontSize: 20, fontWeight: '700', color: C.text },
-  bellDot: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: C.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bellDotText: { color: C.white, fontSize: 10, fontWeight: '700' },
   content: { padding: PAD, paddingBottom: 32, gap: 12 },
   card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -20,7 +20,7 @@ import { notificationApi } from '../../core/notifications/notificationApi';
 import type { AppNotification } from '../../core/notifications/types';
 import { C, PAD } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { serverErrorText } from '../chat/messages';
 import { KindIcon } from './icons';
 import { isRouteRegistered, kindOf, targetOf } from './targets';
@@ -157,15 +157,13 @@ export function NotificationScreen() {
         onBack={() => navigation.goBack()}
         right={
           unread > 0 ? (
-            <Pressable
+            <HeaderIconButton
               onPress={readAll}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Đánh dấu tất cả đã đọc"
+              label="Đánh dấu tất cả đã đọc"
               testID="notifications-read-all"
             >
               <CheckCheck size={22} color={C.primary} />
-            </Pressable>
+            </HeaderIconButton>
           ) : null
         }
       />

@@ -21,7 +21,7 @@ import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { queryKeys, useFocusQuery } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
-import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
 import {
   DEVICE_GROUPS,
@@ -103,15 +103,9 @@ export function MyDevicesScreen() {
         title="Nhà & Thiết bị"
         onBack={() => navigation.goBack()}
         right={
-          <Pressable
-            onPress={openAdd}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Thêm thiết bị"
-            testID="devices-add"
-          >
+          <HeaderIconButton onPress={openAdd} label="Thêm thiết bị" testID="devices-add">
             <Plus size={24} color={C.primary} />
-          </Pressable>
+          </HeaderIconButton>
         }
       />
       {devices.length > 0 ? (
