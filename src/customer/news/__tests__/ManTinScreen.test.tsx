@@ -90,3 +90,15 @@ test.each<[string, string | undefined, string | undefined, boolean]>([
   if (label) expect(screen.getByText(label)).toBeTruthy();
   expect(screen.queryByText('Mở bằng trình duyệt, bạn sẽ rời khỏi app.') !== null).toBe(note);
 });
+
+test('an open and a retry after a failure each load once', async () => {
+  getOne.mockRejectedValueOnce(notFound).mockResolvedValueOnce(post({ noiDung: 'Thân bài' }));
+  renderPost({ tinId: 't1' });
+  await settle();
+  expect(getOne).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Không mở được tin')).toBeTruthy();
+  fireEvent.press(screen.getByText('Thử lại'));
+  await settle();
+  expect(getOne).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Thân bài')).toBeTruthy();
+});
