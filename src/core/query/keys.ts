@@ -35,5 +35,7 @@ export const queryKeys = {
   news: {
     /** A page of the feed: the newest `limit` posts of one kind. */
     list: (limit: number, loai: string) => ['news', 'list', limit, loai] as const,
+    /** One post with its body. */
+    post: (id: string) => ['news', 'post', id] as const,
   },
 } as const;

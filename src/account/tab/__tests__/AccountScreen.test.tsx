@@ -368,7 +368,7 @@ test.each<[User['role'], boolean, number[]]>([
     const view = render(<AccountScreen />, { wrapper: ServerStateProvider });
     await settle();
     await settle();
-    view.rerender(<AccountScreen />, { wrapper: ServerStateProvider });
+    view.rerender(<AccountScreen />);
     await settle();
     expect([getWallet, getStats, getKyc, getHoSo].map(read => read.mock.calls.length)).toEqual(
       counts,
