@@ -24,6 +24,10 @@ export const queryKeys = {
     /** The signed-in provider's job and revenue counts. */
     mine: () => ['providerStats', 'mine'] as const,
   },
+  technicians: {
+    /** One technician's public profile with reviews and certificates. */
+    profile: (id: string) => ['technicians', 'profile', id] as const,
+  },
   devices: {
     /** The signed-in customer's home devices. */
     list: () => ['devices', 'list'] as const,
