@@ -117,7 +117,7 @@ export type SingleFlightMutation<TData, TVariables> = Omit<
 
 /**
  * A mutation that a second press while it is pending leaves alone (the busy flag is set at the
- * press itself, before any render, and `isPending` is true from the render the press causes). The callbacks given to `mutate` run only while the screen is
+ * press itself, before any render). The callbacks given to `mutate` run only while the screen is
  * mounted and the session it was sent in is still the current one.
  */
 export function useSingleFlightMutation<TData, TVariables>(
@@ -126,8 +126,7 @@ export function useSingleFlightMutation<TData, TVariables>(
   const mutation = useMutation(options);
   const { mutateAsync } = mutation;
   const busy = useRef(false);
-  // Pending from the press itself: the library starts the send a moment later, and a button
-  // must lock in the render the press causes.
+  // The library tells of a send a moment after the press; this shows it in the press's render.
   const [pressed, setPressed] = useState(false);
   const mutate = useCallback(
     (variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>) => {
@@ -151,4 +150,44 @@ export function useSingleFlightMutation<TData, TVariables>(
     [mutateAsync],
   );
   return { ...mutation, isPending: mutation.isPending || pressed, mutate };
+}
+
+/**
+ * Runs `react` once per failed load of the query (an alert, say); a load that a newer one
+ * replaced fails silently and is not counted.
+ */
+export function useFailureReaction(
+  query: Pick<UseQueryResult<unknown, Error>, 'error' | 'errorUpdateCount'>,
+  react: (error: Error) => void,
+): void {
+  const { error, errorUpdateCount } = query;
+  const said = useRef(errorUpdateCount);
+  const latest = useRef(react);
+  useEffect(() => {
+    latest.current = react;
+  });
+  useEffect(() => {
+    if (errorUpdateCount !== said.current) {
+      said.current = errorUpdateCount;
+      if (error) {
+        latest.current(error);
+      }
+    }
+  }, [error, errorUpdateCount]);
+}
+
+type Reloadable = Pick<UseQueryResult<unknown, Error>, 'isFetching' | 'refetch'>;
+
+/**
+ * Several queries a screen reloads together, as one for `usePullRefresh`: fetching while any
+ * of them is, and a reload sends each of them again.
+ */
+export function allOf(queries: readonly Reloadable[]): Reloadable {
+  return {
+    isFetching: queries.some(query => query.isFetching),
+    refetch: async options => {
+      const [first] = await Promise.all(queries.map(query => query.refetch(options)));
+      return first;
+    },
+  };
 }
