@@ -16,6 +16,8 @@ export function buildWeb({ origin, outDir }) {
         ...process.env,
         BREVAN_API_BASE_URL: `${origin}/api`,
         BREVAN_SOCKET_URL: origin,
+        // The dev backend serves the e-wallet linking page on its own host.
+        BREVAN_WALLET_LINK_HOSTS: new URL(origin).hostname,
         BREVAN_WEB_OUT: outDir,
       },
     },

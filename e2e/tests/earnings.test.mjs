@@ -218,7 +218,8 @@ test('the company registers its payout account and withdraws the whole balance',
   await holder.fill('LE MINH PHAT ');
   await save();
   await page.getByText('Số tiền muốn rút', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText('1903456789', { exact: true }).waitFor();
+  await page.getByText('*** 6789', { exact: true }).waitFor();
+  assert.equal(await page.getByText('1903456789').count(), 0);
 
   await page.getByTestId('withdraw-scroll').getByText('Tất cả', { exact: true }).click();
   assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '1.650.000');

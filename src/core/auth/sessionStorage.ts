@@ -10,24 +10,55 @@ export const KEY_GUEST = STORAGE_KEYS.authGuest;
 
 export type StoredSession = { user: User | null; tokens: TokenPair | null; guest: boolean };
 
-/** Writes the session; a failed write only warns: the session then lives in memory. */
-export async function persist(user: User, tokens: TokenPair): Promise<void> {
+// The session storage should hold, as last asked, and how many saves were asked for. Writes go
+// one after another and each writes what is wanted when its turn comes, so the last ask wins.
+let wanted: { user: User; tokens: TokenPair } | null = null;
+let saves = 0;
+let writes: Promise<void> = Promise.resolve();
+
+function writeWanted(): Promise<void> {
+  const turn = writes.then(async () => {
+    if (wanted) {
+      await Promise.all([
+        secureStore.setItem(KEY_TOKENS, JSON.stringify(wanted.tokens)),
+        keyValue.setItem(KEY_USER, JSON.stringify(wanted.user)),
+      ]);
+    }
+  });
+  writes = turn.catch(() => undefined);
+  return turn;
+}
+
+async function writeOrWarn(): Promise<void> {
   try {
-    await Promise.all([
-      secureStore.setItem(KEY_TOKENS, JSON.stringify(tokens)),
-      keyValue.setItem(KEY_USER, JSON.stringify(user)),
-    ]);
+    await writeWanted();
   } catch (err) {
     logger.warn('[auth]', 'không lưu được phiên đăng nhập:', describeError(err));
   }
 }
 
-/** Removes the session; a plain token copy left by an older build goes with it. */
+/** Writes the session; a failed write only warns: the session then lives in memory. */
+export async function persist(user: User, tokens: TokenPair): Promise<void> {
+  wanted = { user, tokens };
+  saves += 1;
+  await writeOrWarn();
+}
+
+/**
+ * Removes the session stored when it was called; a plain token copy left by an older build goes
+ * with it. A session saved while the removal runs is another one (a sign-in that overtook the
+ * end of the last) and the removal may land after its write, so that session is written again.
+ */
 export async function clearPersisted(): Promise<void> {
+  wanted = null;
+  const savesBefore = saves;
   await Promise.all([
     secureStore.removeItem(KEY_TOKENS),
     keyValue.removeMany([KEY_USER, KEY_TOKENS]),
   ]);
+  if (saves !== savesBefore) {
+    await writeOrWarn();
+  }
 }
 
 class UnreadableSession extends Error {}

@@ -12,6 +12,8 @@ export const CONFIG = {
   SUPPORT_ZALO_DOC: formatSupportNumber(DEPLOYMENT.supportZalo),
   SUPPORT_EMAIL: DEPLOYMENT.supportEmail,
   ZALO_LINK_HOST: DEPLOYMENT.zaloLinkHost,
+  /** The only hosts whose e-wallet linking page is opened. */
+  WALLET_LINK_HOSTS: DEPLOYMENT.walletLinkHosts,
   SLOGAN: DEPLOYMENT.slogan,
   MAX_IMAGES: 5,
   MAX_DESCRIPTION_LENGTH: 2000,

@@ -11,6 +11,7 @@ export const DEPLOYMENT_ENV: Readonly<Record<string, string | undefined>> = {
   BREVAN_ICE_SERVERS: process.env.BREVAN_ICE_SERVERS,
   BREVAN_SUPPORT_EMAIL: process.env.BREVAN_SUPPORT_EMAIL,
   BREVAN_ZALO_LINK_HOST: process.env.BREVAN_ZALO_LINK_HOST,
+  BREVAN_WALLET_LINK_HOSTS: process.env.BREVAN_WALLET_LINK_HOSTS,
 };
 
 const DEFAULT_ICE_SERVERS = ['stun:stun.l.google.com:19302', 'stun:stun1.l.google.com:19302'];
@@ -27,11 +28,28 @@ export function iceServersOf(setting: string | undefined): { urls: string }[] {
   return (urls.length ? urls : DEFAULT_ICE_SERVERS).map(url => ({ urls: url }));
 }
 
+/**
+ * The hosts whose e-wallet linking pages the app opens: names split by commas, in lower case;
+ * unset, the API's own host.
+ */
+export function linkHostsOf(setting: string | undefined, apiBaseUrl: string): string[] {
+  const hosts = (setting ?? '')
+    .split(',')
+    .map(host => host.trim().toLowerCase())
+    .filter(Boolean);
+  if (hosts.length) {
+    return hosts;
+  }
+  const apiHost = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]+)/i.exec(apiBaseUrl)?.[1];
+  return apiHost ? [apiHost.toLowerCase()] : [];
+}
+
 const env = DEPLOYMENT_ENV;
+const apiBaseUrl = env.BREVAN_API_BASE_URL || 'https://api.brevan.vn/api';
 
 // Without the variables the release values stand.
 export const DEPLOYMENT = {
-  apiBaseUrl: env.BREVAN_API_BASE_URL || 'https://api.brevan.vn/api',
+  apiBaseUrl,
   socketUrl: env.BREVAN_SOCKET_URL || 'https://api.brevan.vn',
   supportHotline: env.BREVAN_SUPPORT_HOTLINE || '19006868',
   supportZalo: env.BREVAN_SUPPORT_ZALO || env.BREVAN_SUPPORT_HOTLINE || '19006868',
@@ -42,4 +60,5 @@ export const DEPLOYMENT = {
   supportEmail: env.BREVAN_SUPPORT_EMAIL || 'hotro@brevan.vn',
   // The chat app's public web links, without a trailing slash: host + "/" + phone number.
   zaloLinkHost: (env.BREVAN_ZALO_LINK_HOST || 'https://zalo.me').replace(/\/+$/, ''),
+  walletLinkHosts: linkHostsOf(env.BREVAN_WALLET_LINK_HOSTS, apiBaseUrl),
 };

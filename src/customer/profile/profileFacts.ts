@@ -34,18 +34,8 @@ export function heroRating(rating: unknown): string {
 export const figure = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/**
- * The server names the check page; only a web address with a host is opened, so a stored
- * "intent:" or "javascript:" value never reaches the phone's opener.
- */
-export function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') {
-    return undefined;
-  }
-  const match = /^https?:\/\/([^/?#\s]*)[^\s]*$/i.exec(value);
-  const host = match?.[1].replace(/^[^@]*@/, '').replace(/:\d*$/, '');
-  return host ? value : undefined;
-}
+// The server names the check page; only a web address with a host is opened.
+export { webAddress } from '../../core/api/webAddress';
 
 /** The reviewer's name: a populated record's non-empty `fullName`, else none. */
 export function reviewerName(rater: unknown): string | undefined {

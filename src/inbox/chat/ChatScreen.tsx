@@ -26,7 +26,7 @@ import { C, PAD } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { showAlert } from '../../platform/dialogs';
 import { TYPING_STOP_MS } from './chatEvents';
-import { MessageList, clockTime, initialOf, partyId, serverErrorText } from './messages';
+import { MessageList, clockTime, initialOf, isOfChat, partyId, serverErrorText } from './messages';
 
 const HISTORY_LIMIT = 100;
 const SCROLL_DELAY_MS = 60;
@@ -141,13 +141,12 @@ export function ChatScreen() {
       if (!message || typeof message !== 'object') {
         return;
       }
-      const from = partyId(message.sender);
-      const to = partyId(message.receiver);
-      if (from !== peerId && to !== peerId) {
+      // One end being the peer is not enough: the other must be this user.
+      if (!isOfChat(message, useAuthStore.getState().user?._id ?? '', peerId)) {
         return;
       }
       append(message);
-      if (from === peerId) {
+      if (partyId(message.sender) === peerId) {
         useChatStore.getState().markRead(peerId);
       }
     };

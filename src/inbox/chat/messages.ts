@@ -9,6 +9,16 @@ export function partyId(party: ChatParty | null | undefined): string {
   return party && typeof party._id === 'string' ? party._id : '';
 }
 
+/** Whether a message is of the chat between `me` and `peer`: its two ends are exactly them. */
+export function isOfChat(message: ChatMessage, me: string, peer: string): boolean {
+  if (!me || !peer) {
+    return false;
+  }
+  const from = partyId(message.sender);
+  const to = partyId(message.receiver);
+  return (from === me && to === peer) || (from === peer && to === me);
+}
+
 /** The server's `error.message` of a failed request, when it sent one. */
 export function serverErrorText(err: unknown): string | undefined {
   const body = (err as { response?: { data?: unknown } } | null)?.response?.data;

@@ -65,9 +65,8 @@ function onPosition(position: PositionReading): void {
         ? { distance: Math.round(straightKm * 100) / 100, eta: etaMinutes(straightKm) }
         : {}),
     });
-    addLog(
-      `[GPS] emit ${latitude.toFixed(5)},${longitude.toFixed(5)} cust=${shownId(current.customerId)}`,
-    );
+    // That a point went out, never where the technician is nor to whom.
+    addLog(`[GPS] emit job=${current.jobId}`);
   } catch {
     // a lost point is replaced by the next one
   }

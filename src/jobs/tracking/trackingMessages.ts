@@ -19,10 +19,10 @@ const recordOf = (v: unknown): Record<string, unknown> =>
 
 const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '?' : String(v));
 
-/** The in-app log line of one "tech:location". */
+/** The in-app log line of one "tech:location": that it came, never where the technician is. */
 export function techLocationLogLine(message: unknown): string {
   const m = recordOf(message);
-  return `[Map] tech:location techId=${shown(m.techId)} ${String(m.latitude)},${String(m.longitude)} nguon=${shown(m.nguon)}`;
+  return `[Map] tech:location techId=${shown(m.techId)} nguon=${shown(m.nguon)}`;
 }
 
 /**

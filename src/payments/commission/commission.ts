@@ -25,6 +25,18 @@ export function isSafeLinkPage(address: unknown): address is string {
   return typeof address === 'string' && /^https:\/\/[^/?#\s@:]+(:\d+)?([/?#]\S*)?$/i.test(address);
 }
 
+/**
+ * A linking page the browser may show: a secure address whose host is one of `hosts`, the list
+ * fixed when the app was built. Ports do not count; the host is compared in lower case.
+ */
+export function isListedLinkPage(address: unknown, hosts: readonly string[]): address is string {
+  if (!isSafeLinkPage(address)) {
+    return false;
+  }
+  const host = /^https:\/\/([^/?#:]+)/i.exec(address)?.[1].toLowerCase();
+  return host !== undefined && hosts.includes(host);
+}
+
 export function replaceWallet(
   state: LinkedWalletState | null,
   updated: LinkedWallet,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { CONFIG } from '../../core/config';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CommissionPolicy } from '../../core/technicians/types';
 import { showAlert } from '../../platform/dialogs';
@@ -7,7 +8,7 @@ import { openURL } from '../../platform/urlOpener';
 import { walletApi } from '../provider/walletApi';
 import { viLienKetApi } from '../provider/viLienKetApi';
 import type { CommissionInstructions, LinkedWalletState } from '../provider/types';
-import { isSafeLinkPage, replaceWallet } from './commission';
+import { isListedLinkPage, replaceWallet } from './commission';
 
 export type Commission = {
   policy: CommissionPolicy | null;
@@ -96,8 +97,8 @@ export function useCommission(reloads: number): Commission {
     (async () => {
       try {
         const start = await viLienKetApi.batDau();
-        if (!isSafeLinkPage(start?.duongDan)) {
-          throw new Error('The linking page is no https address');
+        if (!isListedLinkPage(start?.duongDan, CONFIG.WALLET_LINK_HOSTS)) {
+          throw new Error('The linking page is no https address of a listed host');
         }
         await openURL(start.duongDan);
       } catch {

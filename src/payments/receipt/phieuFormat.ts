@@ -114,18 +114,19 @@ export function phieuThanhChu(p: PaymentReceipt): string {
   return out.join('\n');
 }
 
-// Separators and characters that file systems refuse; control characters are taken apart.
+// Separators and characters that file systems refuse.
 const UNSAFE_NAME = /[\\/:*?"<>|]/g;
+// Control and format characters: a direction override (U+202E) or an invisible mark would make
+// the shared name read other than it is, e.g. "PTT-1\u202Efdp.exe".
+const INVISIBLE = /\p{Cc}|\p{Cf}/gu;
 const MAX_NAME = 80;
 
-const isControl = (ch: string): boolean => {
-  const code = ch.charCodeAt(0);
-  return code < 0x20 || (code >= 0x7f && code < 0xa0);
-};
-
-/** `maPhieu` as a file name: no separators or control characters, no leading dot, not too long. */
+/**
+ * `maPhieu` as a file name: no separators, control or format characters, no leading dot, not
+ * too long.
+ */
 export function tenTepPhieu(maPhieu: unknown): string {
-  const visible = [...text(maPhieu)].filter(ch => !isControl(ch)).join('');
+  const visible = text(maPhieu).replace(INVISIBLE, '');
   const cleaned = visible.replace(UNSAFE_NAME, '').replace(/^[.\s]+/, '');
   const name = [...cleaned].slice(0, MAX_NAME).join('').trim();
   return `${name || 'phieu'}.pdf`;

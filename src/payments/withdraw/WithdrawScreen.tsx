@@ -35,6 +35,7 @@ import {
   checkAmount,
   formProblem,
   HOLDER_NAME_MAX,
+  maskedAccountNumber,
   quickChips,
   type AccountForm,
 } from './withdrawRules';
@@ -254,7 +255,9 @@ export function WithdrawScreen() {
               <View style={styles.accountRow}>
                 <View style={styles.flex}>
                   <Text style={styles.strong}>{account.bankName}</Text>
-                  <Text style={styles.text}>{account.accountNumber}</Text>
+                  <Text style={styles.text} testID="withdraw-account-number">
+                    {maskedAccountNumber(String(account.accountNumber ?? ''))}
+                  </Text>
                   <Text style={styles.sub}>{account.accountName}</Text>
                 </View>
                 <Pressable accessibilityRole="button" onPress={() => setEditing(true)} hitSlop={8}>

@@ -19,6 +19,14 @@ export function amountText(amount: number): string {
 export const accountNumberInput = (text: string): string =>
   text.replace(/\D/g, '').slice(0, ACCOUNT_NUMBER_MAX);
 
+/**
+ * The payout account as shown outside its edit form: the last four characters only, and none
+ * of a number that short, which would otherwise show whole.
+ */
+export function maskedAccountNumber(accountNumber: string): string {
+  return accountNumber.length > 4 ? `*** ${accountNumber.slice(-4)}` : '***';
+}
+
 export type AccountForm = { bankCode: string; accountNumber: string; accountName: string };
 
 /** The first rule the form breaks, in the order they are checked. */

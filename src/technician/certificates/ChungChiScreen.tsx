@@ -27,7 +27,7 @@ import { QrCode, qrCodeFits } from '../../platform/qrCode';
 import { shareText } from '../../platform/share';
 import { daoTaoApi } from '../training/daoTaoApi';
 import type { TrainingCertificate } from '../training/types';
-import { ngayVn, tenNguoiNhan, tieuDeKhoa, tinChiaSe } from './certificateRules';
+import { ngayVn, tenNguoiNhan, tieuDeKhoa, tinChiaSe, trangKiemTra } from './certificateRules';
 
 type Params = RouteProp<Pick<TechStackParamList, 'ChungChi'>, 'ChungChi'>;
 
@@ -86,8 +86,9 @@ function CertificateCard({
   const tieuDe = tieuDeKhoa(cert, tieuDeRoute);
   const noiDung = cert.noiDung ?? [];
   const hetHan = ngayVn(cert.hetHanLuc);
-  // A value past what a QR code holds draws neither the code nor its caption.
-  const qr = cert.urlXacMinh && qrCodeFits(cert.urlXacMinh) ? cert.urlXacMinh : undefined;
+  // Only a web address is drawn; one past what a QR code holds draws neither code nor caption.
+  const page = trangKiemTra(cert);
+  const qr = page && qrCodeFits(page) ? page : undefined;
   return (
     <View style={styles.card} testID="chung-nhan-the">
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
@@ -187,7 +188,7 @@ export function ChungChiScreen() {
   const share = () => {
     if (!valid || !url) return;
     // A dismissed or failed sheet leaves the screen as it was.
-    shareText(tinChiaSe(valid, url, tieuDe), TITLE).catch(() => undefined);
+    shareText(tinChiaSe(valid, tieuDe), TITLE).catch(() => undefined);
   };
 
   let body: React.ReactNode = null;

@@ -1,3 +1,4 @@
+import { webAddress } from '../../core/api/webAddress';
 import { trangThaiKhoa } from '../training/courseState';
 import type { TrainingCertificate, TrainingCourse } from '../training/types';
 
@@ -80,9 +81,18 @@ export function tieuDeKhoa(cert: TrainingCertificate, tieuDeRoute?: string): str
   return cert.tieuDe || tieuDeRoute || undefined;
 }
 
-/** The two lines sent to the share sheet; without any title the quoted title is left out. */
-export function tinChiaSe(cert: TrainingCertificate, url: string, tieuDeRoute?: string): string {
+/** The check page drawn as a QR code and shared as a link: a web address with a host only. */
+export const trangKiemTra = (cert: TrainingCertificate): string | undefined =>
+  webAddress(cert.urlXacMinh);
+
+/**
+ * The two lines sent to the share sheet; without any title the quoted title is left out, and
+ * without a check page that may be shared the second line is.
+ */
+export function tinChiaSe(cert: TrainingCertificate, tieuDeRoute?: string): string {
   const tieuDe = tieuDeKhoa(cert, tieuDeRoute);
   const khoa = tieuDe ? ` "${tieuDe}"` : '';
-  return `${tenNguoiNhan(cert)} đã hoàn thành khoá${khoa} của Brevan.\nKiểm tra chứng nhận: ${url}`;
+  const loi = `${tenNguoiNhan(cert)} đã hoàn thành khoá${khoa} của Brevan.`;
+  const url = trangKiemTra(cert);
+  return url ? `${loi}\nKiểm tra chứng nhận: ${url}` : loi;
 }

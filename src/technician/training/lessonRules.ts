@@ -1,3 +1,4 @@
+import { webAddress } from '../../core/api/webAddress';
 import type { Lesson } from './types';
 
 /**
@@ -5,13 +6,7 @@ import type { Lesson } from './types';
  * "javascript:" value must never reach the phone's opener, so it counts as no video.
  */
 export function videoCuaBai(lesson: Pick<Lesson, 'videoUrl'>): string | undefined {
-  const value = lesson.videoUrl;
-  if (typeof value !== 'string') {
-    return undefined;
-  }
-  const match = /^https?:\/\/([^/?#\s]*)[^\s]*$/i.exec(value);
-  const host = match?.[1].replace(/^[^@]*@/, '').replace(/:\d*$/, '');
-  return host ? value : undefined;
+  return webAddress(lesson.videoUrl);
 }
 
 /** Lessons not marked read; marks naming no lesson of the course count for nothing. */

@@ -1,4 +1,4 @@
-import http, { getAccessToken, pointClientAt } from '../../api/http';
+import http, { getAccessToken, pointClientAt, setAuthTokens } from '../../api/http';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { secureStore } from '../../../platform/secureStore';
@@ -206,6 +206,33 @@ const races: [string, () => Promise<void>, Race][] = [
       );
     },
     { signedIn: technician._id, renewals: 1, alerts: 0 },
+  ],
+  [
+    "a guest's failed renewal while the technician signs in: the next start finds his session",
+    async () => {
+      await useAuthStore.getState().logout();
+      await useAuthStore.getState().batKhachVangLai();
+      // The expiry's removal lands late, after the sign-in has stored its session.
+      let release!: () => void;
+      const late = new Promise<void>(done => (release = done));
+      const remove = secureStore.removeItem.bind(secureStore);
+      const removal = jest.spyOn(secureStore, 'removeItem').mockImplementationOnce(async key => {
+        await late;
+        await remove(key);
+      });
+      const read = failure(http.get('/auth/me'));
+      await until(() => removal.mock.calls.length === 1, 'the expiry');
+      await signInAs(technician);
+      release();
+      expect(await read).toMatchObject({ response: { status: 401 } });
+      await settle();
+      expect(useAuthStore.getState().user?._id).toBe(technician._id);
+      // The next start reads what storage holds.
+      useAuthStore.setState(INITIAL, true);
+      setAuthTokens(null);
+      await useAuthStore.getState().loadStoredAuth();
+    },
+    { signedIn: technician._id, renewals: 0, alerts: 0 },
   ],
   [
     'a 401 storm answered after the alert was dismissed raises no second alert',

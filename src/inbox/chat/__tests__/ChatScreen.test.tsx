@@ -135,6 +135,10 @@ describe('ChatScreen', () => {
     ['peer by UserRef', [msg('a', { _id: PEER, fullName: 'Lan' }, { _id: ME })], 1, 1],
     ['own message from another device', [msg('a', ME, PEER)], 1, 0],
     ['another chat', [msg('a', 'u-other', ME)], 0, 0],
+    ['the peer to a third account', [msg('a', PEER, 'u-other')], 0, 0],
+    ['a third account to the peer', [msg('a', { _id: 'u-other' }, { _id: PEER })], 0, 0],
+    ['the peer to itself', [msg('a', PEER, PEER)], 0, 0],
+    ['the peer to nobody', [msg('a', PEER, '')], 0, 0],
     // Each of the peer's events reads the chat again, even a repeated one.
     ['duplicate id', [msg('a', PEER, ME), msg('a', PEER, ME)], 1, 2],
     ['no message', [undefined], 0, 0],

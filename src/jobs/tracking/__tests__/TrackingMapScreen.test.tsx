@@ -254,8 +254,8 @@ describe('"tech:location"', () => {
     await deliver('tech:location', { latitude: 10.8, longitude: 106.7 });
     await deliver('tech:location', routed());
     expect(getLogs().map(l => l.replace(/^\[[\d:]+\] /, ''))).toEqual([
-      '[Map] tech:location techId=u-tho 10.79,106.69 nguon=tuyen',
-      '[Map] tech:location techId=? 10.8,106.7 nguon=?',
+      '[Map] tech:location techId=u-tho nguon=tuyen',
+      '[Map] tech:location techId=? nguon=?',
     ]);
   });
 

@@ -139,6 +139,8 @@ describe('the send rule', () => {
         payload: { jobId: 'j-1', customerId: '', ...HOME, ...extra },
       },
     ]);
+    // The in-app log says a point went out, not where.
+    expect(logLines()[0]).toBe('[GPS] emit job=j-1');
   });
 
   test('without a socket the points are consumed and logged, nothing is sent', async () => {
@@ -151,8 +153,8 @@ describe('the send rule', () => {
     memoryGeolocation.report(north(30));
     expect(emits).toEqual([]);
     expect(logLines()).toEqual([
-      '[GPS] emit 10.77027,106.70000 cust=(rỗng!)',
-      '[GPS] emit 10.77000,106.70000 cust=(rỗng!)',
+      '[GPS] emit job=j-1',
+      '[GPS] emit job=j-1',
       '[GPS] watching position job=j-1 cust=(rỗng!)',
     ]);
   });

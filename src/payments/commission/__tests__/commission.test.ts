@@ -2,6 +2,7 @@ import { toVnDate } from '../../../core/ui/DateField';
 import {
   activeWallet,
   gatewayReady,
+  isListedLinkPage,
   isSafeLinkPage,
   policyLine,
   replaceWallet,
@@ -59,4 +60,26 @@ test.each([
   [undefined, false],
 ])('%s may be opened: %s', (address, safe) => {
   expect(isSafeLinkPage(address)).toBe(safe);
+});
+
+const LISTED = ['vi.example.vn', '127.0.0.1'];
+
+test.each([
+  ['https://vi.example.vn/lien-ket?t=1', true],
+  ['https://VI.Example.VN/lien-ket', true],
+  ['https://127.0.0.1:4010/api/thanh-toan/vi/trang-lien-ket/t', true],
+  ['https://other.example.vn/lien-ket', false],
+  ['https://vi.example.vn.evil.example/', false],
+  ['https://evil.vi.example.vn/', false],
+  ['https://vi.example.vn@evil.example/', false],
+  ['https://evil.example\\vi.example.vn/', false],
+  ['http://vi.example.vn/lien-ket', false],
+  ['intent://vi.example.vn/#Intent;end', false],
+  [undefined, false],
+])('%s is a listed linking page: %s', (address, listed) => {
+  expect(isListedLinkPage(address, LISTED)).toBe(listed);
+});
+
+test('an empty list opens no linking page', () => {
+  expect(isListedLinkPage('https://vi.example.vn/lien-ket', [])).toBe(false);
 });

@@ -151,14 +151,26 @@ test('"wallet:updated" reloads only when a socket existed at opening; policy rea
   expect(socket.off).toHaveBeenCalledWith('wallet:updated', listeners.get('wallet:updated'));
 });
 
-test('a linking page that is not https is never opened', async () => {
-  jest.spyOn(viLienKetApi, 'batDau').mockResolvedValue({ duongDan: 'http://vi.example.vn/x' });
+// Without the deployment setting the list holds the API's own host, api.brevan.vn.
+test.each([
+  ['not https', 'http://vi.example.vn/x', false],
+  ['https on a host off the list', 'https://vi.example.vn/x', false],
+  ['a listed host in front of another', 'https://api.brevan.vn.evil.example/x', false],
+  ['a host under a listed one', 'https://evil.api.brevan.vn/x', false],
+  ['the listed host', 'https://api.brevan.vn/api/thanh-toan/vi/trang-lien-ket/t1', true],
+  ['the listed host in capitals, with a port', 'https://API.brevan.vn:8443/lien-ket', true],
+])('a linking page %s is opened: %s', async (_name, duongDan, opened) => {
+  jest.spyOn(viLienKetApi, 'batDau').mockResolvedValue({ duongDan });
   render(<TechEarningsScreen />);
   await settle();
   fireEvent.press(screen.getByText('Liên kết ví'));
   await settle();
-  expect(memoryUrlOpener.opened).toEqual([]);
-  expect(memoryDialogs.last()).toMatchObject({ title: 'Chưa liên kết được' });
+  expect(memoryUrlOpener.opened).toEqual(opened ? [duongDan] : []);
+  if (opened) {
+    expect(memoryDialogs.shown).toHaveLength(0);
+  } else {
+    expect(memoryDialogs.last()).toMatchObject({ title: 'Chưa liên kết được' });
+  }
 });
 
 test('the switch shows the held value again after a refused change', async () => {

@@ -195,6 +195,14 @@ test.each([
   ['', 'phieu.pdf'],
   [undefined, 'phieu.pdf'],
   ['x'.repeat(200), `${'x'.repeat(80)}.pdf`],
+  // Direction overrides, embeddings and isolates: the name must read as it is.
+  ['PTT-1\u202Efdp.exe', 'PTT-1fdp.exe.pdf'],
+  ['\u202BPTT\u202C-\u2066BV\u2069\u200F1\u200E', 'PTT-BV1.pdf'],
+  // Invisible format characters and the byte-order mark.
+  ['PTT\u200B-\u200D1\u2060\uFEFF\u00AD', 'PTT-1.pdf'],
+  ['\u0085\u009FPTT\u007F-2', 'PTT-2.pdf'],
+  ['\u202E\u200B', 'phieu.pdf'],
+  ['\u202E.hidden', 'hidden.pdf'],
 ])('the shared file of maPhieu %j is named %j', (maPhieu, name) => {
   expect(tenTepPhieu(maPhieu)).toBe(name);
 });

@@ -137,6 +137,23 @@ test('the account form: its rules, then the saved account and the amount section
   await settle();
   expect(saveBankAccount).toHaveBeenCalledTimes(1);
   expect(saveBankAccount).toHaveBeenCalledWith(ACCOUNT);
-  expect(screen.getByText('1903456789')).toBeTruthy();
+  expect(screen.getByTestId('withdraw-account-number').props.children).toBe('*** 6789');
+  expect(screen.queryByText(/1903456789/)).toBeNull();
   expect(screen.getByText('Số tiền muốn rút')).toBeTruthy();
+});
+
+// Where the payout account number shows: masked everywhere but in its edit form.
+test.each([
+  ['a saved account, not editing', false, '*** 6789', null],
+  ['a saved account in its edit form', true, null, '1903456789'],
+])('%s', async (_name, edit, shown, field) => {
+  serve(500000, ACCOUNT, []);
+  await open();
+  if (edit) {
+    fireEvent.press(screen.getByText('Sửa'));
+  }
+  const line = screen.queryByTestId('withdraw-account-number');
+  expect(line?.props.children ?? null).toBe(shown);
+  expect(screen.queryByText(/1903456789/)).toBeNull();
+  expect(screen.queryByPlaceholderText('Số tài khoản')?.props.value ?? null).toBe(field);
 });

@@ -5,6 +5,7 @@ import {
   amountText,
   checkAmount,
   formProblem,
+  maskedAccountNumber,
   quickChips,
 } from '../withdrawRules';
 
@@ -115,4 +116,15 @@ test.each([
 test('the account number keeps digits only, at most 20', () => {
   expect(accountNumberInput('12a-34 56')).toBe('123456');
   expect(accountNumberInput('1'.repeat(21))).toHaveLength(20);
+});
+
+test.each([
+  ['1903456789', '*** 6789'],
+  ['123456', '*** 3456'],
+  ['12345', '*** 2345'],
+  // A number this short would show whole.
+  ['1234', '***'],
+  ['', '***'],
+])('the saved account %j shows as %j', (accountNumber, shown) => {
+  expect(maskedAccountNumber(accountNumber)).toBe(shown);
 });

@@ -110,6 +110,38 @@ test('a check address too long for a QR code draws no code or caption, and the s
   expect(memoryShare.shared[0].split('\n')[1]).toBe(`Kiểm tra chứng nhận: ${long}`);
 });
 
+// Check addresses that no scanner or share sheet may be handed: no QR code, and the share
+// keeps its first line only.
+const HOSTILE = [
+  `${'java'}script:alert(document.cookie)`,
+  `${'JAVA'}SCRIPT:alert(1)`,
+  `${'vb'}script:msgbox(1)`,
+  'intent://scan#Intent;scheme=zxing;end',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///data/data/vn.brevan/shared_prefs/a.xml',
+  'content://com.android.contacts/contacts',
+  'blob:https://brevan.vn/1',
+  'market://details?id=evil',
+  'tel:19001234',
+  'sms:19001234?body=x',
+  'mailto:a@b.vn',
+  'ftp://brevan.vn/a',
+  'https:///xac-minh/BV-AT-0126',
+  ' https://brevan.vn/xac-minh/BV-AT-0126',
+  'https://brevan.vn/xac-minh/BV AT',
+];
+
+test.each(HOSTILE)('the check address %j is neither drawn nor shared', async urlXacMinh => {
+  await open({ ...VALID, urlXacMinh });
+  expect(screen.getByTestId('chung-nhan-the')).toBeTruthy();
+  expect(memoryQrCode.drawn).toHaveLength(0);
+  expect(screen.queryByTestId('chung-nhan-qr')).toBeNull();
+  await sharePressed();
+  expect(memoryShare.shared).toEqual([
+    'Trần Văn Hùng đã hoàn thành khoá "An toàn điện" của Brevan.',
+  ]);
+});
+
 test('without a check address neither the share icon nor a code shows; a failed share changes nothing', async () => {
   await open({ ...VALID, urlXacMinh: undefined });
   expect(screen.queryByTestId('chung-nhan-chia-se')).toBeNull();
