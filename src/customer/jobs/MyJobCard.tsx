@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
@@ -43,7 +43,7 @@ function priceOf(job: Job): number | undefined {
 }
 
 /** One job in a list: trade, counterpart and place, status, price, and a pending final price. */
-export function MyJobCard({
+export const MyJobCard = memo(function MyJobCard({
   job,
   asTechnician = false,
   onPress,
@@ -110,7 +110,7 @@ export function MyJobCard({
       ) : null}
     </View>
   );
-}
+});
 
 // Its own component, so only a card with a pending final price runs a countdown.
 function FinalPriceLine({ quote, asTechnician }: { quote: Quote; asTechnician: boolean }) {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -8,8 +8,22 @@ import type { CustomerTabScreenProps } from '../../core/navigation/routes';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TabStrip } from '../../core/ui/TabStrip';
 import { C, PAD } from '../../core/theme';
+import { LONG_LIST } from '../../core/ui/longList';
 import { MyJobCard } from './MyJobCard';
 import { MY_JOBS_TABS, countByTab, inTab, type MyJobsTab } from './jobGroups';
+
+// A list row: its press handler is made once per job, so a new list redraws only changed jobs.
+const JobItem = memo(function JobItem({
+  job,
+  onOpen,
+}: {
+  job: Job;
+  onOpen: (jobId: string) => void;
+}) {
+  const id = String(job._id);
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  return <MyJobCard job={job} onPress={open} />;
+});
 
 const COUNTER_COLORS: Record<MyJobsTab, string> = {
   all: C.info,
@@ -38,14 +52,13 @@ export function MyJobsScreen() {
     fetchMyJobs();
   }, [fetchMyJobs]);
 
-  const renderJob = useCallback(
-    ({ item }: { item: Job }) => (
-      <MyJobCard
-        job={item}
-        onPress={() => navigation.navigate('JobDetail', { jobId: String(item._id) })}
-      />
-    ),
+  const openJob = useCallback(
+    (jobId: string) => navigation.navigate('JobDetail', { jobId }),
     [navigation],
+  );
+  const renderJob = useCallback(
+    ({ item }: { item: Job }) => <JobItem job={item} onOpen={openJob} />,
+    [openJob],
   );
 
   return (
@@ -72,6 +85,7 @@ export function MyJobsScreen() {
           data={shown}
           keyExtractor={job => String(job._id)}
           renderItem={renderJob}
+          {...LONG_LIST}
           contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
           ListEmptyComponent={

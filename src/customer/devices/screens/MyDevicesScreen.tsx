@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { EmptyState } from '../../../core/ui/EmptyState';
+import { LONG_LIST } from '../../../core/ui/longList';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
 import {
@@ -29,6 +30,7 @@ import {
   deviceTypeGroup,
   maintenanceState,
   type DeviceGroupFilter,
+  type MaintenanceState,
   type HomeDevice,
 } from '..';
 import { STATE_LOOK, deviceDate, deviceFailureText, deviceSubline } from './deviceRules';
@@ -88,12 +90,19 @@ export function MyDevicesScreen() {
 
   const openAdd = () => navigation.navigate('AddDevice');
 
-  const renderDevice = ({ item }: { item: HomeDevice }) => (
-    <DeviceCard
-      device={item}
-      now={now}
-      onPress={() => navigation.navigate('DeviceDetail', { deviceId: item._id })}
-    />
+  const openDevice = useCallback(
+    (deviceId: string) => navigation.navigate('DeviceDetail', { deviceId }),
+    [navigation],
+  );
+  const renderDevice = useCallback(
+    ({ item }: { item: HomeDevice }) => (
+      <DeviceCard
+        device={item}
+        state={maintenanceState(item.nextMaintenance)}
+        onOpen={openDevice}
+      />
+    ),
+    [openDevice],
   );
 
   const empty = error ? (
@@ -191,6 +200,7 @@ export function MyDevicesScreen() {
           data={shown}
           keyExtractor={item => item._id}
           renderItem={renderDevice}
+          {...LONG_LIST}
           contentContainerStyle={shown.length ? styles.list : styles.emptyList}
           refreshControl={
             <RefreshControl refreshing={loading} onRefresh={load} colors={[C.primary]} />
@@ -250,19 +260,20 @@ function Counter({
   );
 }
 
-function DeviceCard({
+// Memoised: the state is passed as its name, so an unchanged device is not drawn again.
+const DeviceCard = memo(function DeviceCard({
   device,
-  now,
-  onPress,
+  state,
+  onOpen,
 }: {
   device: HomeDevice;
-  now: number;
-  onPress: () => void;
+  state: MaintenanceState;
+  onOpen: (deviceId: string) => void;
 }) {
-  const look = STATE_LOOK[maintenanceState(device.nextMaintenance, now)];
+  const look = STATE_LOOK[state];
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onOpen(device._id)}
       accessibilityRole="button"
       testID={`device-card-${device._id}`}
       style={styles.card}
@@ -296,7 +307,7 @@ function DeviceCard({
       <ChevronRight size={18} color={C.textLight} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
