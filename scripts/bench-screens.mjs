@@ -209,11 +209,6 @@ try {
       document.querySelector('[data-testid="my-jobs-list"]').scrollTop = 0;
     });
   }
-  const scrolled = Math.min(...scrolls.map(s => s.end));
-  if (scrolled < (SCROLL_MS / 1000) * SCROLL_PX_PER_S * 0.9) {
-    throw new Error(`the list scrolled only ${scrolled} px`);
-  }
-
   const figures = {
     homeMs: median(home),
     tabMs: median(tabs),
@@ -258,6 +253,14 @@ try {
     ms(figures.stallMs),
     figures.stallMs <= TARGET.stallMs,
     `≤ ${TARGET.stallMs} ms`,
+  );
+  // A list that stops short, or jumps back, does not count as scrolled.
+  const scrolled = Math.min(...scrolls.map(s => s.end));
+  line(
+    '  scrolled',
+    `${scrolled} px`,
+    scrolled >= SCROLL_PX_PER_S * (SCROLL_MS / 1000) * 0.9,
+    `≥ 90% of ${SCROLL_PX_PER_S * (SCROLL_MS / 1000)} px`,
   );
   console.log(
     `runs: home ${home.map(ms).join(', ')}; tabs ${tabs.map(ms).join(', ')}; ` +
