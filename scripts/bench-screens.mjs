@@ -33,6 +33,7 @@ const { CUSTOMER, api, signedInPage } = await import('../e2e/helpers.mjs');
 // the first frame painted after an element under `selector` shows; `__bench.input` is the time of
 // the last pointer press; `__bench.splashGone` when the splash left the page.
 function instrument() {
+  /* global MutationObserver */
   // Laid out and not hidden; `onTop` also asks that it be on top at the middle of its part of
   // the window, as a tab screen behind another is laid out too.
   const shows = (el, onTop) => {

@@ -13,13 +13,7 @@ import { MyJobCard } from './MyJobCard';
 import { MY_JOBS_TABS, countByTab, inTab, type MyJobsTab } from './jobGroups';
 
 // A list row: its press handler is made once per job, so a new list redraws only changed jobs.
-const JobItem = memo(function JobItem({
-  job,
-  onOpen,
-}: {
-  job: Job;
-  onOpen: (jobId: string) => void;
-}) {
+const JobItem = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => void }) => {
   const id = String(job._id);
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   return <MyJobCard job={job} onPress={open} />;

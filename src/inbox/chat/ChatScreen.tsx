@@ -37,29 +37,23 @@ const NO_PEER = 'Thiếu thông tin người nhận';
 type Navigation = { goBack(): void; navigate(name: 'JobDetail', params: { jobId: string }): void };
 
 // Memoised, so typing in the box redraws no message.
-const MessageRow = memo(function MessageRow({
-  message,
-  mine,
-  initial,
-}: {
-  message: ChatMessage;
-  mine: boolean;
-  initial: string;
-}) {
-  return (
-    <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
-      {mine ? null : (
-        <View style={styles.smallAvatar}>
-          <Text style={styles.smallAvatarText}>{initial}</Text>
+const MessageRow = memo(
+  ({ message, mine, initial }: { message: ChatMessage; mine: boolean; initial: string }) => {
+    return (
+      <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
+        {mine ? null : (
+          <View style={styles.smallAvatar}>
+            <Text style={styles.smallAvatarText}>{initial}</Text>
+          </View>
+        )}
+        <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
+          <Text style={[styles.text, mine && styles.textMine]}>{message.text}</Text>
+          <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(message.createdAt)}</Text>
         </View>
-      )}
-      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
-        <Text style={[styles.text, mine && styles.textMine]}>{message.text}</Text>
-        <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(message.createdAt)}</Text>
       </View>
-    </View>
-  );
-});
+    );
+  },
+);
 
 /** One-to-one chat with the peer of `conversation`, optionally about a job. */
 export function ChatScreen() {

@@ -47,36 +47,32 @@ function age(iso: string): string {
 }
 
 // Memoised: marking one row read redraws that row only.
-const NotificationRow = memo(function NotificationRow({
-  item,
-  onOpen,
-}: {
-  item: AppNotification;
-  onOpen: (n: AppNotification) => void;
-}) {
-  const kind = kindOf(item.type, C);
-  return (
-    <Pressable
-      style={[styles.row, !item.isRead && styles.rowUnread]}
-      onPress={() => onOpen(item)}
-      testID={`notification-${item._id}`}
-    >
-      <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
-        <KindIcon name={kind.icon} color={kind.color} />
-      </View>
-      <View style={styles.body}>
-        <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
-          {item.title}
-        </Text>
-        <Text style={styles.text} numberOfLines={2}>
-          {item.body}
-        </Text>
-        <Text style={styles.age}>{age(item.createdAt)}</Text>
-      </View>
-      {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
-    </Pressable>
-  );
-});
+const NotificationRow = memo(
+  ({ item, onOpen }: { item: AppNotification; onOpen: (n: AppNotification) => void }) => {
+    const kind = kindOf(item.type, C);
+    return (
+      <Pressable
+        style={[styles.row, !item.isRead && styles.rowUnread]}
+        onPress={() => onOpen(item)}
+        testID={`notification-${item._id}`}
+      >
+        <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
+          <KindIcon name={kind.icon} color={kind.color} />
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
+            {item.title}
+          </Text>
+          <Text style={styles.text} numberOfLines={2}>
+            {item.body}
+          </Text>
+          <Text style={styles.age}>{age(item.createdAt)}</Text>
+        </View>
+        {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
+      </Pressable>
+    );
+  },
+);
 
 /** The inbox kept by the server; its count is its own, not the app badge's. */
 export function NotificationScreen() {

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -38,7 +38,8 @@ const WHY_TOPUP =
 const statusOf = (err: unknown): string | number =>
   (err as { response?: { status?: number } } | null)?.response?.status ?? '-';
 
-function TxRow({ tx }: { tx: CustomerWalletTx }) {
+// Memoised: a pull to refresh redraws only the rows that changed.
+const TxRow = memo(({ tx }: { tx: CustomerWalletTx }) => {
   const view = txRowView(tx);
   const out = view.tone === 'out';
   const colour = out ? AMBER : C.success;
@@ -65,7 +66,7 @@ function TxRow({ tx }: { tx: CustomerWalletTx }) {
       </Text>
     </View>
   );
-}
+});
 
 /** The customer's prepaid wallet: what he can use, what is held for surveys, and its history. */
 export function WalletScreen() {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -78,6 +78,10 @@ const messageOf = (err: unknown): string =>
 /** What a provider's wallet holds or owes, his totals, his earnings by period and the history. */
 export function TechEarningsScreen() {
   const navigation = useNavigation<Navigation>();
+  const openJob = useCallback(
+    (jobId: string) => navigation.navigate('JobDetail', { jobId }),
+    [navigation],
+  );
   const title = earningsTitle(useAuthStore(s => s.user?.role));
   const lower = title.toLowerCase();
   const techJobs = useJobStore(s => s.techJobs);
@@ -404,13 +408,7 @@ export function TechEarningsScreen() {
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Chi tiết công việc</Text>
             {period.jobs.length > 0 ? (
-              period.jobs.map(job => (
-                <JobRow
-                  key={job._id}
-                  job={job}
-                  onPress={() => navigation.navigate('JobDetail', { jobId: String(job._id) })}
-                />
-              ))
+              period.jobs.map(job => <JobRow key={job._id} job={job} onOpen={openJob} />)
             ) : (
               <EmptyState
                 Icon={Briefcase}
@@ -448,10 +446,15 @@ export function TechEarningsScreen() {
   );
 }
 
-function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
+// The rows are memoised with one handler for all, so scrolling and paging redraw no old row.
+const JobRow = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => void }) => {
   const slug = typeof job.categoryId === 'object' ? job.categoryId?.slug : undefined;
   return (
-    <Pressable style={styles.jobRow} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      style={styles.jobRow}
+      accessibilityRole="button"
+      onPress={() => onOpen(String(job._id))}
+    >
       <ServiceIcon slug={slug} size={40} />
       <View style={styles.flex}>
         <Text style={styles.jobTitle} numberOfLines={1}>
@@ -463,9 +466,9 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
       <ChevronRight size={16} color={C.textLight} />
     </Pressable>
   );
-}
+});
 
-function TxRow({ tx }: { tx: ProviderWalletTx }) {
+const TxRow = memo(({ tx }: { tx: ProviderWalletTx }) => {
   const tile =
     tx.type === 'withdrawal'
       ? { Icon: Banknote, color: C.primary, bg: '#FFF7ED' }
@@ -494,7 +497,7 @@ function TxRow({ tx }: { tx: ProviderWalletTx }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },

@@ -249,7 +249,7 @@ type JobRowProps = {
 };
 
 // Memoised with handlers shared by every row, so a reload redraws only the jobs that changed.
-const JobRow = memo(function JobRow({ job, moving, locked, onOpen, onMain, onChat }: JobRowProps) {
+const JobRow = memo(({ job, moving, locked, onOpen, onMain, onChat }: JobRowProps) => {
   const id = String(job._id);
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   const main = useCallback(() => onMain(job), [onMain, job]);

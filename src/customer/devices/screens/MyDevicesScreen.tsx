@@ -261,53 +261,55 @@ function Counter({
 }
 
 // Memoised: the state is passed as its name, so an unchanged device is not drawn again.
-const DeviceCard = memo(function DeviceCard({
-  device,
-  state,
-  onOpen,
-}: {
-  device: HomeDevice;
-  state: MaintenanceState;
-  onOpen: (deviceId: string) => void;
-}) {
-  const look = STATE_LOOK[state];
-  return (
-    <Pressable
-      onPress={() => onOpen(device._id)}
-      accessibilityRole="button"
-      testID={`device-card-${device._id}`}
-      style={styles.card}
-    >
-      <DeviceImage type={device.type} />
-      <View style={styles.cardBody}>
-        <Text style={styles.name} numberOfLines={1}>
-          {device.name}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
-          {deviceSubline(device)}
-        </Text>
-        <View style={styles.stateRow}>
-          <View style={[styles.dot, { backgroundColor: look.color }]} />
-          <Text style={[styles.stateText, { color: look.color }]} testID="device-card-state">
-            {look.label}
+const DeviceCard = memo(
+  ({
+    device,
+    state,
+    onOpen,
+  }: {
+    device: HomeDevice;
+    state: MaintenanceState;
+    onOpen: (deviceId: string) => void;
+  }) => {
+    const look = STATE_LOOK[state];
+    return (
+      <Pressable
+        onPress={() => onOpen(device._id)}
+        accessibilityRole="button"
+        testID={`device-card-${device._id}`}
+        style={styles.card}
+      >
+        <DeviceImage type={device.type} />
+        <View style={styles.cardBody}>
+          <Text style={styles.name} numberOfLines={1}>
+            {device.name}
           </Text>
-        </View>
-      </View>
-      {device.nextMaintenance ? (
-        <View style={styles.next} testID="device-card-next">
-          <Text style={styles.nextLabel}>Bảo trì tiếp theo</Text>
-          <View style={styles.nextRow}>
-            <Calendar size={12} color={look.color} />
-            <Text style={[styles.nextDate, { color: look.color }]}>
-              {deviceDate(device.nextMaintenance)}
+          <Text style={styles.sub} numberOfLines={1}>
+            {deviceSubline(device)}
+          </Text>
+          <View style={styles.stateRow}>
+            <View style={[styles.dot, { backgroundColor: look.color }]} />
+            <Text style={[styles.stateText, { color: look.color }]} testID="device-card-state">
+              {look.label}
             </Text>
           </View>
         </View>
-      ) : null}
-      <ChevronRight size={18} color={C.textLight} />
-    </Pressable>
-  );
-});
+        {device.nextMaintenance ? (
+          <View style={styles.next} testID="device-card-next">
+            <Text style={styles.nextLabel}>Bảo trì tiếp theo</Text>
+            <View style={styles.nextRow}>
+              <Calendar size={12} color={look.color} />
+              <Text style={[styles.nextDate, { color: look.color }]}>
+                {deviceDate(device.nextMaintenance)}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <ChevronRight size={18} color={C.textLight} />
+      </Pressable>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
