@@ -4,6 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { watchSessionExpiry } from '../auth/sessionExpiryAlert';
 import { useAuthStore } from '../auth/useAuthStore';
+import { useCategoryStore } from '../categories/useCategoryStore';
+import { useJobStore } from '../jobs/useJobStore';
 import { AuthNavigator } from './AuthNavigator';
 import { containerKey, roleRoute } from './containerKey';
 import { navigationRef } from '../navigation/navigationRef';
@@ -12,6 +14,16 @@ import { ROLE_NAVIGATORS } from './roleNavigators';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// A signed-in customer's home opens on his jobs and the trades: their loads start while the
+// splash plays, and the home's own loads on focus then find them there.
+function warmCustomerHome() {
+  const user = useAuthStore.getState().user;
+  if (user && roleRoute(user.role) === 'CustomerApp') {
+    useJobStore.getState().fetchMyJobs();
+    useCategoryStore.getState().fetchCategories();
+  }
+}
 
 export function RootNavigator() {
   const [splashDone, setSplashDone] = useState(false);
@@ -26,7 +38,13 @@ export function RootNavigator() {
         setRestored(true);
       }
     };
-    useAuthStore.getState().loadStoredAuth().then(markRestored, markRestored);
+    useAuthStore
+      .getState()
+      .loadStoredAuth()
+      .then(() => {
+        markRestored();
+        warmCustomerHome();
+      }, markRestored);
     return () => {
       mounted = false;
     };

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
 /**
- * Window of the lists that can hold hundreds of rows: a few screens drawn around the visible
- * part, added in small batches, so that scrolling never waits on one long render.
+ * Lists that can hold hundreds of rows add them in small batches, so that no render while
+ * scrolling runs long enough to miss frames; the window keeps its default reach, drawn ahead in
+ * the idle time between scrolls.
  */
 export const LONG_LIST = {
   initialNumToRender: 10,
   maxToRenderPerBatch: 4,
   updateCellsBatchingPeriod: 40,
-  windowSize: 7,
   // Detaching rows off screen helps Android's renderer; elsewhere it only costs.
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
