@@ -1,4 +1,5 @@
 // The import rules of src/ live here; scripts/__tests__/lintRules.test.js shows each one firing.
+const path = require('node:path');
 
 // Packages that reach native code (gitignore-style patterns): only src/platform/ loads them.
 // UI libraries with native views (screens, safe-area, svg, navigation, icons) are not on it.
@@ -73,11 +74,41 @@ const folderZones = [
   },
 ];
 
+// What jest runs, its setup files and the benches: the only code that may reach src/testing/
+// and a facility's in-memory binding.
+const testFiles = [
+  '**/__tests__/**',
+  '**/*.test.*',
+  '**/__bench__/**',
+  '**/*.bench.*',
+  'jest.setup.js',
+  'dev-backend/jest.net.setup.js',
+  'scripts/bench*.mjs',
+  'scripts/jestBench.mjs',
+];
+
+// Exceptions of a glob zone are matched against absolute paths.
+const facilityFile = name => path.join(__dirname, 'src/platform/*', name);
+
+// Outside src/platform/ a facility is reached through its index, which picks the binding.
+const facilityZone = allowed => ({
+  target: 'src/!(platform)/**',
+  from: 'src/platform/*/**/*',
+  except: allowed.map(facilityFile),
+  message: 'Import a platform facility through its index.',
+});
+
+const testingZone = target => ({
+  target,
+  from: 'src/testing',
+  message: 'Only tests import src/testing/.',
+});
+
 module.exports = {
   root: true,
   extends: '@react-native',
   plugins: ['import'],
-  ignorePatterns: ['node_modules/', 'dist-web/', 'build/', 'android/', 'coverage/', '.briefs/'],
+  ignorePatterns: ['node_modules/', 'dist-web/', 'build/', 'android/', 'coverage/'],
   settings: {
     'import/extensions': ['.ts', '.tsx', '.js', '.jsx'],
     'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -132,8 +163,52 @@ module.exports = {
     {
       files: ['src/**'],
       rules: {
-        'import/no-restricted-paths': ['error', { basePath: __dirname, zones: folderZones }],
+        'import/no-restricted-paths': [
+          'error',
+          {
+            basePath: __dirname,
+            zones: [
+              ...folderZones,
+              facilityZone(['index.{ts,tsx}']),
+              testingZone('src/!(testing)/**'),
+            ],
+          },
+        ],
         'import/no-cycle': ['error', { ignoreExternal: true }],
+        // The package root re-exports every icon, and bundlers keep them all.
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              {
+                name: 'lucide-react-native',
+                allowTypeImports: true,
+                message: "Import each icon from 'lucide-react-native/icons/<name>'.",
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      // A pattern without a slash matches in every folder: src/ is left to the override above.
+      files: ['*.{js,mjs,ts,tsx}', 'dev-backend/**', 'e2e/**', 'scripts/**', 'web/**'],
+      excludedFiles: [...testFiles, 'src/**'],
+      rules: {
+        'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [testingZone('.')] }],
+      },
+    },
+    {
+      // Tests drive a facility through its in-memory binding.
+      files: testFiles,
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          {
+            basePath: __dirname,
+            zones: [...folderZones, facilityZone(['index.{ts,tsx}', 'binding.memory.{ts,tsx}'])],
+          },
+        ],
       },
     },
   ],

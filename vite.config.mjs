@@ -1,8 +1,21 @@
 import { defineConfig } from 'vite';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const absentNativeModule = fileURLToPath(new URL('./web/absentNativeModule.js', import.meta.url));
+// The service pictures go inside the bundle, as the Android build packs them into the app: a
+// picture file that failed to load once would otherwise stay blank until the page is reloaded.
+const servicePictures = fileURLToPath(new URL('./src/assets/services/', import.meta.url));
+const inlineServicePictures = filePath =>
+  path.resolve(filePath).startsWith(servicePictures) ? true : undefined;
+
+// The app's own modules do nothing on import that a module left out would miss, so a folder's
+// index pulls in only what is used from it and each screen's chunk stays its own. The one
+// module loaded for its side effect alone (the location service's set-up) is the exception.
+const appSource = fileURLToPath(new URL('./src/', import.meta.url));
+const loadedForItsEffect = fileURLToPath(new URL('./src/core/location/', import.meta.url));
+const hasSideEffects = id => !id.startsWith(appSource) || id.startsWith(loadedForItsEffect);
 
 // react-native -> react-native-web, and prefer *.web.* files (RN libraries ship web variants).
 const extensions = [
@@ -50,7 +63,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.BREVAN_WEB_OUT ?? 'dist-web',
     chunkSizeWarningLimit: 4000,
+    assetsInlineLimit: inlineServicePictures,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: hasSideEffects },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
           return;

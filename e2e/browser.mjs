@@ -36,10 +36,14 @@ export async function launchBrowser() {
 
 /**
  * A fresh page in a 412×915 window; `storage` is put into the page's storage before it loads,
- * and `clock` installs a clock the test can move on (it runs on by itself meanwhile).
+ * `clock` installs a clock the test can move on (it runs on by itself meanwhile), and
+ * `timezoneId` sets the phone's time zone (the machine's when absent).
  */
-export async function openApp(browser, { storage = {}, clock = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function openApp(browser, { storage = {}, clock = false, timezoneId } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(timezoneId ? { timezoneId } : {}),
+  });
   if (Object.keys(storage).length) {
     await context.addInitScript(entries => {
       /* global localStorage, sessionStorage */

@@ -1,8 +1,8 @@
 // What the browser test files share: the seeded accounts, signing in, the API as a signed-in
-// user, the app's dialogs and notifications, test pictures and screenshots.
+// user, the app's dialogs and notifications, test pictures, screenshots and a PDF's text.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { APP_URL, openApp } from './browser.mjs';
 
 // The dev backend's seeded accounts; `card` is the role card the user presses to sign in.
@@ -42,8 +42,13 @@ export async function submitLogin(page, { phone, password }) {
  * A page of its own, signed in from the account's role card and standing on `firstTab`.
  * `geolocation` grants the position before signing in; `clock` is handed on to openApp.
  */
-export async function signedInPage(browser, account, firstTab, { geolocation, clock } = {}) {
-  const opened = await openApp(browser, { clock });
+export async function signedInPage(
+  browser,
+  account,
+  firstTab,
+  { geolocation, clock, timezoneId } = {},
+) {
+  const opened = await openApp(browser, { clock, timezoneId });
   const { page, context } = opened;
   if (geolocation) {
     await context.grantPermissions(['geolocation'], { origin: APP_URL });
@@ -139,4 +144,44 @@ export async function shot(page, name, { fullPage = false } = {}) {
   if (SHOTS) {
     await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage });
   }
+}
+
+/** The text a PDF draws: its content streams decoded through the fonts' ToUnicode maps. */
+export function pdfText(pdf) {
+  const bin = pdf.toString('latin1');
+  const streams = [];
+  const open = /(?<!end)stream\r?\n/g;
+  let m;
+  while ((m = open.exec(bin))) {
+    const start = m.index + m[0].length;
+    const end = bin.indexOf('endstream', start);
+    const dict = bin.slice(bin.lastIndexOf('<<', m.index), m.index);
+    const raw = pdf.subarray(start, end);
+    streams.push((/FlateDecode/.test(dict) ? inflateSync(raw) : raw).toString('latin1'));
+    open.lastIndex = end + 'endstream'.length;
+  }
+  const chars = hex => hex.match(/.{4}/g)?.map(h => String.fromCharCode(parseInt(h, 16))) ?? [];
+  const glyphs = new Map();
+  for (const s of streams.filter(x => x.includes('begincmap'))) {
+    for (const [, body] of s.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
+      for (const [, g, u] of body.matchAll(/<(\w+)>\s*<(\w+)>/g)) {
+        glyphs.set(parseInt(g, 16), chars(u).join(''));
+      }
+    }
+    for (const [, body] of s.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
+      for (const [, lo, , list] of body.matchAll(/<(\w+)>\s*<(\w+)>\s*\[([^\]]*)\]/g)) {
+        [...list.matchAll(/<(\w+)>/g)].forEach(([, u], i) =>
+          glyphs.set(parseInt(lo, 16) + i, chars(u).join('')),
+        );
+      }
+    }
+  }
+  const shown = [];
+  for (const s of streams) {
+    for (const [, arg] of s.matchAll(/(\[[^\]]*\]|<\w*>)\s*TJ/g)) {
+      const codes = [...arg.matchAll(/<(\w*)>/g)].flatMap(([, hex]) => hex.match(/.{4}/g) ?? []);
+      shown.push(codes.map(c => glyphs.get(parseInt(c, 16)) ?? '?').join(''));
+    }
+  }
+  return shown.join('\n');
 }

@@ -1,6 +1,7 @@
 // Builds the release JS bundle for Android and compiles it to Hermes bytecode, the form the APK
 // ships. Output: build/android/index.android.bundle, build/android/index.android.hbc and the
-// bundled image assets under build/android/res.
+// bundled image assets under build/android/res. `--no-bytecode` stops after the bundle;
+// `--probe-hermesc` only checks that the compiler starts on this machine.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -65,7 +66,13 @@ function nonEmptySize(file) {
 }
 
 async function main() {
-  const hermesc = findHermesc();
+  const args = process.argv.slice(2);
+  const withBytecode = !args.includes('--no-bytecode');
+  if (args.includes('--probe-hermesc')) {
+    await run(findHermesc(), ['-version']);
+    return;
+  }
+  const hermesc = withBytecode ? findHermesc() : null;
   const reactNative = path.join(
     root,
     'node_modules',
@@ -91,6 +98,10 @@ async function main() {
     path.relative(root, assetsDir),
   ]);
   const bundleSize = nonEmptySize(bundleFile);
+  if (!hermesc) {
+    console.log(`\n${path.relative(root, bundleFile)}: ${formatSize(bundleSize)}`);
+    return;
+  }
 
   // -w as in the Gradle plugin: the bundled library code raises many harmless warnings.
   await run(hermesc, ['-emit-binary', '-O', '-w', '-out', hbcFile, bundleFile]);

@@ -1,5 +1,6 @@
 /** Records kept by the in-memory store, in the shapes the client reads. */
 
+import * as wire from '../../src/core/api/wire';
 import type { JobStatus, ServerOnlyStatus, UserRole } from '../../src/core/api/wire';
 
 export type KnownJobStatus = JobStatus | ServerOnlyStatus;
@@ -460,6 +461,23 @@ export function settledDiscount(
   return { code: applied.code, soTien: d ? discountOff(d, job.finalPrice) : 0 };
 }
 
+/**
+ * Fixes the price when the customer accepts the work: the code's amount is taken once, off the
+ * total the work came to, and `finalPrice` becomes what the customer pays.
+ */
+export function fixFinalPrice(
+  job: JobRecord,
+  discounts: ReadonlyMap<string, DiscountRecord>,
+): void {
+  const total = runningTotal(job);
+  if (job.giamGia) {
+    const d = discounts.get(job.giamGia.code);
+    const off = job.giamGia.soTien ?? (d ? discountOff(d, total) : 0);
+    job.giamGia = { code: job.giamGia.code, soTien: Math.min(off, total) };
+  }
+  job.finalPrice = total - (job.giamGia?.soTien ?? 0);
+}
+
 /** A road route of a tracked job, from somewhere on the way to the job's address. */
 export interface TrackingRoute {
   points: { lat: number; lng: number }[];
@@ -554,39 +572,14 @@ export interface Data {
   receipts: Map<string, ReceiptRecord>;
 }
 
-const statusSet = (codes: KnownJobStatus[]): ReadonlySet<KnownJobStatus> => new Set(codes);
+const statusSet = (codes: readonly KnownJobStatus[]): ReadonlySet<KnownJobStatus> => new Set(codes);
 
-/** Status groups of the job model, as the client knows them. */
-export const ACTIVE_STATUSES = statusSet([
-  'OPEN',
-  'SEARCHING',
-  'ACCEPTED',
-  'TECHNICIAN_ON_WAY',
-  'IN_PROGRESS',
-  'WAITING_CONFIRMATION',
-  'TECH_ARRIVED',
-  'INSPECTING',
-  'QUOTED',
-  'QUOTE_APPROVED',
-  'QUOTE_REJECTED',
-  'AWAITING_FINAL_APPROVAL',
-  'NEW',
-  'FINDING_TECH',
-  'NEEDS_DISPATCH',
-  'TECH_ASSIGNED',
-  'TECH_ON_WAY',
-  'PAYMENT_PENDING',
-]);
-export const DONE_STATUSES = statusSet([
-  'COMPLETED',
-  'CUSTOMER_CONFIRMED',
-  'PAID',
-  'CLOSED',
-  'WARRANTY_PERIOD',
-]);
-export const CANCELLED_STATUSES = statusSet(['CANCELLED', 'SURVEY_DECLINED']);
-export const SEARCH_STATUSES = statusSet(['OPEN', 'SEARCHING']);
-export const CUSTOMER_CANCELLABLE = statusSet(['OPEN', 'SEARCHING', 'ACCEPTED', 'QUOTED']);
+/** Status groups of the job model, shared with the client. */
+export const ACTIVE_STATUSES = statusSet(wire.ACTIVE_STATUSES);
+export const DONE_STATUSES = statusSet(wire.DONE_STATUSES);
+export const CANCELLED_STATUSES = statusSet(wire.CANCELLED_STATUSES);
+export const SEARCH_STATUSES = statusSet(wire.SEARCH_STATUSES);
+export const CUSTOMER_CANCELLABLE = statusSet(wire.CUSTOMER_CANCELLABLE_STATUSES);
 
 /** Whether the customer may cancel the job himself now; otherwise only support can. */
 export const customerMayCancel = (job: JobRecord) =>

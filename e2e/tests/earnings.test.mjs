@@ -154,7 +154,7 @@ test("a customer's confirmation reloads the company's open earnings screen by it
   await page.getByRole('tab', { name: 'Đơn hàng' }).click();
   await openEarnings(page, 'tech-jobs-earnings');
   await page.getByText('Doanh thu theo ngày', { exact: true }).waitFor();
-  assert.equal(await balanceOf(page), '1.250.000đ');
+  assert.equal(await balanceOf(page), '1.294.000đ');
   await page.getByText('Rút tiền về ngân hàng', { exact: true }).waitFor();
   await page.getByText('Hoa hồng nền tảng 8% mỗi đơn hoàn thành', { exact: true }).waitFor();
   await shot(page, 'earnings-company');
@@ -179,12 +179,13 @@ test("a customer's confirmation reloads the company's open earnings screen by it
   await notice.last().getByTestId('local-notification-open').click({ timeout: 10000 });
   await customer.page.getByText('Xác nhận & Nghiệm thu', { exact: true }).click({ timeout: 10000 });
   await pressDialog(customer.page, 'Xác nhận hoàn thành', 'Xác nhận');
-  // No commission while the company's exemption runs: the whole 400.000đ is booked.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="earnings-balance"]')?.textContent === '1.650.000đ',
-    undefined,
-    { timeout: 10000 },
-  );
+  // The customer paid the company directly and no commission runs during the exemption: the
+  // 400.000đ earning shows, booked out again, and the balance stays.
+  await rows(page)
+    .filter({ hasText: 'Tiền công đơn BV1015' })
+    .getByText('+400.000đ', { exact: true })
+    .waitFor({ timeout: 10000 });
+  assert.equal(await balanceOf(page), '1.294.000đ');
   assert.deepEqual(customer.errors, []);
   await customer.context.close();
   assert.deepEqual(company.errors, []);
@@ -222,12 +223,12 @@ test('the company registers its payout account and withdraws the whole balance',
   assert.equal(await page.getByText('1903456789').count(), 0);
 
   await page.getByTestId('withdraw-scroll').getByText('Tất cả', { exact: true }).click();
-  assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '1.650.000');
+  assert.equal(await page.getByTestId('withdraw-amount').inputValue(), '1.294.000');
   await shot(page, 'withdraw-form');
   await page.getByText('Gửi lệnh rút tiền', { exact: true }).click();
   assert.match(
     await pressDialog(page, 'Đã gửi lệnh rút', 'OK'),
-    /1\.650\.000đ sẽ được chuyển về Techcombank sau khi được duyệt\./,
+    /1\.294\.000đ sẽ được chuyển về Techcombank sau khi được duyệt\./,
   );
   assert.equal(await page.getByTestId('withdraw-balance').innerText(), '0đ');
   const first = page.getByTestId('withdraw-row').first();

@@ -52,6 +52,34 @@ test('a guest sees the strip prompt and the news; the gated tile and a wallet po
   await context.close();
 });
 
+test('the service pictures come with the app: they show while picture files fail', async () => {
+  ({ page, context } = await openApp(browser));
+  let failed = 0;
+  await context.route('**/assets/*.png', route => {
+    failed += 1;
+    return route.fulfill({ status: 503, body: '' });
+  });
+  await page.reload();
+  await page.getByRole('button', { name: CUSTOMER.card, exact: true }).click();
+  await page.getByTestId('login-guest').click();
+  await page.getByTestId('service-icon-image').first().waitFor({ timeout: 10000 });
+  // The web build draws a picture's <img> only once it has loaded.
+  await page.waitForFunction(
+    () => {
+      const icons = [...document.querySelectorAll('[data-testid="service-icon-image"]')];
+      return (
+        icons.length >= 8 &&
+        icons.every(icon => [...icon.querySelectorAll('img')].some(img => img.naturalWidth > 0))
+      );
+    },
+    null,
+    { timeout: 10000 },
+  );
+  assert.ok(failed > 0, 'the other picture files were failed');
+  await shot(page, 'home-service-pictures-files-failing');
+  await context.close();
+});
+
 test('signed in: the follow-up card asks about one job after another', async () => {
   await control('reset', {});
   ({ page, context } = await signedInPage(browser, CUSTOMER, 'Trang chủ', { geolocation: OFFICE }));

@@ -67,8 +67,10 @@ test('the counters and every tab follow the seeded groups', async () => {
     done: ids('done'),
     cancelled: ids('cancelled'),
   };
-  assert.ok(
-    expected.all.length > expected.active.length + expected.done.length + expected.cancelled.length,
+  // Every seeded job of the demo account falls in a group: none has a status the app lacks.
+  assert.equal(
+    expected.all.length,
+    expected.active.length + expected.done.length + expected.cancelled.length,
   );
   for (const [key, list] of Object.entries(expected)) {
     const counter = page.getByTestId(`my-jobs-count-${key}`);

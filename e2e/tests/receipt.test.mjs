@@ -3,7 +3,6 @@
 // gateway in front of the PDF alerts and saves nothing.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { inflateSync } from 'node:zlib';
 import { after, before, test } from 'node:test';
 import { control, launchBrowser } from '../browser.mjs';
 import {
@@ -11,6 +10,7 @@ import {
   TECHNICIAN,
   api,
   dismissNotifications,
+  pdfText,
   pressDialog,
   shot,
   signedInPage,
@@ -23,46 +23,6 @@ const MA_PHIEU = 'PTT-BV1005';
 let browser;
 let customer;
 let technician;
-
-/** The text a PDF draws: its content streams decoded through the fonts' ToUnicode maps. */
-function pdfText(pdf) {
-  const bin = pdf.toString('latin1');
-  const streams = [];
-  const open = /(?<!end)stream\r?\n/g;
-  let m;
-  while ((m = open.exec(bin))) {
-    const start = m.index + m[0].length;
-    const end = bin.indexOf('endstream', start);
-    const dict = bin.slice(bin.lastIndexOf('<<', m.index), m.index);
-    const raw = pdf.subarray(start, end);
-    streams.push((/FlateDecode/.test(dict) ? inflateSync(raw) : raw).toString('latin1'));
-    open.lastIndex = end + 'endstream'.length;
-  }
-  const chars = hex => hex.match(/.{4}/g)?.map(h => String.fromCharCode(parseInt(h, 16))) ?? [];
-  const glyphs = new Map();
-  for (const s of streams.filter(x => x.includes('begincmap'))) {
-    for (const [, body] of s.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-      for (const [, g, u] of body.matchAll(/<(\w+)>\s*<(\w+)>/g)) {
-        glyphs.set(parseInt(g, 16), chars(u).join(''));
-      }
-    }
-    for (const [, body] of s.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
-      for (const [, lo, , list] of body.matchAll(/<(\w+)>\s*<(\w+)>\s*\[([^\]]*)\]/g)) {
-        [...list.matchAll(/<(\w+)>/g)].forEach(([, u], i) =>
-          glyphs.set(parseInt(lo, 16) + i, chars(u).join('')),
-        );
-      }
-    }
-  }
-  const shown = [];
-  for (const s of streams) {
-    for (const [, arg] of s.matchAll(/(\[[^\]]*\]|<\w*>)\s*TJ/g)) {
-      const codes = [...arg.matchAll(/<(\w*)>/g)].flatMap(([, hex]) => hex.match(/.{4}/g) ?? []);
-      shown.push(codes.map(c => glyphs.get(parseInt(c, 16)) ?? '?').join(''));
-    }
-  }
-  return shown.join('\n');
-}
 
 /** Opens the job screen the way a user does from a status notice about the job. */
 async function openJobFromNotice(page, account, by) {

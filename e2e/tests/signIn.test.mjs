@@ -127,6 +127,18 @@ test('a number registered in its international form can sign in in its usual for
   assert.equal(res.status, 200);
 });
 
+test('a number pasted with spaces registers whole and signs in in its usual form', async () => {
+  // Longer than the eleven digits the field holds, so no character limit may cut the paste.
+  await register('customer', { fullName: 'Khách Dán Số', phone: '+84 91 234 5682' });
+  await expectTabs('customer');
+  const res = await fetch(`${APP_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '0912345682', password: 'matkhau1' }),
+  });
+  assert.equal(res.status, 200);
+});
+
 test('registering a taken phone number says so', async () => {
   await register('customer', { fullName: 'Khách Trùng', phone: ACCOUNTS.customer.phone });
   const alert = page.getByRole('alert');

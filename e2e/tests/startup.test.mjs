@@ -67,3 +67,15 @@ test('the guest flag alone mounts the customer side', async () => {
   await page.getByText('Dịch vụ phổ biến', { exact: true }).waitFor();
   await context.close();
 });
+
+test("the customer's home reads during the splash: its jobs show as the splash ends", async () => {
+  const { page, context } = await openApp(browser, { storage: await storedSession(CUSTOMER) });
+  await page.getByTestId('splash').waitFor({ timeout: 3000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
+  // Asked at the end of the splash, the answer would land a second or more after it.
+  await page.getByText('Việc gần đây', { exact: true }).waitFor({ timeout: 500 });
+  // The list and the tab badge asked together share one request.
+  const lists = (await apiRequests()).filter(r => r.path === '/api/jobs/my');
+  assert.equal(lists.length, 1);
+  await context.close();
+});

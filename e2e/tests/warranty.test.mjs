@@ -110,7 +110,7 @@ test('his list filters by tab; a claim too short is refused, a real one reaches 
       .map(id => id.replace('warranty-entry-', ''))
       .sort();
   const tabs = [
-    ['ACTIVE', [warrantyId, 'w-0998']],
+    ['ACTIVE', [warrantyId, 'w-0998', 'w-2002', 'w-2007']],
     ['CLAIMED', ['w-0988', 'w-0993']],
     ['EXPIRED', ['w-0989', 'w-0997']],
   ];
@@ -119,7 +119,7 @@ test('his list filters by tab; a claim too short is refused, a real one reaches 
     assert.deepEqual([tab, await shown()], [tab, [...ids].sort()]);
   }
   await list.getByTestId('warranty-tab-ALL').click();
-  assert.equal((await shown()).length, 8);
+  assert.equal((await shown()).length, 10);
   await shot(page, 'warranty-list');
 
   await entry.getByTestId('warranty-entry-claim').click();

@@ -15,6 +15,12 @@ const onDisk = {
   'src/jobs/JobDetailScreen.tsx': 'export function JobDetailScreen() {\n  return null;\n}\n',
   'src/core/ui/buttons.tsx': 'export function PrimaryButton() {\n  return null;\n}\n',
   'src/core/cycle/b.ts': "import { a } from './a';\n\nexport const b = () => a;\n",
+  'src/platform/dialogs/types.ts': 'export type Dialogs = { ask: () => void };\n',
+  'src/platform/dialogs/binding.android.ts': 'export const binding = { ask: () => {} };\n',
+  'src/platform/dialogs/binding.web.ts': 'export const binding = { ask: () => {} };\n',
+  'src/platform/dialogs/binding.memory.ts':
+    'export const memoryDialogs = { asked: 0 };\nexport const binding = { ask: () => {} };\n',
+  'src/testing/recordingServer.ts': 'export const recordingApi = () => null;\n',
 };
 
 const cases = [
@@ -92,6 +98,18 @@ const cases = [
     [],
   ],
   [
+    'an icon from the icon package root',
+    'src/core/ui/Bell.tsx',
+    "import { Bell } from 'lucide-react-native';\n\nexport const icon = Bell;\n",
+    ['@typescript-eslint/no-restricted-imports'],
+  ],
+  [
+    'one icon by its own path, and an icon type from the package root',
+    'src/platform/notify/glyph.ts',
+    "import Bell from 'lucide-react-native/icons/bell';\nimport type { LucideIcon } from 'lucide-react-native';\n\nexport const icon: LucideIcon = Bell;\n",
+    [],
+  ],
+  [
     'console outside the logger',
     'src/core/jobs/jobFlow.ts',
     'export const trace = (step: string) => console.log(step);\n',
@@ -101,6 +119,90 @@ const cases = [
     'console in a test',
     'src/core/jobs/__tests__/jobFlow.test.ts',
     "test('logs', () => {\n  console.log('step');\n});\n",
+    [],
+  ],
+  [
+    "a feature reaching a facility's binding past its index",
+    'src/booking/confirm.ts',
+    "import { binding } from '../platform/dialogs/binding.memory';\n\nexport const ask = binding.ask;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'core importing the platform-picked binding by its bare name',
+    'src/core/auth/ask.ts',
+    "import { binding } from '../../platform/dialogs/binding';\n\nexport const ask = binding.ask;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    "a feature importing a facility's types file",
+    'src/jobs/asking.ts',
+    "import type { Dialogs } from '../platform/dialogs/types';\n\nexport const none = (d: Dialogs) => d;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    "a facility's index picking its binding",
+    'src/platform/dialogs/index.ts',
+    "import { binding } from './binding';\n\nexport type { Dialogs } from './types';\nexport const dialogs = binding;\n",
+    [],
+  ],
+  [
+    'a feature using a facility through its index',
+    'src/booking/ask.ts',
+    "import { dialogs, type Dialogs } from '../platform/dialogs';\n\nexport const ask: Dialogs = dialogs;\n",
+    [],
+  ],
+  [
+    'a test driving the in-memory binding',
+    'src/booking/__tests__/ask.test.ts',
+    "import { memoryDialogs } from '../../platform/dialogs/binding.memory';\n\ntest('asks', () => {\n  expect(memoryDialogs.asked).toBe(0);\n});\n",
+    [],
+  ],
+  [
+    "a feature's test importing the Android binding",
+    'src/booking/__tests__/android.test.ts',
+    "import { binding } from '../../platform/dialogs/binding.android';\n\ntest('asks', () => {\n  expect(binding).toBeTruthy();\n});\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    "a facility's own test importing its web binding",
+    'src/platform/dialogs/__tests__/binding.web.test.ts',
+    "import { binding } from '../binding.web';\n\ntest('asks', () => {\n  expect(binding).toBeTruthy();\n});\n",
+    [],
+  ],
+  [
+    'app code importing test scaffolding',
+    'src/core/jobs/jobProbe.ts',
+    "import { recordingApi } from '../../testing/recordingServer';\n\nexport const probe = recordingApi;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'dev backend code importing test scaffolding',
+    'dev-backend/src/probe.ts',
+    "import { recordingApi } from '../../src/testing/recordingServer';\n\nexport const probe = recordingApi;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'a test importing test scaffolding',
+    'src/core/jobs/__tests__/jobApi.net.test.ts',
+    "import { recordingApi } from '../../../testing/recordingServer';\n\ntest('records', () => {\n  expect(recordingApi()).toBeNull();\n});\n",
+    [],
+  ],
+  [
+    'a bench importing test scaffolding',
+    'src/technician/home/__bench__/home.bench.tsx',
+    "import { recordingApi } from '../../../testing/recordingServer';\n\nexport const bench = recordingApi;\n",
+    [],
+  ],
+  [
+    'a jest setup file importing test scaffolding',
+    'jest.setup.js',
+    "import { recordingApi } from './src/testing/recordingServer';\n\nexport const setup = recordingApi;\n",
+    [],
+  ],
+  [
+    'test scaffolding importing its own files',
+    'src/testing/fixtures.ts',
+    "import { recordingApi } from './recordingServer';\n\nexport const fixture = recordingApi;\n",
     [],
   ],
   [

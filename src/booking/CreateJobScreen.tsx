@@ -18,7 +18,7 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import { showAlert } from '../platform/dialogs';
 import { showToast } from '../platform/toast';
 import { formatAddress, type AddressValue } from '../core/address';
-import { toFriendlyError } from '../core/api/friendlyError';
+import { showFailureAlert } from '../core/api/failureAlert';
 import { CategoryGrid } from '../core/categories/CategoryGrid';
 import type { Category } from '../core/categories/types';
 import { useCategoryStore } from '../core/categories/useCategoryStore';
@@ -156,8 +156,7 @@ export function CreateJobScreen() {
           }),
         );
       } catch (err) {
-        const friendly = toFriendlyError(err, 'gửi yêu cầu');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gửi yêu cầu');
         return;
       }
       const jobId = String(job._id);
@@ -166,11 +165,10 @@ export function CreateJobScreen() {
           await discountApi.ap(jobId, form.voucher);
         } catch (err) {
           // The job stands; its voucher box takes the code again.
-          const friendly = toFriendlyError(err, 'áp mã giảm giá');
-          showAlert(
-            'Đơn đã gửi, nhưng chưa áp được mã',
-            `${friendly.message}\n\nBạn mở đơn vừa tạo ra là áp lại được.`,
-          );
+          showFailureAlert(err, 'áp mã giảm giá', {
+            title: 'Đơn đã gửi, nhưng chưa áp được mã',
+            message: friendly => `${friendly}\n\nBạn mở đơn vừa tạo ra là áp lại được.`,
+          });
         }
       }
       // The tab navigator does not know these routes: the reset goes up to the customer stack.

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../platform/dialogs';
-import { toFriendlyError } from '../core/api/friendlyError';
+import { showFailureAlert } from '../core/api/failureAlert';
 import type { Category } from '../core/categories/types';
 import { CONFIG } from '../core/config';
 import { formatVnd } from '../core/jobs';
@@ -82,8 +82,7 @@ export function useAiHelp(read: () => AiInput, setDescription: (text: string) =>
           'Trợ lý AI chưa được bật trên máy chủ. Bạn vẫn có thể tự mô tả sự cố như bình thường.',
         );
       } else {
-        const friendly = toFriendlyError(err, 'phân tích sự cố');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'phân tích sự cố');
       }
     } finally {
       running.current = false;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../platform/dialogs';
 import type { AddressValue } from '../core/address';
-import { toFriendlyError } from '../core/api/friendlyError';
+import { showFailureAlert } from '../core/api/failureAlert';
 import { detectCurrentAddress, isLocationError, promptOpenSettings } from '../core/location';
 import { fillNotice, mergeDetected, type FillMode } from './addressFill';
 import { hasCoordinates } from './jobDraft';
@@ -11,8 +11,7 @@ export type AddressUpdate = (change: (current: AddressValue) => AddressValue) =>
 
 function showFailure(err: unknown): void {
   if (!isLocationError(err)) {
-    const friendly = toFriendlyError(err, 'lấy vị trí hiện tại');
-    showAlert(friendly.title, friendly.message);
+    showFailureAlert(err, 'lấy vị trí hiện tại');
     return;
   }
   switch (err.kind) {

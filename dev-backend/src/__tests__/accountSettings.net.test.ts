@@ -1,12 +1,7 @@
 import { SEED_ACCOUNTS, SEED_SETTINGS_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { freshBackend } from './helpers';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(() => c.call('POST', '/__dev/reset'));
+const c = freshBackend();
 
 const login = (phone: string, password: string) =>
   c.call('POST', '/api/auth/login', { phone, password });

@@ -1,17 +1,9 @@
-import { startClient, type Client } from './helpers';
+import { SEED_ACCOUNTS } from '../seed';
+import { signedIn } from './helpers';
 
-let c: Client;
-let token: string;
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  token = (await c.login()).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer }, { dev: true });
 
-const analyze = (body: unknown, auth: string | undefined = token) =>
+const analyze = (body: unknown, auth: string | undefined = token.customer) =>
   c.call('POST', '/api/ai/analyze-image', body, auth);
 
 test('the answer is built from the trade and the description, the same each time', async () => {
@@ -54,7 +46,7 @@ test.each([404, 501, 503])(
 test('a reset turns the switch off; other statuses and guests are refused', async () => {
   await c.call('POST', '/__dev/ai-outage', { status: 503 });
   await c.call('POST', '/__dev/reset');
-  token = (await c.login()).tokens.accessToken;
+  token.customer = (await c.login()).tokens.accessToken;
   expect((await analyze({})).status).toBe(200);
 
   expect((await c.call('POST', '/__dev/ai-outage', { status: 500 })).status).toBe(400);

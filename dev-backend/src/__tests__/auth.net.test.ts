@@ -1,12 +1,7 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { freshBackend, startClient } from './helpers';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(() => c.call('POST', '/__dev/reset'));
+const c = freshBackend();
 
 describe('sign-in', () => {
   test.each(Object.values(SEED_ACCOUNTS))('seed account $role signs in', async account => {

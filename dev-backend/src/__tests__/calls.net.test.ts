@@ -1,14 +1,9 @@
 import type { Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
-import { openSocket, startClient, type Client } from './helpers';
+import { freshBackend, openSocket, startClient, type Client } from './helpers';
 
-let c: Client;
 const open: Socket[] = [];
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(() => c.call('POST', '/__dev/reset'));
+const c = freshBackend();
 afterEach(() => {
   open.splice(0).forEach(s => s.close());
 });

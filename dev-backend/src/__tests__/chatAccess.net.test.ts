@@ -5,7 +5,7 @@ import {
   SEED_SETTINGS_ACCOUNTS,
   SEED_UNNAMED_CUSTOMER,
 } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
 const { customer, technician, company, admin } = SEED_ACCOUNTS;
 // Accounts that share no job with the seeded customer or technician.
@@ -14,18 +14,7 @@ const freeTech = SEED_MEMBERSHIP_ACCOUNTS.free;
 const ACCOUNTS = { customer, technician, company, stranger, freeTech };
 type Who = keyof typeof ACCOUNTS;
 
-let c: Client;
-const tokens: Partial<Record<Who, string>> = {};
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  for (const [who, account] of Object.entries(ACCOUNTS)) {
-    tokens[who as Who] = (await c.login(account)).tokens.accessToken;
-  }
-});
+const { c, token: tokens } = signedIn(ACCOUNTS);
 
 const send = (who: Who, peerId: string, body: Record<string, unknown> = {}) =>
   c.call('POST', `/api/chat/${peerId}/messages`, { text: 'Chào anh', ...body }, tokens[who]);

@@ -1,18 +1,10 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS, SEED_COUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  for (const who of ['customer', 'technician'] as const) {
-    tokens[who] = (await c.login(SEED_ACCOUNTS[who])).tokens.accessToken;
-  }
+const { c, token: tokens } = signedIn<string>({
+  customer: SEED_ACCOUNTS.customer,
+  technician: SEED_ACCOUNTS.technician,
 });
 
 const { customer, technician } = SEED_ACCOUNTS;

@@ -1,16 +1,7 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
 // Air conditioning: the seeded technician and the seeded company both quote on it.
 const draft = {
@@ -28,7 +19,7 @@ const draft = {
 };
 
 const postJob = async () =>
-  (await c.call('POST', '/api/jobs', draft, customer)).body.data.job._id as string;
+  (await c.call('POST', '/api/jobs', draft, token.customer)).body.data.job._id as string;
 
 const companySurvey = (jobId: string, surveyFee: number) =>
   c.call('POST', '/__dev/provider-sends', {
@@ -50,10 +41,10 @@ async function searchWithTwoQuotes(surveyFee: number) {
 }
 
 const quotesOf = async (jobId: string) =>
-  (await c.call('GET', `/api/jobs/${jobId}/quotes`, undefined, customer)).body.data.quotes;
+  (await c.call('GET', `/api/jobs/${jobId}/quotes`, undefined, token.customer)).body.data.quotes;
 
 const choose = (jobId: string, quoteId?: string) =>
-  c.call('POST', `/api/jobs/${jobId}/choose-quote`, quoteId ? { quoteId } : {}, customer);
+  c.call('POST', `/api/jobs/${jobId}/choose-quote`, quoteId ? { quoteId } : {}, token.customer);
 
 // The seeded wallet holds 500.000đ, 100.000đ of it already held: 400.000đ are free.
 test.each([
@@ -73,7 +64,7 @@ test.each([
   expect(res.body.error.code).toBe(code);
   expect(res.body.error.message).toMatch(words);
 
-  const job = (await c.call('GET', `/api/jobs/${jobId}`, undefined, customer)).body.data.job;
+  const job = (await c.call('GET', `/api/jobs/${jobId}`, undefined, token.customer)).body.data.job;
   expect(job).toMatchObject({ status: 'SEARCHING', chosenQuote: null });
   expect((await quotesOf(jobId)).map((q: any) => [q._id, q.status])).toEqual([
     [fixed, 'ACTIVE'],
@@ -89,7 +80,7 @@ test.each([
   [
     'the customer cancelled the search',
     (jobId: string) =>
-      c.call('PATCH', `/api/jobs/${jobId}/status`, { status: 'CANCELLED' }, customer),
+      c.call('PATCH', `/api/jobs/${jobId}/status`, { status: 'CANCELLED' }, token.customer),
   ],
 ])('a quote lapses once %s: choosing it is a conflict', async (_name, end) => {
   const { jobId, fixed, survey } = await searchWithTwoQuotes(50000);
@@ -116,6 +107,6 @@ test('choosing a survey quote holds its fee until the job lets it go', async () 
   expect(short.body.error.code).toBe('INSUFFICIENT_BALANCE');
 
   // Cancelling the first job lets its fee go, and the 400.000đ can be held again.
-  await c.call('PATCH', `/api/jobs/${jobId}/status`, { status: 'CANCELLED' }, customer);
+  await c.call('PATCH', `/api/jobs/${jobId}/status`, { status: 'CANCELLED' }, token.customer);
   expect((await choose(next.jobId, next.survey)).status).toBe(200);
 });

@@ -1,15 +1,8 @@
 import { SEED_ACCOUNTS } from '../seed';
 import { SEED_COMPANY_ACCOUNTS } from '../seed/company';
-import { startClient, type Client } from './helpers';
+import { freshBackend } from './helpers';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-});
+const c = freshBackend();
 
 type Account = { phone: string; password: string };
 const token = async (account: Account) => (await c.login(account)).tokens.accessToken as string;

@@ -1,16 +1,7 @@
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let company: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  company = (await c.login(SEED_ACCOUNTS.company)).tokens.accessToken;
-});
+const { c, token: tokenOf } = signedIn({ company: SEED_ACCOUNTS.company });
 
 const fixed = { kind: 'FIXED', items: [], laborCost: 300000, noParts: true };
 
@@ -47,7 +38,7 @@ test.each([
     null,
   ],
 ])('%s', async (_name, body, status, message) => {
-  const res = await c.call('POST', '/api/jobs/j-1001/quote', body, company);
+  const res = await c.call('POST', '/api/jobs/j-1001/quote', body, tokenOf.company);
   expect(res.status).toBe(status);
   if (message) {
     expect(res.body.error.message).toBe(message);

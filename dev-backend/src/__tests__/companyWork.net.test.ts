@@ -1,18 +1,10 @@
 import { SEED_ACCOUNTS, SEED_MEMBERSHIP_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let company: string;
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  company = (await c.login(SEED_ACCOUNTS.company)).tokens.accessToken;
-});
+const { c, token } = signedIn({ company: SEED_ACCOUNTS.company }, { dev: true });
 
-const get = async (path: string) => (await c.call('GET', `/api${path}`, undefined, company)).body;
+const get = async (path: string) =>
+  (await c.call('GET', `/api${path}`, undefined, token.company)).body;
 
 test("the company's open jobs go by its approved trades wherever they are, less those it quoted on", async () => {
   const ids = (await get('/jobs/open')).data.jobs.map((j: any) => j._id);
@@ -48,7 +40,7 @@ test('lookup, invitation and the roster in every state', async () => {
     'GET',
     '/api/company/technicians/lookup?phone=0909999999',
     undefined,
-    company,
+    token.company,
   );
   expect(unknown.status).toBe(404);
   expect(unknown.body.error.message).toBe('Không tìm thấy thợ với số điện thoại này');
@@ -63,7 +55,7 @@ test('lookup, invitation and the roster in every state', async () => {
   });
 
   const invite = () =>
-    c.call('POST', '/api/company/technicians/invite', { phone: recruit.phone }, company);
+    c.call('POST', '/api/company/technicians/invite', { phone: recruit.phone }, token.company);
   expect((await invite()).status).toBe(201);
   const again = await invite();
   expect(again.status).toBe(409);

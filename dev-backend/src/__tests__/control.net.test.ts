@@ -2,14 +2,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { SEED_ACCOUNTS } from '../seed';
-import { dropped, openSocket, rawCall, startClient, type Client } from './helpers';
+import { dropped, freshBackend, openSocket, rawCall, startClient } from './helpers';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(() => c.call('POST', '/__dev/reset'));
+const c = freshBackend();
 
 test('revoke makes both tokens of the user useless', async () => {
   const { tokens } = await c.login();

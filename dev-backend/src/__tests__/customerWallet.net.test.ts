@@ -1,21 +1,12 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
 const wallet = async () =>
-  (await c.call('GET', '/api/customer-wallet', undefined, customer)).body.data;
+  (await c.call('GET', '/api/customer-wallet', undefined, token.customer)).body.data;
 const topup = (amount: unknown) =>
-  c.call('POST', '/api/customer-wallet/topup', { amount }, customer);
+  c.call('POST', '/api/customer-wallet/topup', { amount }, token.customer);
 
 test('the seeded wallet: usable balance, the hold, rows of every type', async () => {
   const w = await wallet();
@@ -69,7 +60,7 @@ test('a top-up: the minimum, a code, the switches, and the credit', async () => 
 
 test('the gateway state answers what the switch says', async () => {
   const read = async () =>
-    (await c.call('GET', '/api/thanh-toan/trang-thai', undefined, customer)).body.data;
+    (await c.call('GET', '/api/thanh-toan/trang-thai', undefined, token.customer)).body.data;
   expect(await read()).toEqual({ daCauHinh: false });
   await c.call('POST', '/__dev/payment-gateway', { daCauHinh: 'true' });
   expect(await read()).toEqual({ daCauHinh: 'true' });
@@ -91,22 +82,22 @@ test('the survey flow books its hold and its release on the history', async () =
     },
     scheduleType: 'ASAP',
   };
-  const job = (await c.call('POST', '/api/jobs', draft, customer)).body.data.job;
+  const job = (await c.call('POST', '/api/jobs', draft, token.customer)).body.data.job;
   await c.call('POST', '/__dev/provider-sends', {
     jobId: job._id,
     send: 'quote',
     phone: SEED_ACCOUNTS.company.phone,
     body: { kind: 'SURVEY', surveyFee: 50000, items: [], laborCost: 0 },
   });
-  const quotes = (await c.call('GET', `/api/jobs/${job._id}/quotes`, undefined, customer)).body.data
-    .quotes;
+  const quotes = (await c.call('GET', `/api/jobs/${job._id}/quotes`, undefined, token.customer))
+    .body.data.quotes;
   const survey = quotes.find((q: any) => q.kind === 'SURVEY')._id;
-  await c.call('POST', `/api/jobs/${job._id}/choose-quote`, { quoteId: survey }, customer);
+  await c.call('POST', `/api/jobs/${job._id}/choose-quote`, { quoteId: survey }, token.customer);
   const held = await wallet();
   expect(held).toMatchObject({ balance: 350000, held: 150000 });
   expect(held.transactions[0]).toMatchObject({ type: 'hold', amount: 50000 });
 
-  await c.call('PATCH', `/api/jobs/${job._id}/status`, { status: 'CANCELLED' }, customer);
+  await c.call('PATCH', `/api/jobs/${job._id}/status`, { status: 'CANCELLED' }, token.customer);
   const released = await wallet();
   expect(released).toMatchObject({ balance: 400000, held: 100000 });
   expect(released.transactions[0]).toMatchObject({

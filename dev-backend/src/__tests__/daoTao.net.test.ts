@@ -1,19 +1,10 @@
 import { SEED_ACCOUNTS, SEED_MEMBERSHIP_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let tech: string;
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
-});
+const { c, token: tokenOf } = signedIn({ tech: SEED_ACCOUNTS.technician }, { dev: true });
 
 const api = (method: string, path: string, body?: unknown) =>
-  c.call(method, `/api/dao-tao${path}`, body, tech);
+  c.call(method, `/api/dao-tao${path}`, body, tokenOf.tech);
 
 test('a course gives its lessons with served media, and read marks refuse an unknown lesson', async () => {
   const detail = (await api('GET', '/kh-ung-xu')).body.data;
@@ -137,7 +128,7 @@ test('two technicians passing a course seconds apart get their own unguessable c
   const start = Date.now();
   const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
   try {
-    const first = await pass(tech);
+    const first = await pass(tokenOf.tech);
     clock.mockReturnValue(start + 10_000);
     const second = await pass(other);
     expect([first.dat, second.dat]).toEqual([true, true]);

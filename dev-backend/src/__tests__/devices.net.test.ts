@@ -1,18 +1,9 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-});
+const { c, token: tokenOf } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
-const call = (method: string, path: string, body?: unknown, token = customer) =>
+const call = (method: string, path: string, body?: unknown, token = tokenOf.customer) =>
   c.call(method, `/api/devices${path}`, body, token);
 const deviceOf = async (id: string) => (await call('GET', `/${id}`)).body.data.device;
 const DAY = 86_400_000;

@@ -1,27 +1,21 @@
 import { settledDiscount, type JobRecord } from '../model';
 import { createSeedData, SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-let tech: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
+const { c, token: tokenOf } = signedIn({
+  customer: SEED_ACCOUNTS.customer,
+  tech: SEED_ACCOUNTS.technician,
 });
 
 const usable = (path: string) =>
-  c.call('GET', `/api/discount/kha-dung${path}`, undefined, customer).then(r => r.body.data.codes);
-const check = (body: unknown) => c.call('POST', '/api/discount/kiem-tra', body, customer);
-const apply = (jobId: string, code: string, token = customer) =>
+  c
+    .call('GET', `/api/discount/kha-dung${path}`, undefined, tokenOf.customer)
+    .then(r => r.body.data.codes);
+const check = (body: unknown) => c.call('POST', '/api/discount/kiem-tra', body, tokenOf.customer);
+const apply = (jobId: string, code: string, token = tokenOf.customer) =>
   c.call('POST', `/api/discount/ap/${jobId}`, { code }, token);
 const jobOf = async (jobId: string) =>
-  (await c.call('GET', `/api/jobs/${jobId}`, undefined, customer)).body.data.job;
+  (await c.call('GET', `/api/jobs/${jobId}`, undefined, tokenOf.customer)).body.data.job;
 
 test.each([
   ['no order', '', { KHACHMOI: 30000, GIAM50K: null, DIENLANH10: null, DONLON: null }],
@@ -88,7 +82,7 @@ test('a code applied to the new job shows on it, once, until it is removed', asy
       },
       scheduleType: 'ASAP',
     },
-    customer,
+    tokenOf.customer,
   );
   const id = created.body.data.job._id;
 
@@ -102,7 +96,7 @@ test('a code applied to the new job shows on it, once, until it is removed', asy
   expect(again.body.error.code).toBe('DISCOUNT_EXISTS');
 
   for (let i = 0; i < 2; i++) {
-    const removed = await c.call('DELETE', `/api/discount/ap/${id}`, undefined, customer);
+    const removed = await c.call('DELETE', `/api/discount/ap/${id}`, undefined, tokenOf.customer);
     expect(removed.status).toBe(200);
   }
   expect((await jobOf(id)).giamGia).toBeUndefined();
@@ -137,7 +131,7 @@ test.each([
   ['an unknown job', 'j-404', 'KHACHMOI', 'customer', 404, 'Không tìm thấy công việc'],
   ['the technician', 'j-1004', 'KHACHMOI', 'technician', 403, undefined],
 ])('applying %s is refused', async (_n, jobId, code, who, status, message) => {
-  const res = await apply(jobId, code, who === 'customer' ? customer : tech);
+  const res = await apply(jobId, code, who === 'customer' ? tokenOf.customer : tokenOf.tech);
   expect(res.status).toBe(status);
   if (message) expect(res.body.error.message).toBe(message);
   expect((await jobOf('j-1004')).giamGia).toBeUndefined();
@@ -177,7 +171,7 @@ test('the control switch makes applying refuse, leaving the job as it was, until
   await c.call('POST', '/__dev/reset');
   await c.call('POST', '/__dev/discount-refuse', {});
   await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
+  tokenOf.customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
   expect((await apply('j-1004', 'KHACHMOI')).status).toBe(200);
   expect((await c.call('POST', '/__dev/discount-refuse', { status: 200 })).status).toBe(400);
 });

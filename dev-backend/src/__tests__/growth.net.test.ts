@@ -1,19 +1,11 @@
 import { SEED_ACCOUNTS } from '../seed';
 import { SEED_REFERRAL_ACCOUNTS } from '../seed/referrals';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let tech: string;
-let newcomer: string;
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
-  newcomer = (await c.login(SEED_REFERRAL_ACCOUNTS.newcomer)).tokens.accessToken;
-});
+const { c, token: tokenOf } = signedIn(
+  { tech: SEED_ACCOUNTS.technician, newcomer: SEED_REFERRAL_ACCOUNTS.newcomer },
+  { dev: true },
+);
 
 const campaign = async (token: string, id: string) =>
   (await c.call('GET', '/api/campaigns', undefined, token)).body.data.campaigns.find(
@@ -21,24 +13,30 @@ const campaign = async (token: string, id: string) =>
   );
 
 test('a join counts a place down; a second join and a full campaign answer 409', async () => {
-  expect(await campaign(tech, 'cd-khai-truong')).toMatchObject({ joined: false, slotsLeft: 3 });
-  expect(await campaign(tech, 'cd-gioi-thieu')).toMatchObject({
+  expect(await campaign(tokenOf.tech, 'cd-khai-truong')).toMatchObject({
+    joined: false,
+    slotsLeft: 3,
+  });
+  expect(await campaign(tokenOf.tech, 'cd-gioi-thieu')).toMatchObject({
     slotsLeft: null,
     commissionRate: 0,
   });
   const join = (token: string, id: string) =>
     c.call('POST', `/api/campaigns/${id}/join`, undefined, token);
 
-  expect((await join(tech, 'cd-khai-truong')).body.data.campaign).toMatchObject({
+  expect((await join(tokenOf.tech, 'cd-khai-truong')).body.data.campaign).toMatchObject({
     joined: true,
     slotsLeft: 2,
   });
-  expect(await campaign(newcomer, 'cd-khai-truong')).toMatchObject({ joined: false, slotsLeft: 2 });
-  expect((await join(tech, 'cd-khai-truong')).status).toBe(409);
-  const full = await join(tech, 'cd-het-suat');
+  expect(await campaign(tokenOf.newcomer, 'cd-khai-truong')).toMatchObject({
+    joined: false,
+    slotsLeft: 2,
+  });
+  expect((await join(tokenOf.tech, 'cd-khai-truong')).status).toBe(409);
+  const full = await join(tokenOf.tech, 'cd-het-suat');
   expect(full.status).toBe(409);
   expect(full.body.error.message).toBe('Chiến dịch đã hết suất');
-  expect((await join(tech, 'khong-co')).status).toBe(404);
+  expect((await join(tokenOf.tech, 'khong-co')).status).toBe(404);
 });
 
 test('a code is entered once: unknown and own codes answer 400, a second entry 409', async () => {
@@ -47,15 +45,15 @@ test('a code is entered once: unknown and own codes answer 400, a second entry 4
   const me = async (token: string) =>
     (await c.call('GET', '/api/referral/me', undefined, token)).body.data;
 
-  const own = (await me(newcomer)).referralCode;
-  expect((await apply(newcomer, own)).status).toBe(400);
-  expect((await apply(newcomer, 'KHONGCO')).status).toBe(400);
-  expect((await apply(newcomer, '   ')).status).toBe(400);
-  expect((await apply(newcomer, ' hung0002 ')).status).toBe(200);
-  expect((await apply(newcomer, 'HUNG0002')).status).toBe(409);
+  const own = (await me(tokenOf.newcomer)).referralCode;
+  expect((await apply(tokenOf.newcomer, own)).status).toBe(400);
+  expect((await apply(tokenOf.newcomer, 'KHONGCO')).status).toBe(400);
+  expect((await apply(tokenOf.newcomer, '   ')).status).toBe(400);
+  expect((await apply(tokenOf.newcomer, ' hung0002 ')).status).toBe(200);
+  expect((await apply(tokenOf.newcomer, 'HUNG0002')).status).toBe(409);
 
-  expect((await me(newcomer)).referredBy).toBe(SEED_ACCOUNTS.technician._id);
-  const mine = await me(tech);
+  expect((await me(tokenOf.newcomer)).referredBy).toBe(SEED_ACCOUNTS.technician._id);
+  const mine = await me(tokenOf.tech);
   expect(mine).toMatchObject({
     referralCode: 'HUNG0002',
     totalReferred: 2,

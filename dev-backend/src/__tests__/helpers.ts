@@ -45,6 +45,52 @@ export async function startClient(opts: DevBackendOptions = {}): Promise<Client>
   return { backend, call, login };
 }
 
+type Account = { phone: string; password: string };
+
+/**
+ * The file's one dev backend: started before its tests, put back to its seed before each one and
+ * closed after them. The client it returns may be used from the tests and hooks on.
+ */
+export function freshBackend(opts: DevBackendOptions = {}): Client {
+  let started: Client | undefined;
+  const client = () => {
+    if (!started) throw new Error('the dev backend is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startClient(opts);
+  });
+  afterAll(() => started?.backend.close());
+  beforeEach(async () => {
+    await client().call('POST', '/__dev/reset');
+  });
+  return {
+    get backend() {
+      return client().backend;
+    },
+    call: (...args) => client().call(...args),
+    login: account => client().login(account),
+  };
+}
+
+/**
+ * A fresh backend that also signs in as each of these accounts before every test, in their
+ * order; `token` holds their access tokens for the test that runs.
+ */
+export function signedIn<Who extends string>(
+  accounts: Record<Who, Account>,
+  opts: DevBackendOptions = {},
+): { c: Client; token: Record<Who, string> } {
+  const c = freshBackend(opts);
+  const token = {} as Record<Who, string>;
+  beforeEach(async () => {
+    for (const who of Object.keys(accounts) as Who[]) {
+      token[who] = (await c.login(accounts[who])).tokens.accessToken;
+    }
+  });
+  return { c, token };
+}
+
 /**
  * A request with exactly these headers and raw body, which fetch would not send as is; with
  * `localAddress` (another loopback address, such as 127.0.0.2) it comes from that address.

@@ -1,19 +1,8 @@
 import { io as connect } from 'socket.io-client';
 import { SEED_ACCOUNTS, SEED_COUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  for (const [key, account] of Object.entries(SEED_ACCOUNTS)) {
-    tokens[key] = (await c.login(account)).tokens.accessToken;
-  }
-});
+const { c, token: tokens } = signedIn<string>(SEED_ACCOUNTS);
 
 const unreadMessages = async (who: string) => {
   const res = await c.call('GET', '/api/chat/conversations', undefined, tokens[who]);

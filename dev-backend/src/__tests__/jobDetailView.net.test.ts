@@ -1,19 +1,12 @@
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS } from '../seed';
 import { Store } from '../store';
 import { jobView } from '../views';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-const token: Record<string, string> = {};
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  for (const who of ['customer', 'technician', 'company'] as const) {
-    token[who] = (await c.login(SEED_ACCOUNTS[who])).tokens.accessToken;
-  }
+const { c, token } = signedIn<string>({
+  customer: SEED_ACCOUNTS.customer,
+  technician: SEED_ACCOUNTS.technician,
+  company: SEED_ACCOUNTS.company,
 });
 
 type Viewer = 'customer' | 'technician' | 'company';

@@ -1,21 +1,12 @@
 import type { Socket } from 'socket.io-client';
 import { FAULT_CODES } from '../catalog';
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS } from '../seed';
-import { openSocket, startClient, type Client } from './helpers';
+import { openSocket, signedIn } from './helpers';
 
-let c: Client;
-let token: Record<'customer' | 'tech' | 'company', string>;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  token = {
-    customer: (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken,
-    tech: (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken,
-    company: (await c.login(SEED_ACCOUNTS.company)).tokens.accessToken,
-  };
+const { c, token } = signedIn({
+  customer: SEED_ACCOUNTS.customer,
+  tech: SEED_ACCOUNTS.technician,
+  company: SEED_ACCOUNTS.company,
 });
 
 type Who = keyof typeof token;

@@ -1,20 +1,9 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { ACTIVE_STATUSES } from '../model';
 import { SEED_ACCOUNTS, SEED_COUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-let tech: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer, tech: SEED_ACCOUNTS.technician });
 
 const draft = {
   categoryId: 'cat-dien-dan-dung',
@@ -32,13 +21,13 @@ const draft = {
 };
 
 test('seeded lists: customer jobs, the technician feed in its restricted view', async () => {
-  const mine = (await c.call('GET', '/api/jobs/my', undefined, customer)).body.data.jobs;
+  const mine = (await c.call('GET', '/api/jobs/my', undefined, token.customer)).body.data.jobs;
   expect(mine.filter((j: any) => ACTIVE_STATUSES.has(j.status))).toHaveLength(
     SEED_COUNTS.customerActiveJobs,
   );
   for (const j of mine) expect(j).toHaveProperty('chosenQuote');
 
-  const open = (await c.call('GET', '/api/jobs/open', undefined, tech)).body.data.jobs;
+  const open = (await c.call('GET', '/api/jobs/open', undefined, token.tech)).body.data.jobs;
   // Within his 10 km and none he quoted on: j-1104 is 15 km away, j-1105 carries his quote.
   expect(open.map((j: any) => j._id).sort()).toEqual([
     'j-1000',
@@ -53,18 +42,18 @@ test('seeded lists: customer jobs, the technician feed in its restricted view', 
   expect(open[0].address.addressLine).toBeUndefined();
   expect(typeof open[0].distanceKm).toBe('number');
 
-  expect((await c.call('GET', '/api/jobs/open', undefined, customer)).status).toBe(403);
+  expect((await c.call('GET', '/api/jobs/open', undefined, token.customer)).status).toBe(403);
 });
 
 test('a fixed job from request to confirmation, with an extra cost', async () => {
   const socket: Socket = connect(c.backend.url, {
-    auth: { token: customer },
+    auth: { token: token.customer },
     transports: ['websocket'],
     reconnection: false,
   });
   const quoted = new Promise<any>(resolve => socket.on('job:quote_received', resolve));
   try {
-    const created = await c.call('POST', '/api/jobs', draft, customer);
+    const created = await c.call('POST', '/api/jobs', draft, token.customer);
     expect(created.status).toBe(201);
     const id = created.body.data.job._id;
     expect(created.body.data.job).toMatchObject({ status: 'SEARCHING', chosenQuote: null });
@@ -78,20 +67,20 @@ test('a fixed job from request to confirmation, with an extra cost', async () =>
         items: [{ name: 'Aptomat 32A', qty: 1, unitPrice: 150000 }],
         laborCost: 100000,
       },
-      tech,
+      token.tech,
     );
     expect(sent.status).toBe(200);
     const event = await quoted;
     expect(event).toMatchObject({ jobId: id, quote: { kind: 'FIXED', total: 250000 } });
 
-    const quotes = (await c.call('GET', `/api/jobs/${id}/quotes`, undefined, customer)).body.data
-      .quotes;
+    const quotes = (await c.call('GET', `/api/jobs/${id}/quotes`, undefined, token.customer)).body
+      .data.quotes;
     expect(quotes).toHaveLength(1);
     const chosen = await c.call(
       'POST',
       `/api/jobs/${id}/choose-quote`,
       { quoteId: quotes[0]._id },
-      customer,
+      token.customer,
     );
     expect(chosen.body.data.job).toMatchObject({
       status: 'ACCEPTED',
@@ -104,12 +93,12 @@ test('a fixed job from request to confirmation, with an extra cost', async () =>
       'POST',
       `/api/jobs/${id}/choose-quote`,
       { quoteId: quotes[0]._id },
-      customer,
+      token.customer,
     );
     expect(again.status).toBe(409);
 
     for (const status of ['TECHNICIAN_ON_WAY', 'IN_PROGRESS']) {
-      const moved = await c.call('PATCH', `/api/jobs/${id}/status`, { status }, tech);
+      const moved = await c.call('PATCH', `/api/jobs/${id}/status`, { status }, token.tech);
       expect(moved.body.data.job.status).toBe(status);
     }
     const extra = await c.call(
@@ -120,7 +109,7 @@ test('a fixed job from request to confirmation, with an extra cost', async () =>
         items: [{ name: 'Ổ cắm', qty: 2, unitPrice: 40000 }],
         laborCost: 20000,
       },
-      tech,
+      token.tech,
     );
     const costId = extra.body.data.job.additionalCosts[0]._id;
     expect(extra.body.data.job.additionalCosts[0]).toMatchObject({
@@ -132,15 +121,20 @@ test('a fixed job from request to confirmation, with an extra cost', async () =>
       'PUT',
       `/api/jobs/${id}/complete`,
       { workDescription: 'Đã thay aptomat và ổ cắm mới.', warrantyDays: 30, afterImages: [] },
-      tech,
+      token.tech,
     );
-    const blocked = await c.call('PUT', `/api/jobs/${id}/confirm`, undefined, customer);
+    const blocked = await c.call('PUT', `/api/jobs/${id}/confirm`, undefined, token.customer);
     expect(blocked.status).toBe(409);
-    await c.call('PUT', `/api/jobs/${id}/additional-cost/${costId}/approve`, undefined, customer);
+    await c.call(
+      'PUT',
+      `/api/jobs/${id}/additional-cost/${costId}/approve`,
+      undefined,
+      token.customer,
+    );
 
-    const confirmed = await c.call('PUT', `/api/jobs/${id}/confirm`, undefined, customer);
+    const confirmed = await c.call('PUT', `/api/jobs/${id}/confirm`, undefined, token.customer);
     expect(confirmed.body.data.job).toMatchObject({ status: 'COMPLETED', finalPrice: 350000 });
-    const card = await c.call('GET', `/api/jobs/${id}/warranty`, undefined, customer);
+    const card = await c.call('GET', `/api/jobs/${id}/warranty`, undefined, token.customer);
     expect(card.body.data.warranty).toMatchObject({
       status: 'ACTIVE',
       warrantyDays: 30,
@@ -153,41 +147,56 @@ test('a fixed job from request to confirmation, with an extra cost', async () =>
 
 test('survey quotes hold the fee, and the repair price is decided by the customer', async () => {
   // The seeded wallet has 400.000đ free; a survey fee above that is refused with a wallet message.
-  const created = (await c.call('POST', '/api/jobs', draft, customer)).body.data.job;
+  const created = (await c.call('POST', '/api/jobs', draft, token.customer)).body.data.job;
   await c.call(
     'POST',
     `/api/jobs/${created._id}/quote`,
     { kind: 'SURVEY', surveyFee: 450000 },
-    tech,
+    token.tech,
   );
-  const [q] = (await c.call('GET', `/api/jobs/${created._id}/quotes`, undefined, customer)).body
-    .data.quotes;
+  const [q] = (await c.call('GET', `/api/jobs/${created._id}/quotes`, undefined, token.customer))
+    .body.data.quotes;
   const short = await c.call(
     'POST',
     `/api/jobs/${created._id}/choose-quote`,
     { quoteId: q._id },
-    customer,
+    token.customer,
   );
   expect(short.status).toBe(400);
   expect(short.body.error.message).toMatch(/ví/);
 
   // Seeded job j-1006 waits on a repair price.
-  const blocked = await c.call('PATCH', '/api/jobs/j-1006/status', { status: 'IN_PROGRESS' }, tech);
+  const blocked = await c.call(
+    'PATCH',
+    '/api/jobs/j-1006/status',
+    { status: 'IN_PROGRESS' },
+    token.tech,
+  );
   expect(blocked.status).toBe(409);
   const approved = await c.call(
     'POST',
     '/api/jobs/j-1006/final-quote/approve',
     undefined,
-    customer,
+    token.customer,
   );
   expect(approved.body.data.job).toMatchObject({
     status: 'QUOTE_APPROVED',
     quotedTotal: 1200000,
     chosenQuote: { finalStatus: 'APPROVED' },
   });
-  const twice = await c.call('POST', '/api/jobs/j-1006/final-quote/approve', undefined, customer);
+  const twice = await c.call(
+    'POST',
+    '/api/jobs/j-1006/final-quote/approve',
+    undefined,
+    token.customer,
+  );
   expect(twice.status).toBe(409);
-  const started = await c.call('PATCH', '/api/jobs/j-1006/status', { status: 'IN_PROGRESS' }, tech);
+  const started = await c.call(
+    'PATCH',
+    '/api/jobs/j-1006/status',
+    { status: 'IN_PROGRESS' },
+    token.tech,
+  );
   expect(started.body.data.job.status).toBe('IN_PROGRESS');
 });
 
@@ -227,7 +236,7 @@ test.each([
   ],
   ['an unknown job', 'customer', 'GET', '/api/jobs/j-nope', undefined, 404],
 ])('refused: %s', async (_name, who, method, path, body, status) => {
-  const res = await c.call(method, path, body, who === 'tech' ? tech : customer);
+  const res = await c.call(method, path, body, who === 'tech' ? token.tech : token.customer);
   expect(res.status).toBe(status);
   expect(res.body.error.message).toEqual(expect.any(String));
 });

@@ -1,14 +1,7 @@
 import { SEED_ACCOUNTS, SEED_KYC_TECHNICIANS } from '../seed';
-import { openSocket, startClient, type Client } from './helpers';
+import { freshBackend, openSocket } from './helpers';
 
-let c: Client;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-});
+const c = freshBackend();
 
 const token = async (account: { phone: string; password: string }) =>
   (await c.login(account)).tokens.accessToken as string;

@@ -1,19 +1,14 @@
 import { RETIRED_CATEGORY_ID, SEED_ACCOUNTS, SEED_MEMBERSHIP_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-const token: Record<string, string> = {};
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  const { free, member } = SEED_MEMBERSHIP_ACCOUNTS;
-  for (const [key, account] of Object.entries({ free, member, company: SEED_ACCOUNTS.company })) {
-    token[key] = (await c.login(account)).tokens.accessToken;
-  }
-});
+const { c, token } = signedIn<string>(
+  {
+    free: SEED_MEMBERSHIP_ACCOUNTS.free,
+    member: SEED_MEMBERSHIP_ACCOUNTS.member,
+    company: SEED_ACCOUNTS.company,
+  },
+  { dev: true },
+);
 
 const trades = async (who = 'free') =>
   (await c.call('GET', '/api/tech/categories', undefined, token[who])).body.data.categories;

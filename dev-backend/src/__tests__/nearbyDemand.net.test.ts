@@ -1,23 +1,15 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-let technician: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-  technician = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
+const { c, token } = signedIn({
+  customer: SEED_ACCOUNTS.customer,
+  technician: SEED_ACCOUNTS.technician,
 });
 
 // The seeded technician's position, with his 10 km radius.
 const HERE = 'lat=10.7769&lng=106.7009';
 const demand = async (query = `?days=7&${HERE}`) => {
-  const res = await c.call('GET', `/api/stats/nearby-demand${query}`, undefined, technician);
+  const res = await c.call('GET', `/api/stats/nearby-demand${query}`, undefined, token.technician);
   return { status: res.status, data: res.body.data };
 };
 const post = (categoryId: string, latitude: number, longitude: number) =>
@@ -31,7 +23,7 @@ const post = (categoryId: string, latitude: number, longitude: number) =>
       address: { province: 'HCM', ward: 'Bến Thành', addressLine: '1 Lê Lợi', latitude, longitude },
       scheduleType: 'ASAP',
     },
-    customer,
+    token.customer,
   );
 const countOf = (data: any, categoryId: string) =>
   data.byCategory.find((x: any) => x.categoryId === categoryId)?.count ?? 0;
@@ -67,7 +59,7 @@ test('the switch answers a failure or an empty count, and the radius follows his
   expect((await demand()).data).toMatchObject({ totalJobs: 0, byCategory: [], suggested: [] });
   await c.call('POST', '/__dev/nearby-demand', {});
 
-  await c.call('PUT', '/api/tech/profile', { serviceRadius: 3 }, technician);
+  await c.call('PUT', '/api/tech/profile', { serviceRadius: 3 }, token.technician);
   expect((await demand()).data.radiusKm).toBe(3);
 });
 
@@ -78,10 +70,10 @@ test('fail-next may name the method, so a read of the same path passes', async (
     exact: true,
     method: 'put',
   });
-  expect((await c.call('GET', '/api/tech/profile', undefined, technician)).status).toBe(200);
-  const put = await c.call('PUT', '/api/tech/profile', { serviceRadius: 10 }, technician);
+  expect((await c.call('GET', '/api/tech/profile', undefined, token.technician)).status).toBe(200);
+  const put = await c.call('PUT', '/api/tech/profile', { serviceRadius: 10 }, token.technician);
   expect(put.status).toBe(500);
-  expect((await c.call('PUT', '/api/tech/profile', { serviceRadius: 10 }, technician)).status).toBe(
-    200,
-  );
+  expect(
+    (await c.call('PUT', '/api/tech/profile', { serviceRadius: 10 }, token.technician)).status,
+  ).toBe(200);
 });

@@ -1,17 +1,9 @@
-import { startClient, type Client } from './helpers';
+import { SEED_ACCOUNTS } from '../seed';
+import { signedIn } from './helpers';
 
-let c: Client;
-let token: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  token = (await c.login()).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
-const put = (path: string, body: unknown) => c.call('PUT', path, body, token);
+const put = (path: string, body: unknown) => c.call('PUT', path, body, token.customer);
 
 const FILLED = {
   email: 'lan@example.com',
@@ -41,7 +33,7 @@ test('empty texts and nulls clear what the profile held; fields left out stay', 
   for (const cleared of ['email', 'gender', 'wardCode', 'wardName', 'addressLine']) {
     expect(user).not.toHaveProperty(cleared);
   }
-  const me = await c.call('GET', '/api/auth/me', undefined, token);
+  const me = await c.call('GET', '/api/auth/me', undefined, token.customer);
   expect(me.body.data.user).not.toHaveProperty('email');
 });
 

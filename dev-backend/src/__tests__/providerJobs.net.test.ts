@@ -1,18 +1,11 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { freshBackend } from './helpers';
 
 const { customer, technician, company } = SEED_ACCOUNTS;
 
-let c: Client;
 let open: Socket[] = [];
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-});
+const c = freshBackend({ dev: true });
 afterEach(() => {
   open.forEach(s => s.close());
   open = [];

@@ -1,16 +1,7 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
 const draft = {
   categoryId: 'cat-dien-dan-dung',
@@ -28,33 +19,33 @@ const sends = (jobId: string, send: string, more: object = {}) =>
   c.call('POST', '/__dev/provider-sends', { jobId, send, ...more });
 
 const quotesOf = async (jobId: string) =>
-  (await c.call('GET', `/api/jobs/${jobId}/quotes`, undefined, customer)).body.data.quotes;
+  (await c.call('GET', `/api/jobs/${jobId}/quotes`, undefined, token.customer)).body.data.quotes;
 
 /** A new job whose survey quote from the seeded technician the customer has chosen. */
 async function chosenSurvey(surveyFee: number) {
-  const job = (await c.call('POST', '/api/jobs', draft, customer)).body.data.job;
+  const job = (await c.call('POST', '/api/jobs', draft, token.customer)).body.data.job;
   await sends(job._id, 'quote', { body: { kind: 'SURVEY', surveyFee } });
   const [quote] = await quotesOf(job._id);
-  await c.call('POST', `/api/jobs/${job._id}/choose-quote`, { quoteId: quote._id }, customer);
+  await c.call('POST', `/api/jobs/${job._id}/choose-quote`, { quoteId: quote._id }, token.customer);
   return job._id as string;
 }
 
 /** Whether the customer's wallet has `fee` free to hold for a new survey quote. */
 async function walletHolds(fee: number) {
-  const job = (await c.call('POST', '/api/jobs', draft, customer)).body.data.job;
+  const job = (await c.call('POST', '/api/jobs', draft, token.customer)).body.data.job;
   await sends(job._id, 'quote', { body: { kind: 'SURVEY', surveyFee: fee } });
   const [quote] = await quotesOf(job._id);
   const res = await c.call(
     'POST',
     `/api/jobs/${job._id}/choose-quote`,
     { quoteId: quote._id },
-    customer,
+    token.customer,
   );
   return res.status === 200;
 }
 
 test('the control call stages a bid, a quote on the job, a repair price and an extra cost', async () => {
-  const job = (await c.call('POST', '/api/jobs', draft, customer)).body.data.job;
+  const job = (await c.call('POST', '/api/jobs', draft, token.customer)).body.data.job;
   const bid = await sends(job._id, 'quote');
   expect(bid.status).toBe(200);
   expect(await quotesOf(job._id)).toMatchObject([
@@ -103,9 +94,9 @@ test.each([
 });
 
 test('the quote card answers: approve, ask again with a reason, and each extra cost', async () => {
-  const approved = await c.call('PUT', '/api/jobs/j-1004/quote/approve', undefined, customer);
+  const approved = await c.call('PUT', '/api/jobs/j-1004/quote/approve', undefined, token.customer);
   expect(approved.body.data.job.status).toBe('QUOTE_APPROVED');
-  const late = await c.call('PUT', '/api/jobs/j-1004/quote/reject', {}, customer);
+  const late = await c.call('PUT', '/api/jobs/j-1004/quote/reject', {}, token.customer);
   expect(late.status).toBe(409);
 
   await sends('j-1002', 'quote');
@@ -113,7 +104,7 @@ test('the quote card answers: approve, ask again with a reason, and each extra c
     'PUT',
     '/api/jobs/j-1002/quote/reject',
     { reason: 'Khách đề nghị thợ báo giá lại' },
-    customer,
+    token.customer,
   );
   expect(sentBack.body.data.job).toMatchObject({
     status: 'QUOTE_REJECTED',
@@ -121,20 +112,20 @@ test('the quote card answers: approve, ask again with a reason, and each extra c
   });
 
   await sends('j-1005', 'additional-cost');
-  const costs = (await c.call('GET', '/api/jobs/j-1005', undefined, customer)).body.data.job
+  const costs = (await c.call('GET', '/api/jobs/j-1005', undefined, token.customer)).body.data.job
     .additionalCosts;
   const [seeded, staged] = costs.filter((x: any) => x.status === 'pending');
   const no = await c.call(
     'PUT',
     `/api/jobs/j-1005/additional-cost/${seeded._id}/reject`,
     undefined,
-    customer,
+    token.customer,
   );
   const yes = await c.call(
     'PUT',
     `/api/jobs/j-1005/additional-cost/${staged._id}/approve`,
     undefined,
-    customer,
+    token.customer,
   );
   expect(no.body.data.job.additionalCosts.find((x: any) => x._id === seeded._id).status).toBe(
     'rejected',
@@ -165,13 +156,23 @@ test.each([
 ])('a repair price: %s', async (_name, answer, body, status, feeBack) => {
   const jobId = await chosenSurvey(50000);
   await sends(jobId, 'final-quote');
-  const res = await c.call('POST', `/api/jobs/${jobId}/final-quote/${answer}`, body, customer);
+  const res = await c.call(
+    'POST',
+    `/api/jobs/${jobId}/final-quote/${answer}`,
+    body,
+    token.customer,
+  );
   expect(res.body.data.job.status).toBe(status);
   const [quote] = await quotesOf(jobId);
   expect(quote.finalStatus).toBe(answer === 'approve' ? 'APPROVED' : 'REJECTED');
   expect(await walletHolds(400000)).toBe(feeBack);
 
-  const again = await c.call('POST', `/api/jobs/${jobId}/final-quote/approve`, undefined, customer);
+  const again = await c.call(
+    'POST',
+    `/api/jobs/${jobId}/final-quote/approve`,
+    undefined,
+    token.customer,
+  );
   expect(again.status).toBe(409);
   expect(again.body.error).toEqual({
     code: 'NO_PENDING_FINAL',
@@ -204,9 +205,10 @@ test('a lapsed repair price closes the job but stays unanswered, and a late answ
   fakeClock();
   try {
     jest.setSystemTime(Date.now() + 61 * 60_000);
-    customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
+    token.customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
 
-    const job = (await c.call('GET', `/api/jobs/${jobId}`, undefined, customer)).body.data.job;
+    const job = (await c.call('GET', `/api/jobs/${jobId}`, undefined, token.customer)).body.data
+      .job;
     expect(job).toMatchObject({ status: 'SURVEY_DECLINED', finalPrice: 50000 });
     // Nobody refused it: the app shows it as lapsed, not as rejected.
     expect(job.chosenQuote.finalStatus).toBe('PENDING');
@@ -217,7 +219,7 @@ test('a lapsed repair price closes the job but stays unanswered, and a late answ
         'POST',
         `/api/jobs/${jobId}/final-quote/${answer}`,
         { reason: 'Giá cao hơn tôi nghĩ' },
-        customer,
+        token.customer,
       );
       expect(late.status).toBe(409);
       expect(late.body.error.code).toBe('NO_PENDING_FINAL');
@@ -233,13 +235,13 @@ test.each([
   ['a reason shorter than 10 characters', { reason: '  ngắn  ' }],
   ['an unknown reason code', { reason: 'Giá cao hơn tôi nghĩ', reasonCode: 'DAT' }],
 ])('rejecting a repair price with %s is refused with a message', async (_name, body) => {
-  const res = await c.call('POST', '/api/jobs/j-1006/final-quote/reject', body, customer);
+  const res = await c.call('POST', '/api/jobs/j-1006/final-quote/reject', body, token.customer);
   expect(res.status).toBe(400);
   expect(res.body.error.message).toEqual(expect.any(String));
 });
 
 test('the reasons for refusing a repair price are listed', async () => {
-  const res = await c.call('GET', '/api/categories/reject-reasons', undefined, customer);
+  const res = await c.call('GET', '/api/categories/reject-reasons', undefined, token.customer);
   expect(res.body.data.map((r: any) => r.code)).toEqual([
     'GIA_CAO',
     'TU_SUA_DUOC',

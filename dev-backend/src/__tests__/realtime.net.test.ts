@@ -1,19 +1,12 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
 import { SEARCH_FAILED_MESSAGE } from '../search';
-import { startClient, type Client } from './helpers';
+import { freshBackend } from './helpers';
 
 const { customer, technician, company } = SEED_ACCOUNTS;
 
-let c: Client;
 let open: Socket[] = [];
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-});
+const c = freshBackend();
 afterEach(() => {
   open.forEach(s => s.close());
   open = [];

@@ -1,20 +1,12 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-let tech: string;
-beforeAll(async () => {
-  c = await startClient({ dev: true });
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
-});
+const { c, token: tokenOf } = signedIn(
+  { customer: SEED_ACCOUNTS.customer, tech: SEED_ACCOUNTS.technician },
+  { dev: true },
+);
 
-const phieu = async (jobId: string, token = customer) =>
+const phieu = async (jobId: string, token = tokenOf.customer) =>
   (await c.call('GET', `/api/jobs/${jobId}/phieu`, undefined, token)).body.data.phieu;
 
 test('composed from the job: seller by who quoted, the quote, each approved extra, the code', async () => {
@@ -33,7 +25,7 @@ test('composed from the job: seller by who quoted, the quote, each approved extr
     xuatDuocGtgt: true,
   });
   // The technician reads the same receipt; the approved extra is its first, the pending none.
-  const working = await phieu('j-1005', tech);
+  const working = await phieu('j-1005', tokenOf.tech);
   expect(working.dong.map((l: { ten: string; phatSinh?: number }) => [l.ten, l.phatSinh])).toEqual([
     ['Thanh đốt 2500W', undefined],
     ['Tiền công', undefined],
@@ -58,7 +50,7 @@ test('only the parties: 403 for another account, 404 for no job, 401 JSON withou
   const company = (await c.login(SEED_ACCOUNTS.company)).tokens.accessToken;
   for (const path of ['/phieu', '/phieu.pdf']) {
     expect((await c.call('GET', `/api/jobs/j-0993${path}`, undefined, company)).status).toBe(403);
-    const missing = await c.call('GET', `/api/jobs/j-none${path}`, undefined, customer);
+    const missing = await c.call('GET', `/api/jobs/j-none${path}`, undefined, tokenOf.customer);
     expect([missing.status, missing.body.error.code]).toEqual([404, 'NOT_FOUND']);
     const anon = await c.call('GET', `/api/jobs/j-0993${path}`);
     expect([anon.status, anon.body.error.code]).toEqual([401, 'UNAUTHORIZED']);
@@ -68,7 +60,7 @@ test('only the parties: 403 for another account, 404 for no job, 401 JSON withou
 test('the PDF is 80 mm wide (58 mm asked), one page; the switch puts an HTML 502 in front', async () => {
   const pdfOf = async (kho: string) => {
     const res = await fetch(`${c.backend.url}/api/jobs/j-0997/phieu.pdf?kho=${kho}`, {
-      headers: { Authorization: `Bearer ${customer}` },
+      headers: { Authorization: `Bearer ${tokenOf.customer}` },
     });
     return { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
   };

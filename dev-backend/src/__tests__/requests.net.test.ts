@@ -1,16 +1,7 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { rawCall, startClient, type Client } from './helpers';
+import { rawCall, signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const login = JSON.stringify({ phone: '0901000001', password: 'khach123' });
@@ -52,7 +43,9 @@ test.each([
 test.each(['/api/jobs/%E0%A4%A', '/api/jobs/%E0%A4%A/quotes', '/api/chat/%ZZ/messages'])(
   'the bad escape in %s answers 400',
   async path => {
-    const res = await rawCall(c.backend.url, 'GET', path, { Authorization: `Bearer ${customer}` });
+    const res = await rawCall(c.backend.url, 'GET', path, {
+      Authorization: `Bearer ${token.customer}`,
+    });
     expect(res.status).toBe(400);
     expect(res.body.error).toEqual({ code: 'BAD_PATH', message: 'Đường dẫn không hợp lệ' });
   },
@@ -110,7 +103,7 @@ test.each([
     { phone: `0901000001${' '.repeat(40)}`, password: 'khach123' },
   ],
 ])('too long %s answers 400', async (_name, method, path, body) => {
-  const res = await c.call(method, path, body, customer);
+  const res = await c.call(method, path, body, token.customer);
   expect(res.status).toBe(400);
   expect(res.body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
 });
@@ -120,7 +113,7 @@ test('texts within their limits are kept', async () => {
     'PUT',
     '/api/auth/profile',
     { fullName: long(100), addressLine: long(300) },
-    customer,
+    token.customer,
   );
   expect(res.status).toBe(200);
   expect(res.body.data.user).toMatchObject({ fullName: long(100), addressLine: long(300) });

@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { DEFAULT_THROTTLE, PasswordThrottle } from '../auth/throttle';
 import { SEED_ACCOUNTS } from '../seed';
-import { dropped, openSocket, rawCall, startClient, type Client } from './helpers';
+import { dropped, freshBackend, openSocket, rawCall, startClient } from './helpers';
 
 const customer = SEED_ACCOUNTS.customer;
 const TOO_MANY = {
@@ -9,13 +9,8 @@ const TOO_MANY = {
   message: 'Bạn đã thử quá nhiều lần. Vui lòng thử lại sau ít phút.',
 };
 
-let c: Client;
 let sockets: Socket[] = [];
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(() => c.call('POST', '/__dev/reset'));
+const c = freshBackend();
 afterEach(() => {
   for (const s of sockets) s.close();
   sockets = [];

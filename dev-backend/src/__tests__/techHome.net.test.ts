@@ -1,32 +1,25 @@
 import { SEED_ACCOUNTS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let tech: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  tech = (await c.login(SEED_ACCOUNTS.technician)).tokens.accessToken;
-});
+const { c, token } = signedIn({ tech: SEED_ACCOUNTS.technician });
 
 const feedIds = async () =>
-  (await c.call('GET', '/api/jobs/open', undefined, tech)).body.data.jobs.map((j: any) => j._id);
+  (await c.call('GET', '/api/jobs/open', undefined, token.tech)).body.data.jobs.map(
+    (j: any) => j._id,
+  );
 
 test('the feed follows his last position and radius, and drops a job once he quotes', async () => {
   expect(await feedIds()).toContain('j-1101');
   expect(await feedIds()).not.toContain('j-1104');
 
   // Moved next to the far job: it comes in, the jobs by the office go out.
-  await c.call('PUT', '/api/tech/location', { latitude: 10.8695, longitude: 106.8 }, tech);
-  const far = await c.call('GET', '/api/jobs/open', undefined, tech);
+  await c.call('PUT', '/api/tech/location', { latitude: 10.8695, longitude: 106.8 }, token.tech);
+  const far = await c.call('GET', '/api/jobs/open', undefined, token.tech);
   expect(far.body.data.jobs.map((j: any) => j._id)).toEqual(['j-1104']);
   expect(far.body.data.jobs[0].distanceKm).toBeLessThan(1);
 
-  await c.call('PUT', '/api/tech/location', { latitude: 10.7769, longitude: 106.7009 }, tech);
-  await c.call('PUT', '/api/tech/profile', { serviceRadius: 20 }, tech);
+  await c.call('PUT', '/api/tech/location', { latitude: 10.7769, longitude: 106.7009 }, token.tech);
+  await c.call('PUT', '/api/tech/profile', { serviceRadius: 20 }, token.tech);
   expect(await feedIds()).toContain('j-1104');
 
   const quoted = await c.call('POST', '/__dev/provider-sends', { jobId: 'j-1101', send: 'quote' });
@@ -35,7 +28,7 @@ test('the feed follows his last position and radius, and drops a job once he quo
 });
 
 test('"/dao-tao" lists his courses with the missing mandatory count, and a switch makes it 404', async () => {
-  const list = (await c.call('GET', '/api/dao-tao', undefined, tech)).body.data;
+  const list = (await c.call('GET', '/api/dao-tao', undefined, token.tech)).body.data;
   expect(list).toMatchObject({ thieu: 1, batBuoc: 2 });
   expect(list.khoa.map((k: any) => [k._id, k.trangThai, k.daHoc, k.soBai])).toEqual([
     ['kh-an-toan-dien', 'con-hieu-luc', 2, 2],
@@ -47,7 +40,7 @@ test('"/dao-tao" lists his courses with the missing mandatory count, and a switc
   ]);
 
   await c.call('POST', '/__dev/dao-tao-missing', { missing: true });
-  expect((await c.call('GET', '/api/dao-tao', undefined, tech)).status).toBe(404);
+  expect((await c.call('GET', '/api/dao-tao', undefined, token.tech)).status).toBe(404);
   await c.call('POST', '/__dev/dao-tao-missing', {});
-  expect((await c.call('GET', '/api/dao-tao', undefined, tech)).status).toBe(200);
+  expect((await c.call('GET', '/api/dao-tao', undefined, token.tech)).status).toBe(200);
 });

@@ -1,16 +1,7 @@
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, SEED_NEARBY_TECHNICIANS } from '../seed';
-import { startClient, type Client } from './helpers';
+import { signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-});
+const { c, token } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
 const OFFICE = { lat: 10.7745, lng: 106.7038 };
 const nearby = async (radius: number, limit = 50) =>
@@ -18,7 +9,7 @@ const nearby = async (radius: number, limit = 50) =>
     'GET',
     `/api/technicians/nearby?lat=${OFFICE.lat}&lng=${OFFICE.lng}&radius=${radius}&limit=${limit}`,
     undefined,
-    customer,
+    token.customer,
   );
 const idsWithin = async (radius: number) =>
   (await nearby(radius)).body.data.technicians.map((t: any) => t._id);
@@ -71,7 +62,7 @@ test('the profile: figures, certificates with a served check page, public review
     'GET',
     `/api/technicians/${SEED_ACCOUNTS.technician._id}/profile`,
     undefined,
-    customer,
+    token.customer,
   );
   const t = res.body.data.technician;
   expect(t).toMatchObject({
@@ -97,10 +88,10 @@ test('the profile: figures, certificates with a served check page, public review
   expect(await page.text()).toContain('An toàn điện dân dụng');
 
   const other = (
-    await c.call('GET', `/api/technicians/${fiveTrades._id}/profile`, undefined, customer)
+    await c.call('GET', `/api/technicians/${fiveTrades._id}/profile`, undefined, token.customer)
   ).body.data.technician;
   expect(other.chungChi[0].urlXacMinh).toMatch(/^intent:/);
   expect(
-    (await c.call('GET', '/api/technicians/u-nobody/profile', undefined, customer)).status,
+    (await c.call('GET', '/api/technicians/u-nobody/profile', undefined, token.customer)).status,
   ).toBe(404);
 });

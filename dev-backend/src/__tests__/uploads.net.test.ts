@@ -1,17 +1,8 @@
 import { SEED_ACCOUNTS } from '../seed';
 import { MAX_IMAGE_BYTES } from '../routes/upload';
-import { rawCall, startClient, type Client } from './helpers';
+import { rawCall, signedIn } from './helpers';
 
-let c: Client;
-let customer: string;
-beforeAll(async () => {
-  c = await startClient();
-});
-afterAll(() => c.backend.close());
-beforeEach(async () => {
-  await c.call('POST', '/__dev/reset');
-  customer = (await c.login(SEED_ACCOUNTS.customer)).tokens.accessToken;
-});
+const { c, token: tokenOf } = signedIn({ customer: SEED_ACCOUNTS.customer });
 
 // The first bytes of a JPEG file are enough: the server keeps what it gets.
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
@@ -56,7 +47,11 @@ async function post(path: string, body: FormData | string, token?: string, type?
 }
 
 test('an uploaded photo is served back at the url it answers, bytes and type as sent', async () => {
-  const res = await post('/api/upload/image', formOf(image({ type: 'image/png' })), customer);
+  const res = await post(
+    '/api/upload/image',
+    formOf(image({ type: 'image/png' })),
+    tokenOf.customer,
+  );
   expect(res.status).toBe(201);
   const { url } = res.body.data;
   expect(url).toMatch(new RegExp(`^${c.backend.url}/api/upload/files/[\\w-]+$`));
@@ -77,7 +72,7 @@ test('identity documents go to /kyc/anh for technicians and companies only', asy
     expect(res.status).toBe(201);
     expect((await fetch(res.body.data.url)).status).toBe(200);
   }
-  const refused = await post('/api/kyc/anh', formOf(image()), customer);
+  const refused = await post('/api/kyc/anh', formOf(image()), tokenOf.customer);
   expect(refused.status).toBe(403);
 });
 
@@ -107,7 +102,7 @@ test.each([
     sending(image({ bytes: new Uint8Array(MAX_IMAGE_BYTES + 1) })),
   ],
 ] as const)('an upload with %s answers %i %s', async (_name, status, code, body) => {
-  const token = status === 401 ? undefined : customer;
+  const token = status === 401 ? undefined : tokenOf.customer;
   const sent = body();
   const type = typeof sent === 'string' ? 'application/json' : undefined;
   const res = await post('/api/upload/image', sent, token, type);
@@ -123,7 +118,7 @@ test('a multipart body cut short answers 400, not 500', async () => {
     '/api/upload/image',
     {
       'Content-Type': `multipart/form-data; boundary=${boundary}`,
-      Authorization: `Bearer ${customer}`,
+      Authorization: `Bearer ${tokenOf.customer}`,
     },
     `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n` +
       'Content-Type: image/jpeg\r\n\r\n\xff\xd8',
@@ -133,7 +128,7 @@ test('a multipart body cut short answers 400, not 500', async () => {
 });
 
 test('a reset forgets the uploads; an unknown file answers 404', async () => {
-  const { url } = (await post('/api/upload/image', formOf(image()), customer)).body.data;
+  const { url } = (await post('/api/upload/image', formOf(image()), tokenOf.customer)).body.data;
   await c.call('POST', '/__dev/reset');
   const gone = await fetch(url);
   expect(gone.status).toBe(404);

@@ -1,8 +1,9 @@
 import { Router, type Request } from 'express';
 import { Resvg } from '@resvg/resvg-js';
-import type { Ctx } from '../context';
+import { bearerToken, type Ctx } from '../context';
 import { notFound, sendData } from '../envelope';
 import type { NewsKind, NewsRecord } from '../model';
+import type { UserRole } from '../../../src/core/api/wire';
 import { NEWS_PICTURES, type NewsPicture } from '../seed/news';
 
 const KINDS: readonly NewsKind[] = ['tin', 'san-pham', 'meo-vat'];
@@ -17,6 +18,19 @@ function limitOf(raw: unknown): number {
 
 function kindOf(raw: unknown): NewsKind {
   return KINDS.find(k => k === raw) ?? 'tin';
+}
+
+// The in-app link keys by the side whose screens they open.
+const CUSTOMER_KEYS = new Set(['dat-viec', 'viec-cua-toi', 'vi-cua-toi', 'thiet-bi', 'bao-tri']);
+const PROVIDER_KEYS = new Set(['chien-dich', 'gioi-thieu', 'thu-nhap', 'viec-moi', 'dao-tao']);
+
+/** Whether a post speaks to this caller: a post linking to the other side's screens does not. */
+function forCaller(post: NewsRecord, role: UserRole | undefined): boolean {
+  if (!role) return true;
+  const key = /^app:(.*)$/i.exec(post.link?.trim() ?? '')?.[1];
+  if (!key) return true;
+  const provider = role === 'TECHNICIAN' || role === 'COMPANY';
+  return !(provider ? CUSTOMER_KEYS : PROVIDER_KEYS).has(key);
 }
 
 // Pictures are addressed relative to this route, so the feed works behind any host.
@@ -51,13 +65,18 @@ function picture(name: NewsPicture): Buffer {
   return png;
 }
 
-/** The feed is public: guests see the home's news blocks too. */
+/** The feed is public: guests see the home's news blocks too, each side only its own posts. */
 export function newsRoutes(ctx: Ctx): Router {
   const r = Router();
+  const roleOf = (req: Request): UserRole | undefined => {
+    const info = ctx.tokens.verify(bearerToken(req));
+    return info ? ctx.store.user(info.userId)?.role : undefined;
+  };
   r.get('/', (req, res) => {
     const loai = kindOf(req.query.loai);
+    const role = roleOf(req);
     const posts = ctx.store.data.news
-      .filter(p => p.loai === loai)
+      .filter(p => p.loai === loai && forCaller(p, role))
       .slice(0, limitOf(req.query.limit))
       .map(p => postView(req, p, false));
     sendData(res, { posts });

@@ -71,6 +71,10 @@ function lines(job: JobRecord): ReceiptRecord['dong'] {
     thanhTien: i.total,
   }));
   if (labour > 0) out.push({ ten: 'Tiền công', thanhTien: labour });
+  // Until a repair price is approved (it includes the visit), the survey fee is what is owed.
+  if (q?.kind === 'SURVEY' && !surveyDone && q.surveyFee > 0) {
+    out.push({ ten: 'Phí khảo sát', thanhTien: q.surveyFee });
+  }
   job.additionalCosts
     .filter(c => c.status === 'approved')
     .forEach((c, i) => {
@@ -118,7 +122,8 @@ function compose(ctx: Ctx, job: JobRecord): ReceiptRecord {
     moTa: job.description,
     dong,
     ...(giamGia ? { giamGia, tongTruocGiam: sum } : {}),
-    tongPhaiTra: Math.max(0, sum - off),
+    // Once fixed, the job's final price is the amount to pay, its discount already taken off.
+    tongPhaiTra: job.finalPrice ?? Math.max(0, sum - off),
     nhanDuongTien: 'Khách trả trực tiếp cho người bán bằng tiền mặt hoặc chuyển khoản',
     baoHanh: {
       soNgay: days,
@@ -145,12 +150,25 @@ const showReceipt: Handler = (ctx, req, res) => {
 const vnd = (n: number | undefined) =>
   n === undefined ? '—' : `${Math.round(n).toLocaleString('de-DE')}đ`;
 
-const dmy = (iso: string | undefined, withTime = false) => {
+// The phone shows Vietnam's time whatever zone this server runs in; the paper must agree.
+const VN_TIME = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Asia/Ho_Chi_Minh',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A receipt's time as the paper shows it: DD/MM/YYYY, with HH:mm when asked. */
+export const receiptTime = (iso: string | undefined, withTime = false) => {
   if (!iso) return '';
   const d = new Date(iso);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const date = `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
-  return withTime ? `${date} ${p(d.getHours())}:${p(d.getMinutes())}` : date;
+  if (Number.isNaN(d.getTime())) return '';
+  const part = Object.fromEntries(VN_TIME.formatToParts(d).map(x => [x.type, x.value]));
+  const date = `${part.day}/${part.month}/${part.year}`;
+  return withTime ? `${date} ${part.hour}:${part.minute}` : date;
 };
 
 /** Draws the receipt top to bottom and returns where it ended. */
@@ -185,7 +203,7 @@ function draw(doc: PDFKit.PDFDocument, p: ReceiptRecord, width: number): number 
   doc.moveDown(0.4);
   say('PHIẾU THANH TOÁN', 11, 'center');
   say(p.maPhieu, 9, 'center');
-  if (p.ngay) say(dmy(p.ngay, true), 7, 'center');
+  if (p.ngay) say(receiptTime(p.ngay, true), 7, 'center');
   rule();
   say(`Khách hàng: ${p.khach.ten}`);
   if (p.khach.dienThoai) say(`Điện thoại: ${p.khach.dienThoai}`);
@@ -217,7 +235,7 @@ function draw(doc: PDFKit.PDFDocument, p: ReceiptRecord, width: number): number 
   const days = p.baoHanh?.soNgay ?? 0;
   if (days !== 0) {
     rule();
-    say(`Bảo hành ${days} ngày${p.baoHanh?.den ? `, đến ${dmy(p.baoHanh.den)}` : ''}`);
+    say(`Bảo hành ${days} ngày${p.baoHanh?.den ? `, đến ${receiptTime(p.baoHanh.den)}` : ''}`);
     if (p.baoHanh?.ma) say(`Mã BH: ${p.baoHanh.ma}`);
   }
   rule();

@@ -5,7 +5,7 @@ import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, notFound, sendData, sendError } from '../envelope';
 import type { Data, JobRecord, ProviderWalletRecord, WithdrawalRecord } from '../model';
 import { normalizePhone } from '../phone';
-import { emptyProviderWallet } from '../seed/providerWallets';
+import { emptyProviderWallet, paidDirectlyNote } from '../seed/providerWallets';
 import { nowIso } from '../store';
 import { bodyOf, num, optionalText, str } from '../validate';
 
@@ -41,31 +41,37 @@ function commissionRuns(w: ProviderWalletRecord, at: number): boolean {
   return p.mienDenNgay !== null && Date.parse(p.mienDenNgay) < at;
 }
 
-/** A confirmed job books its earning and the commission on the holder's wallet, live. */
+/**
+ * A confirmed job books, on its holder's wallet, the earning and the commission on what the
+ * customer paid. The customer paid the seller directly, so that amount is booked out again and
+ * only the commission owed stays on the balance; a discount code is the platform's cost, so its
+ * amount is credited.
+ */
 export function bookJobEarning(ctx: Ctx, job: JobRecord): void {
   const holder = job.providerId ?? job.assignedTechnicianId;
   const price = job.finalPrice ?? 0;
-  if (!holder || price <= 0) return;
+  const discount = job.giamGia?.soTien ?? 0;
+  if (!holder || price + discount <= 0) return;
   const w = walletOf(ctx.store.data, holder);
   const at = nowIso();
-  w.transactions.unshift({
-    txId: ctx.store.newId('tx'),
-    type: 'earning',
-    amount: price,
-    note: `Tiền công đơn ${job.jobCode}`,
-    createdAt: at,
-  });
-  w.balance += price;
-  if (commissionRuns(w, Date.now())) {
+  const book = (type: string, amount: number, note: string) => {
+    w.transactions.unshift({ txId: ctx.store.newId('tx'), type, amount, note, createdAt: at });
+    w.balance += amount;
+  };
+  if (price > 0) {
+    book('earning', price, `Tiền công đơn ${job.jobCode}`);
+    book('adjustment', -price, paidDirectlyNote(job.jobCode));
+  }
+  if (discount > 0) {
+    book(
+      'adjustment',
+      discount,
+      `Brevan trả phần giảm giá ${job.giamGia?.code} đơn ${job.jobCode}`,
+    );
+  }
+  if (price > 0 && commissionRuns(w, Date.now())) {
     const fee = Math.round((price * w.chinhSachHoaHong.mucKhiHetMien) / 100);
-    w.transactions.unshift({
-      txId: ctx.store.newId('tx'),
-      type: 'commission',
-      amount: -fee,
-      note: `Hoa hồng đơn ${job.jobCode}`,
-      createdAt: at,
-    });
-    w.balance -= fee;
+    book('commission', -fee, `Hoa hồng đơn ${job.jobCode}`);
   }
   ctx.realtime.toUser(holder, 'wallet:updated', { balance: w.balance });
 }

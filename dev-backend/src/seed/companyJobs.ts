@@ -1,4 +1,4 @@
-import type { Data, JobRecord, KnownJobStatus } from '../model';
+import { lineItem, type Data, type JobRecord, type KnownJobStatus } from '../model';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, SEED_UNNAMED_CUSTOMER } from './users';
@@ -63,11 +63,17 @@ export function seedCompanyJobs({ ago }: SeedClock): JobRecord[] {
     }),
     job('j-2204', 'dieu-hoa', 'Điều hòa - Lắp máy lạnh mới', 'COMPLETED', 24 * 10 + 2, {
       completedAt: hours(24 * 10),
+      quotedItems: [lineItem('Ống đồng và dây điện (bộ)', 1, 350000)],
+      quotedLaborCost: 350000,
+      quotedTotal: 700000,
       finalPrice: 700000,
     }),
     job('j-2205', 'tu-lanh', 'Tủ lạnh - Thay rơ le', 'CUSTOMER_CONFIRMED', 50, {
       assignedTechnicianId: worker,
       completedAt: hours(48),
+      quotedItems: [lineItem('Rơ le khởi động', 1, 150000)],
+      quotedLaborCost: 200000,
+      quotedTotal: 350000,
       finalPrice: 350000,
     }),
     // No completion time and no final price: its week counts by the last change and the estimate.

@@ -46,21 +46,34 @@ export const SEED_COUNTS = {
   technicianUnreadNotifications: 3,
 } as const;
 
+/** The largest number among job codes of the form BV<number>; 1100 when none is larger. */
+export function highestJobNumber(jobs: Iterable<{ jobCode: string }>): number {
+  let most = 1100;
+  for (const { jobCode } of jobs) {
+    const n = /^BV(\d+)$/.exec(jobCode)?.[1];
+    if (n !== undefined) most = Math.max(most, Number(n));
+  }
+  return most;
+}
+
 /** Builds the demo data relative to `now`; each resource's module builds its own members. */
 export function createSeedData(now = Date.now()): Data {
   const clock = seedClock(now);
+  const jobs = withCompanyJobs(
+    withOpenJobs(withTechJobs(withMyJobs(seedJobs(clock), clock), clock), clock),
+    clock,
+  );
   return {
     ...seedUsers(),
     ...seedCategories(),
-    ...withCompanyJobs(
-      withOpenJobs(withTechJobs(withMyJobs(seedJobs(clock), clock), clock), clock),
-      clock,
-    ),
+    ...jobs,
+    // New jobs are numbered after every seeded code.
+    jobSeq: highestJobNumber(jobs.jobs.values()),
     ...seedWarranties(clock),
     ...seedDevices(clock),
     ...seedRatings(clock),
     ...seedWallets(clock),
-    ...seedProviderWallets(clock),
+    ...seedProviderWallets(clock, jobs.jobs),
     ...seedTechnicians(clock),
     ...seedCompany(clock),
     ...seedMembership(clock),

@@ -125,7 +125,7 @@ function builders({ ago }: SeedClock) {
   return { quote, job, fixedFor, cost };
 }
 
-export function seedJobs(clock: SeedClock): Pick<Data, 'jobs' | 'followUps' | 'acks' | 'jobSeq'> {
+export function seedJobs(clock: SeedClock): Pick<Data, 'jobs' | 'followUps' | 'acks'> {
   const { ago, later } = clock;
   const { quote, job, fixedFor, cost } = builders(clock);
   const { technician, company } = SEED_ACCOUNTS;
@@ -585,8 +585,9 @@ export function seedJobs(clock: SeedClock): Pick<Data, 'jobs' | 'followUps' | 'a
         customerNote: 'Nhà có chó nhỏ, thợ bấm chuông chờ một chút nhé.',
         technicianNote: 'Đã báo khách nên thay luôn dây sen vì dây cũ bị gập.',
         ...fixedFor('j-0993', [lineItem('Củ sen nóng lạnh', 1, 320000)], 130000),
-        finalPrice: 450000,
-        giamGia: { code: 'KHACHMOI' },
+        // 450.000đ of work, less the code: the customer paid 420.000đ.
+        finalPrice: 420000,
+        giamGia: { code: 'KHACHMOI', soTien: 30000 },
         workDescription: 'Thay củ sen nóng lạnh và dây sen mới, kiểm tra rò rỉ.',
         warrantyDays: 180,
         warrantyTerms: 'Bảo hành củ sen 6 tháng, không bảo hành khi va đập.',
@@ -603,6 +604,5 @@ export function seedJobs(clock: SeedClock): Pick<Data, 'jobs' | 'followUps' | 'a
     jobs: new Map(jobs.map(j => [j._id, j])),
     followUps: new Map([['j-0997', 'DA_ON']]),
     acks: new Set(),
-    jobSeq: 1100,
   };
 }

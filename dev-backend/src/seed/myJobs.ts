@@ -1,4 +1,12 @@
-import type { Data, JobRecord, KnownJobStatus, QuoteRecord } from '../model';
+import {
+  lineItem,
+  sumItems,
+  type Data,
+  type JobRecord,
+  type KnownJobStatus,
+  type LineItem,
+  type QuoteRecord,
+} from '../model';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_UNNAMED_CUSTOMER } from './users';
@@ -67,23 +75,49 @@ export function seedMyJobs({ ago, later }: SeedClock): JobRecord[] {
     };
   };
   const tech = { assignedTechnicianId: technician._id, providerId: technician._id };
+  // A finished job's receipt lists what its final price was made of.
+  const priced = (id: string, items: LineItem[], laborCost: number): Partial<JobRecord> => {
+    const total = sumItems(items) + laborCost;
+    const q: QuoteRecord = {
+      _id: `q-${id}`,
+      providerId: technician._id,
+      kind: 'FIXED',
+      total,
+      surveyFee: 0,
+      items,
+      laborCost,
+      state: 'CHOSEN',
+      createdAt: ago(60 * 24 * 30),
+      finalStatus: 'NONE',
+    };
+    return {
+      ...tech,
+      quotes: [q],
+      chosenQuoteId: q._id,
+      quotedTotal: total,
+      quotedItems: items,
+      quotedLaborCost: laborCost,
+      finalPrice: total,
+    };
+  };
 
   return [
     job('j-2001', 'may-giat', 'Máy giặt - Chờ thanh toán', 'PAYMENT_PENDING', 20, {
-      ...tech,
-      finalPrice: 420000,
+      ...priced('j-2001', [lineItem('Van cấp nước máy giặt', 1, 270000)], 150000),
     }),
     job('j-2002', 'dieu-hoa', 'Điều hòa - Đang bảo hành', 'WARRANTY_PERIOD', 60 * 24 * 5, {
-      ...tech,
-      finalPrice: 350000,
+      ...priced('j-2002', [], 350000),
+      completedAt: ago(60 * 24 * 5 - 90),
+      workDescription: 'Vệ sinh và nạp gas bổ sung cho máy lạnh phòng khách.',
+      warrantyDays: 30,
+      afterImages: [],
+      materialsUsed: [],
     }),
     job('j-2003', 'nuoc', 'Điện nước - Đã đóng', 'CLOSED', 60 * 24 * 9, {
       ...tech,
       finalPrice: 0,
       quotedTotal: 300000,
     }),
-    // A code the app knows no group for: it shows only under "Tất cả".
-    job('j-2004', 'son-nha', 'Sơn nhà - Tạm dừng', 'ON_HOLD' as KnownJobStatus, 60 * 24 * 2),
     job('j-2005', 'tu-lanh', 'Tủ lạnh - Chờ duyệt giá sửa', 'AWAITING_FINAL_APPROVAL', 95, {
       ...survey('j-2005', { finalTotal: 1500000, finalExpiresAt: later(90), finalItems: [] }),
     }),
@@ -93,8 +127,16 @@ export function seedMyJobs({ ago, later }: SeedClock): JobRecord[] {
     }),
     // A trade the catalogue does not have: the record keeps the bare id.
     job('j-2007', 'cat-da-ngung', 'Sửa mái tôn', 'COMPLETED', 60 * 24 * 20, {
-      ...tech,
-      finalPrice: 800000,
+      ...priced('j-2007', [lineItem('Tôn lạnh 0.4mm (tấm)', 4, 125000)], 300000),
+      acceptedAt: ago(60 * 24 * 20 - 30),
+      startedAt: ago(60 * 24 * 20 - 90),
+      reportedAt: ago(60 * 24 * 20 - 240),
+      completedAt: ago(60 * 24 * 20 - 300),
+      workDescription: 'Thay 4 tấm tôn mái bị thủng, bắn vít và trét keo chống dột.',
+      warrantyDays: 90,
+      warrantyTerms: 'Bảo hành dột tại chỗ đã thay, không bảo hành khi bão lớn làm tốc mái.',
+      afterImages: [],
+      materialsUsed: [{ name: 'Tôn lạnh 0.4mm (tấm)', qty: 4, unit: 'tấm' }],
     }),
     // A counterpart whose record has no name.
     job('j-2008', 'khoa-cua', 'Khóa cửa - Đã hủy', 'CANCELLED', 60 * 24 * 12, {

@@ -16,6 +16,7 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import LogOut from 'lucide-react-native/icons/log-out';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { beginSignOut } from '../../core/api/http';
 import { authApi, useAuthStore } from '../../core/auth';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -120,7 +121,7 @@ export function DoiMatKhauScreen() {
               if (mounted.current) {
                 setLeaving(false);
               }
-              showAlert('Chưa thoát được', toFriendlyError(err, 'thoát khỏi mọi thiết bị').message);
+              showFailureAlert(err, 'thoát khỏi mọi thiết bị', { title: 'Chưa thoát được' });
             }
           },
         },

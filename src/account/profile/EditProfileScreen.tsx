@@ -14,7 +14,7 @@ import { useNavigation } from '@react-navigation/native';
 import Camera from 'lucide-react-native/icons/camera';
 import Info from 'lucide-react-native/icons/info';
 import Lock from 'lucide-react-native/icons/lock';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore, type Gender } from '../../core/auth';
 import { choosePhoto, uploadApi } from '../../core/media';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -82,8 +82,7 @@ export function EditProfileScreen() {
         change('avatar', url);
       }
     } catch (err) {
-      const friendly = toFriendlyError(err, 'tải ảnh đại diện lên');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'tải ảnh đại diện lên');
     } finally {
       busy.current = false;
       if (mounted.current) {
@@ -111,8 +110,7 @@ export function EditProfileScreen() {
         { text: 'OK', onPress: () => navigation.goBack() },
       ]);
     } catch (err) {
-      const friendly = toFriendlyError(err, 'cập nhật hồ sơ');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'cập nhật hồ sơ');
     } finally {
       busy.current = false;
       if (mounted.current) {

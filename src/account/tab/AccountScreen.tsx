@@ -31,11 +31,11 @@ import Shield from 'lucide-react-native/icons/shield';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Users from 'lucide-react-native/icons/users';
 import Wallet from 'lucide-react-native/icons/wallet';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore } from '../../core/auth';
 import { companyApi } from '../../core/company/companyApi';
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../../core/config';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs/money';
 import { uploadApi } from '../../core/media';
 import type { AppParamList } from '../../core/navigation/routes';
@@ -88,15 +88,6 @@ const AVATAR = 64;
 
 type Navigation = NavigationProp<AppParamList>;
 
-function failureParts(err: unknown): [number | string, string] {
-  const failure = (err ?? {}) as { message?: unknown; response?: { status?: unknown } };
-  const status = failure.response?.status;
-  return [
-    typeof status === 'number' ? status : '-',
-    typeof failure.message === 'string' ? failure.message : String(err),
-  ];
-}
-
 /** The last tab of every role: who is signed in, a money figure, shortcuts and settings. */
 export function AccountScreen() {
   const navigation = useNavigation<Navigation>();
@@ -141,18 +132,18 @@ export function AccountScreen() {
     if (sideAtMount === 'company') {
       companyApi.getHoSo().then(
         profile => mounted.current && setCompanyName(companyNameOf(profile)),
-        err => logger.warn('[tai-khoan]', 'không đọc được tên đơn vị:', ...failureParts(err)),
+        err => logger.warn('[tai-khoan]', 'không đọc được tên đơn vị:', describeFailure(err)),
       );
     }
     if (sideAtMount === 'customer') {
       customerWalletApi.get().then(
         wallet => mounted.current && setSo(figureOf(wallet.balance)),
-        err => logger.warn('[tai-khoan]', 'không đọc được ví khách:', failureParts(err)[1]),
+        err => logger.warn('[tai-khoan]', 'không đọc được ví khách:', describeFailure(err)),
       );
     } else {
       technicianApi.getMyStats().then(
         stats => mounted.current && setSo(figureOf(stats.revenueThisMonth)),
-        err => logger.warn('[tai-khoan]', 'không đọc được chỉ số:', failureParts(err)[1]),
+        err => logger.warn('[tai-khoan]', 'không đọc được chỉ số:', describeFailure(err)),
       );
     }
   }, [sideAtMount]);
@@ -171,8 +162,7 @@ export function AccountScreen() {
       const { url } = await uploadApi.uploadImage(photo);
       await useAuthStore.getState().updateProfile({ avatar: url });
     } catch (err) {
-      const friendly = toFriendlyError(err, 'đổi ảnh đại diện');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'đổi ảnh đại diện');
     } finally {
       busyRef.current = false;
       if (mounted.current) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { discountApi } from './discountApi';
 import type { AvailableDiscount, KhaDungQuery } from './types';
 
@@ -23,7 +23,7 @@ export function useUsableCodes(active: boolean, query: KhaDungQuery): AvailableD
         }
       },
       (err: unknown) => {
-        logger.warn('[api]', 'mã giảm giá dùng được', describeError(err));
+        logger.warn('[api]', 'mã giảm giá dùng được', describeFailure(err));
         if (current) {
           setCodes([]);
         }

@@ -14,7 +14,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import { asRecord } from '../../core/api/answers';
 import { categoryApi } from '../../core/categories/categoryApi';
 import type { RejectReason } from '../../core/categories/types';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import { formatVnd } from '../../core/jobs/money';
 import type { LineItem, Quote } from '../../core/jobs/types';
@@ -44,15 +44,6 @@ function serverWords(err: unknown): string | undefined {
   const response = asRecord(asRecord(err)?.response);
   const message = asRecord(asRecord(response?.data)?.error)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-function failureCode(err: unknown): string | number | undefined {
-  const failure = asRecord(err);
-  const status = asRecord(failure?.response)?.status;
-  if (typeof status === 'number') {
-    return status;
-  }
-  return typeof failure?.code === 'string' ? failure.code : undefined;
 }
 
 function lineLabel(line: LineItem): string {
@@ -124,7 +115,7 @@ export function FinalQuoteScreen() {
         logger.warn(
           '[final-quote]',
           'không lấy được danh sách lý do:',
-          failureCode(err),
+          describeFailure(err),
           REASONS_PATH,
         );
       });

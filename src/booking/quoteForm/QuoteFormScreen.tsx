@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAlert } from '../../platform/dialogs';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore } from '../../core/auth';
 import { companyApi } from '../../core/company/companyApi';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import {
   dieuKienBaoGiaApi,
   jobApi,
@@ -65,18 +65,6 @@ function send(jobId: string, submission: Submission): Promise<Job> {
   }
 }
 
-type Failure = { message?: unknown; response?: { status?: unknown } } | null | undefined;
-
-function statusOf(err: unknown): number | string {
-  const status = (err as Failure)?.response?.status;
-  return typeof status === 'number' ? status : '-';
-}
-
-function messageOf(err: unknown): string {
-  const message = (err as Failure)?.message;
-  return typeof message === 'string' ? message : String(err);
-}
-
 /** A technician's or company's quote, repair price after a survey, or extra cost on one job. */
 export function QuoteFormScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -123,7 +111,7 @@ export function QuoteFormScreen() {
           }
         },
         err => {
-          logger.warn('[quote]', 'không đọc được thợ của đơn vị:', statusOf(err), messageOf(err));
+          logger.warn('[quote]', 'không đọc được thợ của đơn vị:', describeFailure(err));
           if (open) {
             setTechnicians({ state: 'failed' });
           }
@@ -220,11 +208,7 @@ export function QuoteFormScreen() {
         { cancelable: false },
       );
     } catch (err) {
-      const friendly = toFriendlyError(
-        err,
-        submission.flow === 'extra' ? 'gửi phát sinh' : 'gửi báo giá',
-      );
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, submission.flow === 'extra' ? 'gửi phát sinh' : 'gửi báo giá');
     } finally {
       sending.current = false;
       setBusy(false);

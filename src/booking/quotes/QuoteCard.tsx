@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Receipt from 'lucide-react-native/icons/receipt';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { jobApi } from '../../core/jobs/jobApi';
 import { formatVnd } from '../../core/jobs/money';
 import type { AdditionalCost, Job } from '../../core/jobs/types';
@@ -64,8 +64,7 @@ export function QuoteCard({ job, canReview, onChanged }: QuoteCardProps) {
       await send();
       onChanged();
     } catch (err) {
-      const { title, message } = toFriendlyError(err, action);
-      showAlert(title, message);
+      showFailureAlert(err, action);
     } finally {
       busyRef.current = false;
       setBusy(false);

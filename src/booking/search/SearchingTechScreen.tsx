@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,11 +10,11 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Clock from 'lucide-react-native/icons/clock';
 import Headset from 'lucide-react-native/icons/headset';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { CONFIG } from '../../core/config';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { Quote } from '../../core/jobs/types';
@@ -100,7 +100,10 @@ function GroupTitle({ title, hint }: { title: string; hint: string }) {
   );
 }
 
-/** The live search right after a job is posted: the map, the rounds and the quotes as they come. */
+/**
+ * The live search of a job still looking for a provider, right after it is posted or reopened
+ * from its job screen: the map, the rounds and the quotes as they come.
+ */
 export function SearchingTechScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const route = useRoute<Props['route']>();
@@ -146,8 +149,35 @@ export function SearchingTechScreen() {
     return () => useSearchStore.getState().clear();
   }, [jobId, navigation]);
 
+  // The store watches one search: another search screen above this one clears it on closing,
+  // so back in focus this one watches its own job again. Nothing is sent to the server.
+  useFocusEffect(
+    useCallback(() => {
+      const search = useSearchStore.getState();
+      if (!jobId || search.jobId === jobId) {
+        return;
+      }
+      search.start(jobId);
+      useJobStore.getState().fetchJobById(jobId, { silent: true });
+      search.fetchQuotes(jobId);
+    }, [jobId]),
+  );
+
   // The job store may still hold the job opened before; only this job's place is drawn.
   const place = currentJob && String(currentJob._id) === jobId ? placeOf(currentJob.address) : null;
+
+  // Opened from this job's screen: back to it, with the job as the choice left it; else the
+  // job screen takes this screen's place.
+  const showJobScreen = () => {
+    const state = navigation.getState();
+    const below = state.routes[state.index - 1];
+    if (below?.name === 'JobDetail' && routeIdParam(below.params, 'jobId', 'id') === jobId) {
+      useJobStore.getState().fetchJobById(jobId, { silent: true });
+      navigation.goBack();
+    } else {
+      navigation.replace('JobDetail', { jobId });
+    }
+  };
 
   const choose = async (quote: Quote) => {
     if (busyRef.current) {
@@ -157,7 +187,7 @@ export function SearchingTechScreen() {
     setBusy(true);
     try {
       await jobApi.chooseQuote(jobId, String(quote._id));
-      navigation.replace('JobDetail', { jobId });
+      showJobScreen();
     } catch (err) {
       const { status, message } = failureOf(err);
       if (status === 409) {
@@ -199,8 +229,7 @@ export function SearchingTechScreen() {
       await useJobStore.getState().cancelJob(jobId, CANCEL_NOTE);
       navigation.reset({ index: 0, routes: [{ name: 'CustomerTabs' }] });
     } catch (err) {
-      const { title, message } = toFriendlyError(err, 'huỷ yêu cầu tìm thợ');
-      showAlert(title, message);
+      showFailureAlert(err, 'huỷ yêu cầu tìm thợ');
     } finally {
       cancelling.current = false;
     }

@@ -2,6 +2,7 @@ import { asRecord } from '../../core/api/answers';
 import { formatVnd } from '../../core/jobs/money';
 import type { JobAddress, Quote } from '../../core/jobs/types';
 import type { SearchProgress } from '../../core/search';
+import { twoDigits } from '../../core/time/format';
 
 /** The bar's width before any round is reported, so it never looks stuck at zero. */
 const IDLE_PERCENT = 6;
@@ -15,7 +16,7 @@ const text = (value: unknown): string | undefined =>
 /** Minutes, ":" and two-digit seconds: 0:07, 1:05, 12:30. */
 export function elapsedText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return `${Math.floor(whole / 60)}:${twoDigits(whole % 60)}`;
 }
 
 export function progressPercent(progress: SearchProgress | null): number {

@@ -17,7 +17,7 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import type { CompanyTechnician } from '../../core/company/types';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatJobAddress } from '../../core/jobs/jobFormat';
 import { JOB_STATUS_BG, JOB_STATUS_COLOR, statusLabel } from '../../core/jobs/jobStatus';
 import { formatVnd } from '../../core/jobs/money';
@@ -32,7 +32,6 @@ import { Icon } from '../../core/ui/Icon';
 import { KhoiTin } from '../../customer';
 import { ThanhDaoTao } from '../../technician';
 import { donViApi } from '../profile/donViApi';
-import { statusAndMessage } from '../statusAndMessage';
 import {
   bellBadge,
   checklistTitle,
@@ -77,7 +76,7 @@ export function DonViHomeScreen() {
       donViApi.getHoSo().then(
         p => live() && setProfile(p),
         err => {
-          logger.warn('[donvi]', 'không đọc được hồ sơ:', ...statusAndMessage(err));
+          logger.warn('[donvi]', 'không đọc được hồ sơ:', describeFailure(err));
           if (live()) {
             setProfile('failed');
           }
@@ -91,7 +90,7 @@ export function DonViHomeScreen() {
           }
         },
         err => {
-          logger.warn('[donvi]', 'không đọc được nghề:', ...statusAndMessage(err));
+          logger.warn('[donvi]', 'không đọc được nghề:', describeFailure(err));
           if (live()) {
             setTrades(null);
             setTradesError(
@@ -105,7 +104,7 @@ export function DonViHomeScreen() {
       donViApi.getThoCuaToi().then(
         list => live() && setRoster(list),
         err => {
-          logger.warn('[donvi]', 'không đọc được danh sách thợ:', ...statusAndMessage(err));
+          logger.warn('[donvi]', 'không đọc được danh sách thợ:', describeFailure(err));
           if (live()) {
             setRoster(null);
           }

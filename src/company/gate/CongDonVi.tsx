@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { C } from '../../core/theme';
 import { ChoDuyetScreen, type ApprovalState } from '../../technician';
-import { statusAndMessage } from '../logParts';
 import { donViApi } from '../profile/donViApi';
 
 export type CongDonViProps = {
@@ -48,7 +47,7 @@ export function CongDonVi({ children, onHoanThienHoSo }: CongDonViProps) {
         note: profile?.ghiChuDuyet || undefined,
       };
     } catch (err) {
-      logger.warn('[cong-donvi]', 'không đọc được trạng thái duyệt:', ...statusAndMessage(err));
+      logger.warn('[cong-donvi]', 'không đọc được trạng thái duyệt:', describeFailure(err));
       next = { stage: undefined, note: undefined };
     }
     running.current -= 1;

@@ -19,6 +19,7 @@ import { canSend, FIELDS, MAX_TEAM_PHOTOS, STATUS_CARD, stageOf } from './hoSoFo
 import { useHoSoDonVi } from './useHoSoDonVi';
 
 const DONE_GREEN = '#15803D';
+const SEND_WAITS_FOR_SAVE = 'Hồ sơ có thay đổi chưa lưu. Lưu hồ sơ rồi mới gửi đi duyệt.';
 
 /** The company's legal profile: its details, its photos and where the review stands. */
 export function HoSoDonViScreen() {
@@ -38,7 +39,8 @@ export function HoSoDonViScreen() {
   };
 
   const saveLocked = s.saving || !s.loaded;
-  const sendLocked = s.sending || !s.loaded;
+  const sendLocked = s.sending || !s.loaded || s.unsaved;
+  const sendWaitsForSave = canSend(stage) && s.unsaved && !s.sending;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="ho-so-don-vi">
@@ -164,38 +166,45 @@ export function HoSoDonViScreen() {
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
-          onPress={s.save}
-          disabled={saveLocked}
-          accessibilityRole="button"
-          accessibilityLabel="Lưu hồ sơ"
-          accessibilityState={{ disabled: saveLocked, busy: s.saving }}
-          testID="hoso-save"
-          style={[styles.primary, saveLocked ? styles.locked : null]}
-        >
-          {s.saving ? (
-            <ActivityIndicator color={C.white} testID="hoso-save-busy" />
-          ) : (
-            <Text style={styles.primaryText}>Lưu hồ sơ</Text>
-          )}
-        </Pressable>
-        {canSend(stage) ? (
+        {sendWaitsForSave ? (
+          <Text style={styles.footerNote} testID="hoso-send-unsaved">
+            {SEND_WAITS_FOR_SAVE}
+          </Text>
+        ) : null}
+        <View style={styles.footerButtons}>
           <Pressable
-            onPress={s.send}
-            disabled={sendLocked}
+            onPress={s.save}
+            disabled={saveLocked}
             accessibilityRole="button"
-            accessibilityLabel="Gửi hồ sơ đi duyệt"
-            accessibilityState={{ disabled: sendLocked, busy: s.sending }}
-            testID="hoso-send"
-            style={[styles.secondary, sendLocked ? styles.locked : null]}
+            accessibilityLabel="Lưu hồ sơ"
+            accessibilityState={{ disabled: saveLocked, busy: s.saving }}
+            testID="hoso-save"
+            style={[styles.primary, saveLocked ? styles.locked : null]}
           >
-            {s.sending ? (
-              <ActivityIndicator color={C.primary} testID="hoso-send-busy" />
+            {s.saving ? (
+              <ActivityIndicator color={C.white} testID="hoso-save-busy" />
             ) : (
-              <Text style={styles.secondaryText}>Gửi hồ sơ đi duyệt</Text>
+              <Text style={styles.primaryText}>Lưu hồ sơ</Text>
             )}
           </Pressable>
-        ) : null}
+          {canSend(stage) ? (
+            <Pressable
+              onPress={s.send}
+              disabled={sendLocked}
+              accessibilityRole="button"
+              accessibilityLabel="Gửi hồ sơ đi duyệt"
+              accessibilityState={{ disabled: sendLocked, busy: s.sending }}
+              testID="hoso-send"
+              style={[styles.secondary, sendLocked ? styles.locked : null]}
+            >
+              {s.sending ? (
+                <ActivityIndicator color={C.primary} testID="hoso-send-busy" />
+              ) : (
+                <Text style={styles.secondaryText}>Gửi hồ sơ đi duyệt</Text>
+              )}
+            </Pressable>
+          ) : null}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -283,13 +292,14 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 12, fontWeight: '600', color: C.primary },
   footer: {
-    flexDirection: 'row',
-    gap: 12,
+    gap: 8,
     padding: PAD,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
     backgroundColor: C.white,
   },
+  footerButtons: { flexDirection: 'row', gap: 12 },
+  footerNote: { fontSize: 13, color: C.textSub, textAlign: 'center' },
   primary: {
     flex: 1,
     height: 48,

@@ -148,6 +148,18 @@ export function refillForm(
   return { form: next, baseline: nextBaseline };
 }
 
+/** Texts changed since the last load or save, or new photos held (given as held or none). */
+export function hasUnsavedEdits(
+  form: HoSoForm,
+  baseline: HoSoForm,
+  newPhotos: readonly unknown[],
+): boolean {
+  return (
+    FIELDS.some(({ key }) => form[key] !== baseline[key]) ||
+    newPhotos.some(photo => photo !== undefined)
+  );
+}
+
 export type StatusCard = {
   title: string;
   color: string;

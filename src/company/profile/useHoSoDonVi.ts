@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toFriendlyError } from '../../core/api/friendlyError';
-import { logger } from '../../core/diagnostics/logger';
+import { showFailureAlert } from '../../core/api/failureAlert';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { choosePhoto, uploadApi, type PickedPhoto } from '../../core/media';
 import { showAlert } from '../../platform/dialogs';
-import { statusAndMessage } from '../logParts';
 import { donViApi, type CompanyProfile } from './donViApi';
 import {
   buildBody,
   checkForm,
   EMPTY_FORM,
+  hasUnsavedEdits,
   MAX_TEAM_PHOTOS,
   refillForm,
   type FieldErrors,
@@ -30,6 +30,7 @@ export function useHoSoDonVi() {
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
   const [sending, setSending] = useState(false);
+  const [baseline, setBaseline] = useState<HoSoForm>(EMPTY_FORM);
 
   const formRef = useRef<HoSoForm>(EMPTY_FORM);
   // What the last load or successful save put in each field.
@@ -47,6 +48,10 @@ export function useHoSoDonVi() {
     [],
   );
 
+  const putBaseline = (next: HoSoForm) => {
+    baselineRef.current = next;
+    setBaseline(next);
+  };
   const putForm = (next: HoSoForm) => {
     formRef.current = next;
     setForm(next);
@@ -73,11 +78,11 @@ export function useHoSoDonVi() {
       setProfile(answer);
       if (answer) {
         const next = refillForm(formRef.current, baselineRef.current, answer);
-        baselineRef.current = next.baseline;
+        putBaseline(next.baseline);
         putForm(next.form);
       }
     } catch (err) {
-      logger.warn('[donvi]', 'không đọc được hồ sơ:', ...statusAndMessage(err));
+      logger.warn('[donvi]', 'không đọc được hồ sơ:', describeFailure(err));
     } finally {
       if (mounted.current) {
         setLoaded(true);
@@ -153,7 +158,7 @@ export function useHoSoDonVi() {
       if (!mounted.current) {
         return;
       }
-      baselineRef.current = sent;
+      putBaseline(sent);
       // Photos picked while this save ran were not part of it.
       if (licenceRef.current === newLicence) {
         putLicence(undefined);
@@ -167,8 +172,7 @@ export function useHoSoDonVi() {
         showAlert('Đã lưu', 'Hồ sơ đơn vị đã được cập nhật.');
       }
     } catch (err) {
-      const friendly = toFriendlyError(err, 'lưu hồ sơ đơn vị');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'lưu hồ sơ đơn vị');
     } finally {
       savingRef.current = false;
       if (mounted.current) {
@@ -177,9 +181,12 @@ export function useHoSoDonVi() {
     }
   };
 
-  // What was last saved goes: typing since then is not part of it.
+  // The send goes out with the profile as last saved, so it waits until the edits are saved.
+  const unsaved = hasUnsavedEdits(form, baseline, [licence, storefront, ...team]);
+
   const send = async () => {
-    if (sendingRef.current) {
+    const photos = [licenceRef.current, storefrontRef.current, ...teamRef.current];
+    if (sendingRef.current || hasUnsavedEdits(formRef.current, baselineRef.current, photos)) {
       return;
     }
     sendingRef.current = true;
@@ -194,8 +201,7 @@ export function useHoSoDonVi() {
         );
       }
     } catch (err) {
-      const friendly = toFriendlyError(err, 'gửi hồ sơ duyệt');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'gửi hồ sơ duyệt');
     } finally {
       sendingRef.current = false;
       if (mounted.current) {
@@ -214,6 +220,7 @@ export function useHoSoDonVi() {
     loaded,
     saving,
     sending,
+    unsaved,
     edit,
     pickLicence,
     pickStorefront,

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechnicianLookup } from '../../core/company/types';
 import { C, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
@@ -24,8 +24,7 @@ export type InviteDialogProps = {
 };
 
 function alertFailure(err: unknown, action: string) {
-  const friendly = toFriendlyError(err, action);
-  showAlert(friendly.title, friendly.message);
+  showFailureAlert(err, action);
 }
 
 function badNumber(digits: string): boolean {

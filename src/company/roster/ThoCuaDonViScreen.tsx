@@ -13,22 +13,20 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import Star from 'lucide-react-native/icons/star';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CompanyTechnician } from '../../core/company/types';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
-import { statusAndMessage } from '../statusAndMessage';
 import { InviteDialog } from './InviteDialog';
 import { MEMBERSHIP_LABEL, ratingText, rosterSections } from './rosterModel';
 
 function alertFailure(err: unknown, action: string) {
-  const friendly = toFriendlyError(err, action);
-  showAlert(friendly.title, friendly.message);
+  showFailureAlert(err, action);
 }
 
 /** The company's technicians: join requests, members and invitations, and inviting by phone. */
@@ -57,7 +55,7 @@ export function ThoCuaDonViScreen() {
         setRoster(list);
       }
     } catch (err) {
-      logger.warn('[coso]', 'không đọc được danh sách thợ:', ...statusAndMessage(err));
+      logger.warn('[coso]', 'không đọc được danh sách thợ:', describeFailure(err));
       if (mounted.current) {
         setRoster(null);
       }

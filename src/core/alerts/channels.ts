@@ -3,7 +3,7 @@ import {
   type ChannelSpec,
   type LocalNotifications,
 } from '../../platform/localNotifications';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { forLog } from './ids';
 
 const HIGH_IMPORTANCE = 4;
@@ -84,7 +84,7 @@ export function loadNotifications(): Promise<LocalNotifications | null> {
         return facility;
       },
       (err: unknown) => {
-        logger.warn('[notify]', 'không nạp được thư viện thông báo:', describeError(err));
+        logger.warn('[notify]', 'không nạp được thư viện thông báo:', describeFailure(err));
         return null;
       },
     );
@@ -107,7 +107,7 @@ async function createChannels(facility: LocalNotifications): Promise<void> {
     }
   } catch (err) {
     // Left not created: the next notification tries again.
-    logger.warn('[notify]', 'không tạo được kênh thông báo:', describeError(err));
+    logger.warn('[notify]', 'không tạo được kênh thông báo:', describeFailure(err));
     return;
   }
   channelsCreated = true;
@@ -173,7 +173,7 @@ export async function daCoQuyenThongBao(): Promise<boolean | null> {
     }
     return (await facility.getPermissionStatus()) >= 1;
   } catch (err) {
-    logger.warn('[notify]', 'không đọc được quyền thông báo:', describeError(err));
+    logger.warn('[notify]', 'không đọc được quyền thông báo:', describeFailure(err));
     return null;
   }
 }

@@ -4,6 +4,7 @@ import { getNotificationChannels, notificationsAvailable } from './channels';
 import { notifyJobNew } from './notify';
 import { getSettings, readLastJobNewAt } from './settings';
 import { setupTts, speechState } from './speech';
+import { formatMoment, isSameDay } from '../time/format';
 
 /** What the test alert of the notification settings reports. */
 export type AlertDiagnostics = {
@@ -16,8 +17,6 @@ export type AlertDiagnostics = {
   socketConnected: boolean;
   lastJobNewAt: string;
 };
-
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 function ageText(minutes: number): string {
   if (minutes < 1) {
@@ -39,15 +38,11 @@ export function describeLastJobNew(at?: number | null, now: number = Date.now())
   }
   const then = new Date(at);
   const today = new Date(now);
-  const clock = `${pad2(then.getHours())}:${pad2(then.getMinutes())}`;
+  const clock = formatMoment(then, 'time', '');
   const age = ageText(Math.floor((now - at) / 60000));
-  const sameDay =
-    then.getFullYear() === today.getFullYear() &&
-    then.getMonth() === today.getMonth() &&
-    then.getDate() === today.getDate();
-  return sameDay
+  return isSameDay(then, today)
     ? `${clock} hôm nay (${age})`
-    : `${clock} ${then.getDate()}/${then.getMonth() + 1} (${age})`;
+    : `${clock} ${formatMoment(then, 'dayMonthBare', '')} (${age})`;
 }
 
 export async function getAlertDiagnostics(): Promise<AlertDiagnostics> {

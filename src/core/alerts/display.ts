@@ -1,7 +1,7 @@
 import type { NotificationData } from '../../platform/localNotifications';
 import { showToast, type ToastDuration } from '../../platform/toast';
 import { vibration } from '../../platform/vibration';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { loadNotifications, setupNotificationChannels, type ChannelId } from './channels';
 import { markJobNotified } from './dedup';
 import { forLog, idFrom } from './ids';
@@ -26,7 +26,7 @@ export function vibrateForAlert(pattern: number | number[]): void {
     vibration.vibrate(pattern);
     addLog('Rung OK');
   } catch (err) {
-    addLog(`Rung LỖI: ${describeError(err)}`);
+    addLog(`Rung LỖI: ${describeFailure(err)}`);
   }
 }
 
@@ -60,7 +60,7 @@ export async function displayAlert(alert: AlertDisplay): Promise<void> {
     });
     addLog(`Đã hiện thông báo [${alert.channelId}]: ${forLog(alert.title)}`);
   } catch (err) {
-    logger.warn('[notify]', 'không hiện được thông báo:', describeError(err));
-    addLog(`Hiện thông báo LỖI: ${describeError(err)}`);
+    logger.warn('[notify]', 'không hiện được thông báo:', describeFailure(err));
+    addLog(`Hiện thông báo LỖI: ${describeFailure(err)}`);
   }
 }

@@ -1,4 +1,4 @@
-import { describeError, addLog, logger } from '../diagnostics/logger';
+import { describeFailure, addLog, logger } from '../diagnostics/logger';
 import { formatVnd } from '../jobs/money';
 import { CHANNELS, resolvePushChannel } from './channels';
 import { isChatOpenWith } from './chatPeer';
@@ -82,7 +82,7 @@ async function guarded(name: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (err) {
-    logger.warn('[notify]', `${name} lỗi:`, describeError(err));
+    logger.warn('[notify]', `${name} lỗi:`, describeFailure(err));
   }
 }
 

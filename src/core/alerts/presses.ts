@@ -1,7 +1,10 @@
 import { localNotifications } from '../../platform/localNotifications';
 import type { Unsubscribe } from '../../platform/push';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
+import { isProviderRole } from '../auth/types';
+import { useAuthStore } from '../auth/useAuthStore';
 import { jobApi } from '../jobs/jobApi';
+import { quoteNoticeRoute } from '../jobs/quoteNotice';
 import { navigate } from '../navigation/navigationRef';
 import { loadPushFacility } from '../push/facility';
 import { idFrom, isRecord } from './ids';
@@ -26,16 +29,18 @@ function release(jobId: string, press: object): void {
   }
 }
 
-function tryNavigate(jobId: string): boolean {
+type JobRoute = 'JobDetail' | 'SearchingTech';
+
+function tryNavigate(route: JobRoute, jobId: string): boolean {
   try {
-    return navigate('JobDetail', { jobId });
+    return navigate(route, { jobId });
   } catch {
     return false;
   }
 }
 
-function openJob(jobId: string, press: object, retriesLeft: number): void {
-  if (tryNavigate(jobId)) {
+function openJob(route: JobRoute, jobId: string, press: object, retriesLeft: number): void {
+  if (tryNavigate(route, jobId)) {
     logger.info('[mo-don]', `đã mở việc ${jobId}`);
     return;
   }
@@ -46,16 +51,7 @@ function openJob(jobId: string, press: object, retriesLeft: number): void {
     release(jobId, press);
     return;
   }
-  setTimeout(() => openJob(jobId, press, retriesLeft - 1), OPEN_RETRY_MS);
-}
-
-function failureReason(err: unknown): string {
-  const failure = err as { response?: { status?: unknown }; code?: unknown } | null;
-  const status = failure?.response?.status;
-  if (typeof status === 'number') {
-    return String(status);
-  }
-  return typeof failure?.code === 'string' && failure.code ? failure.code : 'không rõ';
+  setTimeout(() => openJob(route, jobId, press, retriesLeft - 1), OPEN_RETRY_MS);
 }
 
 /**
@@ -85,10 +81,15 @@ export function ackFromNotificationData(data: unknown, source: string): void {
   const press = {};
   handledJobs.set(jobId, press);
   addLog(`Ack việc ${jobId} (bấm từ ${source})`);
-  openJob(jobId, press, OPEN_MAX_RETRIES);
+  if (record.type === 'JOB_QUOTE' && !isProviderRole(useAuthStore.getState().user?.role)) {
+    // The customer's quotes wait on the live search while the job still looks for a provider.
+    quoteNoticeRoute(jobId).then(route => openJob(route, jobId, press, OPEN_MAX_RETRIES));
+  } else {
+    openJob('JobDetail', jobId, press, OPEN_MAX_RETRIES);
+  }
   jobApi.ack(jobId).catch((err: unknown) => {
     release(jobId, press);
-    const reason = failureReason(err);
+    const reason = describeFailure(err);
     logger.warn('[ack]', `${reason} /jobs/${jobId}/ack`);
     addLog(`Ack việc ${jobId} HỎNG (${reason}), sẽ thử lại nếu bấm lần nữa`);
   });
@@ -113,7 +114,7 @@ async function listenForegroundPresses(started: number): Promise<void> {
       }
     });
   } catch (err) {
-    addLog(`Bấm thông báo: không đăng ký được sự kiện tiền cảnh (${describeError(err)})`);
+    addLog(`Bấm thông báo: không đăng ký được sự kiện tiền cảnh (${describeFailure(err)})`);
   }
 }
 
@@ -134,7 +135,7 @@ async function listenPushOpens(started: number): Promise<void> {
     try {
       initial = await messaging.getInitialNotification();
     } catch (err) {
-      logger.warn('[bam-tb]', 'không đọc được thông báo đã mở app:', describeError(err));
+      logger.warn('[bam-tb]', 'không đọc được thông báo đã mở app:', describeFailure(err));
       return;
     }
     logger.info('[bam-tb]', initial ? 'app mở từ một thông báo đẩy' : 'app không mở từ thông báo');
@@ -142,7 +143,7 @@ async function listenPushOpens(started: number): Promise<void> {
       ackFromNotificationData(isRecord(initial.data) ? initial.data : {}, 'fcm-mo-app');
     }
   } catch (err) {
-    addLog(`Bấm thông báo: không đăng ký được thông báo đẩy (${describeError(err)})`);
+    addLog(`Bấm thông báo: không đăng ký được thông báo đẩy (${describeFailure(err)})`);
   }
 }
 

@@ -1,5 +1,5 @@
 import { tts, type SpeechEngine } from '../../platform/tts';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { getSettings } from './settings';
 
 export const JOB_ALERT_PHRASE = 'Có việc! Có việc!';
@@ -14,7 +14,7 @@ async function prepare(): Promise<boolean> {
   try {
     loaded = await tts.load();
   } catch (err) {
-    logger.warn('[notify]', 'không nạp được giọng đọc:', describeError(err));
+    logger.warn('[notify]', 'không nạp được giọng đọc:', describeFailure(err));
     unavailable = true;
     return false;
   }
@@ -22,7 +22,7 @@ async function prepare(): Promise<boolean> {
   try {
     await loaded.init();
   } catch (err) {
-    addLog(`Giọng đọc không khởi động được: ${describeError(err)}`);
+    addLog(`Giọng đọc không khởi động được: ${describeFailure(err)}`);
     unavailable = true;
     ready = false;
     return false;

@@ -1,6 +1,6 @@
 import { serverCodeOf, serverMessageOf } from './answers';
 import type { ApiErrorBody } from './types';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, failedPath, logger } from '../diagnostics/logger';
 
 export type FriendlyError = {
   title: string;
@@ -57,14 +57,7 @@ export function toFriendlyError(
   const serverMessage = serverMessageOf(response?.data);
   const serverCode = serverCodeOf(response?.data);
 
-  // The path without its query: a query may carry a phone number.
-  logger.warn(
-    '[api]',
-    action,
-    failure.config?.method,
-    failure.config?.url?.split('?')[0],
-    describeError(err),
-  );
+  logger.warn('[api]', action, failure.config?.method, failedPath(err), describeFailure(err));
 
   if (failure.code === 'ECONNABORTED') {
     return {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, InternalAxiosRequestConfig } from 'axios';
 import { CONFIG } from '../config/config';
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../config/version';
+import { beginNewSession, sessionScope, type SessionTicket } from '../session/sessionScope';
 import type { ApiErrorBody, TokenPair } from './types';
 
 export type AuthHandlers = {
@@ -11,7 +12,7 @@ export type AuthHandlers = {
 type SentConfig = InternalAxiosRequestConfig & {
   _retried?: boolean;
   /** The session the request was last sent under. */
-  _session?: number;
+  _session?: SessionTicket;
   /** The access token generation the request was last sent under. */
   _access?: number;
 };
@@ -25,14 +26,18 @@ let accessToken: string | null = null;
 let refreshToken: string | null = null;
 let handlers: AuthHandlers = {};
 let renewal: Renewal | null = null;
-// A session is one token pair handed over by the session store; it ends when the store replaces
-// or clears the pair or when a renewal fails. Within a session every renewal makes a new access
-// token generation. Each request notes both, so a late answer is judged by the session it
-// belongs to, never by the one that happens to be held when it arrives.
-let session = 0;
+// The session is the app's one session (sessionScope): a new token pair handed over by the
+// session store begins one, and so does a failed renewal; ending it for the stores ends it here
+// too. Within a session every renewal makes a new access token generation. Each request notes
+// both, so a late answer is judged by the session it belongs to, never by the one that happens
+// to be held when it arrives.
 let access = 0;
 // The session a sign-out is ending: nothing more is done for it.
 let endingSession: number | null = null;
+// Sessions that ended because their renewal failed, and the 401s that belong to them: the
+// expiry alert already speaks for those, so the failed action need not say it again.
+const expiredSessions = new Set<number>();
+const expiryFailures = new WeakSet<object>();
 
 let apiBase = CONFIG.API_BASE_URL;
 let apiOrigin = originOf(apiBase);
@@ -65,12 +70,17 @@ export function pointClientAt(base: string): void {
 export function setAuthTokens(pair: Partial<TokenPair> | null): void {
   accessToken = pair?.accessToken ?? null;
   refreshToken = pair?.refreshToken ?? null;
-  session += 1;
+  beginNewSession();
   access += 1;
 }
 
 export function getAccessToken(): string | null {
   return accessToken;
+}
+
+/** Whether a failure is a 401 of a session that has expired (its renewal failed). */
+export function isFailureOfExpiredSession(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && expiryFailures.has(err);
 }
 
 export function registerAuthHandlers(next: AuthHandlers): void {
@@ -84,7 +94,7 @@ export function registerAuthHandlers(next: AuthHandlers): void {
  * the sign-out's own requests still carry the bearer token.
  */
 export function beginSignOut(): void {
-  endingSession = session;
+  endingSession = sessionScope().id;
 }
 
 /** The bearer token goes only to the API's own origin, judged on the address axios will call. */
@@ -111,7 +121,7 @@ function setBearer(config: InternalAxiosRequestConfig, token: string | null): vo
 
 http.interceptors.request.use(config => {
   const sent = config as SentConfig;
-  sent._session = session;
+  sent._session = sessionScope();
   sent._access = access;
   setBearer(config, accessToken);
   config.headers.set('X-App-Version', APP_VERSION_NAME);
@@ -122,8 +132,8 @@ http.interceptors.request.use(config => {
 
 class StaleRenewal extends Error {}
 
-function isLive(of: number | undefined): boolean {
-  return of === session && of !== endingSession;
+function isLive(of: SessionTicket | undefined): boolean {
+  return of !== undefined && of.isCurrent() && of.id !== endingSession;
 }
 
 function nonEmptyText(value: unknown): value is string {
@@ -147,7 +157,7 @@ function renewedPair(body: unknown): { accessToken: string; refreshToken?: strin
   return { accessToken: pair.accessToken, refreshToken: pair.refreshToken as string | undefined };
 }
 
-async function performRefresh(of: number): Promise<string> {
+async function performRefresh(of: SessionTicket): Promise<string> {
   if (!refreshToken) {
     throw new Error('NO_REFRESH_TOKEN');
   }
@@ -182,22 +192,23 @@ async function performRefresh(of: number): Promise<string> {
 
 /** The one renewal of the held session, started when none runs for it. */
 function renewalOfSession(): Promise<string> {
-  if (renewal?.session === session) {
+  const of = sessionScope();
+  if (renewal?.session === of.id) {
     return renewal.result;
   }
-  const of = session;
   const result = performRefresh(of).catch((failure: unknown) => {
     if (!(failure instanceof StaleRenewal) && isLive(of)) {
       // The session is over: its later 401s belong to an older session and raise nothing.
+      expiredSessions.add(of.id);
       accessToken = null;
       refreshToken = null;
-      session += 1;
+      beginNewSession();
       access += 1;
       handlers.onAuthExpired?.();
     }
     throw failure;
   });
-  const current: Renewal = { session: of, result };
+  const current: Renewal = { session: of.id, result };
   renewal = current;
   const release = () => {
     if (renewal === current) {
@@ -244,11 +255,23 @@ function mayRenew(error: AxiosError<ApiErrorBody>, config: SentConfig): boolean 
   return !(code && NO_RENEWAL_CODES.includes(code));
 }
 
+/** The failure as thrown, marked when it is a 401 of a session that has expired. */
+function thrownFailure(
+  error: AxiosError<ApiErrorBody>,
+  config?: SentConfig,
+): AxiosError<ApiErrorBody> {
+  const of = config?._session;
+  if (error.response?.status === 401 && of !== undefined && expiredSessions.has(of.id)) {
+    expiryFailures.add(error);
+  }
+  return stripped(error);
+}
+
 http.interceptors.response.use(undefined, async (error: AxiosError<ApiErrorBody>) => {
   const config = error.config as SentConfig | undefined;
   // A 401 of an ended session, or of one being signed out, stays that request's own failure.
   if (!config || !mayRenew(error, config) || !isLive(config._session)) {
-    throw stripped(error);
+    throw thrownFailure(error, config);
   }
   config._retried = true;
   if (config._access !== access) {
@@ -258,10 +281,10 @@ http.interceptors.response.use(undefined, async (error: AxiosError<ApiErrorBody>
   try {
     await renewalOfSession();
   } catch {
-    throw stripped(error);
+    throw thrownFailure(error, config);
   }
   if (!isLive(config._session)) {
-    throw stripped(error);
+    throw thrownFailure(error, config);
   }
   return http.request(config);
 });

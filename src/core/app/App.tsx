@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost, showAlert } from '../../platform/dialogs';
 import { NotificationHost } from '../../platform/localNotifications';
@@ -20,15 +20,21 @@ import {
   readLastCrash,
   type CrashRecord,
 } from '../diagnostics/crashLog';
-import { DebugPanel } from '../diagnostics/DebugPanel';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import { addLog } from '../diagnostics/logger';
+import { ServerStateProvider } from '../query';
 import { startForegroundMessageListener, stopForegroundMessageListener } from '../push';
 import { RootNavigator } from './RootNavigator';
 import { SocketProvider } from '../realtime/SocketProvider';
+import { formatMoment } from '../time/format';
+
+// Only builds that show it load the panel (and the list view it draws with).
+const DebugPanel = lazy(() =>
+  import('../diagnostics/DebugPanel').then(module => ({ default: module.DebugPanel })),
+);
 
 function lastCrashMessage(record: CrashRecord): string {
-  const at = new Date(record.at).toLocaleString('vi-VN');
+  const at = formatMoment(record.at, 'localeDateTime', '—');
   const stack = record.stack ? `\n\n${record.stack.slice(0, 300)}` : '';
   return `${record.scope} · ${at}\n\n${record.message}${stack}`;
 }
@@ -68,18 +74,24 @@ export function App() {
 
   return (
     <ErrorBoundary>
-      <SafeAreaProvider>
-        <SocketProvider>
-          <CallProvider>
-            <RootNavigator />
-          </CallProvider>
-        </SocketProvider>
-        {CONFIG.SHOW_DEBUG_PANEL ? <DebugPanel /> : null}
-        <NotificationHost />
-        <ToastHost />
-        <ShareHost />
-        <DialogHost />
-      </SafeAreaProvider>
+      <ServerStateProvider>
+        <SafeAreaProvider>
+          <SocketProvider>
+            <CallProvider>
+              <RootNavigator />
+            </CallProvider>
+          </SocketProvider>
+          {CONFIG.SHOW_DEBUG_PANEL ? (
+            <Suspense fallback={null}>
+              <DebugPanel />
+            </Suspense>
+          ) : null}
+          <NotificationHost />
+          <ToastHost />
+          <ShareHost />
+          <DialogHost />
+        </SafeAreaProvider>
+      </ServerStateProvider>
     </ErrorBoundary>
   );
 }

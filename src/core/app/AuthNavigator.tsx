@@ -1,11 +1,8 @@
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { LoginScreen } from '../auth/LoginScreen';
-import { RegisterScreen } from '../auth/RegisterScreen';
 import { ChonVaiTroScreen } from '../auth/ChonVaiTroScreen';
 import type { AuthParamList } from '../navigation/routes';
-import { TechKYCScreen } from '../../technician';
-import { HoSoDonViScreen } from '../../company';
+import { STACK_SCREENS } from './stackScreens';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
@@ -13,10 +10,13 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ChonVaiTro" component={ChonVaiTroScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="TechKYC" component={TechKYCScreen} />
-      <Stack.Screen name="HoSoDonVi" component={HoSoDonViScreen} />
+      <Stack.Screen name="Login" getComponent={STACK_SCREENS.Login as () => ComponentType} />
+      <Stack.Screen name="Register" getComponent={STACK_SCREENS.Register as () => ComponentType} />
+      <Stack.Screen name="TechKYC" getComponent={STACK_SCREENS.TechKYC as () => ComponentType} />
+      <Stack.Screen
+        name="HoSoDonVi"
+        getComponent={STACK_SCREENS.HoSoDonVi as () => ComponentType}
+      />
     </Stack.Navigator>
   );
 }

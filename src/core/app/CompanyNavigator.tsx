@@ -7,9 +7,12 @@ import type {
   CompanyTabParamList,
 } from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { TechJobsScreen } from '../../technician';
-import { CongDonVi, DonViHomeScreen, DonViViecMoiScreen, ThoCuaDonViScreen } from '../../company';
-import { AccountScreen } from '../../account';
+import { TechJobsScreen } from '../../technician/jobs/TechJobsScreen';
+import { CongDonVi } from '../../company/gate/CongDonVi';
+import { DonViHomeScreen } from '../../company/dashboard/DonViHomeScreen';
+import { DonViViecMoiScreen } from '../../company/newJobs/DonViViecMoiScreen';
+import { ThoCuaDonViScreen } from '../../company/roster/ThoCuaDonViScreen';
+import { AccountScreen } from '../../account/tab/AccountScreen';
 import { COMPANY_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 
@@ -17,23 +20,33 @@ const Tab = createBottomTabNavigator<CompanyTabParamList>();
 const Stack = createNativeStackNavigator<CompanyStackParamList>();
 
 const DON_VI_TABS: TabRoute<keyof CompanyTabParamList>[] = [
-  { name: 'DonViHome', component: DonViHomeScreen, label: 'Điều hành', icon: tabIcon('house') },
+  {
+    name: 'DonViHome',
+    getComponent: () => DonViHomeScreen,
+    label: 'Điều hành',
+    icon: tabIcon('house'),
+  },
   {
     name: 'DonViViecMoi',
-    component: DonViViecMoiScreen,
+    getComponent: () => DonViViecMoiScreen,
     label: 'Việc mới',
     icon: tabIcon('inbox'),
   },
   {
     name: 'DonViJobs',
-    component: TechJobsScreen,
+    getComponent: () => TechJobsScreen,
     label: 'Đơn hàng',
     icon: tabIcon('clipboard-list'),
   },
-  { name: 'DonViTechs', component: ThoCuaDonViScreen, label: 'Thợ', icon: tabIcon('users') },
+  {
+    name: 'DonViTechs',
+    getComponent: () => ThoCuaDonViScreen,
+    label: 'Thợ',
+    icon: tabIcon('users'),
+  },
   {
     name: 'DonViAccount',
-    component: AccountScreen,
+    getComponent: () => AccountScreen,
     label: 'Tài khoản',
     icon: tabIcon('user'),
   },

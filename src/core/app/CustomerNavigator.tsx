@@ -2,8 +2,9 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { CreateJobScreen } from '../../booking';
-import { HomeScreen, MyJobsScreen } from '../../customer';
+import { CreateJobScreen } from '../../booking/CreateJobScreen';
+import { HomeScreen } from '../../customer/home/HomeScreen';
+import { MyJobsScreen } from '../../customer/jobs/MyJobsScreen';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
 import { requireLogin } from '../navigation/guestGate';
@@ -13,8 +14,8 @@ import type {
   CustomerTabParamList,
 } from '../navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { ChatListScreen } from '../../inbox';
-import { AccountScreen } from '../../account';
+import { ChatListScreen } from '../../inbox/list/ChatListScreen';
+import { AccountScreen } from '../../account/tab/AccountScreen';
 import { CUSTOMER_STACK_ROUTES } from './stackRoutes';
 import { tabFab, tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
@@ -25,21 +26,26 @@ const Tab = createBottomTabNavigator<CustomerTabParamList>();
 const Stack = createNativeStackNavigator<CustomerStackParamList>();
 
 const CUSTOMER_TABS: TabRoute<CustomerTab>[] = [
-  { name: 'Home', component: HomeScreen, label: 'Trang chủ', icon: tabIcon('house') },
+  { name: 'Home', getComponent: () => HomeScreen, label: 'Trang chủ', icon: tabIcon('house') },
   {
     name: 'MyJobs',
-    component: MyJobsScreen,
+    getComponent: () => MyJobsScreen,
     label: 'Việc của tôi',
     icon: tabIcon('clipboard-list', useActiveJobsBadge),
   },
-  { name: 'CreateJob', component: CreateJobScreen, label: 'Đặt việc', icon: tabFab('plus') },
+  {
+    name: 'CreateJob',
+    getComponent: () => CreateJobScreen,
+    label: 'Đặt việc',
+    icon: tabFab('plus'),
+  },
   {
     name: 'Messages',
-    component: ChatListScreen,
+    getComponent: () => ChatListScreen,
     label: 'Tin nhắn',
     icon: tabIcon('message-circle', useUnreadMessagesBadge),
   },
-  { name: 'Account', component: AccountScreen, label: 'Tài khoản', icon: tabIcon('user') },
+  { name: 'Account', getComponent: () => AccountScreen, label: 'Tài khoản', icon: tabIcon('user') },
 ];
 
 // A guest browses the home tab; every other tab asks him to sign in first.

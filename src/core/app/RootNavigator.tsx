@@ -1,29 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { watchSessionExpiry } from '../auth/sessionExpiryAlert';
 import { useAuthStore } from '../auth/useAuthStore';
-import { useCategoryStore } from '../categories/useCategoryStore';
-import { useJobStore } from '../jobs/useJobStore';
-import { AuthNavigator } from './AuthNavigator';
 import { containerKey, roleRoute } from './containerKey';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootParamList } from '../navigation/routes';
-import { ROLE_NAVIGATORS } from './roleNavigators';
+import { AUTH_NAVIGATOR, ROLE_NAVIGATORS } from './roleNavigators';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-
-// A signed-in customer's home opens on his jobs and the trades: their loads start while the
-// splash plays, and the home's own loads on focus then find them there.
-function warmCustomerHome() {
-  const user = useAuthStore.getState().user;
-  if (user && roleRoute(user.role) === 'CustomerApp') {
-    useJobStore.getState().fetchMyJobs();
-    useCategoryStore.getState().fetchCategories();
-  }
-}
 
 export function RootNavigator() {
   const [splashDone, setSplashDone] = useState(false);
@@ -38,13 +25,7 @@ export function RootNavigator() {
         setRestored(true);
       }
     };
-    useAuthStore
-      .getState()
-      .loadStoredAuth()
-      .then(() => {
-        markRestored();
-        warmCustomerHome();
-      }, markRestored);
+    useAuthStore.getState().loadStoredAuth().then(markRestored, markRestored);
     return () => {
       mounted = false;
     };
@@ -52,30 +33,52 @@ export function RootNavigator() {
 
   useEffect(() => watchSessionExpiry(), []);
 
-  if (!splashDone) {
-    return <SplashScreen onFinish={() => setSplashDone(true)} />;
-  }
-  if (!restored) {
-    return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="restoring" />;
-  }
-
   const route = roleRoute(user?.role);
+  // The screens mount beneath the splash as soon as the session is known, so that their first
+  // reads run while it plays; they stay hidden from touch and from assistive technology until
+  // it ends.
+  const screens = restored ? (
+    <View
+      style={styles.fill}
+      aria-hidden={!splashDone}
+      importantForAccessibility={splashDone ? 'auto' : 'no-hide-descendants'}
+    >
+      <NavigationContainer ref={navigationRef} key={containerKey(user, khachVangLai)}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {user || khachVangLai ? (
+            <>
+              <Stack.Screen name={route} getComponent={ROLE_NAVIGATORS[route]} />
+              <Stack.Screen
+                name="Auth"
+                getComponent={AUTH_NAVIGATOR}
+                options={{ presentation: 'modal' }}
+              />
+            </>
+          ) : (
+            <Stack.Screen name="Auth" getComponent={AUTH_NAVIGATOR} />
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  ) : splashDone ? (
+    <View style={styles.blank} testID="restoring" />
+  ) : null;
+
   return (
-    <NavigationContainer ref={navigationRef} key={containerKey(user, khachVangLai)}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {user || khachVangLai ? (
-          <>
-            <Stack.Screen name={route} component={ROLE_NAVIGATORS[route]} />
-            <Stack.Screen
-              name="Auth"
-              component={AuthNavigator}
-              options={{ presentation: 'modal' }}
-            />
-          </>
-        ) : (
-          <Stack.Screen name="Auth" component={AuthNavigator} />
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.fill}>
+      {screens}
+      {splashDone ? null : (
+        <View style={styles.cover}>
+          <SplashScreen onFinish={() => setSplashDone(true)} />
+        </View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  // White beneath the splash's fade-out, as when nothing is behind it.
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+});

@@ -8,9 +8,11 @@ import type {
 } from '../navigation/routes';
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { ChatListScreen } from '../../inbox';
-import { AccountScreen } from '../../account';
-import { CongTho, TechHomeScreen, TechJobsScreen } from '../../technician';
+import { ChatListScreen } from '../../inbox/list/ChatListScreen';
+import { AccountScreen } from '../../account/tab/AccountScreen';
+import { CongTho } from '../../technician/gate/CongTho';
+import { TechHomeScreen } from '../../technician/home/TechHomeScreen';
+import { TechJobsScreen } from '../../technician/jobs/TechJobsScreen';
 import { TECH_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
@@ -19,22 +21,27 @@ const Tab = createBottomTabNavigator<TechTabParamList>();
 const Stack = createNativeStackNavigator<TechStackParamList>();
 
 const TECH_TABS: TabRoute<keyof TechTabParamList>[] = [
-  { name: 'TechHome', component: TechHomeScreen, label: 'Việc mới', icon: tabIcon('house') },
+  {
+    name: 'TechHome',
+    getComponent: () => TechHomeScreen,
+    label: 'Việc mới',
+    icon: tabIcon('house'),
+  },
   {
     name: 'TechJobs',
-    component: TechJobsScreen,
+    getComponent: () => TechJobsScreen,
     label: 'Việc của tôi',
     icon: tabIcon('clipboard-list'),
   },
   {
     name: 'TechMessages',
-    component: ChatListScreen,
+    getComponent: () => ChatListScreen,
     label: 'Tin nhắn',
     icon: tabIcon('message-circle', useUnreadMessagesBadge),
   },
   {
     name: 'TechAccount',
-    component: AccountScreen,
+    getComponent: () => AccountScreen,
     label: 'Tài khoản',
     icon: tabIcon('user'),
   },

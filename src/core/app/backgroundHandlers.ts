@@ -3,7 +3,7 @@ import { pushMessaging } from '../../platform/push';
 import { forLog, idFrom, isRecord, trimmed } from '../alerts/ids';
 import { markJobsNeedRefresh } from '../realtime/jobsRefreshFlag';
 import { ackFromNotificationData } from './notificationPress';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 
 const BACKGROUND_PRESS = 'bam-nen';
 
@@ -22,11 +22,11 @@ export async function registerBackgroundPushHandler(): Promise<void> {
           await markJobsNeedRefresh();
         }
       } catch (err) {
-        logger.warn('[push]', 'handler nền lỗi:', describeError(err));
+        logger.warn('[push]', 'handler nền lỗi:', describeFailure(err));
       }
     });
   } catch (err) {
-    logger.warn('[push]', 'không đăng ký được handler nền:', describeError(err));
+    logger.warn('[push]', 'không đăng ký được handler nền:', describeFailure(err));
   }
 }
 
@@ -41,6 +41,6 @@ export async function registerBackgroundPressHandler(): Promise<void> {
       }
     });
   } catch (err) {
-    logger.warn('[ack]', 'không đăng ký được handler bấm thông báo nền:', describeError(err));
+    logger.warn('[ack]', 'không đăng ký được handler bấm thông báo nền:', describeFailure(err));
   }
 }

@@ -5,7 +5,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 export type StackRoute<Name extends string = string> = {
   name: Name;
-  component: ComponentType;
+  /** Called on the route's first visit, so that its screen's code loads then. */
+  getComponent: () => ComponentType;
   options?: NativeStackNavigationOptions;
 };
 
@@ -15,7 +16,7 @@ export const FULL_SCREEN_MODAL: NativeStackNavigationOptions = {
 
 type StackScreen<Name extends string> = ComponentType<{
   name: Name;
-  component: ComponentType;
+  getComponent: () => ComponentType;
   options?: NativeStackNavigationOptions;
 }>;
 
@@ -28,7 +29,7 @@ export function renderRoutes<Name extends string>(
     <Screen
       key={route.name}
       name={route.name}
-      component={route.component}
+      getComponent={route.getComponent}
       options={route.options}
     />
   ));
@@ -36,7 +37,7 @@ export function renderRoutes<Name extends string>(
 
 export type TabRoute<Name extends string = string> = {
   name: Name;
-  component: ComponentType;
+  getComponent: () => ComponentType;
   label: string;
   icon: BottomTabNavigationOptions['tabBarIcon'];
 };
@@ -45,7 +46,7 @@ type TabListeners = { tabPress?: (event: { preventDefault(): void }) => void };
 
 type TabScreen<Name extends string> = ComponentType<{
   name: Name;
-  component: ComponentType;
+  getComponent: () => ComponentType;
   options?: BottomTabNavigationOptions;
   listeners?: TabListeners;
 }>;
@@ -60,7 +61,7 @@ export function renderTabs<Name extends string>(
     <Screen
       key={tab.name}
       name={tab.name}
-      component={tab.component}
+      getComponent={tab.getComponent}
       listeners={listenersOf?.(tab.name)}
       options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
     />

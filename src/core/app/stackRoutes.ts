@@ -1,120 +1,14 @@
 import type { ComponentType } from 'react';
-import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../booking';
-import {
-  AddDeviceScreen,
-  DeviceDetailScreen,
-  FavoriteTechScreen,
-  LichBaoTriScreen,
-  ManTinScreen,
-  MyDevicesScreen,
-  NearbyTechsScreen,
-  SavedAddressScreen,
-  TechProfileScreen,
-} from '../../customer';
-import {
-  CompletionFormScreen,
-  FollowUpScreen,
-  JobCompleteScreen,
-  JobDetailScreen,
-  RateCustomerScreen,
-  RatingScreen,
-  TrackingMapScreen,
-  WarrantyCardScreen,
-  WarrantyClaimScreen,
-  WarrantyScreen,
-} from '../../jobs';
-import { CallScreenSafe, ChatScreen, IncomingCallScreen, NotificationScreen } from '../../inbox';
-import {
-  BaiKiemTraScreen,
-  ChienDichScreen,
-  ChungChiScreen,
-  DaoTaoScreen,
-  DonViCuaThoScreen,
-  GioiThieuScreen,
-  KhoaHocScreen,
-  KycStatusScreen,
-  TechCategoriesScreen,
-} from '../../technician';
-import {
-  PaymentMethodScreen,
-  PhieuThanhToanScreen,
-  TechEarningsScreen,
-  TopupScreen,
-  WalletScreen,
-  WithdrawScreen,
-} from '../../payments';
-import {
-  DoiMatKhauScreen,
-  EditProfileScreen,
-  FaqScreen,
-  NotificationSettingsScreen,
-  SupportScreen,
-  TermsScreen,
-} from '../../account';
-import { HoSoDonViScreen, ThoCuaDonViScreen } from '../../company';
 import type {
-  AppRoute,
   CompanyStackParamList,
   CustomerStackParamList,
   TechStackParamList,
 } from '../navigation/routes';
 import type { StackRoute } from './roleStackScreens';
 import { FULL_SCREEN_MODAL } from './roleStackScreens';
+import { STACK_SCREENS, type StackScreenRoute } from './stackScreens';
 
-/** The screen of every stacked route. */
-const SCREENS = {
-  JobDetail: JobDetailScreen,
-  HoSoDonVi: HoSoDonViScreen,
-  ThoCuaDonVi: ThoCuaDonViScreen,
-  FinalQuote: FinalQuoteScreen,
-  QuoteForm: QuoteFormScreen,
-  SearchingTech: SearchingTechScreen,
-  Rating: RatingScreen,
-  RateCustomer: RateCustomerScreen,
-  CompletionForm: CompletionFormScreen,
-  JobComplete: JobCompleteScreen,
-  FollowUp: FollowUpScreen,
-  SavedAddress: SavedAddressScreen,
-  WarrantyCard: WarrantyCardScreen,
-  Warranty: WarrantyScreen,
-  WarrantyClaims: WarrantyClaimScreen,
-  TrackingMap: TrackingMapScreen,
-  ManTin: ManTinScreen,
-  MyDevices: MyDevicesScreen,
-  AddDevice: AddDeviceScreen,
-  DeviceDetail: DeviceDetailScreen,
-  LichBaoTri: LichBaoTriScreen,
-  Chat: ChatScreen,
-  Notifications: NotificationScreen,
-  Call: CallScreenSafe,
-  IncomingCall: IncomingCallScreen,
-  NearbyTechs: NearbyTechsScreen,
-  TechProfile: TechProfileScreen,
-  FavoriteTech: FavoriteTechScreen,
-  KycStatus: KycStatusScreen,
-  TechCategories: TechCategoriesScreen,
-  DonViCuaTho: DonViCuaThoScreen,
-  TechEarnings: TechEarningsScreen,
-  Withdraw: WithdrawScreen,
-  PhieuThanhToan: PhieuThanhToanScreen,
-  Wallet: WalletScreen,
-  Topup: TopupScreen,
-  PaymentMethod: PaymentMethodScreen,
-  DaoTao: DaoTaoScreen,
-  KhoaHoc: KhoaHocScreen,
-  BaiKiemTra: BaiKiemTraScreen,
-  ChungChi: ChungChiScreen,
-  ChienDich: ChienDichScreen,
-  GioiThieu: GioiThieuScreen,
-  NotificationSettings: NotificationSettingsScreen,
-  DoiMatKhau: DoiMatKhauScreen,
-  Faq: FaqScreen,
-  Support: SupportScreen,
-  Terms: TermsScreen,
-  EditProfile: EditProfileScreen,
-} satisfies Partial<Record<AppRoute, ComponentType>>;
-
-type BuiltRoute = keyof typeof SCREENS;
+type BuiltRoute = StackScreenRoute;
 
 type NoneLeftOut<All, Listed> = [Exclude<All, Listed>] extends [never]
   ? unknown
@@ -130,7 +24,7 @@ function routes<Route extends BuiltRoute>() {
   ): StackRoute<Route>[] =>
     names.map(name => ({
       name,
-      component: SCREENS[name] as ComponentType,
+      getComponent: STACK_SCREENS[name] as () => ComponentType,
       options: name === 'Call' || name === 'IncomingCall' ? FULL_SCREEN_MODAL : undefined,
     }));
 }

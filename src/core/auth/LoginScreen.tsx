@@ -31,7 +31,7 @@ import {
 import { isSignInPhone, keepPhoneChars, normalizePhone } from './phone';
 import { SaiVaiTro } from './types';
 import { useAuthStore } from './useAuthStore';
-import { logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 
 export type { LoginParams } from '../navigation/routes';
 
@@ -75,12 +75,7 @@ export function LoginScreen() {
 
   const reportFailure = (err: unknown) => {
     const failure = loginFailure(err);
-    logger.warn(
-      '[Login]',
-      'failed',
-      failure.status,
-      typeof failure.code === 'string' ? failure.code : undefined,
-    );
+    logger.warn('[Login]', 'failed', describeFailure(err));
     setErrors({ form: failure.message });
     showAlert(failure.title, failure.message);
   };

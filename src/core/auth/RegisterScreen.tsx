@@ -2,8 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showAlert } from '../../platform/dialogs';
-import { toFriendlyError } from '../api/friendlyError';
+import { showFailureAlert } from '../api/failureAlert';
 import { navigateSoon } from '../navigation/navigationRef';
 import type { AuthParamList, AuthScreenProps } from '../navigation/routes';
 import { C, PAD, RADIUS } from '../theme';
@@ -13,6 +12,7 @@ import { FormField, EyeButton } from '../ui/FormField';
 import { signInRole, type SignInRole } from './loginWording';
 import {
   ROLE_TILES,
+  keepRegisterPhone,
   registerInput,
   tileOf,
   validateRegister,
@@ -27,6 +27,7 @@ type Props = AuthScreenProps<'Register'>;
 type TextField = 'tenDonVi' | 'fullName' | 'phone' | 'password' | 'confirm';
 
 const TILE_BG = '#FFF7ED';
+const PASTE_ROOM = 20;
 
 export function RegisterScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -49,7 +50,8 @@ export function RegisterScreen() {
   const isCompany = form.role === 'COMPANY';
 
   const edit = (field: TextField) => (text: string) => {
-    setForm(f => ({ ...f, [field]: text }));
+    const kept = field === 'phone' ? keepRegisterPhone(text) : text;
+    setForm(f => ({ ...f, [field]: kept }));
     setErrors(e => ({ ...e, [field]: undefined }));
   };
 
@@ -65,8 +67,7 @@ export function RegisterScreen() {
     try {
       await useAuthStore.getState().register(registerInput(form));
     } catch (err) {
-      const friendly = toFriendlyError(err, 'đăng ký', { dangDangNhap: true });
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'đăng ký', { dangDangNhap: true });
       return;
     }
     // The new session also rebuilds the screen tree around the new user's side.
@@ -175,7 +176,8 @@ export function RegisterScreen() {
           accessibilityLabel="Số điện thoại"
           testID="register-phone"
           keyboardType="phone-pad"
-          maxLength={11}
+          // Room for a pasted number with separators; the digits are cut in keepRegisterPhone.
+          maxLength={PASTE_ROOM}
           value={form.phone}
           onChangeText={edit('phone')}
           error={errors.phone}

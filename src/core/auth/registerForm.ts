@@ -27,6 +27,17 @@ export type RegisterErrors = Partial<
   Record<'fullName' | 'tenDonVi' | 'phone' | 'password' | 'confirm' | 'agreed', string>
 >;
 
+/** Digits a registration phone holds: "84" and nine more, or a 0 and ten. */
+export const REGISTER_PHONE_DIGITS = 11;
+
+/**
+ * What the registration phone field keeps of a keystroke or a paste: digits only, so the
+ * limit counts digits and spaces or dots between them never cut the number short.
+ */
+export function keepRegisterPhone(text: string): string {
+  return text.replace(/\D/g, '').slice(0, REGISTER_PHONE_DIGITS);
+}
+
 /** Every finding at once, each to be shown under its own field. */
 export function validateRegister(form: RegisterForm): RegisterErrors {
   const errors: RegisterErrors = {};

@@ -1,7 +1,7 @@
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import type { TokenPair, User } from './types';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import { STORAGE_KEYS } from '../storage/keys';
 
 export const KEY_TOKENS = STORAGE_KEYS.authTokens;
@@ -33,7 +33,7 @@ async function writeOrWarn(): Promise<void> {
   try {
     await writeWanted();
   } catch (err) {
-    logger.warn('[auth]', 'không lưu được phiên đăng nhập:', describeError(err));
+    logger.warn('[auth]', 'không lưu được phiên đăng nhập:', describeFailure(err));
   }
 }
 
@@ -96,7 +96,7 @@ export async function readStoredSession(onGuest: () => void): Promise<StoredSess
         await secureStore.setItem(KEY_TOKENS, plainTokens);
       }
     } catch (err) {
-      logger.warn('[auth]', 'không lưu được phiên đăng nhập:', describeError(err));
+      logger.warn('[auth]', 'không lưu được phiên đăng nhập:', describeFailure(err));
     } finally {
       await keyValue.removeItem(KEY_TOKENS);
     }

@@ -21,7 +21,7 @@ import {
   type User,
   type UserRole,
 } from './types';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 
 export type AuthState = {
   user: User | null;
@@ -150,7 +150,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         await storeGuestFlag();
       } catch (err) {
-        logger.warn('[auth]', 'không lưu được lựa chọn dùng thử:', describeError(err));
+        logger.warn('[auth]', 'không lưu được lựa chọn dùng thử:', describeFailure(err));
       }
     },
 

@@ -10,7 +10,7 @@ import {
   type WebRtc,
 } from '../../platform/webrtc';
 import { CONFIG } from '../config/config';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import type { CallType } from '../navigation/routes';
 import { registerSessionReset } from '../session/sessionScope';
 
@@ -53,7 +53,7 @@ function facilityLoader<T>(
             return loaded;
           },
           err => {
-            logger.warn('[call]', `không nạp được ${name}:`, describeError(err));
+            logger.warn('[call]', `không nạp được ${name}:`, describeFailure(err));
             return null;
           },
         );
@@ -265,7 +265,7 @@ export const audioSession = {
         manager.start!({ media: video ? 'video' : 'audio', auto: true });
         manager.setForceSpeakerphoneOn(video);
       },
-      err => logger.warn('[call]', 'không bật được âm thanh cuộc gọi:', describeError(err)),
+      err => logger.warn('[call]', 'không bật được âm thanh cuộc gọi:', describeFailure(err)),
     );
   },
   setSpeaker(on: boolean): Promise<void> {

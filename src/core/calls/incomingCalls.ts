@@ -1,4 +1,4 @@
-import { addLog, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { navigate } from '../navigation/navigationRef';
 import type { CallType, CallerRef, SessionDescription } from '../navigation/routes';
 import {
@@ -173,7 +173,7 @@ export function createIncomingCalls(): IncomingCalls {
     listen(socket) {
       const incoming = (payload: unknown) => {
         onIncoming(socket, payload).catch(err =>
-          logger.warn('[call]', 'không xử lý được cuộc gọi đến:', String(err)),
+          logger.warn('[call]', 'không xử lý được cuộc gọi đến:', describeFailure(err)),
         );
       };
       socket.on('call:incoming', incoming);

@@ -1,8 +1,20 @@
-import React, { Component, type ErrorInfo, type ReactNode } from 'react';
+import React, { Component, Suspense, lazy, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../ui/Icon';
+import type { IconName } from '../ui/Icon';
 import { C, PAD, RADIUS } from '../theme';
-import { describeError, logger } from './logger';
+import { describeFailure, logger } from './logger';
+
+// The icon set (and the SVG renderer under it) is not needed until something fails, so the
+// start of the app does not wait for it.
+const LazyIcon = lazy(() => import('../ui/Icon').then(module => ({ default: module.Icon })));
+
+function FallbackIcon({ name, color, size }: { name: IconName; color: string; size: number }) {
+  return (
+    <Suspense fallback={<View style={{ width: size, height: size }} />}>
+      <LazyIcon name={name} color={color} size={size} />
+    </Suspense>
+  );
+}
 
 type Props = { children: ReactNode };
 type State = { error: unknown };
@@ -15,7 +27,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    logger.error('[ErrorBoundary]', describeError(error), info.componentStack);
+    logger.error('[ErrorBoundary]', describeFailure(error), info.componentStack);
   }
 
   handleReset = (): void => {
@@ -31,7 +43,7 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <View style={styles.well}>
-          <Icon name="triangle-alert" color={C.error} size={40} />
+          <FallbackIcon name="triangle-alert" color={C.error} size={40} />
         </View>
         <Text style={styles.title}>Ứng dụng gặp sự cố</Text>
         <Text style={styles.text}>
@@ -43,7 +55,7 @@ export class ErrorBoundary extends Component<Props, State> {
           </View>
         ) : null}
         <Pressable accessibilityRole="button" style={styles.button} onPress={this.handleReset}>
-          <Icon name="refresh-cw" color={C.white} size={18} />
+          <FallbackIcon name="refresh-cw" color={C.white} size={18} />
           <Text style={styles.buttonText}>Thử lại</Text>
         </Pressable>
       </ScrollView>

@@ -50,7 +50,7 @@ export type LogTag =
 
 /**
  * What a line may carry besides its tag. Records are not accepted: a request's config, headers
- * or body would come along with them. An error goes in through `describeError`.
+ * or body would come along with them. An error goes in through `describeFailure`.
  */
 export type LogPart = string | number | boolean | null | undefined;
 
@@ -60,34 +60,63 @@ type Failure = {
   response?: { status?: unknown; data?: unknown };
 };
 
+const UNKNOWN = 'Lỗi không rõ';
+// A message longer than this is most likely carrying data rather than describing a failure.
+const MAX_MESSAGE = 200;
+// Nine digits or more, spaces and dots allowed between them: a phone number, or worse.
+const DIGIT_RUN = /\+?\d(?:[ .]?\d){8,}/g;
+// A server's error code is a short word; anything else is not a code.
+const CODE = /^[\w.:-]{1,64}$/;
+
+function oneLine(text: string): string {
+  const line = text.replace(/\s+/g, ' ').trim().replace(DIGIT_RUN, '…');
+  return line.length > MAX_MESSAGE ? `${line.slice(0, MAX_MESSAGE)}…` : line;
+}
+
+function codeOf(value: unknown): string | undefined {
+  return typeof value === 'string' && CODE.test(value) ? value : undefined;
+}
+
 /**
- * An error as one line: its message, the HTTP status and the codes, and nothing of the request
- * (no address query, header or body) nor of the server's answer beyond its error code.
+ * A failure as one log line: "message · HTTP status · code · server's code", each part only
+ * when there is one. Nothing of the request (address, query, header, body) nor of the server's
+ * answer beyond its error code; digit runs that could be a phone number are blanked.
  */
-export function describeError(err: unknown): string {
+export function describeFailure(err: unknown): string {
   if (err === null || err === undefined) {
-    return 'Lỗi không rõ';
+    return UNKNOWN;
   }
   if (typeof err !== 'object') {
-    return String(err) || 'Lỗi không rõ';
+    return oneLine(String(err)) || UNKNOWN;
   }
   const failure = err as Failure;
   const parts: string[] = [];
-  const message = typeof failure.message === 'string' ? failure.message : '';
-  parts.push(message || String(err));
+  const message = typeof failure.message === 'string' ? oneLine(failure.message) : '';
+  const named = message || (err instanceof Error ? err.name : '');
+  if (named) {
+    parts.push(named);
+  }
   const status = failure.response?.status;
   if (typeof status === 'number') {
     parts.push(`HTTP ${status}`);
   }
-  if (typeof failure.code === 'string') {
-    parts.push(failure.code);
+  const code = codeOf(failure.code);
+  if (code) {
+    parts.push(code);
   }
-  const serverCode = (failure.response?.data as { error?: { code?: unknown } } | null | undefined)
-    ?.error?.code;
-  if (typeof serverCode === 'string') {
+  const serverCode = codeOf(
+    (failure.response?.data as { error?: { code?: unknown } } | null | undefined)?.error?.code,
+  );
+  if (serverCode) {
     parts.push(serverCode);
   }
-  return parts.join(' · ');
+  return parts.join(' · ') || UNKNOWN;
+}
+
+/** The path a failed request went to, without its query (which may carry a position or a phone). */
+export function failedPath(err: unknown): string {
+  const url = (err as { config?: { url?: unknown } } | null | undefined)?.config?.url;
+  return typeof url === 'string' && url ? url.split('?')[0] : 'không rõ URL';
 }
 
 // The tag and the first text share one argument, so the line reads "[tag] message …".

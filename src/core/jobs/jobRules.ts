@@ -1,5 +1,11 @@
 import { C } from '../theme';
-import { CANCELLED_STATUSES, DONE_STATUSES, JobStatusCode } from './jobStatus';
+import {
+  CANCELLED_STATUSES,
+  CUSTOMER_CANCELLABLE_STATUSES,
+  DONE_STATUSES,
+  JobStatusCode,
+  SEARCH_STATUSES,
+} from './jobStatus';
 import type { Job, Quote } from './types';
 import { logger } from '../diagnostics/logger';
 import type { RouteTarget, SharedRoutes } from '../navigation/routes';
@@ -141,14 +147,17 @@ export function nhanChoDoi(status: JobStatusCode, chosenQuote: ChosenQuote): str
   return null;
 }
 
-const SELF_CANCEL_STATUSES: readonly JobStatusCode[] = ['OPEN', 'SEARCHING', 'ACCEPTED', 'QUOTED'];
+/** The job still waits for a provider: its live search runs and quotes may come in. */
+export function isLookingForProvider(status: JobStatusCode | undefined): boolean {
+  return status !== undefined && SEARCH_STATUSES.includes(status);
+}
 
 /** Whether the customer may cancel the job himself; the server's flag wins when it is sent. */
 export function canCustomerCancel(job: Pick<Job, 'status' | 'khachCoTheHuy'>): boolean {
   if (typeof job.khachCoTheHuy === 'boolean') {
     return job.khachCoTheHuy;
   }
-  return SELF_CANCEL_STATUSES.includes(job.status);
+  return CUSTOMER_CANCELLABLE_STATUSES.includes(job.status);
 }
 
 export function cancelPolicy(status: JobStatusCode): CancelPolicy {

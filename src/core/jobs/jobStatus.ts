@@ -1,4 +1,13 @@
-import type { JobStatus, ServerOnlyStatus } from '../api/wire';
+import {
+  ACTIVE_STATUSES as WIRE_ACTIVE,
+  CANCELLED_STATUSES as WIRE_CANCELLED,
+  CUSTOMER_CANCELLABLE_STATUSES as WIRE_CUSTOMER_CANCELLABLE,
+  DONE_STATUSES as WIRE_DONE,
+  PROVIDER_QUOTE_STATUSES as WIRE_PROVIDER_QUOTE,
+  SEARCH_STATUSES as WIRE_SEARCH,
+  type JobStatus,
+  type ServerOnlyStatus,
+} from '../api/wire';
 import { C } from '../theme';
 import { logger } from '../diagnostics/logger';
 
@@ -134,26 +143,8 @@ export const SCHEDULE_TYPE_LABEL: Readonly<Record<ScheduleType, string>> & {
   SCHEDULED: 'Đặt lịch',
 });
 
-export const ACTIVE_STATUSES: readonly JobStatusCode[] = Object.freeze([
-  'OPEN',
-  'SEARCHING',
-  'ACCEPTED',
-  'TECHNICIAN_ON_WAY',
-  'IN_PROGRESS',
-  'WAITING_CONFIRMATION',
-  'TECH_ARRIVED',
-  'INSPECTING',
-  'QUOTED',
-  'QUOTE_APPROVED',
-  'QUOTE_REJECTED',
-  'AWAITING_FINAL_APPROVAL',
-  'NEW',
-  'FINDING_TECH',
-  'NEEDS_DISPATCH',
-  'TECH_ASSIGNED',
-  'TECH_ON_WAY',
-  'PAYMENT_PENDING',
-] satisfies KnownJobStatus[]);
+// Widened to any code so that a status as it arrives can be looked up.
+export const ACTIVE_STATUSES: readonly JobStatusCode[] = WIRE_ACTIVE;
 
 export const ASSIGNED_STATUSES: readonly JobStatusCode[] = Object.freeze([
   'TECH_ASSIGNED',
@@ -170,18 +161,15 @@ export const ASSIGNED_STATUSES: readonly JobStatusCode[] = Object.freeze([
   'AWAITING_FINAL_APPROVAL',
 ] satisfies KnownJobStatus[]);
 
-export const DONE_STATUSES: readonly JobStatusCode[] = Object.freeze([
-  'COMPLETED',
-  'CUSTOMER_CONFIRMED',
-  'PAID',
-  'CLOSED',
-  'WARRANTY_PERIOD',
-] satisfies KnownJobStatus[]);
+export const DONE_STATUSES: readonly JobStatusCode[] = WIRE_DONE;
 
-export const CANCELLED_STATUSES: readonly JobStatusCode[] = Object.freeze([
-  'CANCELLED',
-  'SURVEY_DECLINED',
-] satisfies KnownJobStatus[]);
+export const CANCELLED_STATUSES: readonly JobStatusCode[] = WIRE_CANCELLED;
+
+export const SEARCH_STATUSES: readonly JobStatusCode[] = WIRE_SEARCH;
+
+export const CUSTOMER_CANCELLABLE_STATUSES: readonly JobStatusCode[] = WIRE_CUSTOMER_CANCELLABLE;
+
+export const PROVIDER_QUOTE_STATUSES: readonly JobStatusCode[] = WIRE_PROVIDER_QUOTE;
 
 export type ProgressStepKey = 'accepted' | 'on_way' | 'working' | 'done';
 

@@ -43,8 +43,8 @@ export function tongDenLucNay(job: JobMoney): number {
   return sum;
 }
 
-/** Groups the digits in threes with dots, the way Vietnamese writes amounts. */
-function groupDigits(digits: string): string {
+/** Groups the digits in threes with dots, the way Vietnamese writes amounts: "1234567" → "1.234.567". */
+export function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
@@ -65,4 +65,12 @@ export function formatVnd(value: number | null | undefined): string {
   }
   const sign = value < 0 ? '-' : '';
   return `${sign}${groupDigits(whole.toFixed(0))}đ`;
+}
+
+/** Short money for a small tile: "0", "999", "15K", "2.5Tr". */
+export function tienGon(sum: number): string {
+  if (!sum) return '0';
+  if (sum >= 1000000) return `${(sum / 1000000).toFixed(1)}Tr`;
+  if (sum >= 1000) return `${Math.round(sum / 1000)}K`;
+  return String(sum);
 }

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { errorMessage } from '../api/friendlyError';
-import { registerSessionReset, sessionScope } from '../session/sessionScope';
+import { registerSessionReset, sessionScope, type SessionTicket } from '../session/sessionScope';
 import { jobApi } from './jobApi';
 import { steadyList } from './steadyList';
 import type { JobStatusCode } from './jobStatus';
@@ -25,10 +25,13 @@ export type JobStoreData = {
 
 export type FetchJobOptions = { silent?: boolean };
 
+/** `fresh` sends a new request even while the same list is on its way, for news after it left. */
+export type FetchListOptions = { fresh?: boolean };
+
 export type JobStoreActions = {
-  fetchMyJobs(): Promise<void>;
-  fetchOpenJobs(): Promise<void>;
-  fetchTechJobs(): Promise<void>;
+  fetchMyJobs(options?: FetchListOptions): Promise<void>;
+  fetchOpenJobs(options?: FetchListOptions): Promise<void>;
+  fetchTechJobs(options?: FetchListOptions): Promise<void>;
   fetchJobById(id: string, options?: FetchJobOptions): Promise<void>;
   createJob(draft: JobDraft): Promise<Job>;
   changeStatus(id: string, status: JobStatusCode, note?: string): Promise<Job>;
@@ -78,13 +81,36 @@ function withChangedJob(state: JobStoreData, askedId: string, job: Job): Partial
 
 type ListField = 'myJobs' | 'openJobs' | 'techJobs';
 
+// Screens and badges that ask for the same list together share one request.
+const listsInFlight = new Map<ListField, { session: SessionTicket; done: Promise<void> }>();
+
 export const useJobStore = create<JobStoreState>()((set, get) => {
-  async function loadList(
+  function loadList(
+    field: ListField,
+    load: () => Promise<JobListPayload>,
+    action: string,
+    options: FetchListOptions = {},
+  ): Promise<void> {
+    const running = listsInFlight.get(field);
+    if (running && running.session.isCurrent() && !options.fresh) {
+      return running.done;
+    }
+    const session = sessionScope();
+    const done = requestList(session, field, load, action).finally(() => {
+      if (listsInFlight.get(field)?.done === done) {
+        listsInFlight.delete(field);
+      }
+    });
+    listsInFlight.set(field, { session, done });
+    return done;
+  }
+
+  async function requestList(
+    session: SessionTicket,
     field: ListField,
     load: () => Promise<JobListPayload>,
     action: string,
   ): Promise<void> {
-    const session = sessionScope();
     set({ isLoading: true, error: null });
     try {
       const payload = await load();
@@ -123,12 +149,15 @@ export const useJobStore = create<JobStoreState>()((set, get) => {
   return {
     ...freshData(),
 
-    fetchMyJobs: () => loadList('myJobs', () => jobApi.getMyJobs(), 'tải danh sách việc'),
+    fetchMyJobs: options =>
+      loadList('myJobs', () => jobApi.getMyJobs(), 'tải danh sách việc', options),
 
-    fetchOpenJobs: () => loadList('openJobs', () => jobApi.getOpenJobs(), 'tải việc mới'),
+    fetchOpenJobs: options =>
+      loadList('openJobs', () => jobApi.getOpenJobs(), 'tải việc mới', options),
 
     // Same endpoint as the customer's list: it answers with the signed-in account's jobs.
-    fetchTechJobs: () => loadList('techJobs', () => jobApi.getMyJobs(), 'tải việc của bạn'),
+    fetchTechJobs: options =>
+      loadList('techJobs', () => jobApi.getMyJobs(), 'tải việc của bạn', options),
 
     async fetchJobById(id, options = {}) {
       const session = sessionScope();
@@ -181,6 +210,7 @@ export const useJobStore = create<JobStoreState>()((set, get) => {
 
 /** Puts every field back to its initial value, as a session ends. */
 export function resetJobStore(): void {
+  listsInFlight.clear();
   useJobStore.setState(freshData());
 }
 

@@ -9,7 +9,6 @@ export {
 } from './locationService';
 export { LocationError, isLocationError } from './LocationError';
 export type { LocationErrorKind } from './LocationError';
-export { matchAdministrative } from './matchAdministrative';
 export type { AdministrativeMatch, PlaceNames } from './matchAdministrative';
 export type {
   DetectedAddress,

@@ -1,5 +1,5 @@
 import { keyValue } from '../../platform/keyValue';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import { STORAGE_KEYS } from '../storage/keys';
 import type { GeoPosition } from './types';
 
@@ -17,7 +17,7 @@ export function saveLastFix(position: GeoPosition): void {
     luc: Date.now(),
   };
   const failed = (err: unknown) =>
-    logger.warn('[viTri]', 'không lưu được toạ độ:', describeError(err));
+    logger.warn('[viTri]', 'không lưu được toạ độ:', describeFailure(err));
   try {
     keyValue.setItem(STORAGE_KEYS.lastLocation, JSON.stringify(fix)).catch(failed);
   } catch (err) {
@@ -36,7 +36,7 @@ export async function readFreshLastFix(): Promise<StoredFix | null> {
     const text = await keyValue.getItem(STORAGE_KEYS.lastLocation);
     fix = text === null ? null : JSON.parse(text);
   } catch (err) {
-    logger.warn('[viTri]', 'không đọc được toạ độ đã lưu:', describeError(err));
+    logger.warn('[viTri]', 'không đọc được toạ độ đã lưu:', describeFailure(err));
     return null;
   }
   if (

@@ -2,11 +2,10 @@ import { showAlert } from '../../platform/dialogs';
 import { POSITION_ERROR, geolocation, type ReadOptions } from '../../platform/geolocation';
 import { openSettings } from '../../platform/urlOpener';
 import { serverCodeOf } from '../api/answers';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import { addressOf, geoApi } from './geoApi';
 import { LocationError, READING_MESSAGE } from './LocationError';
 import { readFreshLastFix, saveLastFix } from './lastFix';
-import { candidateNames, matchAdministrative } from './matchAdministrative';
 import type {
   DetectedAddress,
   GeocodeFailure,
@@ -58,7 +57,7 @@ export async function requestLocationPermission(): Promise<PermissionResult> {
     }
     return answers.fine === 'blocked' && answers.coarse === 'blocked' ? 'blocked' : 'denied';
   } catch (err) {
-    logger.warn('[viTri]', 'không hỏi được quyền vị trí:', describeError(err));
+    logger.warn('[viTri]', 'không hỏi được quyền vị trí:', describeFailure(err));
     return 'denied';
   }
 }
@@ -72,7 +71,7 @@ export async function requestFineLocationPermission(): Promise<PermissionResult>
     const answers = await geolocation.requestPermissions(['fine']);
     return answers.fine ?? 'denied';
   } catch (err) {
-    logger.warn('[viTri]', 'không hỏi được quyền vị trí chính xác:', describeError(err));
+    logger.warn('[viTri]', 'không hỏi được quyền vị trí chính xác:', describeFailure(err));
     return 'denied';
   }
 }
@@ -182,14 +181,13 @@ function geocodeFailed(coords: GeoPosition, err: unknown): DetectedAddress {
     (err as { response?: { data?: unknown } } | null)?.response?.data,
   );
   const timedOut = isTimeout(err);
-  const message = (err as { message?: unknown } | null)?.message;
   let reason: string;
   if (serverCode) {
     reason = `may chu bao ${serverCode}`;
   } else if (timedOut) {
     reason = 'goi may chu qua 15 giay khong tra loi';
   } else {
-    reason = typeof message === 'string' && message ? message : describeError(err);
+    reason = describeFailure(err);
   }
   logger.warn(
     '[vi-tri]',
@@ -217,6 +215,8 @@ export async function reverseGeocode(coords: GeoPosition): Promise<DetectedAddre
     return geocodeFailed(coords, err);
   }
   const names = addressOf(payload);
+  // The province table is large; it loads with the first lookup, not with the app.
+  const { candidateNames, matchAdministrative } = await import('./matchAdministrative');
   const { province, ward } = matchAdministrative(names);
   const street = [text(names.house_number), text(names.road)].filter(Boolean).join(' ');
   const result: DetectedAddress = { coords };

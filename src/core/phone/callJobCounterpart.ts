@@ -1,4 +1,4 @@
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import { jobApi } from '../jobs/jobApi';
 import type { UserRef } from '../jobs/types';
 import { showAlert } from '../../platform/dialogs';
@@ -42,7 +42,7 @@ export async function callJobCounterpart(
     const job = await jobApi.getById(jobId);
     fetched = isCustomer ? job.customerId : job.assignedTechnicianId;
   } catch (err) {
-    logger.warn('[call]', 'không lấy được việc để gọi', describeError(err));
+    logger.warn('[call]', 'không lấy được việc để gọi', describeFailure(err));
     showAlert(
       'Không lấy được số điện thoại',
       'Vui lòng kiểm tra kết nối rồi thử lại, hoặc nhắn tin trong ứng dụng.',

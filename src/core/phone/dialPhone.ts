@@ -1,4 +1,4 @@
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import { showAlert } from '../../platform/dialogs';
 import { openURL } from '../../platform/urlOpener';
 import { diallableNumber } from './phoneNumber';
@@ -23,7 +23,11 @@ export async function dialPhone(
     return true;
   } catch (err) {
     // The platform's message repeats the link; the log keeps no phone numbers.
-    logger.warn('[call]', 'không mở được ứng dụng gọi', describeError(err).split(number).join('…'));
+    logger.warn(
+      '[call]',
+      'không mở được ứng dụng gọi',
+      describeFailure(err).split(number).join('…'),
+    );
     showAlert('Không mở được ứng dụng gọi', `Bạn có thể gọi trực tiếp số ${number}`);
     return false;
   }

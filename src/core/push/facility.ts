@@ -1,5 +1,5 @@
 import { PUSH_API_UNRECOGNISED, pushMessaging, type PushMessaging } from '../../platform/push';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 
 // Loaded on first use; null once it failed, for the rest of the run.
 let loading: Promise<PushMessaging | null> | null = null;
@@ -14,11 +14,11 @@ export function loadPushFacility(): Promise<PushMessaging | null> {
         return messaging;
       },
       (err: unknown) => {
-        logger.warn('[push]', 'không dùng được FCM:', describeError(err));
+        logger.warn('[push]', 'không dùng được FCM:', describeFailure(err));
         if ((err as { code?: unknown } | null)?.code === PUSH_API_UNRECOGNISED) {
           addLog('FCM LỖI: module nạp được nhưng không nhận ra kiểu API');
         } else {
-          addLog(`FCM LỖI: không nạp được module (${describeError(err)})`);
+          addLog(`FCM LỖI: không nạp được module (${describeFailure(err)})`);
         }
         return null;
       },

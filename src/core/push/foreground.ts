@@ -3,7 +3,7 @@ import { resolvePushChannel } from '../alerts/channels';
 import { wasJobNotifiedRecently } from '../alerts/dedup';
 import { forLog, idFrom, isRecord, trimmed } from '../alerts/ids';
 import { showPushNotification } from '../alerts/notify';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { loadPushFacility } from './facility';
 
 let subscription: Unsubscribe | null = null;
@@ -45,13 +45,13 @@ export async function startForegroundMessageListener(): Promise<void> {
   try {
     subscription = messaging.onMessage(message => {
       handleForegroundMessage(message).catch(err =>
-        logger.warn('[push]', 'xử lý thông báo tiền cảnh lỗi:', describeError(err)),
+        logger.warn('[push]', 'xử lý thông báo tiền cảnh lỗi:', describeFailure(err)),
       );
     });
     addLog('FCM: đã lắng nghe thông báo tiền cảnh');
   } catch (err) {
-    logger.warn('[push]', 'không lắng nghe được thông báo tiền cảnh:', describeError(err));
-    addLog(`FCM LỖI: không lắng nghe được thông báo tiền cảnh (${describeError(err)})`);
+    logger.warn('[push]', 'không lắng nghe được thông báo tiền cảnh:', describeFailure(err));
+    addLog(`FCM LỖI: không lắng nghe được thông báo tiền cảnh (${describeFailure(err)})`);
   }
 }
 

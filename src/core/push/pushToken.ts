@@ -1,7 +1,7 @@
 import type { PushMessaging, Unsubscribe } from '../../platform/push';
 import { getAccessToken } from '../api/http';
 import { CONFIG } from '../config/config';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { sessionScope } from '../session/sessionScope';
 import { useTechReadyStore } from '../techReady/useTechReadyStore';
 import { loadPushFacility, loadedPushFacility } from './facility';
@@ -35,8 +35,8 @@ async function requestToken(messaging: PushMessaging): Promise<string | null> {
     addLog(`FCM token (${token.length} ký tự)`);
     return token;
   } catch (err) {
-    logger.warn('[push]', 'không lấy được token:', describeError(err));
-    addLog(`FCM LỖI: không lấy được token (${describeError(err)})`);
+    logger.warn('[push]', 'không lấy được token:', describeFailure(err));
+    addLog(`FCM LỖI: không lấy được token (${describeFailure(err)})`);
     return null;
   }
 }
@@ -73,7 +73,7 @@ async function onRotated(token: string): Promise<void> {
     await track(pushApi.register(token));
     addLog('FCM: đã gửi token mới lên máy chủ');
   } catch (err) {
-    addLog(`FCM LỖI: gửi token mới thất bại (${describeError(err)})`);
+    addLog(`FCM LỖI: gửi token mới thất bại (${describeFailure(err)})`);
   }
 }
 
@@ -87,7 +87,7 @@ function followRotation(): void {
       onRotated(token).catch(() => undefined);
     });
   } catch (err) {
-    addLog(`FCM LỖI: không theo dõi được token đổi (${describeError(err)})`);
+    addLog(`FCM LỖI: không theo dõi được token đổi (${describeFailure(err)})`);
   }
 }
 
@@ -100,13 +100,6 @@ function report(mark: (store: ReadinessStore) => unknown): void {
   } catch {
     // the checklist shows the older state
   }
-}
-
-function failureText(err: unknown): string {
-  const failure = err as { message?: unknown; response?: { status?: unknown } } | null;
-  const status = failure?.response?.status;
-  const message = typeof failure?.message === 'string' ? failure.message : '';
-  return `${typeof status === 'number' ? status : 'không có mã HTTP'} · ${message || String(err)}`;
 }
 
 /**
@@ -138,24 +131,11 @@ export async function registerPushToken(): Promise<string | null> {
       report(store => store.markPushTokenSent());
     }
   } catch (err) {
-    // Status, code and message only: the answer's body stays out of the logs.
-    const failure = err as {
-      message?: unknown;
-      code?: unknown;
-      response?: { status?: unknown };
-    } | null;
-    const status = failure?.response?.status;
-    logger.warn(
-      '[push]',
-      'GUI HONG:',
-      typeof failure?.message === 'string' ? failure.message : String(err),
-      typeof status === 'number' ? status : 'không có mã HTTP',
-      typeof failure?.code === 'string' ? failure.code : '-',
-    );
-    logger.warn('[push]', 'gửi token lên máy chủ thất bại:', describeError(err));
-    addLog(`FCM LỖI: gửi token lên máy chủ thất bại (${describeError(err)})`);
+    logger.warn('[push]', 'GUI HONG:', describeFailure(err));
+    logger.warn('[push]', 'gửi token lên máy chủ thất bại:', describeFailure(err));
+    addLog(`FCM LỖI: gửi token lên máy chủ thất bại (${describeFailure(err)})`);
     if (session.isCurrent()) {
-      report(store => store.markPushTokenFailed(failureText(err)));
+      report(store => store.markPushTokenFailed(describeFailure(err)));
     }
   }
   if (started === epoch) {
@@ -196,6 +176,6 @@ export async function unregisterPushToken(): Promise<void> {
     await pushApi.unregister(token);
     addLog('FCM: đã gỡ token khỏi máy chủ');
   } catch (err) {
-    addLog(`FCM: gỡ token thất bại, bỏ qua (${describeError(err)})`);
+    addLog(`FCM: gỡ token thất bại, bỏ qua (${describeFailure(err)})`);
   }
 }

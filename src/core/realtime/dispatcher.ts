@@ -13,7 +13,7 @@ import {
 } from '../alerts';
 import { isProviderRole, type User } from '../auth/types';
 import { useAuthStore } from '../auth/useAuthStore';
-import { addLog, describeError, logger } from '../diagnostics/logger';
+import { addLog, describeFailure, logger } from '../diagnostics/logger';
 import { useJobStore } from '../jobs/useJobStore';
 import { useNotificationStore } from '../notifications/useNotificationStore';
 import { useSearchStore } from '../search/useSearchStore';
@@ -76,13 +76,14 @@ function quietly(label: string, operation: () => unknown): void {
   }
 }
 
-/** The provider's own jobs, or the customer's, whichever side the user is on. */
+/** The provider's own jobs, or the customer's, whichever side the user is on; a load already
+ * under way may predate the event, so this one asks again. */
 export function reloadRoleJobs(user: User): void {
   const jobs = useJobStore.getState();
   if (isProviderRole(user.role)) {
-    quietly('làm mới việc của thợ', () => jobs.fetchTechJobs());
+    quietly('làm mới việc của thợ', () => jobs.fetchTechJobs({ fresh: true }));
   } else {
-    quietly('làm mới việc của khách', () => jobs.fetchMyJobs());
+    quietly('làm mới việc của khách', () => jobs.fetchMyJobs({ fresh: true }));
   }
 }
 
@@ -102,7 +103,7 @@ function acknowledge(ack: unknown): void {
   try {
     ack({ nhanLuc: Date.now() });
   } catch (err) {
-    logger.warn('[socket]', 'trả lời xác nhận job:new hỏng:', describeError(err));
+    logger.warn('[socket]', 'trả lời xác nhận job:new hỏng:', describeFailure(err));
   }
 }
 

@@ -1,7 +1,8 @@
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 
 /**
- * One signed-in session's lifetime, for everything that holds one account's data.
+ * One signed-in session's lifetime, for everything that holds one account's data: the stores,
+ * the server-state cache and the HTTP client all judge "the current session" by this one count.
  *
  * A store registers its reset when its module loads, so a store that was never loaded holds
  * nothing to clear and needs no list elsewhere. A load takes the session it started in and
@@ -25,6 +26,8 @@ export function registerSessionReset(name: string, reset: () => void): () => voi
 }
 
 export type SessionTicket = {
+  /** The session the ticket was taken in; two tickets of one session carry the same id. */
+  readonly id: number;
   /** False once the session the ticket was taken in has ended. */
   isCurrent(): boolean;
 };
@@ -36,7 +39,15 @@ export type SessionTicket = {
  */
 export function sessionScope(): SessionTicket {
   const started = generation;
-  return { isCurrent: () => started === generation };
+  return { id: started, isCurrent: () => started === generation };
+}
+
+/**
+ * A new token pair took over (a sign-in, a stored session read at start, a sign-out's clear, a
+ * failed renewal): earlier tickets lapse. The stores keep their data; `resetSessionScope` clears.
+ */
+export function beginNewSession(): void {
+  generation += 1;
 }
 
 /** Ends the session: earlier tickets lapse and every registered store is cleared. */
@@ -47,7 +58,7 @@ export function resetSessionScope(): void {
       reset();
     } catch (err) {
       // One broken store must not leave the next account with another store's data.
-      logger.warn('[auth]', `không xoá được dữ liệu phiên (${name}):`, describeError(err));
+      logger.warn('[auth]', `không xoá được dữ liệu phiên (${name}):`, describeFailure(err));
     }
   }
 }

@@ -1,5 +1,5 @@
 import { appState } from '../../platform/appState';
-import { logger } from '../diagnostics/logger';
+import { describeFailure, failedPath, logger } from '../diagnostics/logger';
 import { getCurrentPosition, isLocationError, requestLocationPermission } from '../location';
 import { registerSessionReset, sessionScope } from '../session/sessionScope';
 import { technicianApi } from '../technicians/technicianApi';
@@ -29,29 +29,8 @@ function kindOf(err: unknown): LocationSendError {
   }
 }
 
-type Failure = {
-  message?: unknown;
-  config?: { url?: unknown };
-  response?: { status?: unknown; data?: { error?: { message?: unknown } } | null };
-};
-
 function warnFailure(kind: LocationSendError, err: unknown): void {
-  const failure = (err !== null && typeof err === 'object' ? err : {}) as Failure;
-  const status = failure.response?.status;
-  const url = failure.config?.url;
-  const serverMessage = failure.response?.data?.error?.message;
-  const message =
-    (typeof serverMessage === 'string' && serverMessage) ||
-    (typeof failure.message === 'string' && failure.message) ||
-    String(err);
-  logger.warn(
-    '[presence]',
-    'nhịp vị trí hỏng:',
-    `${kind}:`,
-    typeof status === 'number' ? status : 'không có mã HTTP',
-    typeof url === 'string' && url ? url : 'không rõ URL',
-    message,
-  );
+  logger.warn('[presence]', 'nhịp vị trí hỏng:', `${kind}:`, describeFailure(err), failedPath(err));
 }
 
 // One beat; `isCurrent` says whether its answer may still be recorded when it comes.

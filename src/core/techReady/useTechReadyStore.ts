@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { keyValue } from '../../platform/keyValue';
-import { describeError, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../diagnostics/logger';
 import { registerSessionReset } from '../session/sessionScope';
 import { STORAGE_KEYS } from '../storage/keys';
 
@@ -35,7 +35,7 @@ async function storeTime(key: string, at: string, warning: string): Promise<void
   try {
     await keyValue.setItem(key, at);
   } catch (err) {
-    logger.warn('[techReady]', warning, describeError(err));
+    logger.warn('[techReady]', warning, describeFailure(err));
   }
 }
 
@@ -54,7 +54,7 @@ export const useTechReadyStore = create<TechReadyStore>()(set => ({
         STORAGE_KEYS.pushTokenSentAt,
       ]);
     } catch (err) {
-      logger.warn('[techReady]', 'không đọc được mốc đã lưu:', describeError(err));
+      logger.warn('[techReady]', 'không đọc được mốc đã lưu:', describeFailure(err));
       return;
     }
     const next: Partial<TechReadyState> = {};

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { twoDigits } from './format';
 
 /** A live count towards a deadline. */
 export type Countdown = {
@@ -29,8 +30,6 @@ export function readDeadline(deadline: unknown): number | null {
 function secondsLeft(deadlineMs: number | null): number {
   return deadlineMs === null ? 0 : Math.max(0, Math.round((deadlineMs - Date.now()) / 1000));
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The clock text of `giay` seconds. */
 export function countdownText(giay: number): string {

@@ -10,6 +10,7 @@ import type { Job } from '../../core/jobs/types';
 import { C, RADIUS } from '../../core/theme';
 import { DeviceImage, type HomeDevice } from '../devices';
 import { boTenNgheODau, ngayGon } from './homeText';
+import { formatMoment } from '../../core/time/format';
 
 const DAY_MS = 86400000;
 export const MAINTENANCE_WINDOW_DAYS = 30;
@@ -33,9 +34,7 @@ export function deviceChip(next: string | undefined, now = Date.now()): DeviceCh
 }
 
 function vnDate(value: string | undefined): string {
-  const date = value ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) return '—';
-  return date.toLocaleDateString('vi-VN');
+  return formatMoment(value, 'localeDate', '—');
 }
 
 export function DeviceCard({ device, onPress }: { device: HomeDevice; onPress(): void }) {

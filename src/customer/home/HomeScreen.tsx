@@ -18,7 +18,7 @@ import CircleHelp from 'lucide-react-native/icons/circle-help';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
-import { formatAddress } from '../../core/address';
+import { formatAddress } from '../../core/address/addressValue';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { CategoryGrid, type CategoryGridItem } from '../../core/categories/CategoryGrid';
 import { useCategoryStore } from '../../core/categories/useCategoryStore';

@@ -1,8 +1,6 @@
-const DAY_MS = 86400000;
+import { formatMoment } from '../../core/time/format';
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const DAY_MS = 86400000;
 
 function midnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -21,7 +19,7 @@ export function ngayGon(
   if (days <= 0) return 'Hôm nay';
   if (days === 1) return 'Hôm qua';
   if (days < 7) return `${days} ngày trước`;
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}`;
+  return formatMoment(date, 'dayMonth', '');
 }
 
 const LEADING_SEPARATOR = /^\s*[-–—:]\s*/;

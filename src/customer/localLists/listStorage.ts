@@ -1,5 +1,5 @@
 import { keyValue } from '../../platform/keyValue';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { StorageKey } from '../../core/storage/keys';
 
 /** A stored element: any JSON object. */
@@ -35,7 +35,7 @@ export async function writeList<T>(key: StorageKey, list: T[]): Promise<T[]> {
     await keyValue.setItem(key, JSON.stringify(list));
     return list;
   } catch (err) {
-    logger.warn('[localStore]', 'không ghi được', key, describeError(err));
+    logger.warn('[localStore]', 'không ghi được', key, describeFailure(err));
     return readList<T>(key);
   }
 }

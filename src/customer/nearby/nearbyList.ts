@@ -1,4 +1,4 @@
-import { deaccent } from '../../core/address';
+import { deaccent } from '../../core/address/deaccent';
 import type { Category } from '../../core/categories/types';
 import type { NearbyTechnician } from '../../core/technicians/types';
 import { skillsOf } from './techFormat';

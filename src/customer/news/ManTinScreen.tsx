@@ -32,16 +32,11 @@ import {
 } from './links';
 import { newsApi } from './newsApi';
 import type { NewsPost } from './types';
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { formatMoment } from '../../core/time/format';
 
 /** "dd/mm/yyyy" in the phone's time zone; the empty text for an unreadable time. */
 export function ngayDang(value: string | undefined): string {
-  const date = value ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return formatMoment(value, 'date', '');
 }
 
 /** The post screen's button: a customer key's own label, "Xem ngay", or the web one. */

@@ -1,4 +1,4 @@
-import type { FrameFacility } from '../../platform/frames/types';
+import type { FrameFacility } from '../../platform/frames';
 
 export const CAROUSEL = {
   PER_LOAD: 6,

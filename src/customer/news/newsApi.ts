@@ -1,13 +1,8 @@
 import http from '../../core/api/http';
 import { emptyOn404, listIn, recordIn } from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { NewsKind, NewsPost } from './types';
-
-function statusOf(err: unknown): number | undefined {
-  const status = (err as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
 
 export const newsApi = {
   /** The feed never breaks a screen: any failure reads as no posts. */
@@ -18,7 +13,7 @@ export const newsApi = {
         return listIn<NewsPost>(res.data, 'posts');
       }, []);
     } catch (err) {
-      logger.warn('[news]', 'không đọc được tin mới:', statusOf(err) ?? '-', describeError(err));
+      logger.warn('[news]', 'không đọc được tin mới:', describeFailure(err));
       return [];
     }
   },

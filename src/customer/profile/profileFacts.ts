@@ -1,18 +1,10 @@
 import { asRecord } from '../../core/api/answers';
 import { isNotFound } from '../../core/api/isNotFound';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { formatMoment } from '../../core/time/format';
 
 /** An instant's day on this phone as dd/mm/yyyy; the empty text when there is none to read. */
 export function localDay(text: unknown): string {
-  if (typeof text !== 'string' || text === '') {
-    return '';
-  }
-  const at = new Date(text);
-  if (Number.isNaN(at.getTime())) {
-    return '';
-  }
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+  return formatMoment(text, 'date', '');
 }
 
 /** Why a profile load gave nothing, as the screen says it. */

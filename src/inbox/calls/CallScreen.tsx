@@ -26,6 +26,7 @@ import { getSocket } from '../../core/realtime/socketClient';
 import { C } from '../../core/theme';
 import { CALL_GLASS, CallAvatar, RoundButton } from './callControls';
 import { emitQuietly, isOtherCall, tellCallEnded, type CallSocket } from './callSignalEvents';
+import { formatClock } from '../../core/time/format';
 
 export const END_TEXT = {
   noSession: 'Phiên gọi không còn hiệu lực',
@@ -47,12 +48,6 @@ export function endTextOf(reason: unknown): string | undefined {
     return END_TEXT.declined;
   }
   return reason === 'no_answer' ? END_TEXT.noAnswer : undefined;
-}
-
-/** Minutes and seconds, two digits each at least; minutes count on past 59. */
-export function formatClock(seconds: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
 type Navigation = { canGoBack(): boolean; goBack(): void };

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Send } from 'lucide-react-native';
+import Send from 'lucide-react-native/icons/send';
 import { setActiveChatPeer } from '../../core/alerts';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { chatApi } from '../../core/chat/chatApi';

@@ -1,5 +1,6 @@
 import { serverMessageOf } from '../../core/api/answers';
 import type { ChatMessage, ChatParty } from '../../core/chat/types';
+import { formatMoment } from '../../core/time/format';
 
 /** A party's id: the bare id, the record's `_id`, or '' when neither is there. */
 export function partyId(party: ChatParty | null | undefined): string {
@@ -71,12 +72,7 @@ export class MessageList {
 
 /** Hour and minute, 24-hour, two digits each. */
 export function clockTime(iso: string | undefined): string {
-  const at = iso ? new Date(iso) : null;
-  if (!at || Number.isNaN(at.getTime())) {
-    return '';
-  }
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return formatMoment(iso, 'time', '');
 }
 
 /** The first character of a name, for the round avatars. */

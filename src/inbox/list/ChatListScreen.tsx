@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { MessagesSquare, WifiOff } from 'lucide-react-native';
+import MessagesSquare from 'lucide-react-native/icons/messages-square';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import type { Conversation } from '../../core/chat/types';
 import { useChatStore } from '../../core/chat/useChatStore';

@@ -1,27 +1,26 @@
 import type { Conversation } from '../../core/chat/types';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { formatMoment, momentOf } from '../../core/time/format';
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /** The row's time by calendar day: HH:mm today, "Hôm qua", else DD/MM. */
 export function timeLabel(conversation: Conversation, now: Date = new Date()): string {
   const iso = conversation.lastMessage?.createdAt ?? conversation.updatedAt;
-  const at = iso ? new Date(iso) : null;
-  if (!at || Number.isNaN(at.getTime())) {
+  const at = momentOf(iso);
+  if (!at) {
     return '';
   }
   const today = dayStart(now);
   const day = dayStart(at);
   if (day === today) {
-    return `${two(at.getHours())}:${two(at.getMinutes())}`;
+    return formatMoment(at, 'time', '');
   }
   // One calendar day back, not 24 hours: a day of a clock change is still "yesterday".
   const yesterday = dayStart(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
   if (day === yesterday) {
     return 'Hôm qua';
   }
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)}`;
+  return formatMoment(at, 'dayMonth', '');
 }
 
 export function previewOf(conversation: Conversation, myId: string | undefined): string {

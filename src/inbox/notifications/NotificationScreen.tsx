@@ -10,9 +10,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import { Bell, BellOff, CheckCheck } from 'lucide-react-native';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
+import CheckCheck from 'lucide-react-native/icons/check-check';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { timeAgo } from '../../core/jobs/jobFormat';
+import { quoteNoticeRoute } from '../../core/jobs/quoteNotice';
 import { notificationApi } from '../../core/notifications/notificationApi';
 import type { AppNotification } from '../../core/notifications/types';
 import { C, PAD } from '../../core/theme';
@@ -82,6 +85,8 @@ export function NotificationScreen() {
   const [refreshing, setRefreshing] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  // A quote notice looks its job up first; one at a time, so a second tap opens nothing twice.
+  const lookingUp = useRef(false);
 
   const load = useCallback(async () => {
     setRefreshing(true);
@@ -106,27 +111,46 @@ export function NotificationScreen() {
     };
   }, [load]);
 
+  // The quotes of a job still looking for a provider wait on its live search, not its job screen.
+  const openQuoteNotice = useCallback(
+    async (jobId: string) => {
+      if (lookingUp.current) {
+        return;
+      }
+      lookingUp.current = true;
+      const name = await quoteNoticeRoute(jobId);
+      lookingUp.current = false;
+      if (mounted.current) {
+        navigation.navigate(name, { jobId });
+      }
+    },
+    [navigation],
+  );
+
   const openRow = useCallback(
     (n: AppNotification) => {
       if (!n.isRead) {
         setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
         setUnread(count => Math.max(0, count - 1));
         notificationApi.markRead(n._id).catch(err => {
-          const f = err as Failure | null;
-          logger.warn(
-            '[ThongBao]',
-            'không đánh dấu đã đọc được:',
-            f?.response?.status ?? f?.code ?? describeError(err),
-            n._id,
-          );
+          logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
         });
       }
       const target = targetOf(n);
-      if (target && isRouteRegistered(navigation, target.name)) {
-        navigation.navigate(target.name, target.params);
+      if (!target || !isRouteRegistered(navigation, target.name)) {
+        return;
       }
+      if (
+        n.type === 'JOB_QUOTE' &&
+        target.name === 'JobDetail' &&
+        isRouteRegistered(navigation, 'SearchingTech')
+      ) {
+        openQuoteNotice(target.params.jobId);
+        return;
+      }
+      navigation.navigate(target.name, target.params);
     },
-    [navigation],
+    [navigation, openQuoteNotice],
   );
 
   const readAll = () => {

@@ -1,5 +1,9 @@
 import React from 'react';
-import { ClipboardList, Info, MessageCircle, ShieldCheck, Star } from 'lucide-react-native';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import Info from 'lucide-react-native/icons/info';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import Star from 'lucide-react-native/icons/star';
 
 const GLYPHS = {
   job: ClipboardList,

@@ -13,11 +13,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Info from 'lucide-react-native/icons/info';
 import Shield from 'lucide-react-native/icons/shield';
-import { asRecord } from '../../core/api/answers';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { categoryApi } from '../../core/categories/categoryApi';
 import type { FaultCode } from '../../core/categories/types';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { SharedScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -45,11 +44,6 @@ const FAULT_CODES_PATH = '/categories/fault-codes';
 const TILE = 96;
 const CHOSEN_BG = '#EFF6FF';
 const NOTE_BG = '#EFF6FF';
-
-function statusOf(err: unknown): number | string {
-  const status = asRecord(asRecord(err)?.response)?.status;
-  return typeof status === 'number' ? status : '-';
-}
 
 function Chip({
   label,
@@ -137,7 +131,12 @@ export function CompletionFormScreen() {
         }
       })
       .catch(err => {
-        logger.warn('[CompletionForm]', 'không đọc được đơn:', statusOf(err), `/jobs/${jobId}`);
+        logger.warn(
+          '[CompletionForm]',
+          'không đọc được đơn:',
+          describeFailure(err),
+          `/jobs/${jobId}`,
+        );
       });
     categoryApi
       .getFaultCodes()
@@ -150,7 +149,7 @@ export function CompletionFormScreen() {
         logger.warn(
           '[CompletionForm]',
           'không lấy được danh sách mã lỗi:',
-          statusOf(err),
+          describeFailure(err),
           FAULT_CODES_PATH,
         );
       });
@@ -192,8 +191,7 @@ export function CompletionFormScreen() {
         { cancelable: false },
       );
     } catch (err) {
-      const friendly = toFriendlyError(err, 'báo hoàn thành');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'báo hoàn thành');
     } finally {
       busyRef.current = false;
       if (mounted.current) {

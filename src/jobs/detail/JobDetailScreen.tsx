@@ -20,6 +20,7 @@ import { JobActionBar } from './actions';
 import { canhBaoLoi } from './canhBaoLoi';
 import { sideOf, useJobFacts } from './facts';
 import { JobSections } from './sections';
+import { useWaitingQuotes } from './useWaitingQuotes';
 import { routeIdParam } from '../../core/navigation/routeParams';
 
 type Props = SharedScreenProps<'JobDetail'>;
@@ -54,6 +55,7 @@ export function JobDetailScreen() {
   const job = ownJob(currentJob, jobId);
   const facts = useJobFacts(job, side);
   const isFocused = useIsFocused();
+  const waitingQuotes = useWaitingQuotes(job, side, isFocused);
 
   const [refreshing, setRefreshing] = useState(false);
   const [ratings, setRatings] = useState<JobRatingPair>(NO_RATINGS);
@@ -255,6 +257,7 @@ export function JobDetailScreen() {
         given={ratings.given}
         received={ratings.received}
         reload={reload}
+        waitingQuotes={waitingQuotes}
       />
       <JobActionBar job={job} facts={facts} />
     </SafeAreaView>

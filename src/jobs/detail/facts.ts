@@ -2,7 +2,11 @@ import { asRecord } from '../../core/api/answers';
 import { isProviderRole } from '../../core/auth/types';
 import { chuaDuocLamViec, getTechnicianAction } from '../../core/jobs/jobRules';
 import type { TechnicianAction } from '../../core/jobs/jobRules';
-import { ASSIGNED_STATUSES, getProgressIndex } from '../../core/jobs/jobStatus';
+import {
+  ASSIGNED_STATUSES,
+  getProgressIndex,
+  PROVIDER_QUOTE_STATUSES,
+} from '../../core/jobs/jobStatus';
 import type { JobStatusCode } from '../../core/jobs/jobStatus';
 import { tongDenLucNay } from '../../core/jobs/money';
 import type { Job } from '../../core/jobs/types';
@@ -49,14 +53,6 @@ export type JobFacts = {
   nextStep: TechnicianAction | null;
   finalPriceCountdown: Countdown;
 };
-
-const QUOTE_STAGE: readonly JobStatusCode[] = [
-  'ACCEPTED',
-  'TECHNICIAN_ON_WAY',
-  'TECH_ARRIVED',
-  'INSPECTING',
-  'QUOTE_REJECTED',
-];
 
 const ENDED_FOR_VOUCHER: readonly JobStatusCode[] = ['COMPLETED', 'CANCELLED'];
 
@@ -121,7 +117,7 @@ export function deriveJobFacts(job: Job, side: Side, finalPriceCountdown: Countd
     surveyAwaitingFinalPrice,
     finalPricePending,
     surveyGate: chuaDuocLamViec(quote),
-    quoteStage: QUOTE_STAGE.includes(status),
+    quoteStage: PROVIDER_QUOTE_STATUSES.includes(status),
     pendingExtraCost: hasPendingExtraCost(job),
     shownPrice:
       job.finalPrice !== null && job.finalPrice !== undefined

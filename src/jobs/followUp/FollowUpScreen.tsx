@@ -3,15 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord } from '../../core/api/answers';
-import { toFriendlyError } from '../../core/api/friendlyError';
-import { logger } from '../../core/diagnostics/logger';
+import { showFailureAlert } from '../../core/api/failureAlert';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { FollowUpAnswer } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { showAlert } from '../../platform/dialogs';
 
 type Props = CustomerStackScreenProps<'FollowUp'>;
 
@@ -43,11 +42,6 @@ function statusOf(err: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function messageOf(err: unknown): string {
-  const message = asRecord(err)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** One question about a finished job: whether its problem was solved. */
 export function FollowUpScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -72,12 +66,7 @@ export function FollowUpScreen() {
         }
       })
       .catch(err => {
-        logger.warn(
-          '[hoi-lai]',
-          'không đọc được danh sách câu trả lời:',
-          statusOf(err) ?? '-',
-          messageOf(err),
-        );
+        logger.warn('[hoi-lai]', 'không đọc được danh sách câu trả lời:', describeFailure(err));
       })
       .finally(() => {
         if (mounted.current) {
@@ -103,8 +92,7 @@ export function FollowUpScreen() {
       if (statusOf(err) === 409) {
         navigation.goBack();
       } else {
-        const friendly = toFriendlyError(err, 'gửi phản hồi');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gửi phản hồi');
       }
     } finally {
       sendingRef.current = false;

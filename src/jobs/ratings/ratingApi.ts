@@ -1,22 +1,12 @@
 import http from '../../core/api/http';
-import { asRecord, optionalRecordIn, recordIn } from '../../core/api/answers';
+import { optionalRecordIn, recordIn } from '../../core/api/answers';
 import { isNotFound } from '../../core/api/isNotFound';
 import { seg } from '../../core/api/pathSegment';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { JobRating, JobRatingPair, RatingRequest } from './types';
 
 // The path as the warnings name it: never the id itself.
 const JOB_PATH_PATTERN = '/ratings/job/:id';
-
-/** The HTTP status of a failure, else its transport code (a time-out, no connection). */
-function failureCode(err: unknown): string | number {
-  const failure = asRecord(err);
-  const status = asRecord(failure?.response)?.status;
-  if (typeof status === 'number') {
-    return status;
-  }
-  return typeof failure?.code === 'string' ? failure.code : 'không có mã';
-}
 
 /** The job's rating payload, or null after a failure; a 404 (no ratings yet) stays silent. */
 async function readJobRatings(jobId: string, warning: string): Promise<unknown> {
@@ -25,7 +15,7 @@ async function readJobRatings(jobId: string, warning: string): Promise<unknown> 
     return res.data;
   } catch (err) {
     if (!isNotFound(err)) {
-      logger.warn('[api]', warning, failureCode(err), JOB_PATH_PATTERN);
+      logger.warn('[api]', warning, describeFailure(err), JOB_PATH_PATTERN);
     }
     return null;
   }

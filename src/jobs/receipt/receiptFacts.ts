@@ -1,5 +1,6 @@
 import { tongDenLucNay } from '../../core/jobs/money';
 import type { Job, UserRef } from '../../core/jobs/types';
+import { formatMoment } from '../../core/time/format';
 
 export const DEFAULT_WARRANTY_DAYS = 30;
 
@@ -51,10 +52,8 @@ export function warrantyEnd(job: Pick<Job, 'completedAt' | 'warrantyDays'>): Dat
   return new Date(done.getFullYear(), done.getMonth(), done.getDate() + warrantyDaysOf(job));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function vnDay(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return formatMoment(date, 'date', '');
 }
 
 /** "90 ngày, đến 30/05/2025"; empty for a job not completed. */

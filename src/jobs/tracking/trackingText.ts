@@ -1,3 +1,5 @@
+import { formatMoment } from '../../core/time/format';
+
 /** How old a position is, in words. */
 export function moTaTuoi(seconds: number): string {
   if (seconds < 5) {
@@ -13,10 +15,7 @@ export function moTaTuoi(seconds: number): string {
   return `${Math.floor(minutes / 60)} giờ trước`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The clock time, 24-hour, that many minutes after `now`. */
 export function gioDen(minutes: number, now: number): string {
-  const at = new Date(now + minutes * 60000);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return formatMoment(new Date(now + minutes * 60000), 'time', '');
 }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { getSocket } from '../../core/realtime/socketClient';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -123,8 +123,7 @@ export function WarrantyClaimScreen() {
       await loadClaims();
     } catch (err) {
       // The sheet keeps the action, the text and the day for another try.
-      const friendly = toFriendlyError(err, 'gửi phản hồi bảo hành');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'gửi phản hồi bảo hành');
     } finally {
       busyRef.current = false;
       if (mounted.current) {

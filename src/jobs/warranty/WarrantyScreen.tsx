@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -282,8 +282,7 @@ export function WarrantyScreen() {
       showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.');
       load();
     } catch (err) {
-      const friendly = toFriendlyError(err, 'gửi yêu cầu bảo hành');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'gửi yêu cầu bảo hành');
     } finally {
       busyRef.current = false;
       if (mounted.current) {

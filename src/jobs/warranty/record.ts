@@ -4,9 +4,9 @@ import type { UserRef } from '../../core/jobs/types';
 import { C } from '../../core/theme';
 import { ShieldAlert, ShieldCheck, ShieldOff } from './icons';
 import type { WarrantyJob, WarrantyRecord, WarrantyStatus } from './types';
+import { formatMoment } from '../../core/time/format';
 
 const DAY_MS = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The job when the server populated it; a bare id reads as none. */
 export function populatedJob(record: WarrantyRecord): WarrantyJob | undefined {
@@ -28,14 +28,7 @@ export function nonEmpty(text: unknown): string | undefined {
 
 /** "01/07/2025" in the phone's time zone, or "—" without a readable time. */
 export function vnDate(text: unknown): string {
-  if (typeof text !== 'string' || text === '') {
-    return '—';
-  }
-  const date = new Date(text);
-  if (!Number.isFinite(date.getTime())) {
-    return '—';
-  }
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return formatMoment(text, 'date', '—');
 }
 
 /** Whole days until `expiresAt`, rounded up, counted on this device; 0 without a date. */

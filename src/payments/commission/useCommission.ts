@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { CONFIG } from '../../core/config';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CommissionPolicy } from '../../core/technicians/types';
@@ -128,8 +128,7 @@ export function useCommission(reloads: number): Commission {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'gỡ liên kết ví');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gỡ liên kết ví');
       }
     } finally {
       busy.current.unlink = false;

@@ -15,8 +15,8 @@ import Info from 'lucide-react-native/icons/info';
 import Landmark from 'lucide-react-native/icons/landmark';
 import Copy from 'lucide-react-native/icons/copy';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import { toFriendlyError } from '../../core/api/friendlyError';
-import { logger } from '../../core/diagnostics/logger';
+import { showFailureAlert } from '../../core/api/failureAlert';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -41,13 +41,10 @@ type Navigation = NativeStackNavigationProp<CustomerStackParamList, 'Topup'>;
 const CODE_LABEL = 'Nội dung chuyển khoản';
 const ACCOUNT_LABEL = 'Số tài khoản';
 
-const messageOf = (err: unknown): string =>
-  err instanceof Error ? err.message : String((err as { message?: unknown })?.message ?? err);
-
 function chep(value: string, label: string): void {
   setClipboardText(value).then(
     () => showAlert('Đã chép', `${label} đã được chép.`),
-    err => logger.warn('[nap-tien]', 'chép clipboard hỏng:', messageOf(err)),
+    err => logger.warn('[nap-tien]', 'chép clipboard hỏng:', describeFailure(err)),
   );
 }
 
@@ -112,8 +109,7 @@ export function TopupScreen() {
       setBank(answer.bank ?? null);
       setMessage(answer.message ?? null);
     } catch (err) {
-      const friendly = toFriendlyError(err, 'tạo yêu cầu nạp tiền');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'tạo yêu cầu nạp tiền');
     } finally {
       running.current = false;
       setBusy(false);

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,7 +17,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Info from 'lucide-react-native/icons/info';
 import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -34,9 +34,6 @@ const WHY_TOPUP =
   'Khi bạn chọn một báo giá cần khảo sát, phí khảo sát được giữ tạm trong ví chứ chưa trừ. ' +
   'Bạn đồng ý giá sửa thì khoản đó được hoàn lại đầy đủ, phí khảo sát coi như miễn. ' +
   'Chỉ khi bạn không tiếp tục sửa thì khoản đó mới trả cho thợ, vì họ đã đi tới tận nơi.';
-
-const statusOf = (err: unknown): string | number =>
-  (err as { response?: { status?: number } } | null)?.response?.status ?? '-';
 
 // Memoised: a pull to refresh redraws only the rows that changed.
 const TxRow = memo(({ tx }: { tx: CustomerWalletTx }) => {
@@ -75,13 +72,21 @@ export function WalletScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  // Both reads may run at once; whichever answers last is shown.
+  const readSeq = useRef(0);
+
+  // A focus read and a pull may overlap: only the latest read writes, so an older answer that
+  // lands last cannot bring back an older balance.
   const read = useCallback(async (setFlag: (on: boolean) => void) => {
+    readSeq.current += 1;
+    const mine = readSeq.current;
     setFlag(true);
     try {
-      setWallet(await customerWalletApi.get());
+      const next = await customerWalletApi.get();
+      if (mine === readSeq.current) {
+        setWallet(next);
+      }
     } catch (err) {
-      logger.warn('[vi-khach]', 'không đọc được ví:', statusOf(err), '/customer-wallet');
+      logger.warn('[vi-khach]', 'không đọc được ví:', describeFailure(err), '/customer-wallet');
     } finally {
       setFlag(false);
     }

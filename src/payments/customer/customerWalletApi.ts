@@ -2,16 +2,17 @@ import http from '../../core/api/http';
 import { listOf, optionalRecordIn, payloadOf } from '../../core/api/answers';
 import type { CustomerWallet, CustomerWalletTx, TopupAnswer } from './types';
 
-const num = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const amountOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 export const customerWalletApi = {
   async get(): Promise<CustomerWallet> {
     const res = await http.get('/customer-wallet');
     const data = payloadOf(res.data);
     return {
-      balance: num(data?.balance),
-      held: num(data?.held),
+      // Left absent rather than 0, so a reader can tell an unknown balance from an empty one.
+      balance: amountOf(data?.balance),
+      held: amountOf(data?.held) ?? 0,
       transactions: listOf<CustomerWalletTx>(data?.transactions),
     };
   },

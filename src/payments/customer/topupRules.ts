@@ -1,10 +1,11 @@
+import { amountDigitsAfter } from '../amountField';
+import { groupDigits } from '../../core/jobs/money';
+
 /** Suggested amounts, in đồng, in the order the chips show them. */
 export const MUC_NAP_GOI_Y = [100000, 200000, 500000, 1000000] as const;
 export const NAP_TOI_THIEU = 20000;
 /** Nine digits: 999.999.999 is eleven characters as shown. */
 export const NAP_SO_CHU_SO = 9;
-
-const group = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** What the field keeps of a change: its digits, at most nine (a paste keeps its own digits). */
 export const amountDigits = (text: string): string =>
@@ -15,16 +16,14 @@ export const amountDigits = (text: string): string =>
  * (typed anywhere in the field) leaves them as they were.
  */
 export const amountAfterChange = (previous: string, text: string): string =>
-  previous.length >= NAP_SO_CHU_SO &&
-  text.replace(/\D/g, '').replace(/^0+/, '').length > NAP_SO_CHU_SO
-    ? previous
-    : amountDigits(text);
+  amountDigitsAfter(previous, text, NAP_SO_CHU_SO);
 
-export const amountShown = (digits: string): string => group(digits);
+export const amountShown = (digits: string): string => groupDigits(digits);
 
 export const amountValue = (digits: string): number => (digits ? Number(digits) : 0);
 
-export const chipLabel = (amount: number): string => `${group(String(Math.round(amount / 1000)))}k`;
+export const chipLabel = (amount: number): string =>
+  `${groupDigits(String(Math.round(amount / 1000)))}k`;
 
 export const canRequest = (amount: number, busy: boolean): boolean =>
   !busy && amount >= NAP_TOI_THIEU;

@@ -22,8 +22,8 @@ export type CustomerWalletTx = {
 
 /** The customer's prepaid wallet, read as the screens draw it. */
 export type CustomerWallet = {
-  /** the usable balance */
-  balance: number;
+  /** the usable balance; absent when the server sent no number */
+  balance?: number;
   /** held for survey quotes */
   held: number;
   /** in the server's order */

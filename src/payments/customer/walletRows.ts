@@ -1,5 +1,6 @@
 import { formatVnd } from '../../core/jobs';
 import type { CustomerWalletTx, CustomerWalletTxType } from './types';
+import { formatMoment } from '../../core/time/format';
 
 export const NHAN_GIAO_DICH: Record<CustomerWalletTxType, string> = {
   topup: 'Nạp tiền',
@@ -44,15 +45,9 @@ export function txRowView(tx: Pick<CustomerWalletTx, 'type' | 'amount'>): TxRowV
     : { label, amountText: `+${magnitude}`, tone: 'in' };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** DD/MM HH:mm in the phone's time; empty for a time that cannot be read. */
 export function txTime(iso: string | undefined): string {
-  const at = typeof iso === 'string' ? new Date(iso) : new Date(NaN);
-  if (Number.isNaN(at.getTime())) {
-    return '';
-  }
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return formatMoment(iso, 'dayMonthTime', '');
 }
 
 export const txKey = (tx: CustomerWalletTx, index: number): string =>

@@ -23,7 +23,7 @@ import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left';
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import { useAuthStore } from '../../core/auth';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd, useJobStore, type Job } from '../../core/jobs';
 import type { SharedStackParamList } from '../../core/navigation/routes';
 import { getSocket } from '../../core/realtime/socketClient';
@@ -67,13 +67,6 @@ type Navigation = NativeStackNavigationProp<SharedStackParamList<'TechEarnings'>
 
 const SCROLL_SAMPLE_MS = 200;
 const NEAR_END = 260;
-
-const statusOf = (err: unknown): string | number => {
-  const e = err as { response?: { status?: number }; code?: string } | null;
-  return e?.response?.status ?? e?.code ?? '-';
-};
-const messageOf = (err: unknown): string =>
-  err instanceof Error ? err.message : String((err as { message?: unknown })?.message ?? err);
 
 /** What a provider's wallet holds or owes, his totals, his earnings by period and the history. */
 export function TechEarningsScreen() {
@@ -131,17 +124,12 @@ export function TechEarningsScreen() {
       if (live()) {
         setAccount(null);
       }
-      logger.warn(
-        '[ThuNhap]',
-        'không đọc được tài khoản ngân hàng:',
-        statusOf(err),
-        messageOf(err),
-      );
+      logger.warn('[ThuNhap]', 'không đọc được tài khoản ngân hàng:', describeFailure(err));
     }
     try {
       await useJobStore.getState().fetchTechJobs();
     } catch (err) {
-      logger.warn('[ThuNhap]', 'không tải được danh sách việc:', statusOf(err), messageOf(err));
+      logger.warn('[ThuNhap]', 'không tải được danh sách việc:', describeFailure(err));
     }
     if (live()) {
       setNow(Date.now());

@@ -2,6 +2,7 @@ import type { Job } from '../../core/jobs/types';
 import type { WalletSummary } from '../provider/types';
 import type { TechStats } from '../../core/technicians/types';
 import { toIsoDate, toVnDate } from '../../core/ui/vnDate';
+import { formatMoment } from '../../core/time/format';
 
 export const DAY_MS = 86_400_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -113,8 +114,8 @@ export function buildDayBuckets(jobs: readonly Job[], start: number, end: number
   const buckets: DayBucket[] = [];
   for (let i = 0; i < n; i += 1) {
     const dayStart = first + i * DAY_MS;
-    const d = new Date(dayStart);
-    buckets.push({ key: String(dayStart), label: `${d.getDate()}/${d.getMonth() + 1}`, value: 0 });
+    const label = formatMoment(new Date(dayStart), 'dayMonthBare', '');
+    buckets.push({ key: String(dayStart), label, value: 0 });
   }
   for (const job of jobs) {
     const index = Math.floor((startOfDay(jobTime(job)) - first) / DAY_MS);

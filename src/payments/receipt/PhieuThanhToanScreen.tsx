@@ -8,12 +8,12 @@ import Info from 'lucide-react-native/icons/info';
 import Share2 from 'lucide-react-native/icons/share-2';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import type { SharedScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { showAlert } from '../../platform/dialogs';
 import { shareText } from '../../platform/share';
 import { guiPhieuPdf } from './guiPhieuPdf';
 import { phieuApi } from './phieuApi';
@@ -282,8 +282,7 @@ export function PhieuThanhToanScreen() {
       return;
     }
     shareText(phieuThanhChu(phieu)).catch((err: unknown) => {
-      const friendly = toFriendlyError(err, 'chia sẻ phiếu');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'chia sẻ phiếu');
     });
   };
 

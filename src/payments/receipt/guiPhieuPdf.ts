@@ -1,5 +1,4 @@
-import { toFriendlyError } from '../../core/api/friendlyError';
-import { showAlert } from '../../platform/dialogs';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { files } from '../../platform/files';
 import { phieuApi } from './phieuApi';
 import { tenTepPhieu } from './phieuFormat';
@@ -23,8 +22,7 @@ export async function guiPhieuPdf(jobId: string, maPhieu: string): Promise<void>
     });
   } catch (err) {
     if (!/cancel/i.test(messageOf(err))) {
-      const friendly = toFriendlyError(err, 'gửi phiếu dạng PDF');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'gửi phiếu dạng PDF');
     }
   } finally {
     await pdf?.don();

@@ -1,26 +1,15 @@
 import { formatVnd } from '../../core/jobs/money';
 import type { PaymentReceipt, ReceiptLine, ReceiptLineGroup } from './types';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dateOf(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value === '') {
-    return undefined;
-  }
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
+import { formatMoment } from '../../core/time/format';
 
 /** DD/MM/YYYY in the phone's local time; empty for a missing or broken date. */
 export function ngayVn(value: unknown): string {
-  const d = dateOf(value);
-  return d ? `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+  return formatMoment(value, 'date', '');
 }
 
 /** DD/MM/YYYY HH:mm in the phone's local time; empty for a missing or broken date. */
 export function ngayGioVn(value: unknown): string {
-  const d = dateOf(value);
-  return d ? `${ngayVn(value)} ${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
+  return formatMoment(value, 'dateTime', '');
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -77,7 +66,7 @@ export function phieuThanhChu(p: PaymentReceipt): string {
     out.push(`MST: ${mst}`);
   }
   out.push('', `PHIẾU THANH TOÁN ${text(p.maPhieu)}`);
-  if (dateOf(p.ngay)) {
+  if (ngayGioVn(p.ngay)) {
     out.push(ngayGioVn(p.ngay));
   }
   if (text(p.nghe)) {

@@ -18,7 +18,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Clock from 'lucide-react-native/icons/clock';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -29,6 +29,7 @@ import { walletApi } from '../provider/walletApi';
 import type { BankAccount, Withdrawal, WithdrawalStatus } from '../provider/types';
 import {
   accountNumberInput,
+  amountInputAfter,
   amountOf,
   amountText,
   bankOf,
@@ -172,8 +173,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'lưu tài khoản ngân hàng');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'lưu tài khoản ngân hàng');
       }
     } finally {
       savingRef.current = false;
@@ -209,8 +209,7 @@ export function WithdrawScreen() {
       }
     } catch (err) {
       if (open.current) {
-        const friendly = toFriendlyError(err, 'gửi lệnh rút tiền');
-        showAlert(friendly.title, friendly.message);
+        showFailureAlert(err, 'gửi lệnh rút tiền');
       }
     } finally {
       sendingRef.current = false;
@@ -327,7 +326,7 @@ export function WithdrawScreen() {
                 placeholderTextColor={C.textLight}
                 keyboardType="number-pad"
                 value={amountText(amount)}
-                onChangeText={setAmountInput}
+                onChangeText={text => setAmountInput(previous => amountInputAfter(previous, text))}
                 testID="withdraw-amount"
               />
               <View style={styles.chips}>

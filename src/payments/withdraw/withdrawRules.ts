@@ -1,9 +1,21 @@
+import { amountDigitsAfter } from '../amountField';
 import { VN_BANKS } from '../provider/banks';
+import { groupDigits } from '../../core/jobs/money';
 
 export const ACCOUNT_NUMBER_MAX = 20;
 export const HOLDER_NAME_MAX = 100;
 
 export const bankOf = (code: string) => VN_BANKS.find(b => b.code === code);
+
+/**
+ * Fifteen digits: every whole number up to 999.999.999.999.999 is held exactly, so the field
+ * always shows what was typed.
+ */
+export const AMOUNT_DIGITS_MAX = 15;
+
+/** What the amount field keeps of a change, given the digits it held before. */
+export const amountInputAfter = (previous: string, text: string): string =>
+  amountDigitsAfter(previous, text, AMOUNT_DIGITS_MAX);
 
 /** Only the digits of what was typed count; nothing left is 0. */
 export function amountOf(text: string): number {
@@ -13,7 +25,7 @@ export function amountOf(text: string): number {
 
 /** The amount as the field shows it: grouped with dots, empty at 0. */
 export function amountText(amount: number): string {
-  return amount > 0 ? String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.') : '';
+  return amount > 0 ? groupDigits(String(amount)) : '';
 }
 
 export const accountNumberInput = (text: string): string =>

@@ -1,8 +1,7 @@
 import { formatJobAddress } from '../../core/jobs/jobFormat';
 import { SCHEDULE_TYPE_LABEL } from '../../core/jobs/jobStatus';
 import type { Job } from '../../core/jobs/types';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { formatMoment, isSameDay, momentOf } from '../../core/time/format';
 
 /** The schedule text of a job: a booked time ("Hẹn 08:05 hôm nay", "Hẹn 14:30 03/01") or its kind. */
 export function nhanLich(
@@ -10,16 +9,12 @@ export function nhanLich(
   now: Date = new Date(),
 ): string {
   if (job.scheduleType === 'SCHEDULED' && job.scheduledAt) {
-    const at = new Date(job.scheduledAt);
-    if (Number.isFinite(at.getTime())) {
-      const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
-      const sameDay =
-        at.getFullYear() === now.getFullYear() &&
-        at.getMonth() === now.getMonth() &&
-        at.getDate() === now.getDate();
-      return sameDay
+    const at = momentOf(job.scheduledAt);
+    if (at) {
+      const time = formatMoment(at, 'time', '');
+      return isSameDay(at, now)
         ? `Hẹn ${time} hôm nay`
-        : `Hẹn ${time} ${two(at.getDate())}/${two(at.getMonth() + 1)}`;
+        : `Hẹn ${time} ${formatMoment(at, 'dayMonth', '')}`;
     }
   }
   return (job.scheduleType && SCHEDULE_TYPE_LABEL[job.scheduleType]) || '';

@@ -16,6 +16,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Gift from 'lucide-react-native/icons/gift';
 import Users from 'lucide-react-native/icons/users';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useRunningIds } from '../../core/ui/useRunningIds';
@@ -133,8 +134,7 @@ export function ChienDichScreen() {
       await load();
       showAlert('Đã tham gia', `Bạn đã vào chiến dịch ${c.name}.`);
     } catch (err) {
-      const friendly = toFriendlyError(err, 'tham gia chiến dịch');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'tham gia chiến dịch');
       await load();
     } finally {
       finish(c._id);

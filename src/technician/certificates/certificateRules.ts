@@ -1,6 +1,7 @@
 import { webAddress } from '../../core/api/webAddress';
 import { trangThaiKhoa } from '../training/courseState';
 import type { TrainingCertificate, TrainingCourse } from '../training/types';
+import { formatMoment } from '../../core/time/format';
 
 const DAY_MS = 86400000;
 
@@ -9,9 +10,7 @@ export const CANH_BAO_TU_NGAY = 14;
 
 /** A date in the numeric short form of vi-VN (day/month/year), or none for a missing or bad time. */
 export function ngayVn(iso: string | undefined): string | undefined {
-  if (!iso) return undefined;
-  const time = Date.parse(iso);
-  return Number.isNaN(time) ? undefined : new Date(time).toLocaleDateString('vi-VN');
+  return formatMoment(iso, 'localeDate', undefined);
 }
 
 /** Whole days left until `hetHanLuc`, rounded up; none without a valid time. */

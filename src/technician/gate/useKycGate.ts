@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { kycApi } from '../kyc/kycApi';
 import { stageOfKyc, type ApprovalState } from './approval';
 
@@ -42,7 +42,7 @@ export function useKycGate() {
         }));
       }
     } catch (err) {
-      logger.warn('[api]', 'cổng thợ không đọc được hồ sơ KYC:', describeError(err));
+      logger.warn('[api]', 'cổng thợ không đọc được hồ sơ KYC:', describeFailure(err));
       if (mounted.current) {
         setView(v => ({ ...v, ready: true }));
       }

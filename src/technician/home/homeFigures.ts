@@ -1,6 +1,8 @@
 import type { Job } from '../../core/jobs/types';
 import { bellBadgeText } from '../../core/notifications/bellBadge';
 import type { TechStats } from '../../core/technicians/types';
+import { isSameDay } from '../../core/time/format';
+import { tienGon } from '../../core/jobs/money';
 
 export const WEEK_MS = 604800000;
 
@@ -24,24 +26,10 @@ const acceptedTime = (job: Job) => timeOf(job.acceptedAt, job.createdAt);
 const completedTime = (job: Job) => timeOf(job.completedAt, job.acceptedAt, job.createdAt);
 
 function sameLocalDay(a: number, b: number): boolean {
-  const x = new Date(a);
-  const y = new Date(b);
-  return (
-    x.getFullYear() === y.getFullYear() &&
-    x.getMonth() === y.getMonth() &&
-    x.getDate() === y.getDate()
-  );
+  return isSameDay(new Date(a), new Date(b));
 }
 
 const withinWeek = (at: number | undefined, now: number) => at !== undefined && now - at <= WEEK_MS;
-
-/** Short money: "0", "999", "15K", "2.5Tr". */
-export function tienGon(sum: number): string {
-  if (!sum) return '0';
-  if (sum >= 1000000) return `${(sum / 1000000).toFixed(1)}Tr`;
-  if (sum >= 1000) return `${Math.round(sum / 1000)}K`;
-  return String(sum);
-}
 
 export type HomeFigures = { homNay: number; tuanNay: number; thuNhap7Ngay: string };
 

@@ -16,7 +16,7 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import Phone from 'lucide-react-native/icons/phone';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import EMPTY_PICTURE from '../../assets/images/tho-trong.png';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore } from '../../core/auth';
 import { formatVnd, useJobStore, type Job } from '../../core/jobs';
 import { targetArgs } from '../../core/navigation/navigationRef';
@@ -103,8 +103,7 @@ export function TechJobsScreen() {
             try {
               await changeStatus(job._id, next);
             } catch (err) {
-              const friendly = toFriendlyError(err, 'cập nhật trạng thái');
-              showAlert(friendly.title, friendly.message);
+              showFailureAlert(err, 'cập nhật trạng thái');
             } finally {
               setMovingId(null);
             }

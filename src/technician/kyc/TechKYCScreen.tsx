@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatAddress } from '../../core/address';
 import { useAuthStore } from '../../core/auth';
 import type { AuthScreenProps } from '../../core/navigation/routes';
@@ -85,8 +85,7 @@ export function TechKYCScreen() {
     try {
       await kycApi.submit(buildSubmission(fields, slots));
     } catch (err) {
-      const friendly = toFriendlyError(err, 'gửi hồ sơ xác minh');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'gửi hồ sơ xác minh');
       setSending(false);
       return;
     }

@@ -1,18 +1,9 @@
 import http from '../../core/api/http';
 import { emptyOn404, optionalRecordIn, recordIn } from '../../core/api/answers';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { KycRecord, KycSubmission } from './types';
 
 const MINE = '/kyc/me';
-
-function statusOrCode(err: unknown): string | number {
-  const failure = err as { code?: unknown; response?: { status?: unknown } } | null;
-  const status = failure?.response?.status;
-  if (typeof status === 'number') {
-    return status;
-  }
-  return typeof failure?.code === 'string' ? failure.code : '-';
-}
 
 /**
  * The own record, none when the server has none or answers 404; any other failure reaches
@@ -39,7 +30,7 @@ export const kycApi = {
     try {
       return await readMine();
     } catch (err) {
-      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', statusOrCode(err), MINE);
+      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', describeFailure(err), MINE);
       return undefined;
     }
   },

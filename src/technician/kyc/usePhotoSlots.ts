@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { choosePhoto, uploadApi, type PickedPhoto } from '../../core/media';
-import { showAlert } from '../../platform/dialogs';
 import { EMPTY_SLOTS, type SlotName, type Slots } from './kycForm';
 
 /**
@@ -55,8 +54,7 @@ export function usePhotoSlots(onPicked: (slot: SlotName) => void) {
       } catch (err) {
         if (mounted.current && current.current[slot].photo === photo) {
           put(slot, {});
-          const friendly = toFriendlyError(err, 'tải ảnh lên');
-          showAlert(friendly.title, friendly.message);
+          showFailureAlert(err, 'tải ảnh lên');
         }
       } finally {
         if (mounted.current) {

@@ -6,13 +6,14 @@ import Clock from 'lucide-react-native/icons/clock';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import ShieldQuestion from 'lucide-react-native/icons/shield-question-mark';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { TechStackScreenProps } from '../../core/navigation/routes';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { kycApi } from '../kyc/kycApi';
 import type { KycRecord } from '../kyc/types';
+import { formatMoment } from '../../core/time/format';
 
 type Props = TechStackScreenProps<'KycStatus'>;
 
@@ -64,11 +65,7 @@ const BUTTON: Partial<Record<string, string>> = {
 };
 
 function when(value: string | undefined): string {
-  if (!value) {
-    return '—';
-  }
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '—' : date.toLocaleString('vi-VN');
+  return formatMoment(value, 'localeDateTime', '—');
 }
 
 /** Where the technician's identity file stands, and the way into the wizard. */
@@ -87,7 +84,7 @@ export function KycStatusScreen() {
       }
     } catch (err) {
       // What is shown stays; before any answer that is the "no file" card.
-      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', describeError(err));
+      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', describeFailure(err));
     } finally {
       if (mounted.current) {
         setLoading(false);

@@ -17,22 +17,21 @@ import Check from 'lucide-react-native/icons/check';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
-import { toFriendlyError } from '../../core/api/friendlyError';
-import { logger } from '../../core/diagnostics/logger';
+import { showFailureAlert } from '../../core/api/failureAlert';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CompanyInvitation, CompanyMembership } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
-import { httpStatusOf, isCompanyPhone, keepPhoneDigits } from './joinPhone';
+import { isCompanyPhone, keepPhoneDigits } from './joinPhone';
 
 const INVITE_NOTE =
   'Vào đơn vị nghĩa là họ được cử bạn đi các đơn thuộc ngành nghề mà cả bạn và đơn vị cùng được duyệt. Bạn vẫn nhận việc trực tiếp như bình thường, và rời đi lúc nào cũng được.';
 
 function alertFailure(err: unknown, action: string) {
-  const friendly = toFriendlyError(err, action);
-  showAlert(friendly.title, friendly.message);
+  showFailureAlert(err, action);
 }
 
 /** The technician's company, the invitations companies sent him, and asking one to take him in. */
@@ -62,12 +61,7 @@ export function DonViCuaThoScreen() {
         setMembership(m);
       }
     } catch (err) {
-      logger.warn(
-        '[tho-donvi]',
-        'không đọc được quan hệ đơn vị:',
-        httpStatusOf(err) ?? '-',
-        err instanceof Error ? err.message : String(err),
-      );
+      logger.warn('[tho-donvi]', 'không đọc được quan hệ đơn vị:', describeFailure(err));
       if (mounted.current) {
         setMembership(null);
       }

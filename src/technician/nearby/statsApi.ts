@@ -1,7 +1,6 @@
 import http from '../../core/api/http';
 import { listOf, payloadOf, type Loose } from '../../core/api/answers';
-import { logger } from '../../core/diagnostics/logger';
-import { failureParts } from '../failureParts';
+import { describeFailure, failedPath, logger } from '../../core/diagnostics/logger';
 import type { DemandCategory, DemandSuggestion, NearbyDemand } from './types';
 
 const SO_NGAY = 7;
@@ -41,7 +40,12 @@ export const statsApi = {
       const payload = payloadOf(res.data);
       return payload ? toDemand(payload) : null;
     } catch (err) {
-      logger.warn('[stats]', 'không lấy được nhu cầu quanh đây:', ...failureParts(err));
+      logger.warn(
+        '[stats]',
+        'không lấy được nhu cầu quanh đây:',
+        describeFailure(err),
+        failedPath(err),
+      );
       return null;
     }
   },

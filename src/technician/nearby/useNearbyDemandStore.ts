@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { useAuthStore } from '../../core/auth';
-import { describeError, logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { getCurrentPosition } from '../../core/location';
 import { statsApi } from './statsApi';
 import type { NearbyDemand } from './types';
@@ -58,11 +58,7 @@ export const useNearbyDemandStore = create<NearbyDemandState>()((set, get) => ({
       try {
         position = await getCurrentPosition({ chapNhanToaDoCu: true });
       } catch (err) {
-        logger.warn(
-          '[quanhban]',
-          'không lấy được vị trí:',
-          err instanceof Error ? err.message : describeError(err),
-        );
+        logger.warn('[quanhban]', 'không lấy được vị trí:', describeFailure(err));
         if (load === running) {
           set({ dangCu: true });
         }

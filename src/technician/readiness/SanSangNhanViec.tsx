@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { daCoQuyenThongBao } from '../../core/alerts';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, failedPath, logger } from '../../core/diagnostics/logger';
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import type { TradeApproval } from '../../core/technicians/types';
@@ -12,7 +12,6 @@ import { Icon, type IconName } from '../../core/ui/Icon';
 import { appState } from '../../platform/appState';
 import { showAlert } from '../../platform/dialogs';
 import { LOCATION_SETTINGS_INTENT, urlOpener } from '../../platform/urlOpener';
-import { failureParts } from '../failureParts';
 import { dungHangSanSang, type ReadinessIcon, type ReadinessRow } from './readinessRows';
 import { canKiemTraKhiFocus, danhDauDaKiemTra } from './checkClock';
 
@@ -85,14 +84,19 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
     technicianApi.getMyAvailability().then(
       a => apply({ availability: a.isAvailable, radius: a.serviceRadius }),
       err => {
-        logger.warn('[sansang]', 'không đọc được trạng thái nhận việc:', ...failureParts(err));
+        logger.warn(
+          '[sansang]',
+          'không đọc được trạng thái nhận việc:',
+          describeFailure(err),
+          failedPath(err),
+        );
         apply({ availability: null, radius: null });
       },
     );
     technicianApi.getMyCategories().then(
       trades => apply({ trades, tradesError: null }),
       err => {
-        logger.warn('[sansang]', 'không đọc được nghề:', ...failureParts(err));
+        logger.warn('[sansang]', 'không đọc được nghề:', describeFailure(err), failedPath(err));
         apply({
           trades: null,
           tradesError:
@@ -135,7 +139,7 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
         setFacts(prev => ({ ...prev, availability: change.isAvailable }));
       }
     } catch (err) {
-      logger.warn('[sansang]', 'bật nhận việc hỏng:', ...failureParts(err));
+      logger.warn('[sansang]', 'bật nhận việc hỏng:', describeFailure(err), failedPath(err));
     } finally {
       if (mounted.current) {
         setSwitching(false);
@@ -171,7 +175,7 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
       if (mounted.current) {
         setFacts(prev => ({ ...prev, radius: previous }));
       }
-      logger.warn('[sansang]', 'đổi bán kính hỏng:', ...failureParts(err));
+      logger.warn('[sansang]', 'đổi bán kính hỏng:', describeFailure(err), failedPath(err));
       showAlert(
         'Chưa đổi được bán kính',
         'Máy chủ chưa nhận được thay đổi. Kiểm tra mạng rồi thử lại.',

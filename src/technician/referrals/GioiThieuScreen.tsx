@@ -16,6 +16,7 @@ import Gift from 'lucide-react-native/icons/gift';
 import Share2 from 'lucide-react-native/icons/share-2';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -131,8 +132,7 @@ export function GioiThieuScreen() {
       await load();
       showAlert('Đã nhận mã', 'Mã giới thiệu đã được ghi vào hồ sơ của bạn.');
     } catch (err) {
-      const friendly = toFriendlyError(err, 'nhập mã giới thiệu');
-      showAlert(friendly.title, friendly.message);
+      showFailureAlert(err, 'nhập mã giới thiệu');
     } finally {
       sendingRef.current = false;
       if (mounted.current) setSending(false);

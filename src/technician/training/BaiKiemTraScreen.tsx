@@ -8,17 +8,18 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import Clock from 'lucide-react-native/icons/clock';
-import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBackPress } from '../../platform/backButton';
 import { showAlert } from '../../platform/dialogs';
 import { daoTaoApi } from './daoTaoApi';
-import { dongHo, giayConLai, sapHetGio } from './examClock';
+import { giayConLai, sapHetGio } from './examClock';
 import { ExamQuestionCard } from './ExamQuestionCard';
 import { ExamResultView } from './ExamResultView';
 import type { ExamPaper, ExamResult } from './types';
+import { formatClock } from '../../core/time/format';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi'>>;
 type Params = RouteProp<Pick<TechStackParamList, 'BaiKiemTra'>, 'BaiKiemTra'>;
@@ -64,10 +65,9 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
         if (mounted.current) setResult(marked);
       } catch (err) {
         submitted.current = false;
-        showAlert(
-          automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
-          toFriendlyError(err, 'nộp bài kiểm tra').message,
-        );
+        showFailureAlert(err, 'nộp bài kiểm tra', {
+          title: automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
+        });
       } finally {
         busyRef.current = false;
         if (mounted.current) setBusy(false);
@@ -142,7 +142,7 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
           <View style={styles.clock} testID={red ? 'dong-ho-do' : 'dong-ho'}>
             <Clock size={16} color={red ? C.error : C.textSub} />
             <Text style={[styles.clockText, { color: red ? C.error : C.textSub }]}>
-              {dongHo(seconds)}
+              {formatClock(seconds)}
             </Text>
           </View>
         }

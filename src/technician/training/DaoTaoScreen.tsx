@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,19 +10,20 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import Award from 'lucide-react-native/icons/award';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import type { TechStackParamList } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { nhanKhoa, trangThaiKhoa } from './courseState';
 import { daoTaoApi } from './daoTaoApi';
-import type { TrainingCourse, TrainingCourseList } from './types';
+import type { TrainingCourse } from './types';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'KhoaHoc' | 'ChungChi'>>;
 
@@ -105,30 +106,13 @@ function CourseRow({ course, navigation }: { course: TrainingCourse; navigation:
 /** The courses open to the provider, with their state and the way to their certificate. */
 export function DaoTaoScreen() {
   const navigation = useNavigation<Nav>();
-  const [list, setList] = useState<TrainingCourseList | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    const answer = await daoTaoApi.danhSach();
-    if (mounted.current) {
-      setList(answer);
-      setRefreshing(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      load();
-    }, [load]),
-  );
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The client reads a failure as the empty list, so a load always lands.
+  const courses = useFocusQuery({
+    queryKey: queryKeys.training.courses(),
+    queryFn: () => daoTaoApi.danhSach(),
+  });
+  const { refreshing, onRefresh } = usePullRefresh(courses);
+  const list = courses.data ?? null;
 
   const back = () => navigation.goBack();
   if (!list) {
@@ -147,15 +131,7 @@ export function DaoTaoScreen() {
         keyExtractor={(k, i) => `${k._id}:${i}`}
         renderItem={({ item }) => <CourseRow course={item} navigation={navigation} />}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              load();
-            }}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListHeaderComponent={
           list.thieu > 0 ? (
             <View style={styles.reminder} testID="dao-tao-nhac">

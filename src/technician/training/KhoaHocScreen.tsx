@@ -24,6 +24,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import PlayCircle from 'lucide-react-native/icons/circle-play';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -41,7 +42,7 @@ const PICTURE_HEIGHT = 170;
 const BODY_PAD = 12;
 
 function alertFailure(title: string, err: unknown, action: string) {
-  showAlert(title, toFriendlyError(err, action).message);
+  showFailureAlert(err, action, { title });
 }
 
 async function openVideo(url: string) {

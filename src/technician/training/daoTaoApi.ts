@@ -8,7 +8,7 @@ import {
   type Loose,
 } from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
-import { logger } from '../../core/diagnostics/logger';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type {
   CourseDetail,
   CourseDetailCourse,
@@ -26,16 +26,6 @@ function emptyList(): TrainingCourseList {
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-function statusOf(err: unknown): number | string {
-  const status = (err as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : '-';
-}
-
-function messageOf(err: unknown): string {
-  const message = (err as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(err);
 }
 
 /** The payload an action must get back; without one the action fails like a bad answer. */
@@ -70,7 +60,7 @@ export const daoTaoApi = {
         };
       }, emptyList());
     } catch (err) {
-      logger.warn('[dao-tao]', 'không đọc được danh sách:', statusOf(err), messageOf(err));
+      logger.warn('[dao-tao]', 'không đọc được danh sách:', describeFailure(err));
       return emptyList();
     }
   },

@@ -4,12 +4,5 @@ export function giayConLai(hanNop: string, now: number): number {
   return Number.isFinite(left) ? Math.max(0, left) : 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "05:07"; minutes keep every digit past two ("120:00"). */
-export function dongHo(seconds: number): string {
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}
-
 /** The clock turns red in the last minute. */
 export const sapHetGio = (seconds: number) => seconds <= 60;

@@ -18,7 +18,7 @@ import {
 } from '../../jobHelpers';
 import {
   DONE_STATUSES,
-  runningTotal,
+  fixFinalPrice,
   type JobRecord,
   type MaterialLine,
   type WarrantyRecord,
@@ -103,7 +103,7 @@ function issueWarranty(ctx: Ctx, job: JobRecord): WarrantyRecord | undefined {
   return warranty;
 }
 
-/** The customer accepts the work: the price is fixed and the warranty card issued. */
+/** The customer accepts the work: the price and its discount are fixed, the card issued. */
 export const confirmCompletion: Handler = (ctx, req, res) => {
   const { job, user } = jobFor(ctx, res, req.params.id, 'customer');
   if (job.status !== 'WAITING_CONFIRMATION') {
@@ -115,7 +115,7 @@ export const confirmCompletion: Handler = (ctx, req, res) => {
       'PENDING_ADDITIONAL_COST',
     );
   }
-  job.finalPrice = runningTotal(job);
+  fixFinalPrice(job, ctx.store.data.discounts);
   job.status = 'COMPLETED';
   job.completedAt = nowIso();
   chargeHold(ctx, job);

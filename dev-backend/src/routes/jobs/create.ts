@@ -69,7 +69,10 @@ export const createJob: Handler<object> = (ctx, req, res) => {
   const title =
     optionalText(body.title, 200, 'Tiêu đề') ?? `${category.name} - ${description.slice(0, 50)}`;
 
-  store.data.jobSeq += 1;
+  // A code names the job's warranty and receipt too, so it must never repeat.
+  const taken = new Set([...store.data.jobs.values()].map(j => j.jobCode));
+  do store.data.jobSeq += 1;
+  while (taken.has(`BV${store.data.jobSeq}`));
   const now = nowIso();
   const job: JobRecord = {
     _id: store.newId('j'),

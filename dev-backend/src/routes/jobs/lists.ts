@@ -41,7 +41,8 @@ export const myStats: Handler<object> = (ctx, _req, res) => {
   sendData(res, {
     todayJobs: mine.filter(j => at(j) >= dayStart).length,
     weekJobs: mine.filter(j => at(j) >= weekStart).length,
-    completedJobs: store.data.techProfiles.get(user._id)?.completedJobs ?? done.length,
+    // Counted from the jobs, like the earnings beside it, so the two never disagree.
+    completedJobs: done.length,
     revenueThisMonth: earned(done.filter(j => Date.parse(j.completedAt ?? '') >= monthStart)),
     totalEarnings: earned(done),
     reviewCount: user.totalReviews ?? 0,

@@ -1,3 +1,4 @@
+import { PROVIDER_QUOTE_STATUSES } from '../../../../src/core/api/wire';
 import type { Ctx } from '../../context';
 import { badRequest, conflict, forbidden, HttpError, sendData } from '../../envelope';
 import {
@@ -25,14 +26,7 @@ import { bodyOf, num, optionalText, str } from '../../validate';
 import { quoteView } from '../../views';
 import type { Handler } from '../handler';
 
-/** Statuses in which the provider on the job may send a (new) price for the work. */
-const ON_JOB_QUOTE_STATUSES: ReadonlySet<KnownJobStatus> = new Set<KnownJobStatus>([
-  'ACCEPTED',
-  'TECHNICIAN_ON_WAY',
-  'TECH_ARRIVED',
-  'INSPECTING',
-  'QUOTE_REJECTED',
-]);
+const ON_JOB_QUOTE_STATUSES: ReadonlySet<KnownJobStatus> = new Set(PROVIDER_QUOTE_STATUSES);
 
 interface Eligibility {
   duoc: boolean;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from '../../../core/api/http';
 import { useAuthStore, type User } from '../../../core/auth';
 import { companyApi } from '../../../core/company/companyApi';
 import { uploadApi } from '../../../core/media';
@@ -27,6 +28,7 @@ const refusal = Object.assign(new Error('Request failed with status code 503'), 
   response: { status: 503, data: {} },
 });
 
+const readWallet = customerWalletApi.get;
 const getWallet = jest.spyOn(customerWalletApi, 'get');
 const getStats = jest.spyOn(technicianApi, 'getMyStats');
 const getKyc = jest.spyOn(kycApi, 'getMine');
@@ -155,8 +157,27 @@ test.each<[string, User['role'], () => void, string, string | null]>([
   expect(screen.getByTestId('account-money-figure')).toHaveTextContent(shown);
   expect(role === 'CUSTOMER' ? getStats : getWallet).not.toHaveBeenCalled();
   if (warning) {
-    expect(warn).toHaveBeenCalledWith(warning, refusal.message);
+    expect(warn).toHaveBeenCalledWith(warning, `${refusal.message} · HTTP 503`);
   }
+});
+
+// Through the wallet client as the server answers, so an unknown balance stays unknown.
+test.each<[string, string, unknown]>([
+  ['a balance', '125.000đ', { data: { balance: 125000, held: 0 } }],
+  ['a balance of 0', '0đ', { data: { balance: 0 } }],
+  ['no balance', '—', { data: { held: 5000, transactions: [] } }],
+  ['a balance as text', '—', { data: { balance: '125000' } }],
+  ['a null balance', '—', { data: { balance: null } }],
+  ['no wallet', '—', { data: null }],
+  ['no envelope', '—', {}],
+])('a wallet answer with %s shows %s on the money card', async (_case, shown, body) => {
+  getWallet.mockImplementation(readWallet);
+  const httpGet = jest.spyOn(http, 'get').mockResolvedValue({ data: body });
+  render(<AccountScreen />);
+  await settle();
+  expect(httpGet).toHaveBeenCalledWith('/customer-wallet');
+  expect(screen.getByTestId('account-money-figure')).toHaveTextContent(shown, { exact: true });
+  httpGet.mockRestore();
 });
 
 test.each<[string, () => void, string, boolean]>([
@@ -188,8 +209,7 @@ test.each<[string, () => void, string, boolean]>([
   if (warned) {
     expect(warn).toHaveBeenCalledWith(
       '[tai-khoan] không đọc được tên đơn vị:',
-      503,
-      refusal.message,
+      `${refusal.message} · HTTP 503`,
     );
   }
 });

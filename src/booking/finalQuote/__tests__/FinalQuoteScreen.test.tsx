@@ -302,7 +302,7 @@ describe('loading', () => {
     expect(warn).toHaveBeenCalledWith(
       '[final-quote]',
       'không lấy được danh sách lý do:',
-      503,
+      'Request failed with status code 503 · HTTP 503',
       '/categories/reject-reasons',
     );
     fireEvent.press(screen.getByTestId('final-quote-open-reject'));

@@ -774,8 +774,7 @@ describe("the company's technician", () => {
     ).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith(
       '[quote] không đọc được thợ của đơn vị:',
-      503,
-      'Request failed with status code 503',
+      'Request failed with status code 503 · HTTP 503',
     );
     ui.pick('FIXED');
     ui.noParts();

@@ -11,6 +11,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryMapView } from '../../../platform/mapView/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
+import http from '../../../core/api/http';
 import { CONFIG } from '../../../core/config';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
@@ -80,16 +81,27 @@ const failure = (status: number, message?: string) =>
 
 const offline = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
 
-type Setup = { params?: object; quotes?: Quote[] | Promise<Quote[]>; theJob?: Job };
+type Setup = {
+  params?: object;
+  quotes?: Quote[] | Promise<Quote[]>;
+  theJob?: Job;
+  /** The routes under the search, bottom first; the tabs alone after posting a job. */
+  below?: { name: string; params?: object }[];
+};
 
-async function open({ params = { jobId: JOB_ID }, quotes = [], theJob = job() }: Setup = {}) {
+async function open({
+  params = { jobId: JOB_ID },
+  quotes = [],
+  theJob = job(),
+  below = [{ name: 'CustomerTabs' }],
+}: Setup = {}) {
   const getQuotes = jest
     .spyOn(jobApi, 'getQuotes')
     .mockImplementation(() => (quotes instanceof Promise ? quotes : Promise.resolve(quotes)));
   const getById = jest.spyOn(jobApi, 'getById').mockResolvedValue(theJob);
   const initialState = {
-    index: 1,
-    routes: [{ name: 'CustomerTabs' }, { name: 'SearchingTech', params }],
+    index: below.length,
+    routes: [...below, { name: 'SearchingTech', params }],
   } as InitialState;
   render(
     <NavigationContainer ref={nav} initialState={initialState}>
@@ -600,5 +612,72 @@ describe('cancelling the search', () => {
     expect(stackNames()).toEqual(['CustomerTabs', 'SearchingTech']);
     expect(screen.getByTestId('search-quote-q-a')).toBeTruthy();
     expect(useJobStore.getState().isUpdating).toBe(false);
+  });
+});
+
+describe('reopened for a job already searching', () => {
+  const fromJobScreen = [
+    { name: 'CustomerTabs' },
+    { name: 'JobDetail', params: { jobId: JOB_ID } },
+  ];
+
+  test('sends nothing, shows the quotes the server holds and those that come live', async () => {
+    const sent = (['post', 'put', 'patch', 'delete'] as const).map(verb => jest.spyOn(http, verb));
+    const { getQuotes, getById } = await open({
+      below: fromJobScreen,
+      quotes: [fixedQuote('q-a', 300000), surveyQuote('q-b')],
+    });
+    expect(getById.mock.calls).toEqual([[JOB_ID]]);
+    expect(getQuotes.mock.calls).toEqual([[JOB_ID]]);
+    expect(text('search-heading')).toBe('2 thợ đã báo giá');
+    act(() =>
+      useSearchStore.getState().applyQuote({ jobId: JOB_ID, quote: fixedQuote('q-c', 250000) }),
+    );
+    expect(quoteIds('fixed')).toEqual(['q-c', 'q-a']);
+    expect(quoteIds('survey')).toEqual(['q-b']);
+    sent.forEach(verb => expect(verb).not.toHaveBeenCalled());
+  });
+
+  test.each<[string, { name: string; params?: object }[], string[], number]>([
+    ['from its job screen: back to it, reloaded', fromJobScreen, ['CustomerTabs', 'JobDetail'], 2],
+    [
+      'after posting: the job screen in its place',
+      [{ name: 'CustomerTabs' }],
+      ['CustomerTabs', 'JobDetail'],
+      1,
+    ],
+    [
+      "over another job's screen: the job screen in its place",
+      [{ name: 'CustomerTabs' }, { name: 'JobDetail', params: { jobId: 'j-other' } }],
+      ['CustomerTabs', 'JobDetail', 'JobDetail'],
+      1,
+    ],
+  ])('a choice %s', async (_name, below, stack, loads) => {
+    jest.spyOn(jobApi, 'chooseQuote').mockResolvedValue(job({ status: 'ACCEPTED' }));
+    const { getById } = await open({ below, quotes: [fixedQuote('q-a', 300000)] });
+    fireEvent.press(screen.getByTestId('search-quote-q-a'));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(stack);
+    expect(nav.getCurrentRoute()?.params).toEqual({ jobId: JOB_ID });
+    expect(getById).toHaveBeenCalledTimes(loads);
+  });
+
+  test('a second search of the job above it, closing, leaves this one watching again', async () => {
+    const { getQuotes } = await open({
+      below: [
+        { name: 'CustomerTabs' },
+        { name: 'SearchingTech', params: { jobId: JOB_ID } },
+        { name: 'JobDetail', params: { jobId: JOB_ID } },
+      ],
+      quotes: [fixedQuote('q-a', 300000)],
+    });
+    expect(getQuotes).toHaveBeenCalledTimes(2);
+    await act(async () => nav.goBack());
+    expect(useSearchStore.getState().jobId).toBeNull();
+    await act(async () => nav.goBack());
+    expect(stackNames()).toEqual(['CustomerTabs', 'SearchingTech']);
+    expect(useSearchStore.getState().jobId).toBe(JOB_ID);
+    expect(getQuotes).toHaveBeenCalledTimes(3);
+    expect(useSearchStore.getState().quotes.map(q => q._id)).toEqual(['q-a']);
   });
 });

@@ -107,16 +107,14 @@ test('a failed read is logged', async () => {
   await answer(0, failure(502));
   expect(console.warn).toHaveBeenCalledWith(
     '[cong-donvi] không đọc được trạng thái duyệt:',
-    502,
-    'status 502',
+    'status 502 · HTTP 502',
   );
   screen.unmount();
   open();
   await answer(1, NO_CONNECTION);
   expect(console.warn).toHaveBeenLastCalledWith(
     '[cong-donvi] không đọc được trạng thái duyệt:',
-    '-',
-    'Network Error',
+    'Network Error · ERR_NETWORK',
   );
 });
 

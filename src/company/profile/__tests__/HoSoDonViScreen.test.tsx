@@ -124,7 +124,10 @@ test('locked until the first load; a failed load leaves an empty form under "CHU
   expect(locked('hoso-send')).toBe(true);
   await act(async () => first.reject(failure(503)));
   await settle();
-  expect(console.warn).toHaveBeenCalledWith('[donvi] không đọc được hồ sơ:', 503, 'status 503');
+  expect(console.warn).toHaveBeenCalledWith(
+    '[donvi] không đọc được hồ sơ:',
+    'status 503 · HTTP 503',
+  );
   expect(screen.getByText('Chưa gửi duyệt')).toBeTruthy();
   expect(field('businessName').props.value).toBe('');
   expect(locked('hoso-save')).toBe(false);
@@ -193,8 +196,8 @@ test('save: three uploads at once, then the write; edits and picks made meanwhil
   expect(uploadKyc.mock.calls.map(([p]) => p.name)).toEqual(['gp', 'mt']);
   expect(uploadImages.mock.calls[0][0].map(p => p.name)).toEqual(['t1', 't2']);
   expect(screen.getByTestId('hoso-save-busy')).toBeTruthy();
-  // The send has its own flag.
-  expect(locked('hoso-send')).toBe(false);
+  // Until this save lands the send would go out without what it carries.
+  expect(locked('hoso-send')).toBe(true);
 
   await act(async () => {
     licence.resolve({ url: 'u/gp' });
@@ -273,12 +276,14 @@ test('an upload failure stops the save before the write; form and photos stay', 
   expect(locked('hoso-save')).toBe(false);
 });
 
-test('send: no save first; the reload keeps unsaved typing; failures in an alert', async () => {
+test('send: no save first; the reload keeps typing made meanwhile; failures in an alert', async () => {
   await open();
-  fireEvent.changeText(field('businessAddress'), '2 Lê Lợi');
-  guiDuyet.mockResolvedValueOnce();
+  const sent = deferred<void>();
+  guiDuyet.mockReturnValueOnce(sent.promise);
   getHoSo.mockResolvedValueOnce({ ...SAVED, trangThaiDuyet: 'CHO_DUYET' });
   fireEvent.press(screen.getByTestId('hoso-send'));
+  fireEvent.changeText(field('businessAddress'), '2 Lê Lợi');
+  await act(async () => sent.resolve());
   await settle();
   expect(luuHoSo).not.toHaveBeenCalled();
   expect(guiDuyet).toHaveBeenCalledTimes(1);
@@ -300,4 +305,75 @@ test('send: no save first; the reload keeps unsaved typing; failures in an alert
     message: 'Không thể gửi hồ sơ duyệt lúc này. Vui lòng thử lại sau ít phút.',
   });
   expect(getHoSo).toHaveBeenCalledTimes(3);
+});
+
+const UNSAVED_LINE = 'Hồ sơ có thay đổi chưa lưu. Lưu hồ sơ rồi mới gửi đi duyệt.';
+
+// Each edit leaves the send off, with the line saying why, until a save carries it.
+test.each<[string, () => Promise<void>]>([
+  ['a typed field', async () => fireEvent.changeText(field('businessAddress'), '2 Lê Lợi')],
+  ['a field typed blank', async () => fireEvent.changeText(field('taxCode'), '')],
+  [
+    'a new licence photo',
+    async () => {
+      pick.mockResolvedValueOnce([photo('gp')]);
+      fireEvent.press(screen.getByTestId('hoso-licence-tile'));
+      await settle();
+    },
+  ],
+  [
+    'a new storefront photo',
+    async () => {
+      pick.mockResolvedValueOnce([photo('mt')]);
+      fireEvent.press(screen.getByTestId('hoso-storefront-tile'));
+      await settle();
+    },
+  ],
+  [
+    'a new team photo',
+    async () => {
+      pick.mockResolvedValueOnce([photo('t1')]);
+      fireEvent.press(screen.getByTestId('hoso-team-add'));
+      await settle();
+    },
+  ],
+])('send with unsaved edits: %s', async (_case, editIt) => {
+  await open();
+  expect(locked('hoso-send')).toBe(false);
+  expect(screen.queryByText(UNSAVED_LINE)).toBeNull();
+
+  await editIt();
+  expect(locked('hoso-send')).toBe(true);
+  expect(screen.getByText(UNSAVED_LINE)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('hoso-send'));
+  await settle();
+  expect(guiDuyet).not.toHaveBeenCalled();
+
+  uploadKyc.mockResolvedValue({ url: 'u/anh' });
+  uploadImages.mockResolvedValue(['u/t1']);
+  luuHoSo.mockResolvedValueOnce();
+  getHoSo.mockResolvedValueOnce({ ...SAVED, taxCode: '' });
+  fireEvent.press(screen.getByTestId('hoso-save'));
+  await settle();
+  expect(luuHoSo).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(UNSAVED_LINE)).toBeNull();
+  expect(locked('hoso-send')).toBe(false);
+  guiDuyet.mockResolvedValueOnce();
+  fireEvent.press(screen.getByTestId('hoso-send'));
+  await settle();
+  expect(guiDuyet).toHaveBeenCalledTimes(1);
+});
+
+test('an edit typed back to what is saved leaves the send on; a failed save keeps it off', async () => {
+  await open();
+  fireEvent.changeText(field('businessName'), 'Điện lạnh An Phát');
+  fireEvent.changeText(field('businessName'), SAVED.businessName!);
+  expect(locked('hoso-send')).toBe(false);
+
+  fireEvent.changeText(field('businessName'), 'Điện lạnh An Phát');
+  luuHoSo.mockRejectedValueOnce(failure(500));
+  fireEvent.press(screen.getByTestId('hoso-save'));
+  await settle();
+  expect(locked('hoso-send')).toBe(true);
+  expect(screen.getByText(UNSAVED_LINE)).toBeTruthy();
 });

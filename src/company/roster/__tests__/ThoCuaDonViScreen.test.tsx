@@ -135,7 +135,7 @@ test.each([
 test('a failed read is logged with its status and message', async () => {
   read.mockRejectedValue(Object.assign(new Error('boom'), { response: { status: 500 } }));
   await open();
-  expect(warn).toHaveBeenCalledWith('[coso] không đọc được danh sách thợ:', 500, 'boom');
+  expect(warn).toHaveBeenCalledWith('[coso] không đọc được danh sách thợ:', 'boom · HTTP 500');
 });
 
 test('each row stays locked until its own request ends', async () => {

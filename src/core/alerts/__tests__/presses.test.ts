@@ -3,6 +3,8 @@ import { freshAlerts, type AlertWorld } from './harness';
 // The navigation container and the job server client, as the press handling sees them.
 const mockNavigation = { ready: false, calls: [] as [string, unknown][] };
 const mockAck = jest.fn<Promise<void>, [string]>();
+const mockGetById = jest.fn<Promise<{ _id: string; status: string }>, [string]>();
+const mockSession = { role: 'CUSTOMER' as string | undefined };
 
 jest.mock('../../navigation/navigationRef', () => ({
   navigate: (name: string, params: unknown) => {
@@ -10,7 +12,14 @@ jest.mock('../../navigation/navigationRef', () => ({
     return mockNavigation.ready;
   },
 }));
-jest.mock('../../jobs/jobApi', () => ({ jobApi: { ack: (id: string) => mockAck(id) } }));
+jest.mock('../../jobs/jobApi', () => ({
+  jobApi: { ack: (id: string) => mockAck(id), getById: (id: string) => mockGetById(id) },
+}));
+jest.mock('../../auth/useAuthStore', () => ({
+  useAuthStore: {
+    getState: () => ({ user: mockSession.role ? { role: mockSession.role } : null }),
+  },
+}));
 
 let w: AlertWorld;
 
@@ -25,6 +34,8 @@ beforeEach(() => {
   mockNavigation.calls = [];
   acks = [];
   mockAck.mockReset();
+  mockGetById.mockReset();
+  mockSession.role = 'CUSTOMER';
   mockAck.mockImplementation(
     () => new Promise<void>((resolve, reject) => acks.push({ resolve, reject })),
   );
@@ -73,7 +84,8 @@ test.each<[string, unknown]>([
     press({ jobId: 'j1' });
     expect(opened()).toHaveLength(2);
     expect(mockAck).toHaveBeenCalledTimes(2);
-    const reason = err === http500 ? '500' : 'ECONNABORTED';
+    const reason =
+      err === http500 ? 'Request failed with status code 500 · HTTP 500' : 'timeout · ECONNABORTED';
     expect(w.logs.getLogs()[1]).toContain(
       `Ack việc j1 HỎNG (${reason}), sẽ thử lại nếu bấm lần nữa`,
     );
@@ -160,6 +172,29 @@ test.each([
 ])('a press naming %s opens it', (_, jobId) => {
   press({ jobId });
   expect(opened()).toEqual([['JobDetail', { jobId: String(jobId) }]]);
+});
+
+type JobAnswer = () => Promise<{ _id: string; status: string }>;
+const jobIn =
+  (status: string): JobAnswer =>
+  () =>
+    Promise.resolve({ _id: 'j1', status });
+
+test.each<[string, string | undefined, JobAnswer | null, string]>([
+  ['a job still searching', 'CUSTOMER', jobIn('SEARCHING'), 'SearchingTech'],
+  ['a job still open, before the session is back', undefined, jobIn('OPEN'), 'SearchingTech'],
+  ['a job whose quote was chosen', 'CUSTOMER', jobIn('ACCEPTED'), 'JobDetail'],
+  ['a job that cannot be read', 'CUSTOMER', () => Promise.reject(http500), 'JobDetail'],
+  ['a provider', 'TECHNICIAN', null, 'JobDetail'],
+])('a quote notice about %s opens %s once and acknowledges it', async (_, role, job, route) => {
+  mockSession.role = role;
+  mockGetById.mockImplementation(job ?? (() => Promise.reject(new Error('not asked'))));
+  press({ jobId: 'j1', type: 'JOB_QUOTE' });
+  press({ jobId: 'j1', type: 'JOB_QUOTE' });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(opened()).toEqual([[route, { jobId: 'j1' }]]);
+  expect(mockGetById).toHaveBeenCalledTimes(job ? 1 : 0);
+  expect(mockAck.mock.calls).toEqual([['j1']]);
 });
 
 describe('the press listeners', () => {

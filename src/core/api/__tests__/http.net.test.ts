@@ -2,6 +2,7 @@ import { inspect } from 'node:util';
 import type { AxiosAdapter, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import http, { getAccessToken, registerAuthHandlers, setAuthTokens } from '../http';
 import { recordingApi, startRecordingServer } from '../../../testing/recordingServer';
+import { resetSessionScope, sessionScope } from '../../session/sessionScope';
 
 const api = recordingApi();
 const onTokensRefreshed = jest.fn();
@@ -230,6 +231,8 @@ describe("a 401 of a session that has ended is that request's own failure", () =
         onAuthExpired.mockClear();
       },
     ],
+    // The stores and the client share one session: clearing the stores ends it here too.
+    ['the session scope ended it', async () => resetSessionScope()],
   ];
 
   test.each(sessionChanges)('%s', async (_name, changeSession) => {
@@ -237,8 +240,10 @@ describe("a 401 of a session that has ended is that request's own failure", () =
     route('GET', '/api/now', 401, unauthorized);
     route('POST', '/api/auth/refresh', 401, unauthorized);
     const late = http.get('/late');
+    const ticket = sessionScope();
     await new Promise(done => setTimeout(done, 50));
     await changeSession();
+    expect(ticket.isCurrent()).toBe(false);
     const refreshesBefore = refreshes().length;
     const heldBefore = getAccessToken();
 

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../auth/useAuthStore';
 import type { User } from '../../auth/types';
 import { RootNavigator } from '../RootNavigator';
+import { jobApi } from '../../jobs/jobApi';
 import { navigate } from '../../navigation/navigationRef';
+import { resetSessionScope } from '../../session/sessionScope';
 
 // Animations finish at once under the test runner; the stand-in keeps the splash's length.
 jest.mock('../SplashScreen', () => {
@@ -56,6 +58,9 @@ async function advance(ms: number) {
 }
 
 beforeEach(() => {
+  jest.restoreAllMocks();
+  // Each test is a new session: loads left running by the last one are not shared.
+  resetSessionScope();
   // the tab bars load their badge counts; no server answers here
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers();
@@ -113,4 +118,30 @@ test('guest mode mounts the customer side; an expired session falls back to it',
   });
   expect(screen.getByText('Trang chủ')).toBeTruthy();
   expect(screen.queryByText('Xin chào, A')).toBeNull();
+});
+
+test("the first screen reads during the splash: the customer's jobs are there when it ends", async () => {
+  // An answer that takes a second, as on a slow phone network.
+  const getMyJobs = jest
+    .spyOn(jobApi, 'getMyJobs')
+    .mockImplementation(
+      () =>
+        new Promise(done =>
+          setTimeout(
+            () => done({ jobs: [{ _id: 'j-1', status: 'OPEN', title: 'Sửa vòi nước' }] }),
+            1000,
+          ),
+        ),
+    );
+  restoreTakes(10, { user: user('CUSTOMER'), isAuthenticated: true });
+  render(<RootNavigator />);
+  // The session is known at once; the home mounts and asks.
+  await advance(100);
+  await advance(3000);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await advance(200);
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText('Việc gần đây')).toBeTruthy();
+  // The list and the tab badge asked together: one request.
+  expect(getMyJobs).toHaveBeenCalledTimes(1);
 });

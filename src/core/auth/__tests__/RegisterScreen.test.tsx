@@ -135,8 +135,9 @@ test('a company name is checked and sent only while the company tile is chosen',
 test.each([
   ['0912345678', '0912345678'],
   ['84912345678', '0912345678'],
-  ['0912 345 67', '091234567'],
-  ['abcdefghij', ''],
+  ['090 999 1234', '0909991234'],
+  ['090.999.1234', '0909991234'],
+  ['+84 90 999 1234', '0909991234'],
 ])('phone "%s" passes the check and is sent as the sign-in sends it: "%s"', async (typed, sent) => {
   const register = registering();
   fromRoleChoice('COMPANY');
@@ -151,9 +152,28 @@ test.each([
   });
 });
 
+// A typed or pasted phone keeps its digits only, at most 11 of them.
+test.each([
+  ['090 999 1234', '0909991234', false],
+  ['0912 345 67', '091234567', true],
+  ['abcdefghij', '', true],
+  ['(+84) 90-999-1234', '84909991234', false],
+  ['090999123456', '09099912345', false],
+  ['0909 991 234 567', '09099912345', false],
+])('phone field over "%s" shows "%s"; refused by the check: %s', async (typed, shown, refused) => {
+  const register = registering();
+  fromRoleChoice('CUSTOMER');
+  fillValid({ phone: typed });
+  expect(screen.getByTestId('register-phone').props.value).toBe(shown);
+  // the native limit leaves room for a paste with separators
+  expect(screen.getByTestId('register-phone').props.maxLength).toBeGreaterThanOrEqual(typed.length);
+  await submit();
+  expect(screen.queryByText('Số điện thoại không hợp lệ') !== null).toBe(refused);
+  expect(register).toHaveBeenCalledTimes(refused ? 0 : 1);
+});
+
 test('field limits and the one visibility switch for both passwords', () => {
   fromRoleChoice('CUSTOMER');
-  expect(screen.getByTestId('register-phone').props.maxLength).toBe(11);
   expect(screen.getByTestId('register-full-name').props.maxLength).toBe(32);
   expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(true);
   expect(screen.getByTestId('register-confirm').props.secureTextEntry).toBe(true);

@@ -1,5 +1,5 @@
 import { formatJobAddress, timeAgo } from '../jobFormat';
-import { formatVnd, JobMoney, tongDenLucNay } from '../money';
+import { formatVnd, groupDigits, JobMoney, tienGon, tongDenLucNay } from '../money';
 import type { AdditionalCost } from '../types';
 
 test.each([
@@ -22,6 +22,32 @@ test.each([
   [-0.4, '0đ'],
 ])('formatVnd(%p) is %p', (value, expected) => {
   expect(formatVnd(value)).toBe(expected);
+});
+
+// The field and chip forms group bare digits; the tile form shortens, keeping its old fallbacks.
+test.each<[string, string]>([
+  ['', ''],
+  ['0', '0'],
+  ['999', '999'],
+  ['1000', '1.000'],
+  ['1000000', '1.000.000'],
+  ['999999999', '999.999.999'],
+  ['12345678901234', '12.345.678.901.234'],
+])('groupDigits(%p) is %p', (digits, grouped) => {
+  expect(groupDigits(digits)).toBe(grouped);
+});
+
+test.each<[number, string]>([
+  [0, '0'],
+  [NaN, '0'],
+  [-5000, '-5000'],
+  [999, '999'],
+  [1000, '1K'],
+  [999499, '999K'],
+  [1000000, '1.0Tr'],
+  [1250000000, '1250.0Tr'],
+])('tienGon(%p) is %p', (sum, text) => {
+  expect(tienGon(sum)).toBe(text);
 });
 
 describe('tongDenLucNay', () => {

@@ -1,5 +1,6 @@
 import { jobApi } from '../jobApi';
 import type { Job } from '../types';
+import { resetSessionScope } from '../../session/sessionScope';
 import { JOB_STORE_INITIAL, resetJobStore, useJobStore } from '../useJobStore';
 
 const job = (id: string, status = 'OPEN', extra: Partial<Job> = {}): Job => ({
@@ -88,6 +89,48 @@ describe('list loads', () => {
     expect(next).not.toBe(first);
     expect(next[0]).toBe(first[0]);
     expect(next[1]).toEqual(job('b', 'CANCELLED'));
+  });
+});
+
+describe('list loads asked together', () => {
+  test.each([
+    // [what, second ask, requests sent, list after both answers]
+    ['a second ask while the first is out shares its request', undefined, 1, ['a']],
+    ['a fresh ask sends its own', { fresh: true }, 2, ['b']],
+  ] as const)('%s', async (_what, options, sent, shown) => {
+    const first = deferred<{ jobs?: Job[] }>();
+    const second = deferred<{ jobs?: Job[] }>();
+    const spy = jest
+      .spyOn(jobApi, 'getMyJobs')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+
+    const runs = [
+      useJobStore.getState().fetchMyJobs(),
+      useJobStore.getState().fetchMyJobs(options),
+    ];
+    expect(spy).toHaveBeenCalledTimes(sent);
+    first.resolve({ jobs: [job('a')] });
+    second.resolve({ jobs: [job('b')] });
+    await Promise.all(runs);
+    expect(useJobStore.getState().myJobs.map(j => j._id)).toEqual(shown);
+  });
+
+  test('an ask after the answer, or after the session ended, sends a new request', async () => {
+    const spy = jest.spyOn(jobApi, 'getMyJobs').mockResolvedValue({ jobs: [job('a')] });
+    await useJobStore.getState().fetchMyJobs();
+    await useJobStore.getState().fetchMyJobs();
+    expect(spy).toHaveBeenCalledTimes(2);
+
+    const stale = deferred<{ jobs?: Job[] }>();
+    spy.mockReturnValueOnce(stale.promise);
+    const old = useJobStore.getState().fetchMyJobs();
+    resetSessionScope();
+    const next = useJobStore.getState().fetchMyJobs();
+    expect(spy).toHaveBeenCalledTimes(4);
+    stale.resolve({ jobs: [job('old')] });
+    await Promise.all([old, next]);
+    expect(useJobStore.getState().myJobs.map(j => j._id)).toEqual(['a']);
   });
 });
 

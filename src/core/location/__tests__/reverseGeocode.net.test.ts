@@ -116,7 +116,7 @@ const FAILURES: [string, number | null, unknown, string, string][] = [
     502,
     { message: 'Bad gateway' },
     'KHONG_GOI_DUOC',
-    'Request failed with status code 502',
+    'Request failed with status code 502 · HTTP 502 · ERR_BAD_RESPONSE',
   ],
 ];
 

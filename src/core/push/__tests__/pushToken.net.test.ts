@@ -136,7 +136,9 @@ describe('a failed registration', () => {
       body: { error: { code: 'BOOM', message: 'secret-body-text' } },
     });
     await expect(m.push.registerPushToken()).resolves.toBe(TOKEN);
-    expect(failed).toHaveBeenCalledWith('500 · Request failed with status code 500');
+    expect(failed).toHaveBeenCalledWith(
+      'Request failed with status code 500 · HTTP 500 · ERR_BAD_RESPONSE · BOOM',
+    );
     expect(sent).not.toHaveBeenCalled();
     const written = [...consoleLines, ...m.logs.getLogs()].join('\n');
     expect(written).toContain('[push] GUI HONG:');
@@ -149,7 +151,9 @@ describe('a failed registration', () => {
   test('without an answer records that there was no HTTP status', async () => {
     m.http.pointClientAt('http://127.0.0.1:1/api');
     await m.push.registerPushToken();
-    expect(failed).toHaveBeenCalledWith(expect.stringMatching(/^không có mã HTTP · \S/));
+    expect(failed).toHaveBeenCalledWith(
+      expect.stringMatching(/^connect ECONNREFUSED \S+ · ECONNREFUSED$/),
+    );
   });
 });
 

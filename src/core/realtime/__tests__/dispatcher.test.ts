@@ -87,7 +87,7 @@ const TABLE: [RealtimeEvent, readonly UserRole[], unknown, Expected][] = [
     'job:new',
     provider,
     { job, distanceKm: 2.5 },
-    { markJobNewReceived: [], notifyJobNew: [job, 2.5], fetchTechJobs: [] },
+    { markJobNewReceived: [], notifyJobNew: [job, 2.5], fetchTechJobs: [{ fresh: true }] },
   ],
   // the job bare, and a distance that is not a number
   [
@@ -97,7 +97,7 @@ const TABLE: [RealtimeEvent, readonly UserRole[], unknown, Expected][] = [
     {
       markJobNewReceived: [],
       notifyJobNew: [job],
-      fetchTechJobs: [],
+      fetchTechJobs: [{ fresh: true }],
     },
   ],
   [
@@ -107,14 +107,14 @@ const TABLE: [RealtimeEvent, readonly UserRole[], unknown, Expected][] = [
     {
       notifyJobStatus: ['TECHNICIAN_ON_WAY', 'T', 'j-1'],
       fetchJobById: ['j-1', { silent: true }],
-      fetchMyJobs: [],
+      fetchMyJobs: [{ fresh: true }],
     },
   ],
   [
     'job:status_updated',
     provider,
     { job: { _id: 'j-2', status: 'CANCELLED', title: 'K' }, initiatedBy: 'u-cus' },
-    { notifyJobStatus: ['CANCELLED', 'K', 'j-2'], fetchTechJobs: [] },
+    { notifyJobStatus: ['CANCELLED', 'K', 'j-2'], fetchTechJobs: [{ fresh: true }] },
   ],
   [
     'job:status_updated',
@@ -128,7 +128,7 @@ const TABLE: [RealtimeEvent, readonly UserRole[], unknown, Expected][] = [
     'job:assigned',
     provider,
     { job },
-    { notifyJobStatus: ['ACCEPTED', job.title, 'j-1'], fetchTechJobs: [] },
+    { notifyJobStatus: ['ACCEPTED', job.title, 'j-1'], fetchTechJobs: [{ fresh: true }] },
   ],
   [
     'message:new',
@@ -149,13 +149,17 @@ const TABLE: [RealtimeEvent, readonly UserRole[], unknown, Expected][] = [
     'job:quoted',
     customer,
     { jobId: 'j-1', quotedTotal: 300000 },
-    { notifyQuoted: [300000, 'j-1'], fetchJobById: ['j-1', { silent: true }], fetchMyJobs: [] },
+    {
+      notifyQuoted: [300000, 'j-1'],
+      fetchJobById: ['j-1', { silent: true }],
+      fetchMyJobs: [{ fresh: true }],
+    },
   ],
   [
     'job:quoted',
     ['CUSTOMER'],
     { job: { _id: 'j-3' }, total: 5 },
-    { notifyQuoted: [5, 'j-3'], fetchMyJobs: [] },
+    { notifyQuoted: [5, 'j-3'], fetchMyJobs: [{ fresh: true }] },
   ],
   ['job:quoted', provider, { jobId: 'j-1', quotedTotal: 300000 }, {}],
   [
@@ -184,9 +188,9 @@ const TABLE: [RealtimeEvent, readonly UserRole[], unknown, Expected][] = [
     'job:final_quote_expired',
     provider,
     { jobId: 'j-1' },
-    { fetchJobById: ['j-1', { silent: true }], fetchTechJobs: [] },
+    { fetchJobById: ['j-1', { silent: true }], fetchTechJobs: [{ fresh: true }] },
   ],
-  ['job:final_quote_expired', ['CUSTOMER'], { jobId: 'j-9' }, { fetchMyJobs: [] }],
+  ['job:final_quote_expired', ['CUSTOMER'], { jobId: 'j-9' }, { fetchMyJobs: [{ fresh: true }] }],
   [
     'job:additional_cost',
     customer,

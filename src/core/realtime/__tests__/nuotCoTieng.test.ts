@@ -11,21 +11,17 @@ const httpFailure = (status: number, url: string, serverMessage?: string) =>
 
 test.each([
   [
-    "the server's message, the status and the path without its query",
+    "the status and the path without its query, never the server's words",
     httpFailure(409, '/jobs/j-1/ack?phone=0901000001', 'Đã xác nhận'),
-    [409, '/jobs/j-1/ack', 'Đã xác nhận'],
+    ['Request failed with status code 409 · HTTP 409', '/jobs/j-1/ack'],
   ],
   [
     'its own message when the server gave none',
     httpFailure(500, '/jobs/my', ''),
-    [500, '/jobs/my', 'Request failed with status code 500'],
+    ['Request failed with status code 500 · HTTP 500', '/jobs/my'],
   ],
-  [
-    'no answer at all',
-    new Error('Network Error'),
-    ['không có mã HTTP', 'không rõ URL', 'Network Error'],
-  ],
-  ['a failure that is not an error', 'hết giờ', ['không có mã HTTP', 'không rõ URL', 'hết giờ']],
+  ['no answer at all', new Error('Network Error'), ['Network Error', 'không rõ URL']],
+  ['a failure that is not an error', 'hết giờ', ['hết giờ', 'không rõ URL']],
 ])('a failed operation becomes one warning with %s', async (_name, failure, parts) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   nuotCoTieng('làm mới việc của khách', Promise.reject(failure));

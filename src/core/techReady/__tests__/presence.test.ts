@@ -179,7 +179,7 @@ describe('a failed beat', () => {
           new LocationError('PERMISSION_DENIED', 'Chưa được cấp quyền vị trí'),
         ),
       'QUYEN',
-      ['QUYEN:', 'không có mã HTTP', 'không rõ URL', 'Chưa được cấp quyền vị trí'],
+      ['QUYEN:', 'Chưa được cấp quyền vị trí', 'không rõ URL'],
     ],
     [
       'permission blocked',
@@ -188,13 +188,13 @@ describe('a failed beat', () => {
           new LocationError('PERMISSION_BLOCKED', 'Quyền vị trí đang bị chặn'),
         ),
       'QUYEN',
-      ['QUYEN:', 'không có mã HTTP', 'không rõ URL', 'Quyền vị trí đang bị chặn'],
+      ['QUYEN:', 'Quyền vị trí đang bị chặn', 'không rõ URL'],
     ],
     [
       'no position in time',
       () => position.mockRejectedValue(new LocationError('TIMEOUT', 'Quá thời gian chờ định vị')),
       'HET_GIO',
-      ['HET_GIO:', 'không có mã HTTP', 'không rõ URL', 'Quá thời gian chờ định vị'],
+      ['HET_GIO:', 'Quá thời gian chờ định vị', 'không rõ URL'],
     ],
     [
       'location switched off',
@@ -203,19 +203,19 @@ describe('a failed beat', () => {
           new LocationError('POSITION_UNAVAILABLE', 'Không lấy được vị trí hiện tại'),
         ),
       'TAT_DINH_VI',
-      ['TAT_DINH_VI:', 'không có mã HTTP', 'không rõ URL', 'Không lấy được vị trí hiện tại'],
+      ['TAT_DINH_VI:', 'Không lấy được vị trí hiện tại', 'không rõ URL'],
     ],
     [
       'the server refuses',
       () => post.mockRejectedValue(serverError),
       'GUI',
-      ['GUI:', 503, '/tech/location', 'Máy chủ đang bận'],
+      ['GUI:', 'Request failed with status code 503 · HTTP 503 · BUSY', '/tech/location'],
     ],
     [
       'something throws a bare text',
       () => post.mockRejectedValue('socket hang up'),
       'GUI',
-      ['GUI:', 'không có mã HTTP', 'không rõ URL', 'socket hang up'],
+      ['GUI:', 'socket hang up', 'không rõ URL'],
     ],
   ])('when %s, the last success stays', async (_name, fail, kind, logged) => {
     await guiViTriNgay();

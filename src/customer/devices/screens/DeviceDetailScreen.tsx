@@ -18,7 +18,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 import { showAlert } from '../../../platform/dialogs';
-import { toFriendlyError } from '../../../core/api/friendlyError';
+import { showFailureAlert } from '../../../core/api/failureAlert';
 import { formatVnd } from '../../../core/jobs/money';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { EmptyState } from '../../../core/ui/EmptyState';
@@ -154,7 +154,7 @@ export function DeviceDetailScreen() {
         setFormOpen(false);
       }
     } catch (err) {
-      showAlert('Chưa ghi được', toFriendlyError(err, 'ghi lần bảo trì').message);
+      showFailureAlert(err, 'ghi lần bảo trì', { title: 'Chưa ghi được' });
     } finally {
       savingRef.current = false;
       if (mounted.current) {
@@ -177,7 +177,7 @@ export function DeviceDetailScreen() {
             try {
               show(await deviceApi.xoaBaoTri(shownId, entry._id));
             } catch (err) {
-              showAlert('Chưa xoá được', toFriendlyError(err, 'xoá dòng bảo trì').message);
+              showFailureAlert(err, 'xoá dòng bảo trì', { title: 'Chưa xoá được' });
             }
           },
         },
@@ -202,8 +202,7 @@ export function DeviceDetailScreen() {
               navigation.goBack();
             }
           } catch (err) {
-            const friendly = toFriendlyError(err, 'xoá thiết bị');
-            showAlert(friendly.title, friendly.message);
+            showFailureAlert(err, 'xoá thiết bị');
           } finally {
             deletingRef.current = false;
             if (mounted.current) {

@@ -11,6 +11,7 @@ import {
   type NewDeviceBody,
   type NewMaintenanceBody,
 } from '..';
+import { formatMoment } from '../../../core/time/format';
 
 /** Place suggestions under the add form's place field. */
 export const ROOM_PRESETS = [
@@ -215,9 +216,5 @@ export function laterWarrantyEnd(
 
 /** A server time as the Vietnamese locale writes the day ("1/3/2026"); empty when it is no date. */
 export function deviceDate(text: string | undefined): string {
-  if (!text) {
-    return '';
-  }
-  const at = new Date(text);
-  return Number.isNaN(at.getTime()) ? '' : at.toLocaleDateString('vi-VN');
+  return formatMoment(text, 'localeDate', '');
 }

@@ -26,18 +26,13 @@ test('getList asks for 5 news posts by default and drops what is not a post reco
 
 test.each([
   [404, false, undefined],
-  [500, true, 500],
-  [undefined, true, '-'],
+  [500, true, 'hỏng · HTTP 500'],
+  [undefined, true, 'hỏng'],
 ])('getList never fails: status %s warns %s', async (status, warned, shown) => {
   get.mockRejectedValue(failure(status));
   await expect(newsApi.getList()).resolves.toEqual([]);
   if (warned) {
-    expect(warn).toHaveBeenCalledWith(
-      '[news]',
-      'không đọc được tin mới:',
-      shown,
-      expect.any(String),
-    );
+    expect(warn).toHaveBeenCalledWith('[news]', 'không đọc được tin mới:', shown);
   } else {
     expect(warn).not.toHaveBeenCalled();
   }

@@ -11,7 +11,8 @@ import {
   type FakePeer,
   type FakeStream,
 } from '../../../platform/webrtc/binding.memory';
-import { CallScreen, CLOSE_PLAIN_MS, CLOSE_WITH_TEXT_MS, formatClock } from '../CallScreen';
+import { formatClock } from '../../../core/time/format';
+import { CallScreen, CLOSE_PLAIN_MS, CLOSE_WITH_TEXT_MS } from '../CallScreen';
 import {
   audioOps,
   fakeNavigation,

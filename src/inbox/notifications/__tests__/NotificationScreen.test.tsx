@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { jobApi } from '../../../core/jobs/jobApi';
+import type { Job } from '../../../core/jobs/types';
 import { notificationApi } from '../../../core/notifications/notificationApi';
 import type { AppNotification } from '../../../core/notifications/types';
 import { useNotificationStore } from '../../../core/notifications/useNotificationStore';
@@ -15,7 +17,7 @@ const api = notificationApi as jest.Mocked<typeof notificationApi>;
 
 // The targets each role's stack registers, as the role navigators do.
 const ROLE_ROUTES = {
-  CUSTOMER: ['JobDetail', 'Chat', 'Rating', 'Warranty'],
+  CUSTOMER: ['JobDetail', 'SearchingTech', 'Chat', 'Rating', 'Warranty'],
   TECHNICIAN: ['JobDetail', 'Chat', 'ChungChi'],
 } as const;
 type Role = keyof typeof ROLE_ROUTES;
@@ -108,6 +110,50 @@ describe('NotificationScreen', () => {
     expect(screen.queryByTestId('opened')?.props.children ?? null).toBe(opened);
   });
 
+  // A quote notice leads to the job's live search while the job still looks for a provider.
+  it.each<[string, Role, (() => Promise<Job>) | null, string]>([
+    [
+      'still searching',
+      'CUSTOMER',
+      () => Promise.resolve({ _id: 'j1', status: 'SEARCHING' }),
+      'SearchingTech',
+    ],
+    [
+      'still open',
+      'CUSTOMER',
+      () => Promise.resolve({ _id: 'j1', status: 'OPEN' }),
+      'SearchingTech',
+    ],
+    [
+      'given to a technician',
+      'CUSTOMER',
+      () => Promise.resolve({ _id: 'j1', status: 'ACCEPTED' }),
+      'JobDetail',
+    ],
+    ['unreadable', 'CUSTOMER', () => Promise.reject(new Error('Network Error')), 'JobDetail'],
+    ['seen by a technician', 'TECHNICIAN', null, 'JobDetail'],
+  ])('JOB_QUOTE about a job %s, for a %s', async (_, role, answer, route) => {
+    const getById = jest
+      .spyOn(jobApi, 'getById')
+      .mockImplementation(answer ?? (() => Promise.reject(new Error('not asked'))));
+    api.getAll.mockResolvedValue({
+      notifications: [note('JOB_QUOTE', { jobId: 'j1' })],
+      unreadCount: 1,
+    });
+    draw(role);
+    await flush();
+    fireEvent.press(screen.getByTestId('notification-n1'));
+    if (answer) {
+      // A second tap while the job is being looked up opens nothing more.
+      fireEvent.press(screen.getByTestId('notification-n1'));
+    }
+    await flush();
+    expect(screen.getByTestId('opened').props.children).toBe(`${route} {"jobId":"j1"}`);
+    expect(screen.getAllByTestId('opened')).toHaveLength(1);
+    expect(getById).toHaveBeenCalledTimes(answer ? 1 : 0);
+    getById.mockRestore();
+  });
+
   it('reads a row at once, keeps it read on failure, never counts below 0', async () => {
     api.getAll.mockResolvedValue({ notifications: [note('SYSTEM')], unreadCount: 0 });
     api.markRead.mockRejectedValue({ response: { status: 500 } });
@@ -119,7 +165,7 @@ describe('NotificationScreen', () => {
     await flush();
     expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
     expect(screen.queryByText(/chưa đọc/)).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[ThongBao] không đánh dấu đã đọc được:', 500, 'n1');
+    expect(warn).toHaveBeenCalledWith('[ThongBao] không đánh dấu đã đọc được:', 'HTTP 500', 'n1');
     warn.mockRestore();
     // The app badge is not this screen's.
     expect(useNotificationStore.getState().unreadCount).toBe(7);

@@ -193,11 +193,16 @@ test('reads that fail: no device fields, a warning each, and a refused send keep
   jest.spyOn(categoryApi, 'getFaultCodes').mockRejectedValue(failure(500));
   await open(failure(404));
   expect(screen.queryByTestId('completion-device')).toBeNull();
-  expect(warn).toHaveBeenCalledWith('[CompletionForm]', 'không đọc được đơn:', 404, '/jobs/j-1');
+  expect(warn).toHaveBeenCalledWith(
+    '[CompletionForm]',
+    'không đọc được đơn:',
+    'Request failed with status code 404 · HTTP 404',
+    '/jobs/j-1',
+  );
   expect(warn).toHaveBeenCalledWith(
     '[CompletionForm]',
     'không lấy được danh sách mã lỗi:',
-    500,
+    'Request failed with status code 500 · HTTP 500',
     '/categories/fault-codes',
   );
 

@@ -21,10 +21,18 @@ import { JobDetailScreen } from '../JobDetailScreen';
 jest.mock('../sections', () => {
   const { Text: T } = require('react-native');
   return {
-    JobSections: (props: { job: Job; given: JobRating | null; received: JobRating | null }) => (
-      <T testID="sections">
-        {`${props.job._id}:${props.job.status}|${props.given?.rating ?? '-'}|${props.received?.rating ?? '-'}`}
-      </T>
+    JobSections: (props: {
+      job: Job;
+      given: JobRating | null;
+      received: JobRating | null;
+      waitingQuotes?: number;
+    }) => (
+      <>
+        <T testID="sections">
+          {`${props.job._id}:${props.job.status}|${props.given?.rating ?? '-'}|${props.received?.rating ?? '-'}`}
+        </T>
+        <T testID="sections-waiting-quotes">{String(props.waitingQuotes ?? 0)}</T>
+      </>
     ),
   };
 });
@@ -198,16 +206,17 @@ describe('acknowledgement', () => {
       }),
     );
     await open([['JobDetail', { jobId: 'j-1' }]]);
-    expect(jobWarnings()).toEqual([['ack việc hỏng:', 500, '/jobs/j-1/ack', 'Máy chủ lỗi']]);
+    expect(jobWarnings()).toEqual([
+      ['ack việc hỏng:', 'Request failed with status code 500 · HTTP 500', '/jobs/j-1/ack'],
+    ]);
     ack.mockRejectedValue(Object.assign(new Error('timeout of 15000ms exceeded'), {}));
     jobs['j-1'] = job('j-1', { coLoiMoi: true });
     fireEvent.press(screen.getByTestId('job-detail-refresh'));
     await settle();
     expect(jobWarnings()[1]).toEqual([
       'ack việc hỏng:',
-      'không có mã HTTP',
-      'không rõ URL',
       'timeout of 15000ms exceeded',
+      'không rõ URL',
     ]);
     expect(textOf(screen.getByTestId('sections'))).toBe('j-1:ACCEPTED|-|-');
   });
@@ -467,5 +476,50 @@ describe('job screens share one current job', () => {
     expect(useJobStore.getState().currentJob?._id).toBe('j-9');
     await tick(INTERVAL * 2);
     expect(loadsOf()).toBe(1);
+  });
+});
+
+describe('quotes waiting while the job looks for a provider', () => {
+  const quotes = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ _id: `q-${i}`, kind: 'FIXED', total: 100000 }));
+  const waiting = () => textOf(screen.getByTestId('sections-waiting-quotes'));
+
+  test.each<[string, UserRole, string, string]>([
+    ['a customer, searching job', 'CUSTOMER', 'SEARCHING', '2'],
+    ['a customer, open job', 'CUSTOMER', 'OPEN', '2'],
+    ['an admin, searching job', 'ADMIN', 'SEARCHING', '2'],
+    ['a customer, job given to a technician', 'CUSTOMER', 'ACCEPTED', '0'],
+    ['a technician, searching job', 'TECHNICIAN', 'SEARCHING', '0'],
+  ])('%s: %s quotes handed to the body', async (_name, role, status, shownCount) => {
+    signIn(role);
+    jobs['j-1'] = job('j-1', { status });
+    const getQuotes = jest.spyOn(jobApi, 'getQuotes').mockResolvedValue(quotes(2));
+    await open([['JobDetail', { jobId: 'j-1' }]]);
+    expect(waiting()).toBe(shownCount);
+    expect(getQuotes.mock.calls).toEqual(shownCount === '0' ? [] : [['j-1']]);
+  });
+
+  test('asked again back in focus and at each reload; a failed ask keeps the count', async () => {
+    jobs['j-1'] = job('j-1', { status: 'SEARCHING' });
+    const getQuotes = jest.spyOn(jobApi, 'getQuotes').mockResolvedValue(quotes(2));
+    await open([['JobDetail', { jobId: 'j-1' }]]);
+    expect(waiting()).toBe('2');
+
+    // The live search lies over the screen; a third quote comes meanwhile.
+    getQuotes.mockResolvedValue(quotes(3));
+    await act(async () => nav.navigate('Other' as never));
+    await act(async () => nav.goBack());
+    expect(waiting()).toBe('3');
+
+    getQuotes.mockRejectedValue(new Error('Network Error'));
+    await tick(INTERVAL);
+    expect(getQuotes).toHaveBeenCalledTimes(3);
+    expect(waiting()).toBe('3');
+
+    // Once a quote is chosen the job no longer waits for one.
+    jobs['j-1'] = job('j-1', { status: 'ACCEPTED' });
+    await tick(INTERVAL);
+    expect(waiting()).toBe('0');
+    expect(getQuotes).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { toFriendlyError } from '../../../core/api/friendlyError';
+import { showFailureAlert } from '../../../core/api/failureAlert';
 import { CONFIG } from '../../../core/config';
 import { formatJobAddress } from '../../../core/jobs/jobFormat';
 import { getTechnicianAction } from '../../../core/jobs/jobRules';
@@ -27,6 +27,7 @@ export type JobRouteParams = Pick<
   | 'WarrantyCard'
   | 'Rating'
   | 'RateCustomer'
+  | 'SearchingTech'
 >;
 
 type JobNavigation = NativeStackNavigationProp<JobRouteParams>;
@@ -54,13 +55,14 @@ export type JobActions = {
   openReceipt(): void;
   /** Provider side only. */
   openRateCustomer(): void;
+  /** Customer side only: the live search of a job still looking for a provider, with its quotes. */
+  openSearch(): void;
 };
 
 const NO_COUNTERPART_TITLE = 'Chưa thể liên hệ';
 
 function alertFailure(err: unknown, action: string): void {
-  const friendly = toFriendlyError(err, action);
-  showAlert(friendly.title, friendly.message);
+  showFailureAlert(err, action);
 }
 
 /** The job as the store holds it now, when it is still this one; else the one drawn. */
@@ -282,6 +284,7 @@ export function useJobActions(job: Job, facts: JobFacts): JobActions {
     openWarrantyCard: customerOnly(() => navigation.navigate('WarrantyCard', { jobId })),
     openRating: customerOnly(() => navigation.navigate('Rating', { jobId })),
     openReceipt: customerOnly(() => navigation.navigate('JobComplete', { jobId })),
+    openSearch: customerOnly(() => navigation.navigate('SearchingTech', { jobId })),
     openRateCustomer: () => {
       if (isProvider) {
         navigation.navigate('RateCustomer', { jobId });

@@ -4,6 +4,7 @@ import FileText from 'lucide-react-native/icons/file-text';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Star from 'lucide-react-native/icons/star';
 import { QuoteCard } from '../../../booking';
+import { isLookingForProvider } from '../../../core/jobs/jobRules';
 import type { Job } from '../../../core/jobs/types';
 import { C, PAD } from '../../../core/theme';
 import type { JobRating } from '../../ratings';
@@ -23,6 +24,7 @@ import { ProgressCard } from './ProgressCard';
 import { CustomerRatingAndReceipt, ReceivedRating } from './ratingSections';
 import { ReportCard } from './ReportCard';
 import { SummaryCard } from './SummaryCard';
+import { WaitingQuotesCard } from './WaitingQuotesCard';
 
 export type JobSectionsProps = {
   job: Job;
@@ -33,10 +35,19 @@ export type JobSectionsProps = {
   received: JobRating | null;
   /** Reloads the route's job without the loading state; the cards call it after a change. */
   reload: () => void;
+  /** Customer side: how many quotes the server holds while the job looks for a provider. */
+  waitingQuotes?: number;
 };
 
 /** The scrolling body of the job screen: each section under its condition, in a fixed order. */
-export function JobSections({ job, facts, given, received, reload }: JobSectionsProps) {
+export function JobSections({
+  job,
+  facts,
+  given,
+  received,
+  reload,
+  waitingQuotes = 0,
+}: JobSectionsProps) {
   const actions = useJobActions(job, facts);
   const isProvider = facts.isProvider;
   const isCustomer = !isProvider;
@@ -54,6 +65,10 @@ export function JobSections({ job, facts, given, received, reload }: JobSections
       showsVerticalScrollIndicator={false}
       testID="job-sections"
     >
+      {/* First, above the long summary: these quotes are what the customer has to act on. */}
+      {isCustomer && isLookingForProvider(status) && waitingQuotes > 0 ? (
+        <WaitingQuotesCard count={waitingQuotes} onOpen={actions.openSearch} />
+      ) : null}
       <SummaryCard job={job} facts={facts} onVoucherChanged={reload} />
       {whole ? (
         <>

@@ -10,6 +10,7 @@ import { JOB_STATUS_COLOR, SCHEDULE_TYPE_LABEL, statusLabel } from '../../../cor
 import { formatVnd } from '../../../core/jobs/money';
 import type { Job, JobCategoryRef } from '../../../core/jobs/types';
 import { C } from '../../../core/theme';
+import { PhotoStrip, photoUrls } from '../../../core/ui/PhotoStrip';
 import type { JobFacts } from '../facts';
 import { dateTime } from './format';
 import { CapsLabel, Card } from './parts';
@@ -96,6 +97,8 @@ export function SummaryCard({
           </Text>
         </View>
       ) : null}
+
+      <PhotoStrip uris={photoUrls(job.images)} testID="sections-photos" />
 
       <View style={styles.line}>
         <MapPin size={16} color={C.textSub} />

@@ -77,15 +77,14 @@ test.each<[string, FollowUpAnswer[] | Error, string[], unknown[] | null]>([
     [
       '[hoi-lai]',
       'không đọc được danh sách câu trả lời:',
-      500,
-      'Request failed with status code 500',
+      'Request failed with status code 500 · HTTP 500',
     ],
   ],
   [
     'no answer at all',
     failure(undefined, 'Network Error'),
     BUILT_IN,
-    ['[hoi-lai]', 'không đọc được danh sách câu trả lời:', '-', 'Network Error'],
+    ['[hoi-lai]', 'không đọc được danh sách câu trả lời:', 'Network Error'],
   ],
 ])('%s', async (_name, answers, shown, warning) => {
   await open(answers);

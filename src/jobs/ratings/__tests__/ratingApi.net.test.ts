@@ -103,9 +103,19 @@ test.each([
   await expect(read()).resolves.toEqual(none);
 
   expect(apiWarnings()).toEqual([
-    ['[api]', text, 500, '/ratings/job/:id'],
-    ['[api]', text, 'ECONNABORTED', '/ratings/job/:id'],
-    ['[api]', text, 403, '/ratings/job/:id'],
+    [
+      '[api]',
+      text,
+      'Request failed with status code 500 · HTTP 500 · ERR_BAD_RESPONSE · SERVER_ERROR',
+      '/ratings/job/:id',
+    ],
+    ['[api]', text, 'timeout of 300ms exceeded · ECONNABORTED', '/ratings/job/:id'],
+    [
+      '[api]',
+      text,
+      'Request failed with status code 403 · HTTP 403 · ERR_BAD_REQUEST · FORBIDDEN',
+      '/ratings/job/:id',
+    ],
   ]);
 });
 

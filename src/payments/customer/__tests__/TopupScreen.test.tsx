@@ -62,6 +62,20 @@ test('the amount field: digits only, nine at most, chips lit on the equal amount
   expect(selected()).toEqual([500000]);
 });
 
+test.each<[string, string, string[]]>([
+  ['20 digits pasted', '123.456.789', ['12345678901234567890']],
+  ['25 digits pasted', '111.111.111', ['1111111111111111111111111']],
+  ['a grouped paste', '999.999.999', ['999.999.999.999']],
+  ['a tenth digit typed at the front', '123.456.789', ['123456789', '5123.456.789']],
+])('the amount field over %s shows %s and requests it', async (_case, shown, changes) => {
+  createTopup.mockReturnValue(new Promise(() => undefined));
+  render(<TopupScreen />);
+  changes.forEach(type);
+  expect(field().props.value).toBe(shown);
+  fireEvent.press(submit());
+  expect(createTopup).toHaveBeenCalledWith(Number(shown.replace(/\./g, '')));
+});
+
 test('a failed request alerts and keeps the amount; a double tap sends once', async () => {
   let fail: (e: unknown) => void = () => undefined;
   createTopup.mockImplementation(() => new Promise((_, reject) => (fail = reject)));

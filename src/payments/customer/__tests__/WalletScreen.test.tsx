@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import http from '../../../core/api/http';
 import { logger } from '../../../core/diagnostics/logger';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { customerWalletApi } from '../customerWalletApi';
@@ -23,6 +24,7 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const readWallet = customerWalletApi.get;
 const get = jest.spyOn(customerWalletApi, 'get');
 let warn: jest.SpyInstance;
 
@@ -54,8 +56,26 @@ test('a failed first read is silent: zero, no held line, the empty history', asy
   expect(screen.getByTestId('wallet-balance').props.children).toBe('0đ');
   expect(screen.queryByTestId('wallet-held')).toBeNull();
   expect(screen.getByText('Chưa có giao dịch nào.')).toBeTruthy();
-  expect(warn).toHaveBeenCalledWith('[vi-khach]', 'không đọc được ví:', 503, '/customer-wallet');
+  expect(warn).toHaveBeenCalledWith(
+    '[vi-khach]',
+    'không đọc được ví:',
+    'down · HTTP 503',
+    '/customer-wallet',
+  );
   expect(memoryDialogs.shown).toHaveLength(0);
+});
+
+test.each([
+  ['no balance', '0đ', {}],
+  ['a balance as text', '0đ', { balance: '7000' }],
+  ['a balance of 7000', '7.000đ', { balance: 7000 }],
+])('a wallet answer with %s shows the balance %s', async (_case, shown, data) => {
+  get.mockImplementation(readWallet);
+  const httpGet = jest.spyOn(http, 'get').mockResolvedValue({ data: { data } });
+  render(<WalletScreen />);
+  await settle();
+  expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
+  httpGet.mockRestore();
 });
 
 test.each([
@@ -100,8 +120,65 @@ test('rows, notes, the held line; a later focus reads again without the spinner'
   expect(warn).toHaveBeenLastCalledWith(
     '[vi-khach]',
     'không đọc được ví:',
-    '-',
+    'offline',
     '/customer-wallet',
   );
   expect(get).toHaveBeenCalledTimes(3);
+});
+
+type Read = { resolve: (w: CustomerWallet) => void; reject: (e: unknown) => void };
+type Kind = 'focus' | 'pull';
+const walletOf = (balance: number): CustomerWallet => ({ balance, held: 0, transactions: [] });
+// The older read would answer 2.000đ, the latest 3.000đ; "fails" rejects instead.
+type Landing = 'older' | 'latest' | 'latest fails';
+
+test.each<[string, string, Kind, Kind, Landing[]]>([
+  [
+    'a focus read, then a pull; the older lands last',
+    '3.000đ',
+    'focus',
+    'pull',
+    ['latest', 'older'],
+  ],
+  [
+    'a pull, then a focus read; the older lands last',
+    '3.000đ',
+    'pull',
+    'focus',
+    ['latest', 'older'],
+  ],
+  ['a focus read, then a pull, in order', '3.000đ', 'focus', 'pull', ['older', 'latest']],
+  ['two focus reads; the older lands last', '3.000đ', 'focus', 'focus', ['latest', 'older']],
+  ['the latest fails, the older lands last', '1.000đ', 'focus', 'pull', ['latest fails', 'older']],
+])('overlapping reloads: %s shows %s', async (_case, shown, first, second, landings) => {
+  get.mockResolvedValueOnce(walletOf(1000));
+  render(<WalletScreen />);
+  await settle();
+  const reads: Read[] = [];
+  get.mockImplementation(() => new Promise((resolve, reject) => reads.push({ resolve, reject })));
+  const start = (kind: Kind) =>
+    act(() => {
+      if (kind === 'focus') {
+        mockFocus?.();
+      } else {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      }
+    });
+  start(first);
+  start(second);
+  expect(reads).toHaveLength(2);
+  const [older, latest] = reads;
+  for (const landing of landings) {
+    await act(async () => {
+      if (landing === 'older') {
+        older.resolve(walletOf(2000));
+      } else if (landing === 'latest') {
+        latest.resolve(walletOf(3000));
+      } else {
+        latest.reject(new Error('offline'));
+      }
+    });
+  }
+  expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });

@@ -8,15 +8,24 @@ const answer = (method: string, path: string, body: unknown, status?: number) =>
   api.answer(method, path, body, status);
 };
 
-test('the wallet read: absent members are zero and empty, non-records dropped', async () => {
-  for (const body of [{ data: null }, {}, { data: { balance: '5', transactions: {} } }]) {
+test('the wallet read: no balance without a number, held zero, non-records dropped', async () => {
+  for (const body of [
+    { data: null },
+    {},
+    { data: { balance: '5', transactions: {} } },
+    { data: { balance: null, held: 'x' } },
+  ]) {
     answer('GET', '/api/customer-wallet', body);
-    await expect(customerWalletApi.get()).resolves.toEqual({
-      balance: 0,
-      held: 0,
-      transactions: [],
-    });
+    const wallet = await customerWalletApi.get();
+    expect(wallet).toEqual({ held: 0, transactions: [] });
+    expect(wallet.balance).toBeUndefined();
   }
+  answer('GET', '/api/customer-wallet', { data: { balance: 0 } });
+  await expect(customerWalletApi.get()).resolves.toEqual({
+    balance: 0,
+    held: 0,
+    transactions: [],
+  });
   const tx = { _id: 't1', type: 'topup', amount: 1, createdAt: '2026-01-01T00:00:00Z' };
   answer('GET', '/api/customer-wallet', {
     data: { balance: 7, held: 2, transactions: [tx, null, 'x'] },

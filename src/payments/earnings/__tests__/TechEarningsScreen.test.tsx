@@ -127,8 +127,7 @@ test('failed steps are silent; without a summary the balance is no figure', asyn
   expect(logger.warn).toHaveBeenCalledWith(
     '[ThuNhap]',
     'không đọc được tài khoản ngân hàng:',
-    503,
-    'boom',
+    'boom · HTTP 503',
   );
 });
 

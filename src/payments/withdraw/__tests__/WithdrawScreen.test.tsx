@@ -142,6 +142,35 @@ test('the account form: its rules, then the saved account and the amount section
   expect(screen.getByText('Số tiền muốn rút')).toBeTruthy();
 });
 
+// Each change in turn; the field must show the very amount that would be sent.
+test.each<[string, string, string[]]>([
+  ['20 digits pasted', '123.456.789.012.345', ['12345678901234567890']],
+  ['25 digits pasted', '111.111.111.111.111', ['1111111111111111111111111']],
+  ['a grouped paste', '123.456.789.012.345', ['12.345.678.901.234.567']],
+  [
+    'a 16th digit typed at the end',
+    '123.456.789.012.345',
+    ['123456789012345', '123.456.789.012.3456'],
+  ],
+  [
+    'a 16th digit typed at the front',
+    '999.999.999.999.999',
+    ['999999999999999', '1999.999.999.999.999'],
+  ],
+  ['a digit removed from 15', '12.345.678.901.234', ['123456789012345', '123.456.789.012.34']],
+  ['leading zeros', '500.000', ['000000000000000500000']],
+])('the amount field over %s shows %s and sends it', async (_case, shown, changes) => {
+  serve(999999999999999, ACCOUNT);
+  withdraw.mockReturnValue(new Promise(() => undefined));
+  await open();
+  for (const text of changes) {
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), text);
+  }
+  expect(screen.getByTestId('withdraw-amount').props.value).toBe(shown);
+  fireEvent.press(screen.getByText('Gửi lệnh rút tiền'));
+  expect(withdraw).toHaveBeenCalledWith(Number(shown.replace(/\./g, '')));
+});
+
 // Where the payout account number shows: masked everywhere but in its edit form.
 test.each([
   ['a saved account, not editing', false, '*** 6789', null],

@@ -1,5 +1,6 @@
 import type { Job } from '../../../core/jobs/types';
-import { giuViecCu, loiChao, nhanChuong, soLieuTrangChu, tienGon } from '../homeFigures';
+import { tienGon } from '../../../core/jobs/money';
+import { giuViecCu, loiChao, nhanChuong, soLieuTrangChu } from '../homeFigures';
 
 const NOW = new Date(2026, 0, 10, 12, 0).getTime();
 const hoursAgo = (h: number) => new Date(NOW - h * 3600000).toISOString();

@@ -34,9 +34,9 @@ test.each([
 
 test.each([
   [failure(404), false, undefined],
-  [failure(500), true, 500],
-  [failure(undefined, 'ECONNABORTED'), true, 'ECONNABORTED'],
-  [failure(), true, '-'],
+  [failure(500), true, 'hỏng · HTTP 500'],
+  [failure(undefined, 'ECONNABORTED'), true, 'hỏng · ECONNABORTED'],
+  [failure(), true, 'hỏng'],
 ])(
   'a failed read: none from getMine, the failure from readMine except 404',
   async (err, fails, logged) => {

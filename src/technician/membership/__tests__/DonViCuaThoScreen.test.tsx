@@ -151,7 +151,6 @@ test('a failed read logs and asks for a pull', async () => {
   expect(screen.getByText('Không đọc được thông tin. Kéo xuống để thử lại.')).toBeTruthy();
   expect(warn).toHaveBeenCalledWith(
     '[tho-donvi] không đọc được quan hệ đơn vị:',
-    500,
-    expect.any(String),
+    'Request failed · HTTP 500',
   );
 });

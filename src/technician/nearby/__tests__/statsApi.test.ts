@@ -45,12 +45,12 @@ test.each([
           response: { status: 500, data: { error: { message: 'hỏng máy' } } },
         }),
       ),
-    [500, '/stats/nearby-demand', 'hỏng máy'],
+    ['Request failed · HTTP 500', '/stats/nearby-demand'],
   ],
   [
     'no answer at all',
     () => get.mockRejectedValue(new Error('Network Error')),
-    ['không có mã HTTP', 'không rõ URL', 'Network Error'],
+    ['Network Error', 'không rõ URL'],
   ],
 ])('%s gives none and never fails', async (_name, arrange, warning) => {
   arrange();

@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { C } from '../../../core/theme';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
@@ -40,6 +41,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   memoryDialogs.reset();
   memoryUrlOpener.reset();
+  queryClient.clear();
 });
 
 test.each([
@@ -160,16 +162,18 @@ const nav = createNavigationContainerRef();
 function renderAt(name: 'DaoTao' | 'KhoaHoc', params?: object) {
   const screens = { DaoTao: DaoTaoScreen, KhoaHoc: KhoaHocScreen };
   return render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={name} component={screens[name]} initialParams={params} />
-        {(['DaoTao', 'KhoaHoc', 'BaiKiemTra', 'ChungChi'] as const)
-          .filter(n => n !== name)
-          .map(n => (
-            <Stack.Screen key={n} name={n} component={Probe} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screens[name]} initialParams={params} />
+          {(['DaoTao', 'KhoaHoc', 'BaiKiemTra', 'ChungChi'] as const)
+            .filter(n => n !== name)
+            .map(n => (
+              <Stack.Screen key={n} name={n} component={Probe} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
@@ -214,6 +218,53 @@ describe('DaoTaoScreen', () => {
     expect(screen.getByText('Bài kiểm tra 10 câu · 15 phút · đạt từ 80%')).toBeTruthy();
     fireEvent.press(screen.getByTestId('khoa-k1'));
     expect(screen.getByTestId('probe-KhoaHoc')).toBeTruthy();
+  });
+  test('an open, a later focus, a pull and a failed load each send one request', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const get = jest.spyOn(http, 'get');
+    const listOf = (tieuDe: string) => ({
+      data: { data: { khoa: [course({ tieuDe })], thieu: 0 } },
+    });
+    const refocus = async () => {
+      await act(async () => nav.navigate('ChungChi' as never));
+      await settle();
+      await act(async () => nav.goBack());
+    };
+    const pull = () =>
+      act(async () => {
+        screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+      });
+    const steps: [string, () => Promise<unknown>, () => void, RegExp][] = [
+      [
+        'open',
+        async () => renderAt('DaoTao'),
+        () => get.mockResolvedValueOnce(listOf('Một') as never),
+        /^Một$/,
+      ],
+      ['focus', refocus, () => get.mockResolvedValueOnce(listOf('Hai') as never), /^Hai$/],
+      ['pull', pull, () => get.mockResolvedValueOnce(listOf('Ba') as never), /^Ba$/],
+      [
+        'failed pull',
+        pull,
+        () => get.mockRejectedValueOnce(failure(500)),
+        /Chưa có khoá đào tạo nào/,
+      ],
+      [
+        'failed focus',
+        refocus,
+        () => get.mockRejectedValueOnce(failure(500)),
+        /Chưa có khoá đào tạo nào/,
+      ],
+    ];
+    for (const [index, [step, run, reply, shown]] of steps.entries()) {
+      reply();
+      await run();
+      await settle();
+      expect([step, get.mock.calls.length]).toEqual([step, index + 1]);
+      expect(get).toHaveBeenLastCalledWith('/dao-tao');
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+    }
   });
 });
 

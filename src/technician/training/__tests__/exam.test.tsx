@@ -7,7 +7,8 @@ import { memoryBackButton } from '../../../platform/backButton/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { BaiKiemTraScreen } from '../BaiKiemTraScreen';
 import { daoTaoApi } from '../daoTaoApi';
-import { dongHo, sapHetGio } from '../examClock';
+import { formatClock } from '../../../core/time/format';
+import { sapHetGio } from '../examClock';
 import type { ExamPaper, ExamResult } from '../types';
 
 const T0 = Date.parse('2027-01-01T08:00:00.000Z');
@@ -85,7 +86,7 @@ test.each([
   [307, '05:07', false],
   [7200, '120:00', false],
 ])('%i s left reads %s, red %s', (s, text, red) => {
-  expect(dongHo(s)).toBe(text);
+  expect(formatClock(s)).toBe(text);
   expect(sapHetGio(s)).toBe(red || s === 0);
 });
 

@@ -41,15 +41,15 @@ describe('danhSach', () => {
 
   test.each([
     [404, null],
-    [500, 500],
-    [undefined, '-'],
+    [500, 'hỏng · HTTP 500'],
+    [undefined, 'hỏng'],
   ])('failure %s gives the empty list, warning only when not 404', async (status, shown) => {
     jest.spyOn(http, 'get').mockRejectedValue(failure(status));
     await expect(daoTaoApi.danhSach()).resolves.toEqual(EMPTY);
     if (shown === null) {
       expect(warn).not.toHaveBeenCalled();
     } else {
-      expect(warn).toHaveBeenCalledWith('[dao-tao]', 'không đọc được danh sách:', shown, 'hỏng');
+      expect(warn).toHaveBeenCalledWith('[dao-tao]', 'không đọc được danh sách:', shown);
     }
   });
 });

@@ -346,9 +346,8 @@ describe('handleCancel', () => {
       [
         '[JobDetail]',
         'hủy yêu cầu hỏng:',
-        409,
+        'Request failed with status code 409 · HTTP 409 · X',
         '/jobs/j-1/status',
-        'Công việc đang được thực hiện, không thể hủy lúc này',
       ],
     ]);
     expect(useJobStore.getState().currentJob?.status).toBe('ACCEPTED');
@@ -398,9 +397,8 @@ describe('handleConfirmDone', () => {
       [
         '[JobDetail]',
         'xác nhận hoàn thành hỏng:',
-        409,
+        'Request failed with status code 409 · HTTP 409 · X',
         '/jobs/j-1/confirm',
-        'Còn chi phí phát sinh chưa được bạn trả lời.',
       ],
     ]);
     expect(openedRoute()).toBeNull();
@@ -495,9 +493,8 @@ describe('handleTechAction', () => {
       [
         '[JobDetail]',
         'đổi trạng thái hỏng:',
-        409,
+        'Request failed with status code 409 · HTTP 409 · X',
         '/jobs/j-1/status',
-        'Không thể chuyển công việc sang trạng thái này',
       ],
     ]);
     expect(barLabels()).toEqual(['Gửi lại báo giá', 'Bắt đầu di chuyển']);
@@ -520,9 +517,8 @@ describe('handleTechAction', () => {
       [
         '[JobDetail]',
         'đổi trạng thái hỏng:',
-        'không có mã HTTP',
+        'timeout of 15000ms exceeded · ECONNABORTED',
         '/jobs/j-1/status',
-        'timeout of 15000ms exceeded',
       ],
     ]);
   });

@@ -62,6 +62,7 @@ const SECTION_IDS = {
   notes: 'sections-notes',
   progress: 'sections-progress',
   party: 'sections-party',
+  waitingQuotes: 'sections-waiting-quotes',
   cancelOnly: 'sections-cancel-only',
   quote: 'quote-card',
   sentQuote: 'sections-sent-quote',
@@ -87,23 +88,32 @@ function Body({
   given,
   received,
   reload,
+  waitingQuotes,
 }: {
   shown: Job;
   side: Side;
   given: JobRating | null;
   received: JobRating | null;
   reload: () => void;
+  waitingQuotes?: number;
 }) {
   const facts = useJobFacts(shown, side);
   return facts ? (
-    <JobSections job={shown} facts={facts} given={given} received={received} reload={reload} />
+    <JobSections
+      job={shown}
+      facts={facts}
+      given={given}
+      received={received}
+      reload={reload}
+      waitingQuotes={waitingQuotes}
+    />
   ) : null;
 }
 
 function draw(
   shown: Job,
   side: Side,
-  ratings: { given?: JobRating | null; received?: JobRating | null } = {},
+  ratings: { given?: JobRating | null; received?: JobRating | null; waitingQuotes?: number } = {},
 ) {
   const reload = jest.fn();
   const view = render(
@@ -113,6 +123,7 @@ function draw(
       given={ratings.given ?? null}
       received={ratings.received ?? null}
       reload={reload}
+      waitingQuotes={ratings.waitingQuotes}
     />,
   );
   return { reload, ...view };
@@ -871,4 +882,81 @@ test('a cancel-only card for a customer whose job has no technician', () => {
   const card = within(screen.getByTestId('sections-cancel-only'));
   expect(card.getByText('Hủy việc')).toBeTruthy();
   expect(card.queryByText('Nhắn tin')).toBeNull();
+});
+
+// The quotes that came while the live search was closed, and the way back to them.
+test.each<[string, Side, Partial<Job>, number, Section[]]>([
+  [
+    'customer, searching job with two quotes',
+    'customer',
+    { status: 'SEARCHING', assignedTechnicianId: null },
+    2,
+    ['waitingQuotes', 'summary', 'cancelOnly', 'quote'],
+  ],
+  [
+    'customer, open job with one quote',
+    'customer',
+    { status: 'OPEN', assignedTechnicianId: null },
+    1,
+    ['waitingQuotes', 'summary', 'cancelOnly', 'quote'],
+  ],
+  [
+    'customer, searching job without quotes',
+    'customer',
+    { status: 'SEARCHING', assignedTechnicianId: null },
+    0,
+    ['summary', 'cancelOnly', 'quote'],
+  ],
+  [
+    'customer, job already given to a technician',
+    'customer',
+    { status: 'ACCEPTED' },
+    2,
+    ['summary', 'progress', 'party', 'quote'],
+  ],
+  [
+    'provider, searching job',
+    'provider',
+    { status: 'SEARCHING', assignedTechnicianId: null },
+    2,
+    ['summary', 'party', 'quote'],
+  ],
+])('waiting quotes: %s', (_name, side, more, waitingQuotes, sections) => {
+  draw(job(more), side, { waitingQuotes });
+  expect(sectionsShown()).toEqual(sections);
+  if (sections.includes('waitingQuotes')) {
+    expect(textIn('sections-waiting-quotes-count')).toBe(
+      `${waitingQuotes} báo giá đang chờ bạn chọn`,
+    );
+    fireEvent.press(screen.getByTestId('sections-waiting-quotes-open'));
+    expect(mockNavigate.mock.calls).toEqual([['SearchingTech', { jobId: 'j-1' }]]);
+  }
+});
+
+test.each<[string, Side, unknown, string[]]>([
+  [
+    'the customer',
+    'customer',
+    ['https://anh.vn/1.jpg', 'https://anh.vn/2.jpg'],
+    ['https://anh.vn/1.jpg', 'https://anh.vn/2.jpg'],
+  ],
+  ['the technician', 'provider', ['https://anh.vn/1.jpg', '', 7, null], ['https://anh.vn/1.jpg']],
+  ['a job without photos', 'customer', undefined, []],
+  ['a job with an empty list', 'provider', [], []],
+])('summary photos for %s: thumbnails that open full size', (_name, side, images, shown) => {
+  draw(job({ images: images as string[] | undefined }), side);
+  const summary = within(screen.getByTestId('sections-summary'));
+  const thumbs = summary.queryAllByTestId('sections-photos-photo');
+  expect(thumbs.map(t => within(t).getByTestId('sections-photos-thumb').props.source.uri)).toEqual(
+    shown,
+  );
+  expect(screen.queryByTestId('photo-viewer-image')).toBeNull();
+  if (shown.length === 0) {
+    expect(screen.queryByTestId('sections-photos')).toBeNull();
+    return;
+  }
+  fireEvent.press(thumbs[shown.length - 1]);
+  expect(screen.getByTestId('photo-viewer-image').props.source.uri).toBe(shown.at(-1));
+  fireEvent.press(screen.getByTestId('photo-viewer-close'));
+  expect(screen.queryByTestId('photo-viewer-image')).toBeNull();
 });

@@ -1,0 +1,292 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { memoryAppState } from '../../../platform/appState/binding.memory';
+import { resetAppStores } from '../../auth/resetAppStores';
+import {
+  ServerStateProvider,
+  queryClient,
+  useFailureWarning,
+  useFocusQuery,
+  usePullRefresh,
+  useSingleFlightMutation,
+  type FocusQueryOptions,
+} from '..';
+
+type Row = { id: string; name: string };
+type Pending = { resolve: (rows: Row[]) => void; reject: (err: unknown) => void };
+
+const KEY = ['test', 'rows'] as const;
+const row = (id: string, name = id): Row => ({ id, name });
+
+/** A server whose answers the test hands out, in any order. */
+function fakeServer() {
+  const calls: Pending[] = [];
+  const load = jest.fn(
+    () => new Promise<Row[]>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { load, calls };
+}
+
+const flush = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+
+const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
+
+let seen: { data?: Row[]; refreshing?: boolean; onRefresh?: () => void } = {};
+
+function FocusProbe(props: { options: Omit<FocusQueryOptions<Row[], typeof KEY>, 'queryKey'> }) {
+  const query = useFocusQuery({ queryKey: KEY, ...props.options });
+  const pull = usePullRefresh(query);
+  useFailureWarning(query, '[api]', 'không tải được:');
+  seen = { data: query.data, ...pull };
+  return <Text testID="rows">{(query.data ?? []).map(r => r.name).join(',') || '-'}</Text>;
+}
+
+function PlainProbe(props: { queryFn: () => Promise<Row[]>; refetchOnWindowFocus?: boolean }) {
+  const query = useQuery({ queryKey: KEY, ...props });
+  seen = { data: query.data };
+  return <Text testID="rows">{(query.data ?? []).map(r => r.name).join(',') || '-'}</Text>;
+}
+
+function renderScreen(screenBody: () => React.ReactElement) {
+  const Other = () => <Text>other</Text>;
+  return render(
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Probe">{screenBody}</Stack.Screen>
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
+  );
+}
+
+const refocus = async () => {
+  await act(async () => nav.navigate('Other' as never));
+  await flush();
+  await act(async () => nav.goBack());
+  await flush();
+};
+
+beforeEach(() => {
+  seen = {};
+  memoryAppState.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
+
+const cases: { name: string; run: () => Promise<void> }[] = [
+  {
+    name: 'the first focus loads once, each later focus once more',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      expect(server.load).toHaveBeenCalledTimes(1);
+      await act(async () => server.calls[0].resolve([row('a')]));
+      await refocus();
+      expect(server.load).toHaveBeenCalledTimes(2);
+      await refocus();
+      expect(server.load).toHaveBeenCalledTimes(3);
+    },
+  },
+  {
+    name: 'a query held back loads on no focus',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load, enabled: false }} />);
+      await flush();
+      await refocus();
+      expect(server.load).not.toHaveBeenCalled();
+    },
+  },
+  {
+    name: 'an older answer that lands after a newer one never replaces it',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      await act(async () => server.calls[0].resolve([row('first')]));
+      await refocus();
+      await act(async () => seen.onRefresh?.());
+      expect(server.load).toHaveBeenCalledTimes(3);
+      await act(async () => server.calls[2].resolve([row('newest')]));
+      await act(async () => server.calls[1].resolve([row('older')]));
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('newest');
+    },
+  },
+  {
+    name: 'a failed load keeps the rows held, warns once and is not retried',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      await act(async () => server.calls[0].resolve([row('a')]));
+      await refocus();
+      await act(async () => server.calls[1].reject(new Error('mạng hỏng')));
+      await flush();
+      expect(server.load).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('rows').props.children).toBe('a');
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(console.warn).toHaveBeenCalledWith('[api] không tải được:', 'mạng hỏng');
+    },
+  },
+  {
+    name: 'refreshing shows a pull until its answer, and never a focus load',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      expect(seen.refreshing).toBe(false);
+      await act(async () => server.calls[0].resolve([row('a')]));
+      await refocus();
+      expect(server.load).toHaveBeenCalledTimes(2);
+      expect(seen.refreshing).toBe(false);
+      await act(async () => server.calls[1].resolve([row('a')]));
+      await act(async () => seen.onRefresh?.());
+      expect(seen.refreshing).toBe(true);
+      await act(async () => server.calls[2].resolve([row('b')]));
+      await flush();
+      expect(seen.refreshing).toBe(false);
+      // A failed pull lowers it too.
+      await act(async () => seen.onRefresh?.());
+      await act(async () => server.calls[3].reject(new Error('x')));
+      await flush();
+      expect(seen.refreshing).toBe(false);
+    },
+  },
+  {
+    name: 'a reload keeps the objects of unchanged rows',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      await act(async () => server.calls[0].resolve([row('a'), row('b')]));
+      await flush();
+      const before = seen.data!;
+      await refocus();
+      await act(async () => server.calls[1].resolve([row('a'), row('b', 'B')]));
+      await flush();
+      expect(seen.data![0]).toBe(before[0]);
+      expect(seen.data![1]).not.toBe(before[1]);
+    },
+  },
+  {
+    name: 'coming back to the foreground loads nothing unless the screen asks',
+    async run() {
+      const server = fakeServer();
+      const view = renderScreen(() => <PlainProbe queryFn={server.load} />);
+      await flush();
+      await act(async () => server.calls[0].resolve([row('a')]));
+      await act(async () => memoryAppState.set('background'));
+      await act(async () => memoryAppState.set('active'));
+      await flush();
+      expect(server.load).toHaveBeenCalledTimes(1);
+      view.unmount();
+      await flush();
+      renderScreen(() => <PlainProbe queryFn={server.load} refetchOnWindowFocus />);
+      await flush();
+      await act(async () => server.calls[1].resolve([row('a')]));
+      await act(async () => memoryAppState.set('background'));
+      await act(async () => memoryAppState.set('active'));
+      await flush();
+      expect(server.load).toHaveBeenCalledTimes(3);
+    },
+  },
+  {
+    name: 'ending the session empties the cache, drops the late answer and sends nothing more',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      await act(async () => server.calls[0].resolve([row('old-account')]));
+      await refocus();
+      await act(async () => resetAppStores());
+      await act(async () => server.calls[1].resolve([row('late')]));
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('-');
+      expect(queryClient.getQueryData(KEY)).toBeUndefined();
+      // The screen still drawn as the session ends loads nothing by itself.
+      screen.rerender(
+        <ServerStateProvider>
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Probe">
+                {() => <FocusProbe options={{ queryFn: server.load }} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ServerStateProvider>,
+      );
+      await flush();
+      expect(server.load).toHaveBeenCalledTimes(2);
+      // An unwatched entry goes too.
+      queryClient.setQueryData(['test', 'other'], [row('x')]);
+      resetAppStores();
+      expect(queryClient.getQueryData(['test', 'other'])).toBeUndefined();
+    },
+  },
+  {
+    name: 'a second press while the send is pending does nothing; a failed send is not retried',
+    async run() {
+      let finish!: (ok: boolean) => void;
+      const send = jest.fn(
+        () =>
+          new Promise<string>(
+            (resolve, reject) => (finish = ok => (ok ? resolve('ok') : reject(new Error('x')))),
+          ),
+      );
+      const done = jest.fn();
+      function Sender() {
+        const save = useSingleFlightMutation({ mutationFn: send });
+        return (
+          <Pressable testID="send" onPress={() => save.mutate(undefined, { onSuccess: done })} />
+        );
+      }
+      renderScreen(() => <Sender />);
+      fireEvent.press(screen.getByTestId('send'));
+      fireEvent.press(screen.getByTestId('send'));
+      await flush();
+      expect(send).toHaveBeenCalledTimes(1);
+      await act(async () => finish(false));
+      await flush();
+      expect(send).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('send'));
+      await flush();
+      expect(send).toHaveBeenCalledTimes(2);
+      // The session ends while it is on its way: its answer reaches no callback.
+      await act(async () => resetAppStores());
+      await act(async () => finish(true));
+      await flush();
+      expect(done).not.toHaveBeenCalled();
+    },
+  },
+  {
+    name: 'a plain mutation is not retried either',
+    async run() {
+      const send = jest.fn(() => Promise.reject(new Error('x')));
+      function Sender() {
+        const save = useMutation({ mutationFn: send });
+        return <Pressable testID="send" onPress={() => save.mutate()} />;
+      }
+      renderScreen(() => <Sender />);
+      fireEvent.press(screen.getByTestId('send'));
+      await flush();
+      await flush();
+      expect(send).toHaveBeenCalledTimes(1);
+    },
+  },
+];
+
+test.each(cases)('$name', async ({ run }) => {
+  await run();
+});

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  useMutation,
+  useQuery,
+  type MutateOptions,
+  type QueryKey,
+  type UseMutationOptions,
+  type UseMutationResult,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { describeFailure, logger, type LogTag } from '../diagnostics/logger';
+import { sessionScope, type SessionTicket } from '../session/sessionScope';
+
+export type FocusQueryOptions<TData, TKey extends QueryKey> = Omit<
+  UseQueryOptions<TData, Error, TData, TKey>,
+  'enabled'
+> & {
+  /** False holds every load back, the focus ones too. */
+  enabled?: boolean;
+};
+
+/**
+ * A query that loads on every focus of its screen. The first focus sends nothing more than the
+ * load that opening the screen started: while a query without data loads, a second ask joins it.
+ */
+export function useFocusQuery<TData, TKey extends QueryKey>(
+  options: FocusQueryOptions<TData, TKey>,
+): UseQueryResult<TData, Error> {
+  const result = useQuery(options);
+  const enabled = options.enabled !== false;
+  const latest = useRef({ refetch: result.refetch, enabled });
+  useEffect(() => {
+    latest.current = { refetch: result.refetch, enabled };
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const { refetch, enabled: on } = latest.current;
+      if (on) {
+        // A newer load cancels the one on its way, so the older answer never lands over it.
+        refetch({ cancelRefetch: true });
+      }
+    }, []),
+  );
+  return result;
+}
+
+/**
+ * The pull-to-refresh binding of a query: `refreshing` shows only a reload the user started,
+ * until its answer (or that of a newer load that replaced it) lands; reloads on focus or in the
+ * background show nothing.
+ */
+export function usePullRefresh(
+  query: Pick<UseQueryResult<unknown, Error>, 'isFetching' | 'refetch'>,
+): {
+  refreshing: boolean;
+  onRefresh: () => void;
+} {
+  const { isFetching, refetch } = query;
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    if (pulling && !isFetching) {
+      setPulling(false);
+    }
+  }, [pulling, isFetching]);
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    refetch({ cancelRefetch: true });
+  }, [refetch]);
+  return { refreshing: pulling && isFetching, onRefresh };
+}
+
+/**
+ * Writes one warning line per failed load of the query, through the app's error description;
+ * the screen keeps the records it holds (the cache never drops data on a failure).
+ */
+export function useFailureWarning(
+  query: Pick<UseQueryResult<unknown, Error>, 'error' | 'errorUpdateCount'>,
+  tag: LogTag,
+  text: string,
+): void {
+  const { error, errorUpdateCount } = query;
+  const said = useRef(errorUpdateCount);
+  useEffect(() => {
+    if (errorUpdateCount !== said.current) {
+      said.current = errorUpdateCount;
+      if (error) {
+        logger.warn(tag, text, describeFailure(error));
+      }
+    }
+  }, [error, errorUpdateCount, tag, text]);
+}
+
+function inSession<A extends unknown[]>(
+  ticket: SessionTicket,
+  callback: ((...args: A) => unknown) | undefined,
+): ((...args: A) => void) | undefined {
+  return (
+    callback &&
+    ((...args: A) => {
+      if (ticket.isCurrent()) {
+        callback(...args);
+      }
+    })
+  );
+}
+
+export type SingleFlightMutation<TData, TVariables> = Omit<
+  UseMutationResult<TData, Error, TVariables>,
+  'mutate' | 'mutateAsync'
+> & {
+  /** Sends, unless a send of this screen is still on its way: then the press does nothing. */
+  mutate(variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>): void;
+};
+
+/**
+ * A mutation that a second press while it is pending leaves alone (the busy flag is set at the
+ * press itself, before any render). The callbacks given to `mutate` run only while the screen is
+ * mounted and the session it was sent in is still the current one.
+ */
+export function useSingleFlightMutation<TData, TVariables>(
+  options: UseMutationOptions<TData, Error, TVariables>,
+): SingleFlightMutation<TData, TVariables> {
+  const mutation = useMutation(options);
+  const { mutateAsync } = mutation;
+  const busy = useRef(false);
+  const mutate = useCallback(
+    (variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>) => {
+      if (busy.current) {
+        return;
+      }
+      busy.current = true;
+      const ticket = sessionScope();
+      mutateAsync(variables, {
+        onSuccess: inSession(ticket, callbacks?.onSuccess),
+        onError: inSession(ticket, callbacks?.onError),
+        onSettled: inSession(ticket, callbacks?.onSettled),
+      })
+        .catch(() => undefined)
+        .finally(() => {
+          busy.current = false;
+        });
+    },
+    [mutateAsync],
+  );
+  return { ...mutation, mutate };
+}
