@@ -172,7 +172,8 @@ test("the customer's inbox opens its targets, reads them and reports a missing c
       (await apiRequests()).some(e => e.method === 'GET' && e.path === '/api/jobs/j-1001'),
     'the job entry did not open its job',
   );
-  await back(page).click();
+  // The job still looks for a provider: the entry opens its live search.
+  await page.getByTestId('search-close').click();
   await page.getByText('3 chưa đọc').waitFor();
 
   await page.getByText('Nhắc đánh giá', { exact: true }).click();

@@ -11,6 +11,7 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+/** A body, or a function of the request that builds it (or a promise of it). */
 export type RouteAnswer = unknown | ((req: RecordedRequest) => unknown);
 
 export type Route = {
@@ -19,7 +20,7 @@ export type Route = {
   path: string | RegExp;
   /** HTTP status of the answer, or a function of the request; 200 unless given. */
   status?: number | ((req: RecordedRequest) => number);
-  /** JSON answer body, or a function of the request that builds it. */
+  /** JSON answer body, or a function of the request that builds it (it may be async). */
   body?: RouteAnswer;
   /** Holds the answer back this long. */
   delayMs?: number;
@@ -98,7 +99,7 @@ export function startRecordingServer(routes: Route[] = []): Promise<RecordingSer
         send(res, 404, { error: { code: 'NOT_FOUND', message: 'Không tìm thấy' } });
         return;
       }
-      const body = typeof route.body === 'function' ? route.body(recorded) : route.body;
+      const body = await (typeof route.body === 'function' ? route.body(recorded) : route.body);
       if (route.delayMs) {
         await new Promise(done => setTimeout(done, route.delayMs));
       }

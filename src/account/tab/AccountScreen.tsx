@@ -42,6 +42,7 @@ import type { AppParamList } from '../../core/navigation/routes';
 import { useNotificationStore } from '../../core/notifications/useNotificationStore';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { BellButton } from '../../core/ui/HomeHeader';
 import { customerWalletApi } from '../../payments';
 import { TheChungNhanNho, kycApi } from '../../technician';
 import { showAlert } from '../../platform/dialogs';
@@ -212,20 +213,12 @@ export function AccountScreen() {
         <Text style={styles.headerTitle} accessibilityRole="header">
           Tài khoản
         </Text>
-        <Pressable
+        <BellButton
+          badge={badge}
           onPress={() => navigation.navigate('Notifications')}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Thông báo"
           testID="account-bell"
-        >
-          <Bell size={24} color={C.text} />
-          {badge ? (
-            <View style={styles.bellDot} testID="account-bell-badge">
-              <Text style={styles.bellDotText}>{badge}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+          look="bare"
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -425,19 +418,6 @@ const styles = StyleSheet.create({
     borderBottomColor: C.border,
   },
   headerTitle: { fontSize: 20, fontWeight: '700', color: C.text },
-  bellDot: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: C.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bellDotText: { color: C.white, fontSize: 10, fontWeight: '700' },
   content: { padding: PAD, paddingBottom: 32, gap: 12 },
   card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14 },
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

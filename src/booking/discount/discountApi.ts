@@ -1,5 +1,11 @@
 import http from '../../core/api/http';
-import { listIn, malformedAnswer, payloadOf, recordIn } from '../../core/api/answers';
+import {
+  listIn,
+  malformedAnswer,
+  payloadOf,
+  recordIn,
+  withTextMembers,
+} from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
 import type {
   AppliedDiscount,
@@ -26,7 +32,10 @@ async function khaDung(query: KhaDungQuery = {}): Promise<AvailableDiscount[]> {
     params.giaTriDon = query.giaTriDon;
   }
   const res = await http.get('/discount/kha-dung', { params });
-  return listIn<AvailableDiscount>(res.data, 'codes');
+  // A code is what the user picks and sends back: an entry without a text one is no choice.
+  return listIn<AvailableDiscount>(res.data, 'codes')
+    .map(entry => withTextMembers(entry, ['code', 'moTa']))
+    .filter(entry => typeof entry.code === 'string');
 }
 
 async function kiemTra({ code, giaTriDon, ngheId }: KiemTraRequest): Promise<DiscountCheck> {
@@ -42,7 +51,7 @@ async function kiemTra({ code, giaTriDon, ngheId }: KiemTraRequest): Promise<Dis
   if (!verdict) {
     throw malformedAnswer();
   }
-  return verdict as DiscountCheck;
+  return withTextMembers(verdict as DiscountCheck, ['code', 'thongBao', 'moTa']);
 }
 
 async function ap(jobId: string, code: string): Promise<AppliedDiscount> {

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import Bell from 'lucide-react-native/icons/bell';
 import Building2 from 'lucide-react-native/icons/building-2';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
@@ -28,6 +27,8 @@ import { useNotificationStore } from '../../core/notifications/useNotificationSt
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import type { TradeApproval } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
+import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { Icon } from '../../core/ui/Icon';
 import { KhoiTin } from '../../customer';
 import { ThanhDaoTao } from '../../technician';
@@ -144,7 +145,7 @@ export function DonViHomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
+      <HomeHeader>
         <View style={styles.logo}>
           <Building2 size={22} color={C.white} />
         </View>
@@ -154,29 +155,19 @@ export function DonViHomeScreen() {
           </Text>
           <Text style={styles.caption}>Trang điều hành</Text>
         </View>
-        <Pressable
-          style={styles.bell}
+        <BellButton
+          badge={badge}
           onPress={() => navigation.navigate('Notifications')}
-          accessibilityRole="button"
-          accessibilityLabel="Thông báo"
           testID="donvi-home-bell"
-        >
-          <Bell size={20} color={C.navyBrand} />
-          {badge ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText} testID="donvi-home-bell-badge">
-                {badge}
-              </Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </View>
+          look="round"
+        />
+      </HomeHeader>
 
-      <View style={styles.band} testID="donvi-home-figures">
+      <StatRow testID="donvi-home-figures">
         <Figure label="Đơn đang chạy" value={String(figures.running)} color={C.primary} />
         <Figure label="Chờ trả lời" value={String(figures.waiting)} color={C.navyBrand} />
         <Figure label="Doanh thu tuần" value={formatVnd(figures.weekRevenue)} color={C.success} />
-      </View>
+      </StatRow>
 
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -280,17 +271,8 @@ export default DonViHomeScreen;
 const countOf = (roster: CompanyTechnician[], state: CompanyTechnician['trangThai']) =>
   roster.filter(t => t?.trangThai === state).length;
 
-function Figure({ label, value, color }: { label: string; value: string; color: string }) {
-  return (
-    <View style={styles.figure} testID={`donvi-home-figure-${label}`}>
-      <Text style={[styles.figureValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={styles.figureLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
+function Figure(props: { label: string; value: string; color: string }) {
+  return <StatTile {...props} testID={`donvi-home-figure-${props.label}`} />;
 }
 
 function Count({ label, value, highlight }: { label: string; value: number; highlight?: boolean }) {
@@ -382,14 +364,6 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: PAD,
-    paddingTop: 10,
-    paddingBottom: 6,
-  },
   logo: {
     width: 40,
     height: 40,
@@ -401,42 +375,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, minWidth: 0 },
   name: { fontSize: 18, fontWeight: '800', color: C.navyBrand },
   caption: { fontSize: 13, color: C.textSub, marginTop: 1 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: C.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: C.white, fontSize: 10, fontWeight: '700' },
-  band: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingVertical: 10 },
-  figure: {
-    flex: 1,
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  figureValue: { fontSize: 20, fontWeight: '800' },
-  figureLabel: { fontSize: 12, color: C.textSub, marginTop: 4 },
   scroll: { paddingBottom: 24, gap: 12 },
   // The training strip and the news blocks keep their own side margins.
   cards: { paddingHorizontal: PAD, gap: 12 },

@@ -1,21 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechnicianLookup } from '../../core/company/types';
-import { C, RADIUS } from '../../core/theme';
+import { C } from '../../core/theme';
+import { Dialog, DialogTitle, PhoneEntry, PrimaryButton } from '../../core/ui/Dialog';
 import { Icon } from '../../core/ui/Icon';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
 import { isAccountPhone, keepDigits, ratingText } from './rosterModel';
+import { TradeChips } from './TradeChips';
 
 export type InviteDialogProps = {
   onClose: () => void;
@@ -97,56 +91,28 @@ export function InviteDialog({ onClose, onInvited }: InviteDialogProps) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Đóng"
-          testID="invite-backdrop"
+    <Dialog onClose={onClose} backdropTestID="invite-backdrop" testID="invite-dialog">
+      {found ? (
+        <Confirm
+          tho={found}
+          inviting={inviting}
+          onInvite={invite}
+          onRetype={() => setFound(null)}
         />
-        <View style={styles.dialog} testID="invite-dialog">
-          {found ? (
-            <Confirm
-              tho={found}
-              inviting={inviting}
-              onInvite={invite}
-              onRetype={() => setFound(null)}
-            />
-          ) : (
-            <>
-              <Text style={styles.title}>Mời thợ vào đơn vị</Text>
-              <Text style={styles.body}>
-                Nhập số điện thoại thợ đã đăng ký trên Brevan. Bạn sẽ thấy hồ sơ của họ trước khi
-                gửi lời mời.
-              </Text>
-              <TextInput
-                value={digits}
-                onChangeText={text => setDigits(keepDigits(text))}
-                placeholder="0901234567"
-                placeholderTextColor={C.textLight}
-                keyboardType="phone-pad"
-                // No maxLength: it would cut a pasted "0901 000 025" before the separators go.
-                autoFocus
-                style={styles.input}
-                testID="invite-phone"
-              />
-              <Pressable
-                onPress={lookUp}
-                disabled={lookingUp}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: lookingUp }}
-                style={[styles.primary, lookingUp && styles.off]}
-                testID="invite-find"
-              >
-                {lookingUp ? <ActivityIndicator size="small" color={C.white} /> : null}
-                <Text style={styles.primaryText}>Tìm thợ</Text>
-              </Pressable>
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
+      ) : (
+        <PhoneEntry
+          title="Mời thợ vào đơn vị"
+          note="Nhập số điện thoại thợ đã đăng ký trên Brevan. Bạn sẽ thấy hồ sơ của họ trước khi gửi lời mời."
+          value={digits}
+          onChangeText={text => setDigits(keepDigits(text))}
+          buttonLabel="Tìm thợ"
+          busy={lookingUp}
+          onSubmit={lookUp}
+          inputTestID="invite-phone"
+          buttonTestID="invite-find"
+        />
+      )}
+    </Dialog>
   );
 }
 
@@ -162,21 +128,14 @@ function Confirm({ tho, inviting, onInvite, onRetype }: ConfirmProps) {
   const done = tho.soViecXong ?? 0;
   return (
     <>
-      <Text style={styles.title}>Mời người này?</Text>
+      <DialogTitle>Mời người này?</DialogTitle>
       <View style={styles.box} testID="invite-found">
         <Text style={styles.name} numberOfLines={2}>
           {tho.fullName}
         </Text>
         <Text style={styles.phone}>{tho.phone}</Text>
         {trades.length > 0 ? (
-          <View style={styles.chips}>
-            {trades.map(name => (
-              <View key={name} style={styles.tradeChip}>
-                <Icon name="wrench" size={12} color={C.navyBrand} />
-                <Text style={styles.tradeText}>{name}</Text>
-              </View>
-            ))}
-          </View>
+          <TradeChips names={trades} />
         ) : (
           <Text style={styles.red}>
             Chưa có nghề nào được duyệt. Vào đơn vị rồi vẫn chưa cử đi đơn nào được.
@@ -200,17 +159,7 @@ function Confirm({ tho, inviting, onInvite, onRetype }: ConfirmProps) {
           </Text>
         </View>
       ) : null}
-      <Pressable
-        onPress={onInvite}
-        disabled={inviting}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: inviting }}
-        style={[styles.primary, inviting && styles.off]}
-        testID="invite-send"
-      >
-        {inviting ? <ActivityIndicator size="small" color={C.white} /> : null}
-        <Text style={styles.primaryText}>Gửi lời mời</Text>
-      </Pressable>
+      <PrimaryButton label="Gửi lời mời" onPress={onInvite} busy={inviting} testID="invite-send" />
       <Pressable onPress={onRetype} accessibilityRole="button" style={styles.retype}>
         <Text style={styles.retypeText}>Không phải người này, nhập lại số</Text>
       </Pressable>
@@ -219,37 +168,6 @@ function Confirm({ tho, inviting, onInvite, onRetype }: ConfirmProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { backgroundColor: C.white, borderRadius: RADIUS, padding: 18 },
-  title: { fontSize: 17, fontWeight: '700', color: C.text },
-  body: { fontSize: 13, lineHeight: 19, color: C.textSub, marginTop: 8 },
-  input: {
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: C.text,
-  },
-  primary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 14,
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: C.primary,
-  },
-  primaryText: { color: C.white, fontWeight: '700', fontSize: 15 },
-  off: { opacity: 0.6 },
   box: {
     marginTop: 12,
     padding: 12,
@@ -260,17 +178,6 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, fontWeight: '700', color: C.text },
   phone: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  tradeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: '#E8EEF5',
-  },
-  tradeText: { fontSize: 12, color: C.navyBrand },
   red: { fontSize: 13, lineHeight: 18, color: C.error, marginTop: 8 },
   stats: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   statText: { fontSize: 13, color: C.textSub },

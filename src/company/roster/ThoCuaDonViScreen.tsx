@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import Star from 'lucide-react-native/icons/star';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -18,12 +18,15 @@ import type { CompanyTechnician } from '../../core/company/types';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
+import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
 import { InviteDialog } from './InviteDialog';
 import { MEMBERSHIP_LABEL, ratingText, rosterSections } from './rosterModel';
+import { TradeChips } from './TradeChips';
 
 function alertFailure(err: unknown, action: string) {
   showFailureAlert(err, action);
@@ -34,49 +37,17 @@ export function ThoCuaDonViScreen() {
   const navigation = useNavigation();
   // As the "Thợ" tab it could only go back to the first tab, which no tab shows an arrow for.
   const stacked = useRoute().name === 'ThoCuaDonVi';
-  const [roster, setRoster] = useState<CompanyTechnician[] | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { data, error, firstLoad, refreshing, load, refresh } = useFocusedLoad(
+    () => donViApi.getThoCuaToi(),
+    err => {
+      logger.warn('[coso]', 'không đọc được danh sách thợ:', describeFailure(err));
+      return 'Không đọc được danh sách thợ. Kéo xuống để thử lại.';
+    },
+  );
+  const roster = error ? null : (data ?? null);
   // Each row stays locked until its own request ends, so none can be sent twice.
   const { running, start, finish } = useRunningIds();
   const [inviteOpen, setInviteOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const list = await donViApi.getThoCuaToi();
-      if (mounted.current) {
-        setRoster(list);
-      }
-    } catch (err) {
-      logger.warn('[coso]', 'không đọc được danh sách thợ:', describeFailure(err));
-      if (mounted.current) {
-        setRoster(null);
-      }
-    } finally {
-      if (mounted.current) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
-
-  const refresh = () => {
-    setRefreshing(true);
-    load();
-  };
 
   /** Runs one row's request; the row is locked until that request ends. */
   const runOnRow = async (id: string, request: () => Promise<void>, action: string) => {
@@ -119,15 +90,9 @@ export function ThoCuaDonViScreen() {
         title="Thợ của đơn vị"
         onBack={stacked && navigation.canGoBack() ? () => navigation.goBack() : undefined}
         right={
-          <Pressable
-            onPress={openInvite}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Mời thợ"
-            testID="roster-invite"
-          >
+          <HeaderIconButton onPress={openInvite} label="Mời thợ" testID="roster-invite">
             <UserPlus size={22} color={C.primary} />
-          </Pressable>
+          </HeaderIconButton>
         }
       />
       <ScrollView
@@ -145,7 +110,7 @@ export function ThoCuaDonViScreen() {
             testID="roster-spinner"
           />
         ) : !roster ? (
-          <Text style={styles.failed}>Không đọc được danh sách thợ. Kéo xuống để thử lại.</Text>
+          <Text style={styles.failed}>{error}</Text>
         ) : roster.length === 0 ? (
           <View style={styles.empty} testID="roster-empty">
             <Text style={styles.emptyTitle}>Đơn vị chưa có thợ nào</Text>
@@ -206,14 +171,7 @@ function RosterRow({ row, busy, onReview, onRemove }: RowProps) {
       </View>
       <Text style={styles.phone}>{row.phone}</Text>
       {trades.length > 0 ? (
-        <View style={styles.trades}>
-          {trades.map(t => (
-            <View key={t._id} style={styles.tradeChip}>
-              <Icon name="wrench" size={12} color={C.navyBrand} />
-              <Text style={styles.tradeText}>{t.name}</Text>
-            </View>
-          ))}
-        </View>
+        <TradeChips names={trades.map(t => t.name)} />
       ) : (
         <Text style={styles.red}>
           Chưa có nghề nào được duyệt. Thợ này chưa cử đi đơn nào được.
@@ -233,52 +191,23 @@ function RosterRow({ row, busy, onReview, onRemove }: RowProps) {
         </View>
       ) : null}
       {row.trangThai === 'CHO_DUYET' ? (
-        <View style={styles.actions}>
-          <Pressable
-            onPress={() => onReview(true)}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            style={[styles.action, styles.accept, busy && styles.off]}
-            testID={`roster-accept-${row._id}`}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={C.white} />
-            ) : (
-              <>
-                <Icon name="check" size={16} color={C.white} />
-                <Text style={styles.acceptText}>Nhận vào đơn vị</Text>
-              </>
-            )}
-          </Pressable>
-          <Pressable
-            onPress={() => onReview(false)}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            style={[styles.action, styles.decline, busy && styles.off]}
-            testID={`roster-decline-${row._id}`}
-          >
-            <Icon name="x" size={16} color={C.textSub} />
-            <Text style={styles.declineText}>Từ chối</Text>
-          </Pressable>
-        </View>
+        <AnswerButtons
+          acceptLabel="Nhận vào đơn vị"
+          onAnswer={onReview}
+          busy={busy}
+          spinnerOnly
+          iconSize={16}
+          acceptTestID={`roster-accept-${row._id}`}
+          declineTestID={`roster-decline-${row._id}`}
+        />
       ) : row.trangThai === 'DANG_LAM' ? (
-        <Pressable
+        <DangerOutlineButton
+          label="Gỡ khỏi đơn vị"
+          icon={<UserMinus size={16} color={C.error} />}
+          busy={busy}
           onPress={onRemove}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          style={[styles.remove, busy && styles.off]}
           testID={`roster-remove-${row._id}`}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={C.error} />
-          ) : (
-            <UserMinus size={16} color={C.error} />
-          )}
-          <Text style={styles.removeText}>Gỡ khỏi đơn vị</Text>
-        </Pressable>
+        />
       ) : (
         <View style={styles.waiting}>
           <Icon name="clock" size={14} color={C.textSub} />
@@ -322,46 +251,8 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
   chipText: { fontSize: 11, fontWeight: '700' },
   phone: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  trades: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  tradeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: '#E8EEF5',
-  },
-  tradeText: { fontSize: 12, color: C.navyBrand },
   red: { fontSize: 13, lineHeight: 18, color: C.error, marginTop: 8 },
   stats: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   statText: { fontSize: 13, color: C.textSub },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
-  accept: { backgroundColor: C.primary },
-  decline: { backgroundColor: C.white, borderWidth: 1, borderColor: C.border },
-  acceptText: { color: C.white, fontWeight: '700', fontSize: 14 },
-  declineText: { color: C.textSub, fontWeight: '700', fontSize: 14 },
-  off: { opacity: 0.5 },
-  remove: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 12,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  removeText: { color: C.error, fontWeight: '700', fontSize: 14 },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
 });

@@ -26,6 +26,104 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/**
+ * A server value to draw as text: a text as it is, a finite number as its digits, anything else
+ * (null, absent, a record, a list) as `fallback`. Drawing a record as a child throws, and
+ * interpolating null draws the word "null".
+ */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return fallback;
+}
+
+/** A server count to draw: a finite number as it is, anything else (absent, null) as 0. */
+export function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A list of texts as the server should send it; every element that is not a text is dropped. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * The record with each member named in `lists` read as a list of records (see listOf), so the
+ * lists a screen draws from inside a record are as safe as the top-level ones. Members that are
+ * absent stay absent.
+ */
+export function withLists<T>(record: T, lists: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of lists) {
+    if (key in out) {
+      out[key] = listOf(out[key]);
+    }
+  }
+  return out as T;
+}
+
+/** As withLists, for members that hold lists of texts. */
+export function withTexts<T>(record: T, lists: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of lists) {
+    if (key in out) {
+      out[key] = textsOf(out[key]);
+    }
+  }
+  return out as T;
+}
+
+/**
+ * The record with each member named in `texts` read as a text: a finite number becomes its
+ * digits, and anything else that is not a text (null, a record, a list) is left out, so the
+ * screen's own fallback for an absent value applies.
+ */
+export function withTextMembers<T>(record: T, texts: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of texts) {
+    if (key in out) {
+      const value = out[key];
+      if (typeof value === 'number' && Number.isFinite(value)) {
+        out[key] = String(value);
+      } else if (typeof value !== 'string') {
+        delete out[key];
+      }
+    }
+  }
+  return out as T;
+}
+
+/**
+ * The record with each member named in `counts` read as a finite number: one that is there but
+ * is not (null, a text, a record) reads as 0. Members that are absent stay absent.
+ */
+export function withCounts<T>(record: T, counts: readonly string[]): T {
+  if (!isRecord(record)) {
+    return record;
+  }
+  const out: Loose = { ...record };
+  for (const key of counts) {
+    const value = out[key];
+    if (key in out && !(typeof value === 'number' && Number.isFinite(value))) {
+      out[key] = 0;
+    }
+  }
+  return out as T;
+}
+
 /** The member `key` of the envelope's payload, read as a list. */
 export function listIn<T>(body: unknown, key: string): T[] {
   return listOf<T>(payloadOf(body)?.[key]);

@@ -1,6 +1,13 @@
 import http from '../api/http';
 import { seg } from '../api/pathSegment';
-import { emptyOn404, listIn, optionalRecordIn } from '../api/answers';
+import {
+  emptyOn404,
+  listIn,
+  optionalRecordIn,
+  withLists,
+  withTextMembers,
+  withTexts,
+} from '../api/answers';
 import type {
   CompanyProfile,
   CompanyProfileInput,
@@ -8,12 +15,31 @@ import type {
   TechnicianLookup,
 } from './types';
 
+const PERSON_TEXTS = ['fullName', 'phone'];
+const PROFILE_TEXTS = [
+  'businessName',
+  'taxCode',
+  'representativeName',
+  'representativePhone',
+  'businessAddress',
+  'ghiChuDuyet',
+];
+
+function readRosterRow(row: CompanyTechnician): CompanyTechnician {
+  const read = withTextMembers(withLists(row, ['ngheDuyet']), PERSON_TEXTS);
+  if (read.ngheDuyet) {
+    read.ngheDuyet = read.ngheDuyet.map(trade => withTextMembers(trade, ['name']));
+  }
+  return read;
+}
+
 export const companyApi = {
   /** Null when the company has no profile yet (or the server answers 404). */
   getHoSo(): Promise<CompanyProfile | null> {
     return emptyOn404(async () => {
       const res = await http.get('/company/profile');
-      return optionalRecordIn<CompanyProfile>(res.data, 'profile') ?? null;
+      const profile = optionalRecordIn<CompanyProfile>(res.data, 'profile');
+      return profile ? withTextMembers(profile, PROFILE_TEXTS) : null;
     }, null);
   },
 
@@ -29,13 +55,16 @@ export const companyApi = {
   getThoCuaToi(): Promise<CompanyTechnician[]> {
     return emptyOn404(async () => {
       const res = await http.get('/company/technicians');
-      return listIn<CompanyTechnician>(res.data, 'technicians');
+      return listIn<CompanyTechnician>(res.data, 'technicians').map(readRosterRow);
     }, []);
   },
 
   async traTho(phone: string): Promise<TechnicianLookup | undefined> {
     const res = await http.get('/company/technicians/lookup', { params: { phone } });
-    return optionalRecordIn<TechnicianLookup>(res.data, 'tho');
+    return withTextMembers(
+      withTexts(optionalRecordIn<TechnicianLookup>(res.data, 'tho'), ['ngheDuyet']),
+      PERSON_TEXTS,
+    );
   },
 
   async moiTho(phone: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { textOf } from '../api/answers';
 import {
   ACTIVE_STATUSES as WIRE_ACTIVE,
   CANCELLED_STATUSES as WIRE_CANCELLED,
@@ -190,7 +191,7 @@ export function statusLabel(status: JobStatusCode, forTechnician = false): strin
       return tech;
     }
   }
-  return lookup(JOB_STATUS_LABEL, status) ?? String(status);
+  return lookup(JOB_STATUS_LABEL, status) ?? textOf(status);
 }
 
 const PROGRESS_BY_STATUS: { readonly [code: string]: number | undefined } = Object.freeze(

@@ -1,7 +1,7 @@
 import http from '../api/http';
 import { seg } from '../api/pathSegment';
-import { asRecord, listOf, payloadOf } from '../api/answers';
-import type { InboxPage, InboxQuery, NotificationPrefs } from './types';
+import { asRecord, listOf, payloadOf, withTextMembers } from '../api/answers';
+import type { AppNotification, InboxPage, InboxQuery, NotificationPrefs } from './types';
 
 /**
  * Servers have answered with the prefs under `data.prefs`, directly under `data`, or bare.
@@ -17,7 +17,9 @@ export function readPrefs(body: unknown): NotificationPrefs {
 function readInbox(body: unknown): InboxPage {
   const payload = payloadOf(body);
   return {
-    notifications: listOf(payload?.notifications),
+    notifications: listOf<AppNotification>(payload?.notifications).map(entry =>
+      withTextMembers(entry, ['title', 'body']),
+    ),
     unreadCount: typeof payload?.unreadCount === 'number' ? payload.unreadCount : 0,
   };
 }

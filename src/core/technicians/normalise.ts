@@ -1,8 +1,10 @@
-import { asRecord, listOf } from '../api/answers';
+import { asRecord, listOf, withTextMembers } from '../api/answers';
 import type {
   AvailabilityChange,
   CommissionPolicy,
+  CompanyInvitation,
   CompanyMembership,
+  CompanySummary,
   TechAvailability,
 } from './types';
 
@@ -53,7 +55,9 @@ export function toMembership(raw: unknown): CompanyMembership {
   const data = asRecord(raw) ?? {};
   const donVi = asRecord(data.donVi);
   return {
-    donVi: donVi ? (donVi as CompanyMembership['donVi']) : null,
-    loiMoi: listOf(data.loiMoi),
+    donVi: donVi ? withTextMembers(donVi as CompanySummary, ['businessName']) : null,
+    loiMoi: listOf<CompanyInvitation>(data.loiMoi).map(invitation =>
+      withTextMembers(invitation, ['businessName']),
+    ),
   };
 }

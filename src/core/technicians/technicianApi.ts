@@ -1,5 +1,13 @@
 import http from '../api/http';
-import { emptyOn404, listIn, optionalRecordIn, payloadOf } from '../api/answers';
+import {
+  emptyOn404,
+  listIn,
+  optionalRecordIn,
+  payloadOf,
+  withLists,
+  withTextMembers,
+  withTexts,
+} from '../api/answers';
 import { isNotFound } from '../api/isNotFound';
 import { seg } from '../api/pathSegment';
 import {
@@ -37,13 +45,31 @@ export const technicianApi = {
   getNearby(query: NearbyQuery): Promise<NearbyTechnician[]> {
     return emptyOn404(async () => {
       const res = await http.get('/technicians/nearby', { params: query });
-      return listIn<NearbyTechnician>(res.data, 'technicians');
+      return listIn<NearbyTechnician>(res.data, 'technicians').map(t =>
+        withTextMembers(withTexts(t, ['skills']), ['fullName', 'businessName']),
+      );
     }, []);
   },
 
   async getProfile(technicianId: string): Promise<TechnicianProfile | undefined> {
     const res = await http.get(`/technicians/${seg(technicianId)}/profile`);
-    return optionalRecordIn<TechnicianProfile>(res.data, 'technician');
+    const profile = optionalRecordIn<TechnicianProfile>(res.data, 'technician');
+    if (!profile) {
+      return undefined;
+    }
+    const read = withTextMembers(
+      withTexts(withLists(profile, ['chungChi', 'recentReviews']), ['skills']),
+      ['fullName', 'bio'],
+    );
+    if (read.chungChi) {
+      read.chungChi = read.chungChi.map(cert => withTextMembers(cert, ['tieuDe']));
+    }
+    if (read.recentReviews) {
+      read.recentReviews = read.recentReviews.map(review =>
+        withTextMembers(withTexts(review, ['tags']), ['comment']),
+      );
+    }
+    return read;
   },
 
   async getMyStats(): Promise<TechStats> {

@@ -13,6 +13,35 @@ export type ScreenHeaderProps = {
   right?: ReactNode;
 };
 
+/** An icon button for a header slot, its touch area widened past the glyph. */
+export function HeaderIconButton({
+  onPress,
+  label,
+  testID,
+  selected,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  /** For a toggle: whether it is on. */
+  selected?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The top bar of a pushed screen. */
 export function ScreenHeader({ title, subtitle, onBack, right }: ScreenHeaderProps) {
   return (
@@ -20,15 +49,9 @@ export function ScreenHeader({ title, subtitle, onBack, right }: ScreenHeaderPro
       {/* Both slots keep their size when empty, so the title stays centred. */}
       <View style={[styles.slot, styles.left]} testID="screen-header-left">
         {onBack ? (
-          <Pressable
-            onPress={onBack}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Quay lại"
-            testID="screen-header-back"
-          >
+          <HeaderIconButton onPress={onBack} label="Quay lại" testID="screen-header-back">
             <Icon name="chevron-left" size={24} color={C.text} />
-          </Pressable>
+          </HeaderIconButton>
         ) : null}
       </View>
       <View style={styles.centre}>

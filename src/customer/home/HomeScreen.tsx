@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import Bell from 'lucide-react-native/icons/bell';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
@@ -34,6 +33,7 @@ import type {
 } from '../../core/navigation/routes';
 import { useNotificationStore } from '../../core/notifications/useNotificationStore';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
 import { deviceApi, type HomeDevice } from '../devices';
 import { addressStore } from '../localLists';
 import { KhoiTin } from '../news';
@@ -185,7 +185,7 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
+      <HomeHeader bar>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
         <Pressable
           style={styles.pill}
@@ -199,21 +199,13 @@ export function HomeScreen() {
           </Text>
           <ChevronDown size={15} color={C.textSub} />
         </Pressable>
-        <Pressable
-          style={styles.bell}
+        <BellButton
+          badge={badge}
           onPress={() => gated({ screen: 'Notifications' })}
-          accessibilityRole="button"
-          accessibilityLabel="Thông báo"
           testID="home-bell"
-        >
-          <Bell size={22} color={C.navyBrand} />
-          {badge ? (
-            <View style={styles.badge} testID="home-bell-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </View>
+          look="plain"
+        />
+      </HomeHeader>
       <ScrollView
         contentContainerStyle={styles.scroll}
         refreshControl={
@@ -402,16 +394,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   flex: { flex: 1 },
   pressed: { opacity: 0.85 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: PAD,
-    paddingVertical: 10,
-    backgroundColor: C.white,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-  },
   logo: { width: 64, height: 32 },
   pill: {
     flex: 1,
@@ -424,20 +406,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.bg,
   },
   pillText: { flex: 1, fontSize: 13, fontWeight: '600', color: C.text },
-  bell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: C.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: 10, fontWeight: '800', color: C.white },
   scroll: { paddingBottom: 32 },
   followUp: {
     flexDirection: 'row',

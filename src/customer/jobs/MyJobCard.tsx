@@ -43,72 +43,70 @@ function priceOf(job: Job): number | undefined {
 }
 
 /** One job in a list: trade, counterpart and place, status, price, and a pending final price. */
-export const MyJobCard = memo(
-  ({ job, asTechnician = false, onPress, nutChinh, nutPhu }: MyJobCardProps) => {
-    const category = typeof job.categoryId === 'object' ? job.categoryId : undefined;
-    const trade = category?.name || job.title || '';
-    const counterpart = nameOf(asTechnician ? job.customerId : job.assignedTechnicianId);
-    const place = [counterpart, formatJobAddress(job.address)].filter(Boolean).join(' · ');
-    const price = priceOf(job);
-    const showPrice = price !== undefined && price !== 0;
-    const quote = job.chosenQuote;
-    const chipColor = JOB_STATUS_COLOR[job.status] ?? C.textSub;
-    const chipBg = JOB_STATUS_BG[job.status] ?? UNKNOWN_STATUS_BG;
-    const hasActions = nutChinh != null || nutPhu != null;
+function MyJobCardBody({ job, asTechnician = false, onPress, nutChinh, nutPhu }: MyJobCardProps) {
+  const category = typeof job.categoryId === 'object' ? job.categoryId : undefined;
+  const trade = category?.name || job.title || '';
+  const counterpart = nameOf(asTechnician ? job.customerId : job.assignedTechnicianId);
+  const place = [counterpart, formatJobAddress(job.address)].filter(Boolean).join(' · ');
+  const price = priceOf(job);
+  const showPrice = price !== undefined && price !== 0;
+  const quote = job.chosenQuote;
+  const chipColor = JOB_STATUS_COLOR[job.status] ?? C.textSub;
+  const chipBg = JOB_STATUS_BG[job.status] ?? UNKNOWN_STATUS_BG;
+  const hasActions = nutChinh != null || nutPhu != null;
 
-    return (
-      <View style={styles.card} testID={`job-card-${job._id}`}>
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <ServiceIcon slug={category?.slug} size={46} />
-          <View style={styles.middle}>
-            <Text style={styles.trade} numberOfLines={1} ellipsizeMode="tail">
-              {trade}
+  return (
+    <View style={styles.card} testID={`job-card-${job._id}`}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <ServiceIcon slug={category?.slug} size={46} />
+        <View style={styles.middle}>
+          <Text style={styles.trade} numberOfLines={1} ellipsizeMode="tail">
+            {trade}
+          </Text>
+          {place ? (
+            <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+              {place}
             </Text>
-            {place ? (
-              <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-                {place}
+          ) : null}
+          <View style={styles.statusRow}>
+            <View style={[styles.chip, { backgroundColor: chipBg }]}>
+              <Text style={[styles.chipText, { color: chipColor }]} numberOfLines={1}>
+                {statusLabel(job.status, asTechnician)}
               </Text>
-            ) : null}
-            <View style={styles.statusRow}>
-              <View style={[styles.chip, { backgroundColor: chipBg }]}>
-                <Text style={[styles.chipText, { color: chipColor }]} numberOfLines={1}>
-                  {statusLabel(job.status, asTechnician)}
+            </View>
+            {showPrice ? (
+              <View style={styles.priceBox}>
+                {chuaDuocLamViec(quote) ? <Text style={styles.feeLabel}>Phí khảo sát</Text> : null}
+                <Text style={styles.price} numberOfLines={1}>
+                  {formatVnd(price)}
                 </Text>
               </View>
-              {showPrice ? (
-                <View style={styles.priceBox}>
-                  {chuaDuocLamViec(quote) ? (
-                    <Text style={styles.feeLabel}>Phí khảo sát</Text>
-                  ) : null}
-                  <Text style={styles.price} numberOfLines={1}>
-                    {formatVnd(price)}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
+            ) : null}
           </View>
-          {hasActions ? (
-            <View style={styles.actions}>
-              {nutChinh}
-              {nutPhu != null ? <View style={styles.secondary}>{nutPhu}</View> : null}
-            </View>
-          ) : (
-            <View testID="job-card-chevron">
-              <ChevronRight size={18} color={C.textLight} />
-            </View>
-          )}
-        </Pressable>
-        {quote && dangChoDuyetGiaSua(quote) ? (
-          <FinalPriceLine quote={quote} asTechnician={asTechnician} />
-        ) : null}
-      </View>
-    );
-  },
-);
+        </View>
+        {hasActions ? (
+          <View style={styles.actions}>
+            {nutChinh}
+            {nutPhu != null ? <View style={styles.secondary}>{nutPhu}</View> : null}
+          </View>
+        ) : (
+          <View testID="job-card-chevron">
+            <ChevronRight size={18} color={C.textLight} />
+          </View>
+        )}
+      </Pressable>
+      {quote && dangChoDuyetGiaSua(quote) ? (
+        <FinalPriceLine quote={quote} asTechnician={asTechnician} />
+      ) : null}
+    </View>
+  );
+}
+
+export const MyJobCard = memo(MyJobCardBody);
 
 // Its own component, so only a card with a pending final price runs a countdown.
 function FinalPriceLine({ quote, asTechnician }: { quote: Quote; asTechnician: boolean }) {

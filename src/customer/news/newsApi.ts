@@ -1,8 +1,11 @@
 import http from '../../core/api/http';
-import { emptyOn404, listIn, recordIn } from '../../core/api/answers';
+import { emptyOn404, listIn, recordIn, withTextMembers } from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { NewsKind, NewsPost } from './types';
+
+const readPost = (post: NewsPost): NewsPost =>
+  withTextMembers(post, ['title', 'summary', 'noiDung', 'badge', 'nhaCungCap', 'link', 'nhom']);
 
 export const newsApi = {
   /** The feed never breaks a screen: any failure reads as no posts. */
@@ -10,7 +13,7 @@ export const newsApi = {
     try {
       return await emptyOn404(async () => {
         const res = await http.get('/news', { params: { limit, loai } });
-        return listIn<NewsPost>(res.data, 'posts');
+        return listIn<NewsPost>(res.data, 'posts').map(readPost);
       }, []);
     } catch (err) {
       logger.warn('[news]', 'không đọc được tin mới:', describeFailure(err));
@@ -20,6 +23,6 @@ export const newsApi = {
 
   async getOne(id: string): Promise<NewsPost> {
     const res = await http.get(`/news/${seg(id)}`);
-    return recordIn<NewsPost>(res.data, 'post');
+    return readPost(recordIn<NewsPost>(res.data, 'post'));
   },
 };

@@ -17,7 +17,7 @@ import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechnicianProfile, TechnicianReview } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { favoriteStore } from '../localLists';
 import {
   chatName,
@@ -143,12 +143,10 @@ export function TechProfileScreen() {
         title="Hồ sơ thợ"
         onBack={back}
         right={
-          <Pressable
+          <HeaderIconButton
             onPress={toggleFavorite}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
-            accessibilityState={{ selected: favorite }}
+            label={favorite ? 'Bỏ yêu thích' : 'Yêu thích'}
+            selected={favorite}
             testID="profile-heart"
           >
             <Heart
@@ -156,7 +154,7 @@ export function TechProfileScreen() {
               color={favorite ? C.error : C.textLight}
               fill={favorite ? C.error : 'none'}
             />
-          </Pressable>
+          </HeaderIconButton>
         }
       />
       <ScrollView contentContainerStyle={styles.content} testID="tech-profile">

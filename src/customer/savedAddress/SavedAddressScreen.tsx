@@ -12,7 +12,7 @@ import { formatAddress } from '../../core/address';
 import { detectCurrentAddress, isLocationError, promptOpenSettings } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { addressStore, type SavedAddressEntry } from '../localLists';
 import { AddressEditor } from './AddressEditor';
@@ -138,15 +138,9 @@ export function SavedAddressScreen() {
         title="Địa chỉ của tôi"
         onBack={() => navigation.goBack()}
         right={
-          <Pressable
-            onPress={openNew}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Thêm địa chỉ"
-            testID="address-add"
-          >
+          <HeaderIconButton onPress={openNew} label="Thêm địa chỉ" testID="address-add">
             <Plus size={24} color={C.primary} />
-          </Pressable>
+          </HeaderIconButton>
         }
       />
       {loading ? (

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import Send from 'lucide-react-native/icons/send';
 import { setActiveChatPeer } from '../../core/alerts';
+import { textOf } from '../../core/api/answers';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { chatApi } from '../../core/chat/chatApi';
 import type { ChatMessage } from '../../core/chat/types';
@@ -37,23 +38,31 @@ const NO_PEER = 'Thiếu thông tin người nhận';
 type Navigation = { goBack(): void; navigate(name: 'JobDetail', params: { jobId: string }): void };
 
 // Memoised, so typing in the box redraws no message.
-const MessageRow = memo(
-  ({ message, mine, initial }: { message: ChatMessage; mine: boolean; initial: string }) => {
-    return (
-      <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
-        {mine ? null : (
-          <View style={styles.smallAvatar}>
-            <Text style={styles.smallAvatarText}>{initial}</Text>
-          </View>
-        )}
-        <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
-          <Text style={[styles.text, mine && styles.textMine]}>{message.text}</Text>
-          <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(message.createdAt)}</Text>
+function MessageRowBody({
+  message,
+  mine,
+  initial,
+}: {
+  message: ChatMessage;
+  mine: boolean;
+  initial: string;
+}) {
+  return (
+    <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
+      {mine ? null : (
+        <View style={styles.smallAvatar}>
+          <Text style={styles.smallAvatarText}>{initial}</Text>
         </View>
+      )}
+      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
+        <Text style={[styles.text, mine && styles.textMine]}>{textOf(message.text)}</Text>
+        <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(message.createdAt)}</Text>
       </View>
-    );
-  },
-);
+    </View>
+  );
+}
+
+const MessageRow = memo(MessageRowBody);
 
 /** One-to-one chat with the peer of `conversation`, optionally about a job. */
 export function ChatScreen() {

@@ -21,7 +21,7 @@ import type { AppNotification } from '../../core/notifications/types';
 import { C, PAD } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { LONG_LIST } from '../../core/ui/longList';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { serverErrorText } from '../chat/messages';
 import { KindIcon } from './icons';
 import { isRouteRegistered, kindOf, targetOf } from './targets';
@@ -50,32 +50,38 @@ function age(iso: string): string {
 }
 
 // Memoised: marking one row read redraws that row only.
-const NotificationRow = memo(
-  ({ item, onOpen }: { item: AppNotification; onOpen: (n: AppNotification) => void }) => {
-    const kind = kindOf(item.type, C);
-    return (
-      <Pressable
-        style={[styles.row, !item.isRead && styles.rowUnread]}
-        onPress={() => onOpen(item)}
-        testID={`notification-${item._id}`}
-      >
-        <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
-          <KindIcon name={kind.icon} color={kind.color} />
-        </View>
-        <View style={styles.body}>
-          <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
-            {item.title}
-          </Text>
-          <Text style={styles.text} numberOfLines={2}>
-            {item.body}
-          </Text>
-          <Text style={styles.age}>{age(item.createdAt)}</Text>
-        </View>
-        {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
-      </Pressable>
-    );
-  },
-);
+function NotificationRowBody({
+  item,
+  onOpen,
+}: {
+  item: AppNotification;
+  onOpen: (n: AppNotification) => void;
+}) {
+  const kind = kindOf(item.type, C);
+  return (
+    <Pressable
+      style={[styles.row, !item.isRead && styles.rowUnread]}
+      onPress={() => onOpen(item)}
+      testID={`notification-${item._id}`}
+    >
+      <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
+        <KindIcon name={kind.icon} color={kind.color} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {item.body}
+        </Text>
+        <Text style={styles.age}>{age(item.createdAt)}</Text>
+      </View>
+      {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
+    </Pressable>
+  );
+}
+
+const NotificationRow = memo(NotificationRowBody);
 
 /** The inbox kept by the server; its count is its own, not the app badge's. */
 export function NotificationScreen() {
@@ -172,15 +178,13 @@ export function NotificationScreen() {
         onBack={() => navigation.goBack()}
         right={
           unread > 0 ? (
-            <Pressable
+            <HeaderIconButton
               onPress={readAll}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Đánh dấu tất cả đã đọc"
+              label="Đánh dấu tất cả đã đọc"
               testID="notifications-read-all"
             >
               <CheckCheck size={22} color={C.primary} />
-            </Pressable>
+            </HeaderIconButton>
           ) : null
         }
       />

@@ -14,7 +14,7 @@ import { jobApi } from '../../core/jobs/jobApi';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { shareText } from '../../platform/share';
 import { WARRANTY_RULES, cardBadge, cardShareText, infoRows, isCardValid } from './card';
 import { CalendarDays, Share2, ShieldAlert, ShieldCheck, TriangleAlert, Wrench } from './icons';
@@ -246,15 +246,9 @@ export function WarrantyCardScreen() {
         onBack={goBack}
         right={
           showCard ? (
-            <Pressable
-              onPress={share}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Chia sẻ"
-              testID="warranty-card-share-header"
-            >
+            <HeaderIconButton onPress={share} label="Chia sẻ" testID="warranty-card-share-header">
               <Share2 size={22} color={C.text} />
-            </Pressable>
+            </HeaderIconButton>
           ) : undefined
         }
       />

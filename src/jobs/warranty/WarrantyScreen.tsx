@@ -41,87 +41,87 @@ type Props = CustomerStackScreenProps<'Warranty'>;
 const tint = (color: string, alpha = '1A') => `${color}${alpha}`;
 
 // Memoised with handlers made once, so typing a claim redraws no entry.
-const WarrantyEntry = memo(
-  ({
-    record,
-    onOpenJob,
-    onClaim,
-  }: {
-    record: WarrantyRecord;
-    onOpenJob: (jobId: string) => void;
-    onClaim: (record: WarrantyRecord) => void;
-  }) => {
-    const ui = statusUiOf(record.status);
-    const job = populatedJob(record);
-    const code = nonEmpty(job?.jobCode);
-    const technician = nameOf(record.technicianId);
-    const reason = nonEmpty(record.claimReason);
-    const { claimable, note } = entryDays(record);
-    const jobId = job?._id;
-    const openable = typeof jobId === 'string' || typeof jobId === 'number';
-    return (
-      <View style={styles.entry} testID={`warranty-entry-${record._id}`}>
-        <View style={styles.entryTop}>
-          <View style={[styles.iconBox, { backgroundColor: tint(ui.color) }]}>
-            <ui.Icon size={22} color={ui.color} />
-          </View>
-          <View style={styles.entryTitles}>
-            <Text style={styles.entryTitle} numberOfLines={1}>
-              {nonEmpty(job?.title) ?? 'Công việc đã hoàn thành'}
-            </Text>
-            {code ? <Text style={styles.entrySub}>{`#${code}`}</Text> : null}
-            {technician ? <Text style={styles.entrySub}>{`Thợ: ${technician}`}</Text> : null}
-          </View>
-          <View style={[styles.badge, { backgroundColor: tint(ui.color, '22') }]}>
-            <Text style={[styles.badgeText, { color: ui.color }]} testID="warranty-entry-status">
-              {ui.label}
-            </Text>
-          </View>
+function WarrantyEntryBody({
+  record,
+  onOpenJob,
+  onClaim,
+}: {
+  record: WarrantyRecord;
+  onOpenJob: (jobId: string) => void;
+  onClaim: (record: WarrantyRecord) => void;
+}) {
+  const ui = statusUiOf(record.status);
+  const job = populatedJob(record);
+  const code = nonEmpty(job?.jobCode);
+  const technician = nameOf(record.technicianId);
+  const reason = nonEmpty(record.claimReason);
+  const { claimable, note } = entryDays(record);
+  const jobId = job?._id;
+  const openable = typeof jobId === 'string' || typeof jobId === 'number';
+  return (
+    <View style={styles.entry} testID={`warranty-entry-${record._id}`}>
+      <View style={styles.entryTop}>
+        <View style={[styles.iconBox, { backgroundColor: tint(ui.color) }]}>
+          <ui.Icon size={22} color={ui.color} />
         </View>
-        <View style={styles.dateRow}>
-          <Clock size={14} color={C.textSub} />
-          <Text
-            style={styles.dates}
-          >{`${vnDate(record.startsAt)} - ${vnDate(record.expiresAt)}`}</Text>
-          {note ? (
-            <Text style={[styles.days, { color: note.color }]} testID="warranty-entry-days">
-              {note.text}
-            </Text>
-          ) : null}
+        <View style={styles.entryTitles}>
+          <Text style={styles.entryTitle} numberOfLines={1}>
+            {nonEmpty(job?.title) ?? 'Công việc đã hoàn thành'}
+          </Text>
+          {code ? <Text style={styles.entrySub}>{`#${code}`}</Text> : null}
+          {technician ? <Text style={styles.entrySub}>{`Thợ: ${technician}`}</Text> : null}
         </View>
-        {reason ? (
-          <View style={styles.reason}>
-            <Text style={styles.reasonText}>{`Lý do: ${reason}`}</Text>
-          </View>
-        ) : null}
-        {openable || claimable ? (
-          <View style={styles.entryButtons}>
-            {openable ? (
-              <Pressable
-                style={styles.outline}
-                onPress={() => onOpenJob(String(jobId))}
-                accessibilityRole="button"
-                testID="warranty-entry-job"
-              >
-                <Text style={styles.outlineText}>Xem công việc</Text>
-              </Pressable>
-            ) : null}
-            {claimable ? (
-              <Pressable
-                style={styles.filled}
-                onPress={() => onClaim(record)}
-                accessibilityRole="button"
-                testID="warranty-entry-claim"
-              >
-                <Text style={styles.filledText}>Yêu cầu bảo hành</Text>
-              </Pressable>
-            ) : null}
-          </View>
+        <View style={[styles.badge, { backgroundColor: tint(ui.color, '22') }]}>
+          <Text style={[styles.badgeText, { color: ui.color }]} testID="warranty-entry-status">
+            {ui.label}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.dateRow}>
+        <Clock size={14} color={C.textSub} />
+        <Text
+          style={styles.dates}
+        >{`${vnDate(record.startsAt)} - ${vnDate(record.expiresAt)}`}</Text>
+        {note ? (
+          <Text style={[styles.days, { color: note.color }]} testID="warranty-entry-days">
+            {note.text}
+          </Text>
         ) : null}
       </View>
-    );
-  },
-);
+      {reason ? (
+        <View style={styles.reason}>
+          <Text style={styles.reasonText}>{`Lý do: ${reason}`}</Text>
+        </View>
+      ) : null}
+      {openable || claimable ? (
+        <View style={styles.entryButtons}>
+          {openable ? (
+            <Pressable
+              style={styles.outline}
+              onPress={() => onOpenJob(String(jobId))}
+              accessibilityRole="button"
+              testID="warranty-entry-job"
+            >
+              <Text style={styles.outlineText}>Xem công việc</Text>
+            </Pressable>
+          ) : null}
+          {claimable ? (
+            <Pressable
+              style={styles.filled}
+              onPress={() => onClaim(record)}
+              accessibilityRole="button"
+              testID="warranty-entry-claim"
+            >
+              <Text style={styles.filledText}>Yêu cầu bảo hành</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const WarrantyEntry = memo(WarrantyEntryBody);
 
 function ClaimSheet({
   visible,

@@ -1,3 +1,4 @@
+import { textOf } from '../../core/api/answers';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerWalletTx, CustomerWalletTxType } from './types';
 import { formatMoment } from '../../core/time/format';
@@ -31,7 +32,7 @@ export type TxRowView = {
  * "+-50.000đ". A "+" type with a negative amount is money that left, so it reads "-" in amber.
  */
 export function txRowView(tx: Pick<CustomerWalletTx, 'type' | 'amount'>): TxRowView {
-  const label = known(tx.type) ? NHAN_GIAO_DICH[tx.type] : String(tx.type);
+  const label = known(tx.type) ? NHAN_GIAO_DICH[tx.type] : textOf(tx.type);
   const amount = typeof tx.amount === 'number' && Number.isFinite(tx.amount) ? tx.amount : 0;
   const magnitude = formatVnd(Math.abs(amount));
   if (laTienRoiVi(tx.type)) {

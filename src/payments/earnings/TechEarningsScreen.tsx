@@ -21,6 +21,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import ArrowDownLeft from 'lucide-react-native/icons/arrow-down-left';
 import Briefcase from 'lucide-react-native/icons/briefcase';
+import { textOf } from '../../core/api/answers';
 import { useAuthStore } from '../../core/auth';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
@@ -470,7 +471,7 @@ const TxRow = memo(({ tx }: { tx: ProviderWalletTx }) => {
         <tile.Icon size={18} color={tile.color} />
       </View>
       <View style={styles.flex}>
-        <Text style={styles.jobTitle}>{txTypeLabel(String(tx.type))}</Text>
+        <Text style={styles.jobTitle}>{txTypeLabel(textOf(tx.type))}</Text>
         {tx.note ? (
           <Text style={styles.cardSub} numberOfLines={1}>
             {tx.note}

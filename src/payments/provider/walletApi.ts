@@ -1,5 +1,14 @@
 import http from '../../core/api/http';
-import { asRecord, listIn, listOf, payloadOf, recordIn } from '../../core/api/answers';
+import {
+  asRecord,
+  listIn,
+  listOf,
+  payloadOf,
+  recordIn,
+  textsOf,
+  withTextMembers,
+  type Loose,
+} from '../../core/api/answers';
 import type {
   BankAccount,
   CommissionInstructions,
@@ -12,6 +21,31 @@ import type {
   WithdrawResult,
 } from './types';
 
+function readTx(tx: ProviderWalletTx): ProviderWalletTx {
+  return withTextMembers(tx, ['type', 'note']);
+}
+
+const BANK_TEXTS = ['bankCode', 'bankName', 'accountNumber', 'accountName'];
+
+function readWithdrawal(withdrawal: Withdrawal): Withdrawal {
+  // An unknown status is shown as it comes, so one that is not a text shows as none.
+  const read = withTextMembers(withdrawal, ['note', 'status']);
+  const snapshot = asRecord(read.bankSnapshot);
+  return snapshot
+    ? { ...read, bankSnapshot: withTextMembers(snapshot, ['bankCode', 'bankName']) }
+    : read;
+}
+
+function readInstructions(body: Loose): CommissionInstructions {
+  const read = withTextMembers(body as CommissionInstructions, ['noiDungChuyenKhoan', 'luuY']);
+  const bank = asRecord(read.nganHang);
+  return {
+    ...read,
+    ...(bank ? { nganHang: withTextMembers(bank, ['bankName', 'accountNo', 'accountName']) } : {}),
+    huongDan: textsOf(read.huongDan),
+  } as CommissionInstructions;
+}
+
 const num = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
@@ -21,7 +55,7 @@ export const walletApi = {
     const data = payloadOf(res.data);
     return {
       balance: num(data?.balance),
-      transactions: listOf<ProviderWalletTx>(data?.transactions),
+      transactions: listOf<ProviderWalletTx>(data?.transactions).map(readTx),
     };
   },
 
@@ -43,7 +77,7 @@ export const walletApi = {
     });
     const data = payloadOf(res.data);
     return {
-      transactions: listOf<ProviderWalletTx>(data?.transactions),
+      transactions: listOf<ProviderWalletTx>(data?.transactions).map(readTx),
       total: num(data?.total),
       balance: num(data?.balance),
     };
@@ -53,7 +87,8 @@ export const walletApi = {
   async cachTraHoaHong(): Promise<CommissionInstructions | null> {
     try {
       const res = await http.get('/wallet/cach-tra-hoa-hong');
-      return (payloadOf(res.data) as CommissionInstructions | undefined) ?? null;
+      const payload = payloadOf(res.data);
+      return payload ? readInstructions(payload) : null;
     } catch {
       return null;
     }
@@ -63,7 +98,8 @@ export const walletApi = {
     const res = await http.get('/tech/bank-account');
     const data = payloadOf(res.data);
     return {
-      bankAccount: (asRecord(data?.bankAccount) as BankAccount | undefined) ?? null,
+      bankAccount:
+        withTextMembers(asRecord(data?.bankAccount) as BankAccount | undefined, BANK_TEXTS) ?? null,
       minWithdrawAmount: num(data?.minWithdrawAmount),
     };
   },
@@ -75,12 +111,12 @@ export const walletApi = {
       accountNumber: account.accountNumber,
       accountName: account.accountName,
     });
-    return recordIn<BankAccount>(res.data, 'bankAccount');
+    return withTextMembers(recordIn<BankAccount>(res.data, 'bankAccount'), BANK_TEXTS);
   },
 
   async getWithdrawals(limit = 20): Promise<Withdrawal[]> {
     const res = await http.get('/tech/withdrawals', { params: { limit } });
-    return listIn<Withdrawal>(res.data, 'withdrawals');
+    return listIn<Withdrawal>(res.data, 'withdrawals').map(readWithdrawal);
   },
 
   async withdraw(amount: number): Promise<WithdrawResult | undefined> {

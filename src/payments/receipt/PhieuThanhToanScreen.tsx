@@ -13,7 +13,7 @@ import { formatVnd } from '../../core/jobs/money';
 import type { SharedScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { shareText } from '../../platform/share';
 import { guiPhieuPdf } from './guiPhieuPdf';
 import { phieuApi } from './phieuApi';
@@ -327,15 +327,9 @@ export function PhieuThanhToanScreen() {
         onBack={() => navigation.goBack()}
         right={
           loaded ? (
-            <Pressable
-              onPress={chiaSeFile}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Gửi file PDF"
-              testID="phieu-header-share"
-            >
+            <HeaderIconButton onPress={chiaSeFile} label="Gửi file PDF" testID="phieu-header-share">
               <Share2 size={ICON} color={C.text} />
-            </Pressable>
+            </HeaderIconButton>
           ) : (
             <View style={styles.iconPlace} />
           )

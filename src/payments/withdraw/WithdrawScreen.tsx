@@ -18,6 +18,7 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Clock from 'lucide-react-native/icons/clock';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import { textOf } from '../../core/api/answers';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -364,7 +365,7 @@ export function WithdrawScreen() {
             <View style={styles.card} testID="withdraw-history">
               <Text style={styles.cardTitle}>Lịch sử rút tiền</Text>
               {withdrawals.map(w => {
-                const look = statusLook(String(w.status));
+                const look = statusLook(textOf(w.status));
                 return (
                   <View key={w._id} style={styles.historyRow} testID="withdraw-row">
                     <look.Icon size={20} color={look.color} />

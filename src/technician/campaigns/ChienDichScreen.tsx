@@ -1,17 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
-import Check from 'lucide-react-native/icons/check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Gift from 'lucide-react-native/icons/gift';
 import Users from 'lucide-react-native/icons/users';
@@ -19,6 +8,9 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { DoneChip } from '../../core/ui/DoneChip';
+import { LoadedScroll } from '../../core/ui/LoadedScroll';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { useSystemBackLeaves } from '../systemBack';
@@ -43,12 +35,7 @@ function CampaignCard({
     <View style={styles.card} testID={`chien-dich-${campaign._id}`}>
       <View style={styles.top}>
         <Text style={styles.name}>{campaign.name}</Text>
-        {campaign.joined ? (
-          <View style={styles.chip} testID="chien-dich-da-tham-gia">
-            <Check size={13} color={C.success} strokeWidth={3} />
-            <Text style={styles.chipText}>Đã tham gia</Text>
-          </View>
-        ) : null}
+        {campaign.joined ? <DoneChip label="Đã tham gia" testID="chien-dich-da-tham-gia" /> : null}
       </View>
       {campaign.description ? <Text style={styles.desc}>{campaign.description}</Text> : null}
       {lines.length > 0 ? (
@@ -89,42 +76,20 @@ function CampaignCard({
 /** The open campaigns and joining one, which cannot be undone. */
 export function ChienDichScreen() {
   useSystemBackLeaves();
-  const [list, setList] = useState<Campaign[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const {
+    data,
+    error,
+    firstLoad: loading,
+    refreshing,
+    load,
+    refresh,
+  } = useFocusedLoad(
+    () => campaignApi.danhSach(),
+    err => toFriendlyError(err, 'tải danh sách chiến dịch').message,
+  );
+  const list = data ?? [];
   // Each campaign stays locked until its own join ends: a second join would go through.
   const { running: joining, start, finish, isRunning } = useRunningIds();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const campaigns = await campaignApi.danhSach();
-      if (!mounted.current) return;
-      setList(campaigns);
-      setError('');
-    } catch (err) {
-      if (!mounted.current) return;
-      setError(toFriendlyError(err, 'tải danh sách chiến dịch').message);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
 
   const join = async (c: Campaign) => {
     if (!start(c._id)) return;
@@ -153,52 +118,37 @@ export function ChienDichScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <StatusBar barStyle="dark-content" backgroundColor={C.white} />
       <ScreenHeader title="Chiến dịch" />
-      {loading ? (
-        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          testID="chien-dich-scroll"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                load();
-              }}
-            />
-          }
-        >
-          {error ? (
-            <Text style={styles.error} testID="chien-dich-loi">
-              {error}
-            </Text>
-          ) : null}
-          {!error && list.length === 0 ? (
-            <View style={styles.empty}>
-              <Gift size={48} color={C.textLight} strokeWidth={1.5} />
-              <Text style={styles.emptyText}>Hiện chưa có chiến dịch nào đang mở</Text>
-            </View>
-          ) : null}
-          {list.map((c, i) => (
-            <CampaignCard
-              key={`${c._id}:${i}`}
-              campaign={c}
-              joining={joining.has(c._id)}
-              onJoin={ask}
-            />
-          ))}
-        </ScrollView>
-      )}
+      <LoadedScroll
+        firstLoad={loading}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        error={error}
+        errorTestID="chien-dich-loi"
+        testID="chien-dich-scroll"
+        contentContainerStyle={styles.content}
+      >
+        {!error && list.length === 0 ? (
+          <View style={styles.empty}>
+            <Gift size={48} color={C.textLight} strokeWidth={1.5} />
+            <Text style={styles.emptyText}>Hiện chưa có chiến dịch nào đang mở</Text>
+          </View>
+        ) : null}
+        {list.map((c, i) => (
+          <CampaignCard
+            key={`${c._id}:${i}`}
+            campaign={c}
+            joining={joining.has(c._id)}
+            onJoin={ask}
+          />
+        ))}
+      </LoadedScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  spinner: { flex: 1 },
   content: { padding: PAD, gap: 12, flexGrow: 1 },
-  error: { color: C.error, textAlign: 'center', fontSize: 14 },
   empty: { alignItems: 'center', paddingTop: 64, gap: 12 },
   emptyText: { fontSize: 15, color: C.textSub, textAlign: 'center' },
   card: {
@@ -211,16 +161,6 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: '#DCFCE7',
-  },
-  chipText: { fontSize: 12, fontWeight: '700', color: '#15803D' },
   desc: { fontSize: 13, color: C.textSub, lineHeight: 19 },
   lines: { gap: 6 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

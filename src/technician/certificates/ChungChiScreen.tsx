@@ -22,7 +22,7 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { QrCode, qrCodeFits } from '../../platform/qrCode';
 import { shareText } from '../../platform/share';
 import { daoTaoApi } from '../training/daoTaoApi';
@@ -228,15 +228,13 @@ export function ChungChiScreen() {
         onBack={back}
         right={
           url ? (
-            <Pressable
+            <HeaderIconButton
               onPress={share}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Chia sẻ chứng nhận"
+              label="Chia sẻ chứng nhận"
               testID="chung-nhan-chia-se"
             >
               <Share2 size={22} color={C.text} />
-            </Pressable>
+            </HeaderIconButton>
           ) : null
         }
       />

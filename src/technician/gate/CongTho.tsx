@@ -1,51 +1,38 @@
-import React, { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
-import { C } from '../../core/theme';
-import { ChoDuyetScreen } from './ChoDuyetScreen';
-import { useKycGate } from './useKycGate';
+import React, { type ReactNode } from 'react';
+import { describeFailure, logger } from '../../core/diagnostics/logger';
+import { ApprovalGate, type ApprovalReading } from '../../core/ui/ApprovalGate';
+import { kycApi } from '../kyc/kycApi';
+import { stageOfKyc } from './approval';
 
 export type CongThoProps = {
   children: ReactNode;
   onHoanThienHoSo: () => void;
 };
 
-/**
- * Stands around the technician's tabs until his identity file is approved. It reads when the
- * tab area gains focus, which a switch between tabs is not.
- */
-export function CongTho({ children, onHoanThienHoSo }: CongThoProps) {
-  const { view, read } = useKycGate();
-
-  useFocusEffect(
-    useCallback(() => {
-      read();
-    }, [read]),
-  );
-
-  if (!view.ready) {
-    return (
-      <View style={styles.loading} testID="cong-tho-loading">
-        <ActivityIndicator size="large" color={C.primary} />
-      </View>
-    );
+// A failed read changes nothing shown; a failed first read lets him in (the server still
+// refuses an unapproved technician's work).
+async function readKyc(): Promise<ApprovalReading | undefined> {
+  try {
+    const record = await kycApi.readMine();
+    return { stage: stageOfKyc(record), note: record?.rejectReason || undefined };
+  } catch (err) {
+    logger.warn('[api]', 'cổng thợ không đọc được hồ sơ KYC:', describeFailure(err));
+    return undefined;
   }
-  if (view.stage) {
-    return (
-      <ChoDuyetScreen
-        tenVaiTro="Thợ"
-        tinhTrang={view.stage}
-        lyDo={view.reason}
-        nhanNut={view.stage === 'TU_CHOI' ? 'Sửa hồ sơ xác minh' : 'Khai hồ sơ xác minh'}
-        onHoanThienHoSo={onHoanThienHoSo}
-        onLamMoi={read}
-        dangTai={view.reading}
-      />
-    );
-  }
-  return <>{children}</>;
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.white },
-});
+/** Stands around the technician's tabs until his identity file is approved. */
+export function CongTho({ children, onHoanThienHoSo }: CongThoProps) {
+  return (
+    <ApprovalGate
+      load={readKyc}
+      tenVaiTro="Thợ"
+      nhanNutSua="Sửa hồ sơ xác minh"
+      nhanNutKhai="Khai hồ sơ xác minh"
+      onHoanThienHoSo={onHoanThienHoSo}
+      loadingTestID="cong-tho-loading"
+    >
+      {children}
+    </ApprovalGate>
+  );
+}

@@ -1,7 +1,7 @@
+import type { ApprovalState } from '../../core/ui/ChoDuyetScreen';
 import type { KycRecord } from '../kyc/types';
 
-/** The approval stage of a provider, as both provider gates hand it to the waiting screen. */
-export type ApprovalState = 'CHUA_NOP' | 'CHO_DUYET' | 'DA_DUYET' | 'TU_CHOI';
+export type { ApprovalState };
 
 /** The stage the technician gate blocks with, or none for an approved technician. */
 export function stageOfKyc(record: KycRecord | undefined): ApprovalState | undefined {

@@ -1,3 +1,3 @@
 export type { ApprovalState } from './approval';
-export { ChoDuyetScreen, type ChoDuyetScreenProps } from './ChoDuyetScreen';
+export { ChoDuyetScreen, type ChoDuyetScreenProps } from '../../core/ui/ChoDuyetScreen';
 export { CongTho } from './CongTho';

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import Bell from 'lucide-react-native/icons/bell';
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
@@ -25,7 +23,9 @@ import { useNotificationStore } from '../../core/notifications/useNotificationSt
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechStats } from '../../core/technicians/types';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD } from '../../core/theme';
+import { BellButton, HomeHeader, RoundIconButton } from '../../core/ui/HomeHeader';
+import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { KhoiTin } from '../../customer';
 import { JobAlertCard } from '../alertCard/JobAlertCard';
 import { QuanhBanDangCan } from '../nearby/QuanhBanDangCan';
@@ -129,7 +129,7 @@ export function TechHomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
+      <HomeHeader gap={8}>
         <View style={styles.greeting}>
           <Text style={styles.hello} numberOfLines={1} testID="tech-home-greeting">
             {loiChao(fullName)}
@@ -138,45 +138,29 @@ export function TechHomeScreen() {
             {`Có ${feed.length} việc mới đang chờ bạn`}
           </Text>
         </View>
-        <Pressable
-          style={styles.round}
+        <BellButton
+          badge={badge}
           onPress={() => navigation.navigate('Notifications')}
-          accessibilityRole="button"
-          accessibilityLabel="Thông báo"
           testID="tech-home-bell"
-        >
-          <Bell size={20} color={C.navyBrand} />
-          {badge ? (
-            <View style={styles.badge} testID="tech-home-bell-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-        </Pressable>
-        <Pressable
-          style={styles.round}
-          onPress={openCategories}
-          accessibilityRole="button"
-          accessibilityLabel="Nghề của tôi"
-          testID="tech-home-trades"
-        >
+          look="round"
+        />
+        <RoundIconButton onPress={openCategories} label="Nghề của tôi" testID="tech-home-trades">
           <Briefcase size={20} color={C.navyBrand} />
-        </Pressable>
-        <Pressable
-          style={styles.round}
+        </RoundIconButton>
+        <RoundIconButton
           onPress={() => navigation.navigate('TechEarnings')}
-          accessibilityRole="button"
-          accessibilityLabel="Thu nhập"
+          label="Thu nhập"
           testID="tech-home-wallet"
         >
           <Wallet size={20} color={C.navyBrand} />
-        </Pressable>
-      </View>
+        </RoundIconButton>
+      </HomeHeader>
 
-      <View style={styles.tiles}>
+      <StatRow>
         <Tile value={String(figures.homNay)} unit="việc" label="Hôm nay" color={C.navyBrand} />
         <Tile value={String(figures.tuanNay)} unit="việc" label="Tuần này" color={C.navyBrand} />
         <Tile value={figures.thuNhap7Ngay} unit="đồng" label="Thu nhập 7 ngày" color={C.success} />
-      </View>
+      </StatRow>
 
       <View style={styles.listHeader}>
         <Text style={styles.listTitle} testID="tech-home-count">{`Việc mới (${feed.length})`}</Text>
@@ -231,82 +215,17 @@ export function TechHomeScreen() {
   );
 }
 
-function Tile({
-  value,
-  unit,
-  label,
-  color,
-}: {
-  value: string;
-  unit: string;
-  label: string;
-  color: string;
-}) {
-  return (
-    <View style={styles.tile} testID={`tech-home-tile-${label}`}>
-      <Text style={[styles.tileValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
-      <Text style={styles.tileUnit}>{unit}</Text>
-      <Text style={styles.tileLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
+function Tile(props: { value: string; unit: string; label: string; color: string }) {
+  return <StatTile {...props} valueSize={22} testID={`tech-home-tile-${props.label}`} />;
 }
 
 export default TechHomeScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: PAD,
-    paddingTop: 10,
-    paddingBottom: 6,
-    gap: 8,
-  },
   greeting: { flex: 1, minWidth: 0 },
   hello: { fontSize: 20, fontWeight: '800', color: C.navyBrand },
   waiting: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: C.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: C.white, fontSize: 10, fontWeight: '700' },
-  tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingVertical: 10 },
-  tile: {
-    flex: 1,
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  tileValue: { fontSize: 22, fontWeight: '800' },
-  tileUnit: { fontSize: 11, color: C.textLight, marginTop: -2 },
-  tileLabel: { fontSize: 12, color: C.textSub, marginTop: 4 },
   listHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,28 +1,26 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import Building2 from 'lucide-react-native/icons/building-2';
-import Check from 'lucide-react-native/icons/check';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Users from 'lucide-react-native/icons/users';
-import X from 'lucide-react-native/icons/x';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { technicianApi } from '../../core/technicians/technicianApi';
-import type { CompanyInvitation, CompanyMembership } from '../../core/technicians/types';
+import type { CompanyInvitation } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { Dialog, PhoneEntry, PrimaryButton } from '../../core/ui/Dialog';
+import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { isCompanyPhone, keepPhoneDigits } from './joinPhone';
@@ -37,52 +35,20 @@ function alertFailure(err: unknown, action: string) {
 /** The technician's company, the invitations companies sent him, and asking one to take him in. */
 export function DonViCuaThoScreen() {
   const navigation = useNavigation();
-  const [membership, setMembership] = useState<CompanyMembership | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { data, error, firstLoad, refreshing, load, refresh, mounted } = useFocusedLoad(
+    () => technicianApi.getDonViCuaToi(),
+    err => {
+      logger.warn('[tho-donvi]', 'không đọc được quan hệ đơn vị:', describeFailure(err));
+      return 'Không đọc được thông tin. Kéo xuống để thử lại.';
+    },
+  );
+  const membership = error ? null : (data ?? null);
   // Each invitation stays locked until its own answer ends, so none can be sent twice.
   const { running: answering, start, finish } = useRunningIds();
   const [leaving, setLeaving] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [phone, setPhone] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const m = await technicianApi.getDonViCuaToi();
-      if (mounted.current) {
-        setMembership(m);
-      }
-    } catch (err) {
-      logger.warn('[tho-donvi]', 'không đọc được quan hệ đơn vị:', describeFailure(err));
-      if (mounted.current) {
-        setMembership(null);
-      }
-    } finally {
-      if (mounted.current) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
-
-  const refresh = () => {
-    setRefreshing(true);
-    load();
-  };
 
   const answer = async (invite: CompanyInvitation, accept: boolean) => {
     if (!start(invite._id)) {
@@ -180,7 +146,7 @@ export function DonViCuaThoScreen() {
             testID="donvi-spinner"
           />
         ) : !membership ? (
-          <Text style={styles.failed}>Không đọc được thông tin. Kéo xuống để thử lại.</Text>
+          <Text style={styles.failed}>{error}</Text>
         ) : (
           <>
             {invites.length > 0 ? (
@@ -212,19 +178,13 @@ export function DonViCuaThoScreen() {
                     <Text style={styles.sub}>{`${current.soTho} thợ`}</Text>
                   </View>
                 ) : null}
-                <Pressable
+                <DangerOutlineButton
+                  label="Rời đơn vị"
+                  icon={<LogOut size={18} color={C.error} />}
+                  busy={leaving}
                   onPress={leave}
-                  disabled={leaving}
-                  accessibilityRole="button"
-                  style={[styles.leaveBtn, leaving && styles.off]}
-                >
-                  {leaving ? (
-                    <ActivityIndicator size="small" color={C.error} />
-                  ) : (
-                    <LogOut size={18} color={C.error} />
-                  )}
-                  <Text style={styles.leaveText}>Rời đơn vị</Text>
-                </Pressable>
+                  style={styles.leaveGap}
+                />
               </View>
             ) : (
               <View style={styles.card}>
@@ -233,60 +193,28 @@ export function DonViCuaThoScreen() {
                   Đây là cách làm bình thường: bạn nhận việc trực tiếp, tiền về thẳng ví của bạn.
                   Vào một đơn vị chỉ thêm một nguồn việc nữa, không thay thế nguồn việc hiện có.
                 </Text>
-                <Pressable
-                  onPress={() => setDialogOpen(true)}
-                  accessibilityRole="button"
-                  style={styles.primaryBtn}
-                >
-                  <Text style={styles.primaryText}>Xin vào một đơn vị</Text>
-                </Pressable>
+                <PrimaryButton label="Xin vào một đơn vị" onPress={() => setDialogOpen(true)} />
               </View>
             )}
           </>
         )}
       </ScrollView>
-      <Modal
+      <Dialog
         visible={dialogOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setDialogOpen(false)}
+        onClose={() => setDialogOpen(false)}
+        backdropTestID="join-backdrop"
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setDialogOpen(false)}
-            accessibilityLabel="Đóng"
-            testID="join-backdrop"
-          />
-          <View style={styles.dialog}>
-            <Text style={styles.dialogTitle}>Xin vào đơn vị</Text>
-            <Text style={[styles.body, styles.gapTop]}>
-              Nhập số điện thoại đơn vị đã đăng ký trên Brevan. Đơn vị phải bấm nhận thì bạn mới vào
-              được.
-            </Text>
-            <TextInput
-              value={phone}
-              onChangeText={text => setPhone(keepPhoneDigits(text))}
-              placeholder="0901234567"
-              placeholderTextColor={C.textLight}
-              keyboardType="phone-pad"
-              // No maxLength: it would cut a pasted "0901 000 003" before the separators go.
-              autoFocus
-              style={styles.input}
-              testID="join-phone"
-            />
-            <Pressable
-              onPress={sendRequest}
-              disabled={sending}
-              accessibilityRole="button"
-              style={[styles.primaryBtn, sending && styles.off]}
-            >
-              {sending ? <ActivityIndicator size="small" color={C.white} /> : null}
-              <Text style={styles.primaryText}>Gửi yêu cầu</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+        <PhoneEntry
+          title="Xin vào đơn vị"
+          note="Nhập số điện thoại đơn vị đã đăng ký trên Brevan. Đơn vị phải bấm nhận thì bạn mới vào được."
+          value={phone}
+          onChangeText={text => setPhone(keepPhoneDigits(text))}
+          buttonLabel="Gửi yêu cầu"
+          busy={sending}
+          onSubmit={sendRequest}
+          inputTestID="join-phone"
+        />
+      </Dialog>
     </SafeAreaView>
   );
 }
@@ -300,7 +228,6 @@ type InviteProps = {
 
 function InviteCard({ invite, busy, currentName, onAnswer }: InviteProps) {
   const hasCompany = currentName !== undefined;
-  const acceptLocked = hasCompany || busy;
   return (
     <View style={[styles.card, styles.inviteCard]} testID={`invite-${invite._id}`}>
       <View style={styles.row}>
@@ -315,32 +242,13 @@ function InviteCard({ invite, busy, currentName, onAnswer }: InviteProps) {
         </Text>
       ) : null}
       <Text style={[styles.body, styles.gapTop]}>{INVITE_NOTE}</Text>
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={() => onAnswer(true)}
-          disabled={acceptLocked}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: acceptLocked }}
-          style={[styles.answerBtn, styles.acceptBtn, acceptLocked && styles.off]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={C.white} />
-          ) : (
-            <Check size={18} color={C.white} />
-          )}
-          <Text style={styles.acceptText}>Đồng ý</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onAnswer(false)}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          style={[styles.answerBtn, styles.declineBtn, busy && styles.off]}
-        >
-          <X size={18} color={C.textSub} />
-          <Text style={styles.declineText}>Từ chối</Text>
-        </Pressable>
-      </View>
+      <AnswerButtons
+        acceptLabel="Đồng ý"
+        onAnswer={onAnswer}
+        busy={busy}
+        acceptLocked={hasCompany}
+        iconSize={18}
+      />
       {hasCompany ? (
         <Text style={styles.redLine}>
           {`Bạn đang thuộc ${currentName}. Rời đơn vị hiện tại trước rồi mới nhận lời mời này.`}
@@ -367,64 +275,9 @@ const styles = StyleSheet.create({
   inviteCard: { borderColor: C.orange, borderWidth: 1.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   gapTop: { marginTop: 8 },
+  leaveGap: { marginTop: 14 },
   name: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
   sub: { fontSize: 13, color: C.textSub },
   body: { fontSize: 13, lineHeight: 19, color: C.textSub },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  answerBtn: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
-  acceptBtn: { backgroundColor: C.primary },
-  declineBtn: { backgroundColor: C.white, borderWidth: 1, borderColor: C.border },
-  acceptText: { color: C.white, fontWeight: '700', fontSize: 14 },
-  declineText: { color: C.textSub, fontWeight: '700', fontSize: 14 },
-  off: { opacity: 0.5 },
   redLine: { marginTop: 10, fontSize: 13, lineHeight: 18, color: C.error },
-  leaveBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 14,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  leaveText: { color: C.error, fontWeight: '700', fontSize: 14 },
-  primaryBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 14,
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: C.primary,
-  },
-  primaryText: { color: C.white, fontWeight: '700', fontSize: 15 },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: PAD * 1.5,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  dialog: { backgroundColor: C.white, borderRadius: RADIUS, padding: 18 },
-  dialogTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  input: {
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: C.text,
-  },
 });

@@ -1,17 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
-import Check from 'lucide-react-native/icons/check';
 import Gift from 'lucide-react-native/icons/gift';
 import Share2 from 'lucide-react-native/icons/share-2';
 import UserPlus from 'lucide-react-native/icons/user-plus';
@@ -20,6 +9,9 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { DoneChip } from '../../core/ui/DoneChip';
+import { LoadedScroll } from '../../core/ui/LoadedScroll';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { showAlert } from '../../platform/dialogs';
 import { shareText } from '../../platform/share';
 import { useSystemBackLeaves } from '../systemBack';
@@ -62,10 +54,7 @@ function PersonRow({ person }: { person: ReferredPerson }) {
         <Text style={styles.personJobs}>{`${person.completedJobs ?? 0} việc đã xong`}</Text>
       </View>
       {person.qualified ? (
-        <View style={styles.chip}>
-          <Check size={13} color={C.success} strokeWidth={3} />
-          <Text style={styles.chipText}>Đủ điều kiện</Text>
-        </View>
+        <DoneChip label="Đủ điều kiện" />
       ) : (
         <Text style={styles.notYet}>Chưa đủ</Text>
       )}
@@ -76,44 +65,22 @@ function PersonRow({ person }: { person: ReferredPerson }) {
 /** The user's referral code to share, the running programme, his referrer, and whom he referred. */
 export function GioiThieuScreen() {
   useSystemBackLeaves();
-  const [summary, setSummary] = useState<ReferralSummary | undefined>();
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const {
+    data: summary,
+    error,
+    firstLoad,
+    refreshing,
+    load,
+    refresh,
+    mounted,
+  } = useFocusedLoad(
+    () => referralApi.cuaToi(),
+    err => toFriendlyError(err, 'tải thông tin giới thiệu').message,
+  );
   const [typed, setTyped] = useState('');
   const [sending, setSending] = useState(false);
   // Read synchronously: the done key may fire again before the flag's render.
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await referralApi.cuaToi();
-      if (!mounted.current) return;
-      setSummary(answer);
-      setError('');
-    } catch (err) {
-      if (!mounted.current) return;
-      setError(toFriendlyError(err, 'tải thông tin giới thiệu').message);
-    } finally {
-      if (mounted.current) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
 
   const share = () => {
     const code = summary?.referralCode;
@@ -144,105 +111,90 @@ export function GioiThieuScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Giới thiệu thợ" />
-      {firstLoad ? (
-        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="gioi-thieu-scroll"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                load();
-              }}
-            />
-          }
-        >
-          {error ? (
-            <Text style={styles.error} testID="gioi-thieu-loi">
-              {error}
-            </Text>
-          ) : null}
-          {!error && !summary ? (
-            <Text style={styles.nothing}>Chưa lấy được mã giới thiệu. Kéo xuống để thử lại.</Text>
-          ) : null}
-          {summary ? (
-            <>
-              <View style={styles.codeCard}>
-                <Text style={styles.codeLabel}>Mã giới thiệu của bạn</Text>
-                <Text style={styles.code} testID="gioi-thieu-ma" selectable>
-                  {summary.referralCode}
-                </Text>
-                <Pressable style={styles.shareButton} onPress={share} accessibilityRole="button">
-                  <Share2 size={16} color={C.primary} />
-                  <Text style={styles.shareText}>Chia sẻ mã</Text>
-                </Pressable>
-              </View>
-              <Programme summary={summary} />
-              {summary.referredBy ? null : (
-                <View style={styles.card} testID="gioi-thieu-nhap">
-                  <Text style={styles.cardTitle}>Bạn được ai giới thiệu?</Text>
-                  <Text style={styles.cardLine}>Nhập một lần, không đổi lại được.</Text>
-                  <View style={styles.entry}>
-                    <TextInput
-                      style={styles.input}
-                      value={typed}
-                      onChangeText={text => setTyped(maHienThi(text))}
-                      placeholder="Nhập mã giới thiệu"
-                      placeholderTextColor={C.textLight}
-                      autoCapitalize="characters"
-                      autoCorrect={false}
-                      returnKeyType="done"
-                      onSubmitEditing={send}
-                      testID="gioi-thieu-o-ma"
-                    />
-                    <Pressable
-                      style={[styles.send, canSend ? null : styles.sendLocked]}
-                      onPress={send}
-                      disabled={!canSend}
-                      accessibilityRole="button"
-                      accessibilityLabel="Gửi"
-                      accessibilityState={{ disabled: !canSend, busy: sending }}
-                      testID="gioi-thieu-gui"
-                    >
-                      {sending ? (
-                        <ActivityIndicator color={C.white} size="small" />
-                      ) : (
-                        <Text style={styles.sendText}>Gửi</Text>
-                      )}
-                    </Pressable>
-                  </View>
+      <LoadedScroll
+        firstLoad={firstLoad}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        error={error}
+        errorTestID="gioi-thieu-loi"
+        testID="gioi-thieu-scroll"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {!error && !summary ? (
+          <Text style={styles.nothing}>Chưa lấy được mã giới thiệu. Kéo xuống để thử lại.</Text>
+        ) : null}
+        {summary ? (
+          <>
+            <View style={styles.codeCard}>
+              <Text style={styles.codeLabel}>Mã giới thiệu của bạn</Text>
+              <Text style={styles.code} testID="gioi-thieu-ma" selectable>
+                {summary.referralCode}
+              </Text>
+              <Pressable style={styles.shareButton} onPress={share} accessibilityRole="button">
+                <Share2 size={16} color={C.primary} />
+                <Text style={styles.shareText}>Chia sẻ mã</Text>
+              </Pressable>
+            </View>
+            <Programme summary={summary} />
+            {summary.referredBy ? null : (
+              <View style={styles.card} testID="gioi-thieu-nhap">
+                <Text style={styles.cardTitle}>Bạn được ai giới thiệu?</Text>
+                <Text style={styles.cardLine}>Nhập một lần, không đổi lại được.</Text>
+                <View style={styles.entry}>
+                  <TextInput
+                    style={styles.input}
+                    value={typed}
+                    onChangeText={text => setTyped(maHienThi(text))}
+                    placeholder="Nhập mã giới thiệu"
+                    placeholderTextColor={C.textLight}
+                    autoCapitalize="characters"
+                    autoCorrect={false}
+                    returnKeyType="done"
+                    onSubmitEditing={send}
+                    testID="gioi-thieu-o-ma"
+                  />
+                  <Pressable
+                    style={[styles.send, canSend ? null : styles.sendLocked]}
+                    onPress={send}
+                    disabled={!canSend}
+                    accessibilityRole="button"
+                    accessibilityLabel="Gửi"
+                    accessibilityState={{ disabled: !canSend, busy: sending }}
+                    testID="gioi-thieu-gui"
+                  >
+                    {sending ? (
+                      <ActivityIndicator color={C.white} size="small" />
+                    ) : (
+                      <Text style={styles.sendText}>Gửi</Text>
+                    )}
+                  </Pressable>
                 </View>
-              )}
-              <View style={styles.card} testID="gioi-thieu-danh-sach">
-                <Text style={styles.cardTitle}>
-                  {`Bạn đã giới thiệu ${summary.totalReferred ?? 0} người`}
-                </Text>
-                {summary.referred.length === 0 ? (
-                  <View style={styles.noOne}>
-                    <UserPlus size={32} color={C.textLight} strokeWidth={1.5} />
-                    <Text style={styles.cardLine}>Chưa có ai dùng mã của bạn</Text>
-                  </View>
-                ) : (
-                  summary.referred.map((p, i) => <PersonRow key={`${p._id}:${i}`} person={p} />)
-                )}
               </View>
-            </>
-          ) : null}
-        </ScrollView>
-      )}
+            )}
+            <View style={styles.card} testID="gioi-thieu-danh-sach">
+              <Text style={styles.cardTitle}>
+                {`Bạn đã giới thiệu ${summary.totalReferred ?? 0} người`}
+              </Text>
+              {summary.referred.length === 0 ? (
+                <View style={styles.noOne}>
+                  <UserPlus size={32} color={C.textLight} strokeWidth={1.5} />
+                  <Text style={styles.cardLine}>Chưa có ai dùng mã của bạn</Text>
+                </View>
+              ) : (
+                summary.referred.map((p, i) => <PersonRow key={`${p._id}:${i}`} person={p} />)
+              )}
+            </View>
+          </>
+        ) : null}
+      </LoadedScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  spinner: { flex: 1 },
   content: { padding: PAD, gap: 12, flexGrow: 1 },
-  error: { color: C.error, textAlign: 'center', fontSize: 14 },
   nothing: { color: C.textSub, textAlign: 'center', fontSize: 14, marginTop: 48 },
   codeCard: {
     backgroundColor: C.primary,
@@ -315,15 +267,5 @@ const styles = StyleSheet.create({
   personTexts: { flex: 1 },
   personName: { fontSize: 14, fontWeight: '600', color: C.text },
   personJobs: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: '#DCFCE7',
-  },
-  chipText: { fontSize: 12, fontWeight: '700', color: '#15803D' },
   notYet: { fontSize: 12, color: C.textLight, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import http from '../../core/api/http';
-import { listOf, payloadOf } from '../../core/api/answers';
+import { listOf, payloadOf, withTextMembers } from '../../core/api/answers';
 import type { ReferralSummary, ReferredPerson } from './types';
 
 export const referralApi = {
@@ -10,8 +10,17 @@ export const referralApi = {
     if (!payload || Object.keys(payload).length === 0) {
       return undefined;
     }
-    const summary = payload as unknown as ReferralSummary;
-    return { ...summary, referred: listOf<ReferredPerson>(payload.referred) };
+    const summary = withTextMembers(payload as unknown as ReferralSummary, [
+      'referralCode',
+      'condition',
+      'referredBy',
+    ]);
+    return {
+      ...summary,
+      referred: listOf<ReferredPerson>(payload.referred).map(person =>
+        withTextMembers(person, ['fullName']),
+      ),
+    };
   },
 
   async nhapMa(code: string): Promise<void> {

@@ -11,6 +11,7 @@ import Clock from 'lucide-react-native/icons/clock';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBackPress } from '../../platform/backButton';
 import { showAlert } from '../../platform/dialogs';
@@ -189,10 +190,24 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
 /** One timed attempt at a course's exam, submitted by itself at the deadline, then marked. */
 export function BaiKiemTraScreen() {
   const { params } = useRoute<Params>();
+  const navigation = useNavigation();
+  const khoaId: unknown = params?.khoaId;
+  const de: Partial<ExamPaper> | undefined = params?.de;
+  // Opened without its course or paper there is no attempt to run, only a way back.
+  if (typeof khoaId !== 'string' || khoaId === '' || typeof de?.hanNop !== 'string') {
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <ScreenHeader title="Bài kiểm tra" onBack={() => navigation.goBack()} />
+        <EmptyState
+          title="Không mở được bài kiểm tra"
+          message="Quay lại khoá học để bắt đầu bài kiểm tra."
+        />
+      </SafeAreaView>
+    );
+  }
+  const paper = { ...de, cauHoi: Array.isArray(de.cauHoi) ? de.cauHoi : [] } as ExamPaper;
   // A new paper on this route is a new attempt: fresh answers, a fresh clock.
-  return (
-    <ExamRun key={params.de.hanNop} khoaId={params.khoaId} tieuDe={params.tieuDe} de={params.de} />
-  );
+  return <ExamRun key={paper.hanNop} khoaId={khoaId} tieuDe={params.tieuDe} de={paper} />;
 }
 
 const styles = StyleSheet.create({

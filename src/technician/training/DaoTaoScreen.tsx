@@ -16,6 +16,7 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import { countOf } from '../../core/api/answers';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -95,7 +96,7 @@ function CourseRow({ course, navigation }: { course: TrainingCourse; navigation:
         <View style={styles.bottom}>
           <Clock size={15} color={C.textSub} />
           <Text style={styles.examLine}>
-            {`Bài kiểm tra ${course.soCauRa} câu · ${course.phutLamBai} phút · đạt từ ${course.diemDat}%`}
+            {`Bài kiểm tra ${countOf(course.soCauRa)} câu · ${countOf(course.phutLamBai)} phút · đạt từ ${countOf(course.diemDat)}%`}
           </Text>
         </View>
       )}

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../core/api/answers';
 import { C, RADIUS } from '../../core/theme';
 import type { ExamQuestion } from './types';
 
@@ -15,7 +16,7 @@ export type ExamQuestionCardProps = {
 function Card({ question, index, chosen, onChoose }: ExamQuestionCardProps) {
   return (
     <View style={styles.card} testID={`cau-${index}`}>
-      <Text style={styles.question}>{`${index + 1}. ${question.cauHoi}`}</Text>
+      <Text style={styles.question}>{`${index + 1}. ${textOf(question.cauHoi)}`}</Text>
       {question.luaChon.map((option, o) => {
         const on = o === chosen;
         return (

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Award from 'lucide-react-native/icons/award';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import { countOf } from '../../core/api/answers';
 import { C, PAD, RADIUS } from '../../core/theme';
 import type { ExamResult, ExamReviewItem } from './types';
 
@@ -56,11 +57,11 @@ export function ExamResultView({ result, onCertificate, onBack }: Props) {
     <ScrollView contentContainerStyle={styles.content}>
       <View style={[styles.panel, passed ? styles.panelPass : styles.panelFail]} testID="ket-qua">
         {passed ? <Award size={36} color={colour} /> : <CircleX size={36} color={colour} />}
-        <Text style={[styles.score, { color: colour }]}>{`${result.diem}%`}</Text>
+        <Text style={[styles.score, { color: colour }]}>{`${countOf(result.diem)}%`}</Text>
         <Text style={styles.line}>
           {result.boDo
             ? 'Hết giờ khi bài chưa nộp'
-            : `Đúng ${result.soDung}/${result.tongCau} câu · cần ${result.diemDat}% để đạt`}
+            : `Đúng ${countOf(result.soDung)}/${countOf(result.tongCau)} câu · cần ${countOf(result.diemDat)}% để đạt`}
         </Text>
         {passed && result.maChungChi ? (
           <Text style={styles.code}>{`Mã chứng chỉ: ${result.maChungChi}`}</Text>

@@ -23,6 +23,7 @@ import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import PlayCircle from 'lucide-react-native/icons/circle-play';
+import { countOf, textOf } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
@@ -82,7 +83,7 @@ function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardP
           <Circle size={20} color={C.textLight} />
         )}
         <Text style={styles.lessonTitle} numberOfLines={2}>
-          {`${index + 1}. ${lesson.tieuDe}`}
+          {`${index + 1}. ${textOf(lesson.tieuDe)}`}
         </Text>
         {open ? (
           <ChevronUp size={18} color={C.textSub} />
@@ -252,7 +253,7 @@ export function KhoaHocScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScreenHeader
         title={course.tieuDe}
-        subtitle={`${lessons.length} bài · thi ${course.soCauRa} câu`}
+        subtitle={`${lessons.length} bài · thi ${countOf(course.soCauRa)} câu`}
         onBack={back}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -291,7 +292,7 @@ export function KhoaHocScreen() {
           <Text style={styles.footerText} testID="khoa-con-lai">
             {left > 0
               ? `Còn ${left} bài chưa đọc`
-              : `Sẵn sàng thi · ${course.phutLamBai} phút · đạt từ ${course.diemDat}%`}
+              : `Sẵn sàng thi · ${countOf(course.phutLamBai)} phút · đạt từ ${countOf(course.diemDat)}%`}
           </Text>
         </View>
         <Pressable

@@ -1,3 +1,4 @@
+import { countOf } from '../../core/api/answers';
 import type { C } from '../../core/theme';
 import type { CourseState, TrainingCourse } from './types';
 
@@ -34,7 +35,10 @@ export function nhanKhoa(course: TrainingCourse): CourseLabel {
     return { text: 'Đã đọc hết bài, chờ thi', mau: 'info' };
   }
   if (course.daHoc > 0) {
-    return { text: `Đang học ${course.daHoc}/${course.soBai} bài`, mau: 'info' };
+    return { text: `Đang học ${countOf(course.daHoc)}/${countOf(course.soBai)} bài`, mau: 'info' };
   }
-  return { text: `${course.soBai} bài học · ${course.soCauRa} câu hỏi`, mau: 'textSub' };
+  return {
+    text: `${countOf(course.soBai)} bài học · ${countOf(course.soCauRa)} câu hỏi`,
+    mau: 'textSub',
+  };
 }

@@ -5,6 +5,8 @@ import {
   listOf,
   malformedAnswer,
   payloadOf,
+  withCounts,
+  withTextMembers,
   type Loose,
 } from '../../core/api/answers';
 import { seg } from '../../core/api/pathSegment';
@@ -14,6 +16,8 @@ import type {
   CourseDetailCourse,
   ExamPaper,
   ExamResult,
+  ExamReviewItem,
+  Lesson,
   TrainingCertificate,
   TrainingCourse,
   TrainingCourseList,
@@ -26,6 +30,16 @@ function emptyList(): TrainingCourseList {
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+const COURSE_COUNTS = ['soCauRa', 'phutLamBai', 'diemDat'];
+
+function readCourse(course: TrainingCourse): TrainingCourse {
+  return withCounts(withTextMembers(course, ['tieuDe', 'moTa', 'maChungChi']), [
+    ...COURSE_COUNTS,
+    'soBai',
+    'daHoc',
+  ]);
 }
 
 /** The payload an action must get back; without one the action fails like a bad answer. */
@@ -54,7 +68,7 @@ export const daoTaoApi = {
           return emptyList();
         }
         return {
-          khoa: listOf<TrainingCourse>(payload.khoa),
+          khoa: listOf<TrainingCourse>(payload.khoa).map(readCourse),
           thieu: count(payload.thieu),
           batBuoc: count(payload.batBuoc),
         };
@@ -71,10 +85,15 @@ export const daoTaoApi = {
     const payload = payloadOf(res.data) ?? {};
     const course = asRecord(payload.khoa);
     return {
-      ...(payload as unknown as CourseDetail),
+      ...withTextMembers(payload as unknown as CourseDetail, ['maChungChi']),
       khoa: course && {
-        ...(course as unknown as CourseDetailCourse),
-        baiHoc: listOf(course.baiHoc),
+        ...withCounts(
+          withTextMembers(course as unknown as CourseDetailCourse, ['tieuDe', 'moTa']),
+          COURSE_COUNTS,
+        ),
+        baiHoc: listOf<Lesson>(course.baiHoc).map(lesson =>
+          withTextMembers(lesson, ['tieuDe', 'noiDung']),
+        ),
       },
       daHoc: payload.daHoc === undefined ? undefined : textList(payload.daHoc),
       dat: payload.dat === true,
@@ -85,7 +104,12 @@ export const daoTaoApi = {
     const res = await http.get(`${base(khoaId)}/chung-nhan`);
     const payload = payloadOrFail(res.data);
     return {
-      ...(payload as unknown as TrainingCertificate),
+      ...withTextMembers(payload as unknown as TrainingCertificate, [
+        'hoTen',
+        'tieuDe',
+        'maChungChi',
+        'lyDoThuHoi',
+      ]),
       noiDung: payload.noiDung === undefined ? undefined : textList(payload.noiDung),
     };
   },
@@ -101,7 +125,7 @@ export const daoTaoApi = {
       throw malformedAnswer();
     }
     const cauHoi = listOf<Loose>(payload.cauHoi).map(q => ({
-      ...(q as unknown as ExamPaper['cauHoi'][number]),
+      ...withTextMembers(q as unknown as ExamPaper['cauHoi'][number], ['cauHoi']),
       luaChon: textList(q.luaChon),
     }));
     return { cauHoi, hanNop: payload.hanNop, tiepTuc: payload.tiepTuc === true };
@@ -111,8 +135,11 @@ export const daoTaoApi = {
     const res = await http.post(`${base(khoaId)}/nop`, { traLoi });
     const payload = payloadOrFail(res.data);
     return {
-      ...(payload as unknown as ExamResult),
-      chiTiet: listOf(payload.chiTiet),
+      ...withCounts(payload as unknown as ExamResult, ['diem', 'soDung', 'tongCau', 'diemDat']),
+      chiTiet: listOf<Loose>(payload.chiTiet).map(item => ({
+        ...withTextMembers(item as unknown as ExamReviewItem, ['cauHoi', 'giaiThich']),
+        ...(item.luaChon === undefined ? {} : { luaChon: textList(item.luaChon) }),
+      })),
     };
   },
 };

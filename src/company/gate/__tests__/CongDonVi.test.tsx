@@ -18,8 +18,6 @@ jest.mock('@react-navigation/native', () => {
     },
   };
 });
-// The gate needs only the waiting screen of the technician folder.
-jest.mock('../../../technician', () => jest.requireActual('../../../technician/gate'));
 jest.mock('../../profile/donViApi', () => ({ donViApi: { getHoSo: jest.fn() } }));
 const getHoSo = donViApi.getHoSo as jest.MockedFunction<typeof donViApi.getHoSo>;
 

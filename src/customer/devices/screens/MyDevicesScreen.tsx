@@ -21,7 +21,7 @@ import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { LONG_LIST } from '../../../core/ui/longList';
-import { ScreenHeader } from '../../../core/ui/ScreenHeader';
+import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
 import {
   DEVICE_GROUPS,
@@ -130,15 +130,9 @@ export function MyDevicesScreen() {
         title="Nhà & Thiết bị"
         onBack={() => navigation.goBack()}
         right={
-          <Pressable
-            onPress={openAdd}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Thêm thiết bị"
-            testID="devices-add"
-          >
+          <HeaderIconButton onPress={openAdd} label="Thêm thiết bị" testID="devices-add">
             <Plus size={24} color={C.primary} />
-          </Pressable>
+          </HeaderIconButton>
         }
       />
       {devices.length > 0 ? (
@@ -261,55 +255,55 @@ function Counter({
 }
 
 // Memoised: the state is passed as its name, so an unchanged device is not drawn again.
-const DeviceCard = memo(
-  ({
-    device,
-    state,
-    onOpen,
-  }: {
-    device: HomeDevice;
-    state: MaintenanceState;
-    onOpen: (deviceId: string) => void;
-  }) => {
-    const look = STATE_LOOK[state];
-    return (
-      <Pressable
-        onPress={() => onOpen(device._id)}
-        accessibilityRole="button"
-        testID={`device-card-${device._id}`}
-        style={styles.card}
-      >
-        <DeviceImage type={device.type} />
-        <View style={styles.cardBody}>
-          <Text style={styles.name} numberOfLines={1}>
-            {device.name}
+function DeviceCardBody({
+  device,
+  state,
+  onOpen,
+}: {
+  device: HomeDevice;
+  state: MaintenanceState;
+  onOpen: (deviceId: string) => void;
+}) {
+  const look = STATE_LOOK[state];
+  return (
+    <Pressable
+      onPress={() => onOpen(device._id)}
+      accessibilityRole="button"
+      testID={`device-card-${device._id}`}
+      style={styles.card}
+    >
+      <DeviceImage type={device.type} />
+      <View style={styles.cardBody}>
+        <Text style={styles.name} numberOfLines={1}>
+          {device.name}
+        </Text>
+        <Text style={styles.sub} numberOfLines={1}>
+          {deviceSubline(device)}
+        </Text>
+        <View style={styles.stateRow}>
+          <View style={[styles.dot, { backgroundColor: look.color }]} />
+          <Text style={[styles.stateText, { color: look.color }]} testID="device-card-state">
+            {look.label}
           </Text>
-          <Text style={styles.sub} numberOfLines={1}>
-            {deviceSubline(device)}
-          </Text>
-          <View style={styles.stateRow}>
-            <View style={[styles.dot, { backgroundColor: look.color }]} />
-            <Text style={[styles.stateText, { color: look.color }]} testID="device-card-state">
-              {look.label}
+        </View>
+      </View>
+      {device.nextMaintenance ? (
+        <View style={styles.next} testID="device-card-next">
+          <Text style={styles.nextLabel}>Bảo trì tiếp theo</Text>
+          <View style={styles.nextRow}>
+            <Calendar size={12} color={look.color} />
+            <Text style={[styles.nextDate, { color: look.color }]}>
+              {deviceDate(device.nextMaintenance)}
             </Text>
           </View>
         </View>
-        {device.nextMaintenance ? (
-          <View style={styles.next} testID="device-card-next">
-            <Text style={styles.nextLabel}>Bảo trì tiếp theo</Text>
-            <View style={styles.nextRow}>
-              <Calendar size={12} color={look.color} />
-              <Text style={[styles.nextDate, { color: look.color }]}>
-                {deviceDate(device.nextMaintenance)}
-              </Text>
-            </View>
-          </View>
-        ) : null}
-        <ChevronRight size={18} color={C.textLight} />
-      </Pressable>
-    );
-  },
-);
+      ) : null}
+      <ChevronRight size={18} color={C.textLight} />
+    </Pressable>
+  );
+}
+
+const DeviceCard = memo(DeviceCardBody);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },

@@ -9,12 +9,14 @@ import RefreshCcw from 'lucide-react-native/icons/refresh-ccw';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Check from 'lucide-react-native/icons/check';
 import LOGO from '../../assets/logo.png';
-import { useAuthStore } from '../../core/auth';
-import { CONFIG } from '../../core/config';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { useAuthStore } from '../auth';
+import { CONFIG } from '../config';
+import { C, PAD, RADIUS } from '../theme';
 import { showAlert } from '../../platform/dialogs';
 import { openURL } from '../../platform/urlOpener';
-import type { ApprovalState } from './approval';
+
+/** The approval stage of a provider, as both provider gates hand it to the waiting screen. */
+export type ApprovalState = 'CHUA_NOP' | 'CHO_DUYET' | 'DA_DUYET' | 'TU_CHOI';
 
 type GlyphProps = { size?: number; color?: string };
 
