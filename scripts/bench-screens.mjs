@@ -31,7 +31,8 @@ const { CUSTOMER, api, signedInPage } = await import('../e2e/helpers.mjs');
 
 // Runs in the page from its first script on: `__bench.painted(selector)` resolves with the time of
 // the first frame painted after an element under `selector` shows; `__bench.input` is the time of
-// the last pointer press; `__bench.splashGone` when the splash left the page.
+// the last pointer press; `__bench.splashGone` when the splash left the page, and
+// `__bench.homePainted` the first frame after it that shows the home's jobs.
 function instrument() {
   /* global MutationObserver */
   // Laid out and not hidden; `onTop` also asks that it be on top at the middle of its part of
@@ -93,6 +94,9 @@ function instrument() {
     if (splash) bench.splashSeen = true;
     else if (bench.splashSeen) {
       bench.splashGone = performance.now();
+      // The home may have drawn its data beneath the splash: what counts is the first frame
+      // painted with it once the splash is gone.
+      bench.homePainted = bench.painted('[data-testid^="home-job-"]', false);
       observer.disconnect();
     }
   }).observe(document, { subtree: true, childList: true });
@@ -128,10 +132,12 @@ try {
     const page = await context.newPage();
     await slow(context, page);
     await page.goto(APP_URL);
-    const painted = await page.evaluate(() =>
-      window.__bench.painted('[data-testid^="home-job-"]', false),
+    await page.waitForFunction(() => window.__bench.homePainted, null, { timeout: 30000 });
+    home.push(
+      await page.evaluate(
+        async () => (await window.__bench.homePainted) - window.__bench.splashGone,
+      ),
     );
-    home.push(painted - (await page.evaluate(() => window.__bench.splashGone)));
     await page.close();
   }
   await signIn.close();
