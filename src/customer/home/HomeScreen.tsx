@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -80,7 +80,8 @@ export function HomeScreen() {
   const categories = useCategoryStore(s => s.categories);
   const categoriesLoading = useCategoryStore(s => s.isLoading);
   const myJobs = useJobStore(s => s.myJobs);
-  const jobsLoading = useJobStore(s => s.isLoading);
+  // Shared with the job list and the job screen: the home follows it a frame after their loads.
+  const jobsLoading = useDeferredValue(useJobStore(s => s.isLoading));
   const unreadCount = useNotificationStore(s => s.unreadCount);
 
   const [devices, setDevices] = useState<HomeDevice[]>([]);
