@@ -37,6 +37,19 @@ const DEPLOYMENT_VARIABLES = createRequire(import.meta.url)(
   './src/core/config/deploymentVariables.json',
 );
 
+// A web build may take its server from the page: an API or socket address that starts with one
+// "/" is read against the page's own origin, so one build serves from any port (the browser
+// tests' shards share one this way).
+const PAGE_RELATIVE = new Set(['BREVAN_API_BASE_URL', 'BREVAN_SOCKET_URL']);
+
+function inlined(name) {
+  const value = process.env[name] ?? '';
+  if (PAGE_RELATIVE.has(name) && /^\/(?!\/)/.test(value)) {
+    return `(globalThis.location.origin + ${JSON.stringify(value.replace(/\/$/, ''))})`;
+  }
+  return JSON.stringify(value);
+}
+
 export default defineConfig(({ mode }) => ({
   resolve: {
     alias: [
@@ -49,12 +62,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
-    ...Object.fromEntries(
-      DEPLOYMENT_VARIABLES.map(name => [
-        `process.env.${name}`,
-        JSON.stringify(process.env[name] ?? ''),
-      ]),
-    ),
+    ...Object.fromEntries(DEPLOYMENT_VARIABLES.map(name => [`process.env.${name}`, inlined(name)])),
+    // The browser tests' shortened splash (src/core/app/splashLength.ts); unset, it stays full.
+    'process.env.BREVAN_SPLASH_MS': JSON.stringify(process.env.BREVAN_SPLASH_MS ?? ''),
     'process.env.NODE_ENV': JSON.stringify(mode),
   },
   optimizeDeps: {

@@ -36,14 +36,18 @@ export async function launchBrowser() {
 
 /**
  * A fresh page in a 412×915 window; `storage` is put into the page's storage before it loads,
- * `clock` installs a clock the test can move on (it runs on by itself meanwhile), and
- * `timezoneId` sets the phone's time zone (the machine's when absent).
+ * `clock` installs a clock the test can move on (it runs on by itself meanwhile), `timezoneId`
+ * sets the phone's time zone (the machine's when absent), and `init` ([script, argument]) runs
+ * in the page before its own scripts.
  */
-export async function openApp(browser, { storage = {}, clock = false, timezoneId } = {}) {
+export async function openApp(browser, { storage = {}, clock = false, timezoneId, init } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     ...(timezoneId ? { timezoneId } : {}),
   });
+  if (init) {
+    await context.addInitScript(...init);
+  }
   if (Object.keys(storage).length) {
     await context.addInitScript(entries => {
       /* global localStorage, sessionStorage */
@@ -56,6 +60,7 @@ export async function openApp(browser, { storage = {}, clock = false, timezoneId
     }, storage);
   }
   const page = await context.newPage();
+  watch(page);
   const errors = [];
   page.on('pageerror', err => errors.push(String(err)));
   if (clock) {
@@ -63,6 +68,111 @@ export async function openApp(browser, { storage = {}, clock = false, timezoneId
   }
   await page.goto(APP_URL);
   return { page, context, errors };
+}
+
+// What each page opened by openApp has going on: its requests in flight and its realtime
+// socket, so that a test can wait for the page instead of for a while.
+const watched = new WeakMap();
+
+function watch(page) {
+  const state = { inFlight: 0, requests: 0, socket: null, frames: [], changed: new Set() };
+  const changed = () => state.changed.forEach(notify => notify());
+  page.on('request', () => {
+    state.inFlight += 1;
+    state.requests += 1;
+  });
+  const done = () => {
+    state.inFlight -= 1;
+    changed();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  page.on('websocket', ws => {
+    const socket = { synced: false, closed: false };
+    state.socket = socket;
+    ws.on('framereceived', ({ payload }) => {
+      const text = String(payload);
+      // The app listens from its connection on; the server's answer to its "presence:sync"
+      // says that the server has it in its rooms too.
+      socket.synced ||= text.includes('"presence:sync"');
+      state.frames.push(text);
+      changed();
+    });
+    ws.on('close', () => {
+      socket.closed = true;
+      changed();
+    });
+  });
+  watched.set(page, state);
+}
+
+function stateOf(page) {
+  const state = watched.get(page);
+  if (!state) {
+    throw new Error('the page was not opened through openApp');
+  }
+  return state;
+}
+
+/** Resolves once `check(state)` holds for the page, re-checked at every change. */
+function waitForState(page, check, what, timeout = 10000) {
+  const state = stateOf(page);
+  return new Promise((resolve, reject) => {
+    const test = () => {
+      if (check(state)) {
+        clearTimeout(timer);
+        state.changed.delete(test);
+        resolve();
+      }
+    };
+    const timer = setTimeout(() => {
+      state.changed.delete(test);
+      reject(new Error(`${what}: not within ${timeout} ms`));
+    }, timeout);
+    state.changed.add(test);
+    test();
+  });
+}
+
+/** Waits until the page's realtime connection is up and the server has answered its sync. */
+export function realtimeReady(page) {
+  return waitForState(
+    page,
+    s => s.socket !== null && s.socket.synced && !s.socket.closed,
+    'the realtime connection',
+  );
+}
+
+/**
+ * A promise for the next realtime frame the page receives that `matches` (a function of the
+ * frame's text); take it before what sends the frame.
+ */
+export function nextFrame(page, matches) {
+  const from = stateOf(page).frames.length;
+  return waitForState(page, s => s.frames.slice(from).some(matches), 'the realtime frame');
+}
+
+/**
+ * Waits until the page has what it asked for: no request in flight, and two frames drawn since
+ * the last one ended with none started meanwhile. What follows from an answer or an event is
+ * then on the screen, or will not be.
+ */
+export async function settled(page) {
+  const state = stateOf(page);
+  for (;;) {
+    await waitForState(page, s => s.inFlight === 0, 'the requests in flight');
+    const before = state.requests;
+    await page.evaluate(
+      () =>
+        /* global requestAnimationFrame */
+        new Promise(resolve =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+    if (state.inFlight === 0 && state.requests === before) {
+      return;
+    }
+  }
 }
 
 export async function control(pathname, body) {

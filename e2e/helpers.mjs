@@ -1,6 +1,7 @@
 // What the browser test files share: the seeded accounts, signing in, the API as a signed-in
 // user, the app's dialogs and notifications, test pictures, screenshots and a PDF's text.
 import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { APP_URL, openApp } from './browser.mjs';
@@ -95,7 +96,8 @@ export async function pressDialog(page, title, button) {
   await box.getByText(title, { exact: true }).first().waitFor({ timeout: 10000 });
   const text = await box.innerText();
   await box.getByRole('button', { name: button, exact: true }).click();
-  await box.waitFor({ state: 'detached' }).catch(() => undefined);
+  // Gone, or replaced by the next dialog in the queue, which is drawn in the same place.
+  await box.getByText(title, { exact: true }).first().waitFor({ state: 'detached' });
   return text;
 }
 
@@ -139,10 +141,34 @@ export function png([r, g, b], size = 48) {
 // Set E2E_SHOTS to a folder to keep pictures of the screens there.
 export const SHOTS = process.env.E2E_SHOTS;
 
-/** A picture of the page as `<name>.png` in E2E_SHOTS, when that is set. */
+/**
+ * A picture of the page as `<name>.png` in E2E_SHOTS, when that is set: taken once two pictures
+ * in a row are the same, so that what was moving has come to rest.
+ */
 export async function shot(page, name, { fullPage = false } = {}) {
-  if (SHOTS) {
-    await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage });
+  if (!SHOTS) {
+    return;
+  }
+  let last = await page.screenshot({ fullPage });
+  for (let i = 0; i < 20; i++) {
+    const next = await page.screenshot({ fullPage });
+    if (next.equals(last)) {
+      break;
+    }
+    last = next;
+  }
+  await writeFile(path.join(SHOTS, `${name}.png`), last);
+}
+
+/**
+ * Waits until `check()` holds (it may be async), asking again every 50 ms; else fails with
+ * `message` (a text, or a function giving one).
+ */
+export async function until(check, message, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, typeof message === 'function' ? message() : message);
+    await new Promise(resolve => setTimeout(resolve, 50));
   }
 }
 

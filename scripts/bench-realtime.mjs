@@ -4,7 +4,8 @@
 // median time from the server's emit to the store update, in bursts and for 500 events one at a
 // time. The second half drops the connection 20 times (half as a network failure the client
 // mends by itself, half closed by the server and mended by a return to the foreground), then
-// sends 1,000 events and checks that each was handled exactly once; it exits 1 if not.
+// sends 1,000 events and checks that each was handled exactly once. It exits 1 when fewer than
+// 5,000 events a second get through in bursts, or when an event is handled more than once.
 // Bounded: everything stops after 60 s.
 //
 // The app's modules run under Node as they do in the tests: platform facilities resolve to their
@@ -25,6 +26,8 @@ const RECONNECTIONS = 20;
 const AFTER_RECONNECTING = 1_000;
 const LIMIT_MS = 60_000;
 const JOB = 'j-bench';
+// A busy live search must never queue up in the dispatcher.
+const TARGET_PER_SECOND = 5_000;
 
 const watchdog = setTimeout(() => {
   console.error(`bench: no result after ${LIMIT_MS / 1000} s, stopping`);
@@ -179,6 +182,7 @@ const median = sorted => sorted[Math.floor(sorted.length / 2)];
 
 let status = 1;
 let stop = () => {};
+const misses = [];
 try {
   useAuthStore.setState({
     user: { _id: 'u-bench', role: 'CUSTOMER', fullName: 'Khách', phone: '0901000009' },
@@ -195,7 +199,11 @@ try {
   const seconds = (lastHandledAt - started) / 1000;
   const sorted = [...latencies].sort((a, b) => a - b);
   console.log(`events:                  ${EVENTS} in ${Math.round(seconds * 1000)} ms`);
-  console.log(`events per second:       ${Math.round(EVENTS / seconds)}`);
+  const perSecond = Math.round(EVENTS / seconds);
+  console.log(`events per second:       ${perSecond} (target: ${TARGET_PER_SECOND} or more)`);
+  if (perSecond < TARGET_PER_SECOND) {
+    misses.push(`${perSecond} events per second, under the target of ${TARGET_PER_SECOND}`);
+  }
   console.log(`median emit-to-store:    ${median(sorted).toFixed(2)} ms (in bursts of ${CHUNK})`);
   console.log(`95th pct emit-to-store:  ${sorted[Math.floor(sorted.length * 0.95)].toFixed(2)} ms`);
   console.log(`quotes in the store:     ${useSearchStore.getState().quotes.length}`);
@@ -240,10 +248,11 @@ try {
   console.log(`reconnections:           ${RECONNECTIONS} in ${reconnectMs} ms`);
   console.log(`presence:sync sent:      ${syncs} (one per connection: ${RECONNECTIONS + 1})`);
   console.log(`events after reconnects: ${AFTER_RECONNECTING}, handled more than once: ${twice}`);
-  status = twice === 0 && syncs === RECONNECTIONS + 1 ? 0 : 1;
-  if (status) {
-    console.error('bench: an event was handled more than once after reconnecting');
+  if (twice !== 0 || syncs !== RECONNECTIONS + 1) {
+    misses.push('an event was handled more than once after reconnecting');
   }
+  misses.forEach(miss => console.error(`bench: ${miss}`));
+  status = misses.length ? 1 : 0;
 } catch (err) {
   console.error(`bench: ${err.message}`);
 } finally {

@@ -18,6 +18,7 @@ async function main() {
     host: process.env.HOST || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
     accessTtlMs: intEnv('ACCESS_TTL_MS'),
+    firstRoundDelayMs: intEnv('SEARCH_FIRST_ROUND_DELAY_MS'),
   });
   console.log(`dev backend on ${backend.url}`);
   const asked = process.env[DEV_CONTROL_VARIABLE];

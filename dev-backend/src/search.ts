@@ -50,13 +50,16 @@ function providersWithin(ctx: Ctx, job: JobRecord, radiusKm: number, run: Search
  * A quote ends the widening; a search that ends its last round without one fails
  * ("job:search_failed").
  */
-/** How long after its creation a job's first search round starts. */
+/** How long after its creation a job's first search round starts, unless told. */
 export const FIRST_ROUND_DELAY_MS = 1000;
 
 export class SearchRounds {
   private runs = new Map<string, SearchRun>();
 
-  constructor(private readonly roundMs = DEFAULT_SEARCH_ROUND_MS) {}
+  constructor(
+    private readonly roundMs = DEFAULT_SEARCH_ROUND_MS,
+    private readonly firstRoundDelayMs = FIRST_ROUND_DELAY_MS,
+  ) {}
 
   start(ctx: Ctx, job: JobRecord): void {
     this.stop(job._id);
@@ -64,7 +67,7 @@ export class SearchRounds {
     this.runs.set(job._id, run);
     // The first round waits a moment, as a real search does, so the customer's phone has
     // opened its search screen (which starts listening) when the round's news arrives.
-    run.timer = setTimeout(() => this.advance(job._id), FIRST_ROUND_DELAY_MS);
+    run.timer = setTimeout(() => this.advance(job._id), this.firstRoundDelayMs);
     run.timer.unref?.();
   }
 

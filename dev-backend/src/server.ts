@@ -9,7 +9,7 @@ import { ControlState, controlGuard, controlRoutes, devControlRequested } from '
 import { errorHandler, sendError } from './envelope';
 import { attachRealtime } from './realtime';
 import { apiRoutes } from './routes';
-import { DEFAULT_SEARCH_ROUND_MS, SearchRounds } from './search';
+import { DEFAULT_SEARCH_ROUND_MS, FIRST_ROUND_DELAY_MS, SearchRounds } from './search';
 import { Store } from './store';
 
 export interface DevBackendOptions {
@@ -27,6 +27,8 @@ export interface DevBackendOptions {
   throttle?: Partial<ThrottleOptions>;
   /** How long each round of a job's search for providers lasts (30 s). */
   searchRoundMs?: number;
+  /** How long after its creation a job's first search round starts (1 s). */
+  firstRoundDelayMs?: number;
   /** How long a call rings unanswered (30 s unless told). */
   callRingMs?: number;
 }
@@ -64,7 +66,10 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     ),
     realtime: noRealtime,
     throttle: new PasswordThrottle({ ...DEFAULT_THROTTLE, ...opts.throttle }),
-    search: new SearchRounds(opts.searchRoundMs ?? DEFAULT_SEARCH_ROUND_MS),
+    search: new SearchRounds(
+      opts.searchRoundMs ?? DEFAULT_SEARCH_ROUND_MS,
+      opts.firstRoundDelayMs ?? FIRST_ROUND_DELAY_MS,
+    ),
   };
   const control = new ControlState();
 

@@ -2,7 +2,14 @@
 // context of its own for the whole file, and the customer's notification centre.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, apiRequests, clearApiRequests, control, launchBrowser } from '../browser.mjs';
+import {
+  APP_URL,
+  apiRequests,
+  clearApiRequests,
+  control,
+  launchBrowser,
+  settled,
+} from '../browser.mjs';
 import {
   CUSTOMER,
   TECHNICIAN,
@@ -82,7 +89,8 @@ test('typing and a message travel live between the two open chats', async () => 
   for (const side of [page, tech]) {
     await side.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
   }
-  await page.waitForTimeout(500);
+  // The send's answer and its echo are in: a second copy would be drawn by now.
+  await Promise.all([settled(page), settled(tech)]);
   assert.equal(await page.getByText(text, { exact: true }).count(), 1);
   assert.equal(await tech.getByText(text, { exact: true }).count(), 1);
   await shot(page, 'chat-customer');
@@ -137,7 +145,8 @@ test('after a drop the list shows the reconnection and the open chat reloads', a
 
   await tech.getByTestId(THREAD).click();
   await tech.getByTestId('chat-input').waitFor();
-  await tech.waitForTimeout(500);
+  // Its first load is over, so the log below holds only the reload.
+  await settled(tech);
   await clearApiRequests();
   await control('drop-sockets', {});
   const lost = 'Tin gửi lúc mất mạng';
@@ -182,7 +191,7 @@ test("the customer's inbox opens its targets, reads them and reports a missing c
 
   // The customer's stack has no certificate screen: the entry opens nothing.
   await page.getByText('Khóa học mới', { exact: true }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await visible(page.getByText('3 chưa đọc')).waitFor();
 
   await page.getByTestId('notifications-read-all').click();

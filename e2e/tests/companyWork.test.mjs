@@ -74,7 +74,6 @@ test('an invitation by phone, accepted by the technician, lists him under "Đang
   await page.getByText('Mời người này?').waitFor({ timeout: 10000 });
   await page.getByTestId('invite-found').getByText('Lưu Quang Trí').waitFor();
   await page.getByTestId('invite-found').getByText('18 việc đã xong').waitFor();
-  await page.waitForTimeout(300);
   await shot(page, 'company-invite-confirm');
   await page.getByTestId('invite-send').click();
   assert.match(await pressDialog(page, 'Đã gửi lời mời', 'OK'), /Họ phải bấm đồng ý/);
@@ -137,8 +136,7 @@ test('a new job: skipped, back on the next load, quoted naming him, then won', a
   await card.waitFor({ timeout: 10000 });
   await page.getByTestId('job-alert-j-1104').waitFor();
   await dismissNotifications(page);
-  // The cards rise in one after another.
-  await page.waitForTimeout(800);
+  // The cards rise in one after another: the picture waits for them to rest.
   await shot(page, 'company-new-jobs');
 
   await page.getByTestId(`job-alert-skip-${job._id}`).click();

@@ -2,7 +2,7 @@
 // customer answers the pending extra cost, confirms, lands on the receipt and rates from there.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser } from '../browser.mjs';
+import { control, launchBrowser, realtimeReady } from '../browser.mjs';
 import {
   CUSTOMER,
   TECHNICIAN,
@@ -24,8 +24,8 @@ let technician;
 
 /** Opens the job screen the way a user does from a status notice about the job. */
 async function openJobFromNotice(page, account, status, by) {
-  // The handlers of the connection are attached once its "presence:sync" went out.
-  await page.waitForTimeout(500);
+  // The event reaches the page only over a connection the server has in its rooms.
+  await realtimeReady(page);
   await control('emit', {
     phone: account.phone,
     event: 'job:status_updated',

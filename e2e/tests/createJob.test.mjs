@@ -49,7 +49,6 @@ async function shotsOfForm(name) {
     await page
       .getByText(title, { exact: true })
       .evaluate(el => el.scrollIntoView({ block: 'start' }));
-    await page.waitForTimeout(200);
     await shot(page, `createJob-${name}-${i}`);
   }
   await page.getByText(CARD_TITLES[0], { exact: true }).evaluate(el => el.scrollIntoView());

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser } from '../browser.mjs';
+import { control, launchBrowser, realtimeReady } from '../browser.mjs';
 import {
   CUSTOMER,
   TECHNICIAN,
@@ -47,7 +47,8 @@ after(async () => {
 
 test('the customer confirms: completion, receipt, PDF and warranty card read the amount paid', async () => {
   const { page } = customer;
-  await page.waitForTimeout(500);
+  // The event reaches the page only over a connection the server has in its rooms.
+  await realtimeReady(page);
   await control('emit', {
     phone: CUSTOMER.phone,
     event: 'job:status_updated',

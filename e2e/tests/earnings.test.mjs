@@ -3,7 +3,7 @@
 // the company's payout account and withdrawal.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, control, launchBrowser } from '../browser.mjs';
+import { APP_URL, control, launchBrowser, realtimeReady, settled } from '../browser.mjs';
 import {
   COMPANY,
   CUSTOMER,
@@ -13,6 +13,7 @@ import {
   pressDialog,
   shot,
   signedInPage,
+  until,
 } from '../helpers.mjs';
 
 let browser;
@@ -99,7 +100,7 @@ test('the technician in debt: wording, instructions, a copy, pages and ranges', 
     ['Tuần này', 8],
   ]) {
     await page.getByTestId('earnings-scroll').getByText(label, { exact: true }).click();
-    await page.waitForTimeout(100);
+    await settled(page);
     const drawn = await bars();
     assert.ok(drawn === n || (drawn === 0 && (await empty()) === 1), `${label}: ${drawn} bars`);
   }
@@ -135,11 +136,11 @@ test('linking an e-wallet in its page, its switch, and unlinking', async () => {
   const toggle = page.getByRole('switch', { name: 'Tự động trừ hoa hồng' });
   for (const wanted of [false, true]) {
     await toggle.click();
-    const deadline = Date.now() + 5000;
-    while ((await linked()) !== wanted) {
-      assert.ok(Date.now() < deadline, `the switch did not reach ${wanted}`);
-      await page.waitForTimeout(100);
-    }
+    await until(
+      async () => (await linked()) === wanted,
+      `the switch did not reach ${wanted}`,
+      5000,
+    );
   }
 
   await page.getByText('Gỡ liên kết', { exact: true }).click();
@@ -169,7 +170,7 @@ test("a customer's confirmation reloads the company's open earnings screen by it
   // The customer confirms on his own job screen, opened from the status notice.
   const customer = await signedInPage(browser, CUSTOMER, 'Trang chủ');
   const { job } = await api(CUSTOMER, 'GET', '/jobs/j-1015');
-  await customer.page.waitForTimeout(500);
+  await realtimeReady(customer.page);
   await control('emit', {
     phone: CUSTOMER.phone,
     event: 'job:status_updated',
@@ -202,7 +203,6 @@ test('the company registers its payout account and withdraws the whole balance',
   assert.match(await pressDialog(page, 'Thiếu thông tin', 'OK'), /Vui lòng chọn ngân hàng/);
   await page.getByTestId('withdraw-bank-select').click();
   await page.getByText('Chọn ngân hàng', { exact: true }).last().waitFor();
-  await page.waitForTimeout(400);
   await shot(page, 'withdraw-banks');
   await page.getByText('Techcombank', { exact: true }).click();
   await page.getByText('Chọn ngân hàng', { exact: true }).waitFor({ state: 'detached' });

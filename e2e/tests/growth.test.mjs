@@ -10,6 +10,7 @@ import {
   pressDialog,
   shot,
   signedInPage,
+  until,
 } from '../helpers.mjs';
 
 let browser;
@@ -33,17 +34,25 @@ const visible = (page, text) =>
  * the screens without an arrow take as the phone's back button.
  */
 async function backHome(page) {
-  for (let i = 0; i < 6 && !(await page.getByTestId('tech-home-wallet').isVisible()); i++) {
+  const home = page.getByTestId('tech-home-wallet');
+  const arrows = page.locator('[data-testid="screen-header-back"]:visible');
+  for (let i = 0; i < 6 && !(await home.isVisible()); i++) {
     await dismissNotifications(page);
-    const arrow = page.locator('[data-testid="screen-header-back"]:visible');
-    if ((await arrow.count()) > 0) {
-      await arrow.last().click();
+    if ((await arrows.count()) > 0) {
+      // The arrow goes with its screen.
+      const arrow = await arrows.last().elementHandle();
+      await arrow.click();
+      await Promise.race([arrow.waitForElementState('hidden'), home.waitFor()]);
     } else {
       await page.evaluate(() => window.history.back());
+      await until(
+        async () => (await home.isVisible()) || (await arrows.count()) > 0,
+        'the browser back left the screen as it was',
+        5000,
+      );
     }
-    await page.waitForTimeout(400);
   }
-  await page.getByTestId('tech-home-wallet').waitFor({ timeout: 5000 });
+  await home.waitFor({ timeout: 5000 });
 }
 
 async function openFromEarnings(page, button) {

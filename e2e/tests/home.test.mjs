@@ -2,8 +2,8 @@
 // address pill, devices and recent jobs, and the news blocks with their links.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser, openApp } from '../browser.mjs';
-import { CUSTOMER, OFFICE, api, shot, signedInPage, submitLogin } from '../helpers.mjs';
+import { control, launchBrowser, openApp, settled } from '../browser.mjs';
+import { CUSTOMER, OFFICE, api, shot, signedInPage, submitLogin, until } from '../helpers.mjs';
 
 let browser;
 let page;
@@ -147,13 +147,28 @@ async function carouselLeft() {
 test('the carousel moves by itself and stands still with reduced motion', async () => {
   await page.getByTestId('carousel-tin').scrollIntoViewIfNeeded();
   const start = await carouselLeft();
-  await page.waitForTimeout(2500);
-  const moved = await carouselLeft();
-  assert.ok(moved > start, `scrollLeft ${start} → ${moved}`);
+  await until(async () => (await carouselLeft()) > start, `scrollLeft stays at ${start}`, 5000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
+  await settled(page);
+  // Watched frame by frame for longer than the pause at either end.
   const held = await carouselLeft();
-  await page.waitForTimeout(1500);
-  assert.equal(await carouselLeft(), held);
+  const seen = await page.getByTestId('carousel-tin').evaluate(
+    node =>
+      /* global performance, requestAnimationFrame */
+      new Promise(resolve => {
+        let el = node;
+        while (el && el.scrollWidth <= el.clientWidth) el = el.firstElementChild;
+        const offsets = new Set();
+        const since = performance.now();
+        const frame = () => {
+          offsets.add(el.scrollLeft);
+          if (performance.now() - since < 1500) requestAnimationFrame(frame);
+          else resolve([...offsets]);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  assert.deepEqual(seen, [held]);
   await page.emulateMedia({ reducedMotion: 'no-preference' });
 });
 

@@ -2,7 +2,7 @@
 // in a browser context of its own for the whole file.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { APP_URL, control, launchBrowser } from '../browser.mjs';
+import { APP_URL, control, launchBrowser, nextFrame, realtimeReady, settled } from '../browser.mjs';
 import {
   CUSTOMER,
   OFFICE,
@@ -129,7 +129,7 @@ test('the first quote raises one notification for the customer, a second one non
     .or(page.getByText('Báo giá trọn gói'))
     .first()
     .waitFor();
-  await page.waitForTimeout(1500);
+  await settled(page);
   assert.equal(await quoted.count(), 1);
   await dismissNotifications(page);
   await dismissNotifications(technician.page);
@@ -138,8 +138,14 @@ test('the first quote raises one notification for the customer, a second one non
 test('a status change the customer makes himself raises nothing on his phone', async () => {
   await dismissNotifications(customer.page);
   const job = await postJob();
+  // The server tells every party, the mover's own phone too: wait until the page has it.
+  const told = nextFrame(
+    customer.page,
+    frame => frame.includes('"job:status_updated"') && frame.includes(job._id),
+  );
   await api(CUSTOMER, 'PATCH', `/jobs/${job._id}/status`, { status: 'CANCELLED', note: 'Đổi ý' });
-  await customer.page.waitForTimeout(2000);
+  await told;
+  await settled(customer.page);
   assert.equal(await notifications(customer.page).count(), 0);
   await dismissNotifications(technician.page);
 });
@@ -151,8 +157,8 @@ test('after ten drops of the connection one event raises exactly one notificatio
     await new Promise(resolve => setTimeout(resolve, 100));
     await socketsBack();
   }
-  // The handlers of the last connection are attached once its "presence:sync" went out.
-  await customer.page.waitForTimeout(500);
+  // The event reaches the page only over a connection the server has in its rooms.
+  await realtimeReady(customer.page);
   await control('emit', {
     phone: CUSTOMER.phone,
     event: 'job:status_updated',
@@ -165,7 +171,7 @@ test('after ten drops of the connection one event raises exactly one notificatio
   });
   const alert = notifications(customer.page).filter({ hasText: 'Sửa vòi nước' });
   await alert.first().waitFor({ timeout: 10000 });
-  await customer.page.waitForTimeout(1500);
+  await settled(customer.page);
   assert.equal(await alert.count(), 1);
 });
 

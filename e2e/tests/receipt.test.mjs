@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser } from '../browser.mjs';
+import { control, launchBrowser, realtimeReady, settled } from '../browser.mjs';
 import {
   CUSTOMER,
   TECHNICIAN,
@@ -26,7 +26,8 @@ let technician;
 
 /** Opens the job screen the way a user does from a status notice about the job. */
 async function openJobFromNotice(page, account, by) {
-  await page.waitForTimeout(500);
+  // The event reaches the page only over a connection the server has in its rooms.
+  await realtimeReady(page);
   await control('emit', {
     phone: account.phone,
     event: 'job:status_updated',
@@ -137,7 +138,7 @@ test('behind a failing gateway the PDF send alerts and saves no file', async () 
     const said = await pressDialog(page, 'Máy chủ đang bận', 'OK');
     assert.match(said, /Không thể gửi phiếu dạng PDF lúc này/);
     await receipt.getByTestId('phieu-gui-pdf').getByText('Gửi file PDF').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(downloads, []);
   } finally {
     await control('phieu-pdf-502', { on: false });

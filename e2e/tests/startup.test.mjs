@@ -25,10 +25,30 @@ async function storedSession(account) {
   };
 }
 
-test('a fresh start plays the splash, then offers the three roles', async () => {
-  const { page, context, errors } = await openApp(browser);
+/** Notes in the page, by its own clock, when the splash is first drawn and when it goes. */
+function watchSplash() {
+  /* global document, performance, window, MutationObserver */
+  const seen = (window.splashSeen = {});
+  new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="splash"]') !== null;
+    if (shown && seen.from === undefined) {
+      seen.from = performance.now();
+    } else if (!shown && seen.from !== undefined && seen.to === undefined) {
+      seen.to = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// This file runs against the build with the full splash (e2e/run.mjs).
+test('a fresh start plays the splash for its 3200 ms, then offers the three roles', async () => {
+  const { page, context, errors } = await openApp(browser, { init: [watchSplash] });
   await page.getByTestId('splash').waitFor({ timeout: 3000 });
+  // The role choice may mount beneath the splash; the splash going is what ends it.
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
   await page.getByText('Bạn muốn sử dụng với vai trò nào?').waitFor({ timeout: 8000 });
+  const { from, to } = await page.evaluate(() => window.splashSeen);
+  // Never shorter; a busy machine may draw its last frame late.
+  assert.ok(to - from >= 3200 && to - from < 6000, `the splash stayed ${to - from} ms`);
   for (const name of [CUSTOMER.card, TECHNICIAN.card, COMPANY.card]) {
     await page.getByRole('button', { name }).waitFor();
   }

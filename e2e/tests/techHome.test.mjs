@@ -4,7 +4,7 @@
 // streets away.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser } from '../browser.mjs';
+import { control, launchBrowser, settled } from '../browser.mjs';
 import {
   CUSTOMER,
   OFFICE,
@@ -103,27 +103,24 @@ test('a new job shows only after a timer tick; skipped, it stays hidden over a t
   // The realtime alert arrives, the feed stays as it was.
   await page.getByTestId('local-notification').first().waitFor({ timeout: 10000 });
   await dismissNotifications(page);
-  await page.waitForTimeout(1000);
+  await settled(page);
   assert.equal(await card.count(), 0);
   assert.equal(await page.getByTestId('tech-home-count').innerText(), `Việc mới (${seeded})`);
 
   await tick(page);
   await card.waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('tech-home-count').innerText(), `Việc mới (${seeded + 1})`);
-  await page.waitForTimeout(400);
   await shot(page, 'tech-home-top');
   await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
   await shot(page, 'tech-home-cards');
   await page.getByTestId('job-alert-j-1103').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await shot(page, 'tech-home-cards-more');
 
   await page.getByTestId(`job-alert-skip-${job._id}`).click();
   await card.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('tech-home-count').innerText(), `Việc mới (${seeded})`);
   await tick(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await card.count(), 0, 'a tick brings the skipped job back');
 
   await pull(page);

@@ -15,6 +15,7 @@ import {
   shot,
   signedInPage,
   submitLogin,
+  until,
 } from '../helpers.mjs';
 
 let browser;
@@ -126,8 +127,12 @@ test("the technician's list streams his own position to the customer's map until
   );
   const sentForJob = () => sentPoints.filter(p => p.jobId === job._id).length;
   const sentBefore = sentForJob();
-  await technician.context.setGeolocation({ ...OFFICE, latitude: OFFICE.latitude + 0.001 });
-  await tech.waitForTimeout(2500);
+  const moved = { ...OFFICE, latitude: OFFICE.latitude + 0.001 };
+  await technician.context.setGeolocation(moved);
+  await until(
+    () => sentPoints.some(p => p.jobId === next._id && p.latitude === moved.latitude),
+    'the new position went to no job',
+  );
   assert.equal(sentForJob(), sentBefore);
   assert.equal(sentPoints.at(-1).jobId, next._id);
   assert.equal(await map.getByText(/Còn 0\.1 km/).count(), 0);

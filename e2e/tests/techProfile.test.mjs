@@ -2,7 +2,7 @@
 // favourite on this phone (kept across a session's end) and opens a chat with him.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser } from '../browser.mjs';
+import { control, launchBrowser, realtimeReady } from '../browser.mjs';
 import { CUSTOMER, api, dialogOf, shot, signedInPage, submitLogin } from '../helpers.mjs';
 
 // Completed by the seeded technician, and not yet rated.
@@ -13,7 +13,8 @@ let browser;
 let customer;
 
 async function openJobFromNotice(page) {
-  await page.waitForTimeout(500);
+  // The event reaches the page only over a connection the server has in its rooms.
+  await realtimeReady(page);
   await control('emit', {
     phone: CUSTOMER.phone,
     event: 'job:status_updated',

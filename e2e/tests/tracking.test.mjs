@@ -10,6 +10,7 @@ import {
   dismissNotifications,
   pressDialog,
   signedInPage,
+  until,
 } from '../helpers.mjs';
 
 let browser;
@@ -81,16 +82,20 @@ test('the customer follows the technician: straight line, then the route, freshn
     await map.getByTestId('tracking-note').innerText(),
     /^Thời gian đến tính theo tuyến đường/,
   );
-  // The route runs due south here, so the snapped marker stands on its x, not 0.0003° east.
-  await page.waitForTimeout(800); // the camera move
-  const routePoints = await map.getByTestId('tracking-map-view-line-route').getAttribute('points');
-  const routeX = Number(routePoints.split(' ')[0].split(',')[0]);
-  const mapBox = await map.getByTestId('tracking-map-view').boundingBox();
-  const marker = await map.getByTestId('tracking-map-view-marker-tech').boundingBox();
-  assert.ok(
-    Math.abs(mapBox.x + routeX - (marker.x + marker.width / 2)) < 1.5,
-    `marker at ${JSON.stringify(marker)}, route at x ${routeX}`,
-  );
+  // The route runs due south here, so the snapped marker stands on its x, not 0.0003° east,
+  // once the camera has moved there.
+  let placed;
+  const markerOnRoute = async () => {
+    const routePoints = await map
+      .getByTestId('tracking-map-view-line-route')
+      .getAttribute('points');
+    const routeX = Number(routePoints.split(' ')[0].split(',')[0]);
+    const mapBox = await map.getByTestId('tracking-map-view').boundingBox();
+    const marker = await map.getByTestId('tracking-map-view-marker-tech').boundingBox();
+    placed = `marker at ${JSON.stringify(marker)}, route at x ${routeX}`;
+    return Math.abs(mapBox.x + routeX - (marker.x + marker.width / 2)) < 1.5;
+  };
+  await until(markerOnRoute, () => placed, 5000);
 
   // The technician moves the job on from his own job screen.
   const alert = tech.locator(`[data-testid="local-notification"][data-job-id="${job._id}"]`);

@@ -115,7 +115,6 @@ test('company: an invitation accepted, the company left, then a request to join 
   const field = page.getByTestId('join-phone').last();
   await field.fill('0901 000-003');
   assert.equal(await field.inputValue(), '0901000003');
-  await page.waitForTimeout(400);
   await shot(page, 'donvi-join');
   await page.getByRole('button', { name: 'Gửi yêu cầu' }).last().click();
   assert.match(await pressDialog(page, 'Đã gửi yêu cầu', 'OK'), /Họ phải bấm nhận/);

@@ -13,7 +13,8 @@ before(async () => {
   browser = await launchBrowser();
   await control('reset', {});
   await control('dao-tao-exam-time', { khoaId: 'kh-ung-xu', giay: 20 });
-  tech = await signedInPage(browser, TECHNICIAN, 'Việc mới');
+  // The page's clock, so that the exam's 20 s pass at a jump.
+  tech = await signedInPage(browser, TECHNICIAN, 'Việc mới', { clock: true });
 });
 
 after(async () => {
@@ -59,7 +60,7 @@ test('the strip, the course list, two lessons marked and the exam that submits i
 
   const started = page.waitForResponse(res => res.url().endsWith('/api/dao-tao/kh-ung-xu/thi'));
   await page.getByText('Vào làm bài kiểm tra', { exact: true }).click();
-  await started;
+  const { hanNop } = (await (await started).json()).data;
   await visible(page, '0/4 câu đã chọn');
   // Twenty seconds: the clock is red from the start.
   await page.getByTestId('dong-ho-do').waitFor();
@@ -76,10 +77,19 @@ test('the strip, the course list, two lessons marked and the exam that submits i
   await visible(page, 'Còn 1 câu chưa chọn. Câu bỏ trống tính là sai.');
   await shot(page, 'training-exam');
 
-  const submitted = page.waitForRequest(
-    req => req.url().endsWith('/api/dao-tao/kh-ung-xu/nop') && req.method() === 'POST',
-    { timeout: 30000 },
-  );
+  const isSubmit = req =>
+    req.url().endsWith('/api/dao-tao/kh-ung-xu/nop') && req.method() === 'POST';
+  let early = false;
+  const watchEarly = req => (early ||= isSubmit(req));
+  page.on('request', watchEarly);
+  // Up to two seconds before the deadline nothing is sent; at it the paper goes by itself.
+  const left = Date.parse(hanNop) - (await page.evaluate(() => Date.now()));
+  await page.clock.fastForward(Math.max(0, left - 2000));
+  await visible(page, '3/4 câu đã chọn');
+  page.off('request', watchEarly);
+  assert.equal(early, false, 'the paper went before its deadline');
+  const submitted = page.waitForRequest(isSubmit, { timeout: 10000 });
+  await page.clock.fastForward(2000);
   const sent = await submitted;
   assert.deepEqual(sent.postDataJSON(), { traLoi: [1, 0, 0, -1] });
 

@@ -2,7 +2,7 @@
 // a claim on the new card, the technician's alert, and the answer reaching the customer.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser } from '../browser.mjs';
+import { control, launchBrowser, realtimeReady } from '../browser.mjs';
 import {
   CUSTOMER,
   TECHNICIAN,
@@ -40,7 +40,8 @@ after(async () => {
 
 test('after confirming, the green card with its code, length, rules and share text', async () => {
   const { page } = customer;
-  await page.waitForTimeout(500);
+  // The event reaches the page only over a connection the server has in its rooms.
+  await realtimeReady(page);
   await control('emit', {
     phone: CUSTOMER.phone,
     event: 'job:status_updated',

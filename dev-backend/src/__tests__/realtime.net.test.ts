@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { SEED_ACCOUNTS } from '../seed';
 import { SEARCH_FAILED_MESSAGE } from '../search';
-import { freshBackend } from './helpers';
+import { freshBackend, startClient, type Client } from './helpers';
 
 const { customer, technician, company } = SEED_ACCOUNTS;
 
@@ -15,9 +15,12 @@ afterEach(() => {
 type Device = { token: string; userId: string; socket: Socket; events: [string, any][] };
 
 /** A signed-in app with a live socket that records every event it receives. */
-async function device(account: { phone: string; password: string }): Promise<Device> {
-  const { user, tokens } = await c.login(account);
-  const socket = connect(c.backend.url, {
+async function device(
+  account: { phone: string; password: string },
+  on: Client = c,
+): Promise<Device> {
+  const { user, tokens } = await on.login(account);
+  const socket = connect(on.backend.url, {
     auth: { token: tokens.accessToken, appVersion: '4.05', appBuild: 411, platform: 'android' },
     transports: ['websocket'],
     reconnectionDelay: 50,
@@ -145,6 +148,27 @@ test.each([
     quoted ? [] : [{ jobId: job._id, message: SEARCH_FAILED_MESSAGE }],
   );
 });
+
+test.each([
+  [undefined, 1000],
+  [60, 60],
+])(
+  'firstRoundDelayMs %p: the first round starts %p ms after the job is created',
+  async (firstRoundDelayMs, ms) => {
+    const on = firstRoundDelayMs === undefined ? c : await startClient({ firstRoundDelayMs });
+    try {
+      const cus = await device(customer, on);
+      const sent = Date.now();
+      await on.call('POST', '/api/jobs', draft, cus.token);
+      await until(() => received(cus, 'job:searching').length === 1);
+      const waited = Date.now() - sent;
+      expect(waited).toBeGreaterThanOrEqual(ms - 2);
+      expect(waited).toBeLessThan(ms + 800);
+    } finally {
+      if (on !== c) await on.backend.close();
+    }
+  },
+);
 
 test('a status change reaches every party, the mover included, with who made it', async () => {
   const [cus, tech] = [await device(customer), await device(technician)];

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,7 +16,6 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import type { CompanyTechnician } from '../../core/company/types';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatJobAddress } from '../../core/jobs/jobFormat';
 import { JOB_STATUS_BG, JOB_STATUS_COLOR, statusLabel } from '../../core/jobs/jobStatus';
 import { formatVnd } from '../../core/jobs/money';
@@ -24,8 +23,14 @@ import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CompanyTabScreenProps } from '../../core/navigation/routes';
 import { useNotificationStore } from '../../core/notifications/useNotificationStore';
+import {
+  allOf,
+  queryKeys,
+  useFailureWarning,
+  useFocusQuery,
+  usePullRefresh,
+} from '../../core/query';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
-import type { TradeApproval } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
 import { StatRow, StatTile } from '../../core/ui/StatTiles';
@@ -42,7 +47,6 @@ import {
   isRunning,
   rowPrice,
   sentTechnician,
-  type DashboardFacts,
   type DashboardRow,
 } from './dashboardModel';
 
@@ -56,82 +60,48 @@ export function DonViHomeScreen() {
   const fullName = useAuthStore(s => s.user?.fullName);
   const techJobs = useJobStore(s => s.techJobs);
   const unreadCount = useNotificationStore(s => s.unreadCount);
-  const [profile, setProfile] = useState<DashboardFacts['profile']>(undefined);
-  const [trades, setTrades] = useState<TradeApproval[] | null>(null);
-  const [tradesError, setTradesError] = useState<string | null>(null);
-  const [roster, setRoster] = useState<CompanyTechnician[] | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  // Each read sets its own piece as it ends; a newer load replaces one still on its way.
+  const profileRead = useFocusQuery({
+    queryKey: queryKeys.company.profile(),
+    queryFn: async () => (await donViApi.getHoSo()) ?? null,
+  });
+  const tradesRead = useFocusQuery({
+    queryKey: queryKeys.trades.mine(),
+    queryFn: () => technicianApi.getMyCategories(),
+  });
+  const rosterRead = useFocusQuery({
+    queryKey: queryKeys.company.roster(),
+    queryFn: () => donViApi.getThoCuaToi(),
+  });
+  // The jobs live in the job store; the query only runs its load.
+  const jobsRead = useFocusQuery({
+    queryKey: queryKeys.jobs.mine(),
+    queryFn: async () => {
+      await useJobStore.getState().fetchTechJobs();
+      return null;
     },
-    [],
-  );
-
-  // Each read sets its own piece as it ends; overlapping loads leave the last answer standing.
-  const load = useCallback(() => {
-    const live = () => mounted.current;
-    const reads = [
-      donViApi.getHoSo().then(
-        p => live() && setProfile(p),
-        err => {
-          logger.warn('[donvi]', 'không đọc được hồ sơ:', describeFailure(err));
-          if (live()) {
-            setProfile('failed');
-          }
-        },
-      ),
-      technicianApi.getMyCategories().then(
-        list => {
-          if (live()) {
-            setTrades(list);
-            setTradesError(null);
-          }
-        },
-        err => {
-          logger.warn('[donvi]', 'không đọc được nghề:', describeFailure(err));
-          if (live()) {
-            setTrades(null);
-            setTradesError(
-              err instanceof FeatureNotDeployed
-                ? 'Tính năng đang triển khai'
-                : 'Không đọc được danh sách nghề',
-            );
-          }
-        },
-      ),
-      donViApi.getThoCuaToi().then(
-        list => live() && setRoster(list),
-        err => {
-          logger.warn('[donvi]', 'không đọc được danh sách thợ:', describeFailure(err));
-          if (live()) {
-            setRoster(null);
-          }
-        },
-      ),
-      useJobStore.getState().fetchTechJobs(),
-    ];
-    Promise.allSettled(reads).then(() => {
-      if (live()) {
-        setFirstLoad(false);
-        setRefreshing(false);
-      }
-    });
-  }, []);
+  });
+  useFailureWarning(profileRead, '[donvi]', 'không đọc được hồ sơ:');
+  useFailureWarning(tradesRead, '[donvi]', 'không đọc được nghề:');
+  useFailureWarning(rosterRead, '[donvi]', 'không đọc được danh sách thợ:');
+  const reads = [profileRead, tradesRead, rosterRead, jobsRead];
+  const firstLoad = reads.some(read => read.isPending);
+  const { refreshing, onRefresh: refresh } = usePullRefresh(allOf(reads));
 
   useFocusEffect(
     useCallback(() => {
-      load();
       useNotificationStore.getState().fetchUnread();
-    }, [load]),
+    }, []),
   );
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
+  const profile = profileRead.isError ? 'failed' : profileRead.data;
+  const trades = tradesRead.isError ? null : (tradesRead.data ?? null);
+  const tradesError = !tradesRead.isError
+    ? null
+    : tradesRead.error instanceof FeatureNotDeployed
+      ? 'Tính năng đang triển khai'
+      : 'Không đọc được danh sách nghề';
+  const roster = rosterRead.isError ? null : (rosterRead.data ?? null);
 
   const rows = useMemo(
     () => dashboardRows({ profile, trades, tradesError, roster }),

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,11 +9,12 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import Building2 from 'lucide-react-native/icons/building-2';
 import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CompanyTabScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { JobAlertCard } from '../../technician';
@@ -35,42 +36,24 @@ export function DonViViecMoiScreen() {
   const navigation = useNavigation<Navigation>();
   const openJobs = useJobStore(s => s.openJobs);
   const isLoading = useJobStore(s => s.isLoading);
-  // null: the roster has not been read, or its read failed.
-  const [working, setWorking] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  // The feed's jobs live in the job store; the query only runs its load, for the pull.
+  const feed = useFocusQuery({
+    queryKey: queryKeys.jobs.openFeed(),
+    queryFn: async () => {
+      await useJobStore.getState().fetchOpenJobs();
+      return null;
     },
-    [],
-  );
-
-  const loadFeed = useCallback(() => {
-    useJobStore
-      .getState()
-      .fetchOpenJobs()
-      .finally(() => mounted.current && setRefreshing(false));
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      loadFeed();
-      donViApi.getThoCuaToi().then(
-        list => {
-          if (mounted.current) {
-            setWorking(list.filter(t => t?.trangThai === 'DANG_LAM').length);
-          }
-        },
-        () => mounted.current && setWorking(null),
-      );
-    }, [loadFeed]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    loadFeed();
-  }, [loadFeed]);
+  });
+  const { refreshing, onRefresh: refresh } = usePullRefresh(feed);
+  const roster = useFocusQuery({
+    queryKey: queryKeys.company.roster(),
+    queryFn: () => donViApi.getThoCuaToi(),
+  });
+  // null: the roster has not been read, or its last read failed.
+  const working =
+    roster.data && !roster.isError
+      ? roster.data.filter(t => t?.trangThai === 'DANG_LAM').length
+      : null;
 
   const jobs = openJobs.filter(job => job?._id);
 

@@ -1,7 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { choosePhoto, uploadApi, type PickedPhoto } from '../../core/media';
+import {
+  queryClient,
+  queryKeys,
+  useFailureWarning,
+  useQuery,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi, type CompanyProfile } from './donViApi';
 import {
@@ -16,20 +22,25 @@ import {
   type HoSoForm,
 } from './hoSoForm';
 
+const profileKey = queryKeys.company.profile();
+
+type SaveInput = {
+  sent: HoSoForm;
+  newLicence?: PickedPhoto;
+  newStorefront?: PickedPhoto;
+  newTeam: PickedPhoto[];
+};
+
 /**
- * The profile screen's state. The form, the photos and the busy marks are mirrored in refs:
- * answers arriving after the company typed or picked on must see what is there now.
+ * The profile screen's state. The form and the photos are mirrored in refs: answers arriving
+ * after the company typed or picked on must see what is there now.
  */
 export function useHoSoDonVi() {
-  const [profile, setProfile] = useState<CompanyProfile | null>(null);
   const [form, setForm] = useState<HoSoForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [licence, setLicence] = useState<PickedPhoto>();
   const [storefront, setStorefront] = useState<PickedPhoto>();
   const [team, setTeam] = useState<PickedPhoto[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [sending, setSending] = useState(false);
   const [baseline, setBaseline] = useState<HoSoForm>(EMPTY_FORM);
 
   const formRef = useRef<HoSoForm>(EMPTY_FORM);
@@ -38,8 +49,7 @@ export function useHoSoDonVi() {
   const licenceRef = useRef<PickedPhoto | undefined>(undefined);
   const storefrontRef = useRef<PickedPhoto | undefined>(undefined);
   const teamRef = useRef<PickedPhoto[]>([]);
-  const savingRef = useRef(false);
-  const sendingRef = useRef(false);
+  // The photo picker answers after the screen may have closed.
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -69,30 +79,27 @@ export function useHoSoDonVi() {
     setTeam(photos);
   };
 
-  const load = useCallback(async () => {
-    try {
-      const answer = await donViApi.getHoSo();
-      if (!mounted.current) {
-        return;
-      }
-      setProfile(answer);
-      if (answer) {
-        const next = refillForm(formRef.current, baselineRef.current, answer);
-        putBaseline(next.baseline);
-        putForm(next.form);
-      }
-    } catch (err) {
-      logger.warn('[donvi]', 'không đọc được hồ sơ:', describeFailure(err));
-    } finally {
-      if (mounted.current) {
-        setLoaded(true);
-      }
-    }
-  }, []);
+  // Read at every opening, even while another screen holds the profile.
+  const read = useQuery({
+    queryKey: profileKey,
+    queryFn: async () => (await donViApi.getHoSo()) ?? null,
+    refetchOnMount: 'always',
+  });
+  useFailureWarning(read, '[donvi]', 'không đọc được hồ sơ:');
+  const profile = read.data ?? null;
+  const loaded = !read.isPending;
+  const reload = () => queryClient.refetchQueries({ queryKey: profileKey });
 
+  // Each answer fills the fields the company has not changed since the last load or save.
+  const answeredAt = read.dataUpdatedAt;
   useEffect(() => {
-    load();
-  }, [load]);
+    const answer = queryClient.getQueryData<CompanyProfile | null>(profileKey);
+    if (answer) {
+      const next = refillForm(formRef.current, baselineRef.current, answer);
+      putBaseline(next.baseline);
+      putForm(next.form);
+    }
+  }, [answeredAt]);
 
   const edit = (key: FieldKey, text: string) => {
     putForm({ ...formRef.current, [key]: text });
@@ -130,19 +137,9 @@ export function useHoSoDonVi() {
   };
   const removeTeamPhoto = (photo: PickedPhoto) => putTeam(teamRef.current.filter(p => p !== photo));
 
-  const save = async () => {
-    const sent = formRef.current;
-    const found = checkForm(sent);
-    setErrors(found);
-    if (Object.keys(found).length > 0 || savingRef.current) {
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    const newLicence = licenceRef.current;
-    const newStorefront = storefrontRef.current;
-    const newTeam = teamRef.current;
-    try {
+  // The save stays pending until the reload after it has landed.
+  const saveSend = useSingleFlightMutation({
+    mutationFn: async ({ sent, newLicence, newStorefront, newTeam }: SaveInput) => {
       const [licenceUp, storefrontUp, teamUrls] = await Promise.all([
         newLicence ? uploadApi.uploadKycImage(newLicence) : undefined,
         newStorefront ? uploadApi.uploadKycImage(newStorefront) : undefined,
@@ -155,9 +152,8 @@ export function useHoSoDonVi() {
           teamImageUrls: teamUrls,
         }),
       );
-      if (!mounted.current) {
-        return;
-      }
+    },
+    onSuccess: async (_none, { sent, newLicence, newStorefront, newTeam }) => {
       putBaseline(sent);
       // Photos picked while this save ran were not part of it.
       if (licenceRef.current === newLicence) {
@@ -167,47 +163,52 @@ export function useHoSoDonVi() {
         putStorefront(undefined);
       }
       putTeam(teamRef.current.filter(p => !newTeam.includes(p)));
-      await load();
-      if (mounted.current) {
-        showAlert('Đã lưu', 'Hồ sơ đơn vị đã được cập nhật.');
-      }
-    } catch (err) {
-      showFailureAlert(err, 'lưu hồ sơ đơn vị');
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) {
-        setSaving(false);
-      }
+      await reload();
+    },
+    onError: err => showFailureAlert(err, 'lưu hồ sơ đơn vị'),
+  });
+  const saving = saveSend.isPending;
+
+  const save = () => {
+    const sent = formRef.current;
+    const found = checkForm(sent);
+    setErrors(found);
+    if (Object.keys(found).length > 0 || saving) {
+      return;
     }
+    saveSend.mutate(
+      {
+        sent,
+        newLicence: licenceRef.current,
+        newStorefront: storefrontRef.current,
+        newTeam: teamRef.current,
+      },
+      { onSuccess: () => showAlert('Đã lưu', 'Hồ sơ đơn vị đã được cập nhật.') },
+    );
   };
 
   // The send goes out with the profile as last saved, so it waits until the edits are saved.
   const unsaved = hasUnsavedEdits(form, baseline, [licence, storefront, ...team]);
 
-  const send = async () => {
+  const sendForReview = useSingleFlightMutation({
+    mutationFn: () => donViApi.guiDuyet(),
+    onSuccess: () => reload(),
+    onError: err => showFailureAlert(err, 'gửi hồ sơ duyệt'),
+  });
+  const sending = sendForReview.isPending;
+
+  const send = () => {
     const photos = [licenceRef.current, storefrontRef.current, ...teamRef.current];
-    if (sendingRef.current || hasUnsavedEdits(formRef.current, baselineRef.current, photos)) {
+    if (hasUnsavedEdits(formRef.current, baselineRef.current, photos)) {
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await donViApi.guiDuyet();
-      await load();
-      if (mounted.current) {
+    sendForReview.mutate(undefined, {
+      onSuccess: () =>
         showAlert(
           'Đã gửi hồ sơ',
           'Chúng tôi sẽ xem trong 1 tới 2 ngày làm việc và báo lại qua thông báo.',
-        );
-      }
-    } catch (err) {
-      showFailureAlert(err, 'gửi hồ sơ duyệt');
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) {
-        setSending(false);
-      }
-    }
+        ),
+    });
   };
 
   return {

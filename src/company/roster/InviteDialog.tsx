@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechnicianLookup } from '../../core/company/types';
+import { useSingleFlightMutation } from '../../core/query';
 import { C } from '../../core/theme';
 import { Dialog, DialogTitle, PhoneEntry, PrimaryButton } from '../../core/ui/Dialog';
 import { Icon } from '../../core/ui/Icon';
@@ -36,58 +37,45 @@ function badNumber(digits: string): boolean {
 export function InviteDialog({ onClose, onInvited }: InviteDialogProps) {
   const [digits, setDigits] = useState('');
   const [found, setFound] = useState<TechnicianLookup | null>(null);
-  const [lookingUp, setLookingUp] = useState(false);
-  const [inviting, setInviting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // A failure alerts even when the dialog has closed meanwhile.
+  const lookupSend = useSingleFlightMutation({
+    mutationFn: (phone: string) => donViApi.traTho(phone),
+    onError: err => alertFailure(err, 'tra cứu thợ'),
+  });
+  const inviteSend = useSingleFlightMutation({
+    mutationFn: (phone: string) => donViApi.moiTho(phone),
+    onError: err => alertFailure(err, 'mời thợ'),
+  });
+  const lookingUp = lookupSend.isPending;
+  const inviting = inviteSend.isPending;
 
-  const lookUp = async () => {
+  const lookUp = () => {
     if (badNumber(digits)) {
       return;
     }
-    setLookingUp(true);
-    try {
-      const tho = await donViApi.traTho(digits);
-      if (mounted.current && tho) {
-        setFound(tho);
-      }
-    } catch (err) {
-      alertFailure(err, 'tra cứu thợ');
-    } finally {
-      if (mounted.current) {
-        setLookingUp(false);
-      }
-    }
+    lookupSend.mutate(digits, {
+      onSuccess: tho => {
+        if (tho) {
+          setFound(tho);
+        }
+      },
+    });
   };
 
-  const invite = async () => {
+  const invite = () => {
     if (badNumber(digits)) {
       return;
     }
-    setInviting(true);
-    try {
-      await donViApi.moiTho(digits);
-      if (!mounted.current) {
-        return;
-      }
-      onClose();
-      showAlert(
-        'Đã gửi lời mời',
-        'Thợ sẽ thấy lời mời trong ứng dụng. Họ phải bấm đồng ý thì mới vào đơn vị.',
-      );
-      onInvited();
-    } catch (err) {
-      alertFailure(err, 'mời thợ');
-    } finally {
-      if (mounted.current) {
-        setInviting(false);
-      }
-    }
+    inviteSend.mutate(digits, {
+      onSuccess: () => {
+        onClose();
+        showAlert(
+          'Đã gửi lời mời',
+          'Thợ sẽ thấy lời mời trong ứng dụng. Họ phải bấm đồng ý thì mới vào đơn vị.',
+        );
+        onInvited();
+      },
+    });
   };
 
   return (

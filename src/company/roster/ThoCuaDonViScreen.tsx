@@ -15,12 +15,11 @@ import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CompanyTechnician } from '../../core/company/types';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
+import { queryKeys, useFailureWarning, useFocusQuery, usePullRefresh } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
-import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
@@ -37,14 +36,17 @@ export function ThoCuaDonViScreen() {
   const navigation = useNavigation();
   // As the "Thợ" tab it could only go back to the first tab, which no tab shows an arrow for.
   const stacked = useRoute().name === 'ThoCuaDonVi';
-  const { data, error, firstLoad, refreshing, load, refresh } = useFocusedLoad(
-    () => donViApi.getThoCuaToi(),
-    err => {
-      logger.warn('[coso]', 'không đọc được danh sách thợ:', describeFailure(err));
-      return 'Không đọc được danh sách thợ. Kéo xuống để thử lại.';
-    },
-  );
-  const roster = error ? null : (data ?? null);
+  const rosterRead = useFocusQuery({
+    queryKey: queryKeys.company.roster(),
+    queryFn: () => donViApi.getThoCuaToi(),
+  });
+  useFailureWarning(rosterRead, '[coso]', 'không đọc được danh sách thợ:');
+  const { refreshing, onRefresh: refresh } = usePullRefresh(rosterRead);
+  const firstLoad = rosterRead.isPending;
+  const error = rosterRead.isError ? 'Không đọc được danh sách thợ. Kéo xuống để thử lại.' : '';
+  const roster = error ? null : (rosterRead.data ?? null);
+  const { refetch } = rosterRead;
+  const load = () => refetch({ cancelRefetch: true });
   // Each row stays locked until its own request ends, so none can be sent twice.
   const { running, start, finish } = useRunningIds();
   const [inviteOpen, setInviteOpen] = useState(false);

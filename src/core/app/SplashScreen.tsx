@@ -2,13 +2,17 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet } from 'react-native';
 import logo from '../../assets/logo.png';
 import { W } from '../theme';
+import { FULL_SPLASH_MS, SPLASH_MS } from './splashLength';
 
 const LOGO_RATIO = 2.8716216216216215;
 const logoWidth = Math.min(0.66 * W, 260);
 const logoHeight = logoWidth / LOGO_RATIO;
 const useNativeDriver = Platform.OS !== 'web';
 
-export const SPLASH_MS = 3200;
+export { SPLASH_MS };
+// Each phase keeps its share of the length: logo in 1800 ms (fading in over 800), held 1000 ms,
+// the screen fading out 400 ms.
+const phase = (ms: number) => (ms * SPLASH_MS) / FULL_SPLASH_MS;
 
 export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   const onFinishRef = useRef(onFinish);
@@ -20,11 +24,11 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   useEffect(() => {
     const animation = Animated.sequence([
       Animated.parallel([
-        Animated.timing(logoOpacity, { toValue: 1, duration: 800, useNativeDriver }),
-        Animated.timing(logoScale, { toValue: 1, duration: 1800, useNativeDriver }),
+        Animated.timing(logoOpacity, { toValue: 1, duration: phase(800), useNativeDriver }),
+        Animated.timing(logoScale, { toValue: 1, duration: phase(1800), useNativeDriver }),
       ]),
-      Animated.delay(1000),
-      Animated.timing(screenOpacity, { toValue: 0, duration: 400, useNativeDriver }),
+      Animated.delay(phase(1000)),
+      Animated.timing(screenOpacity, { toValue: 0, duration: phase(400), useNativeDriver }),
     ]);
     animation.start(({ finished }) => {
       if (finished) {

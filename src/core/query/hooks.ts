@@ -126,12 +126,15 @@ export function useSingleFlightMutation<TData, TVariables>(
   const mutation = useMutation(options);
   const { mutateAsync } = mutation;
   const busy = useRef(false);
+  // The library tells of a send a moment after the press; this shows it in the press's render.
+  const [pressed, setPressed] = useState(false);
   const mutate = useCallback(
     (variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>) => {
       if (busy.current) {
         return;
       }
       busy.current = true;
+      setPressed(true);
       const ticket = sessionScope();
       mutateAsync(variables, {
         onSuccess: inSession(ticket, callbacks?.onSuccess),
@@ -141,9 +144,50 @@ export function useSingleFlightMutation<TData, TVariables>(
         .catch(() => undefined)
         .finally(() => {
           busy.current = false;
+          setPressed(false);
         });
     },
     [mutateAsync],
   );
-  return { ...mutation, mutate };
+  return { ...mutation, isPending: mutation.isPending || pressed, mutate };
+}
+
+/**
+ * Runs `react` once per failed load of the query (an alert, say); a load that a newer one
+ * replaced fails silently and is not counted.
+ */
+export function useFailureReaction(
+  query: Pick<UseQueryResult<unknown, Error>, 'error' | 'errorUpdateCount'>,
+  react: (error: Error) => void,
+): void {
+  const { error, errorUpdateCount } = query;
+  const said = useRef(errorUpdateCount);
+  const latest = useRef(react);
+  useEffect(() => {
+    latest.current = react;
+  });
+  useEffect(() => {
+    if (errorUpdateCount !== said.current) {
+      said.current = errorUpdateCount;
+      if (error) {
+        latest.current(error);
+      }
+    }
+  }, [error, errorUpdateCount]);
+}
+
+type Reloadable = Pick<UseQueryResult<unknown, Error>, 'isFetching' | 'refetch'>;
+
+/**
+ * Several queries a screen reloads together, as one for `usePullRefresh`: fetching while any
+ * of them is, and a reload sends each of them again.
+ */
+export function allOf(queries: readonly Reloadable[]): Reloadable {
+  return {
+    isFetching: queries.some(query => query.isFetching),
+    refetch: async options => {
+      const [first] = await Promise.all(queries.map(query => query.refetch(options)));
+      return first;
+    },
+  };
 }

@@ -86,6 +86,8 @@ export {
   useFocusQuery,
   usePullRefresh,
   useFailureWarning,
+  useFailureReaction,
+  allOf,
   useSingleFlightMutation,
   type FocusQueryOptions,
   type SingleFlightMutation,

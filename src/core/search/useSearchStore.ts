@@ -82,6 +82,9 @@ type EventsDuringLoad = Map<string, Quote | null>;
 export const useSearchStore = create<SearchState & SearchActions>()((set, get) => {
   // One entry per load of the quotes under way; the events record into each of them.
   let loads = new Set<EventsDuringLoad>();
+  // The first round's news may come before the search screen of a job just posted has opened:
+  // the last news while no job is watched is kept, and that job's screen starts from it.
+  let early: { jobId: string; progress: SearchProgress } | null = null;
 
   /** The payload is about the watched job. */
   function watched(payload: SearchEventPayload | null | undefined): payload is SearchEventPayload {
@@ -98,6 +101,7 @@ export const useSearchStore = create<SearchState & SearchActions>()((set, get) =
 
   function reset(): void {
     loads = new Set();
+    early = null;
     set({ ...INITIAL, quotes: [] });
   }
 
@@ -105,13 +109,21 @@ export const useSearchStore = create<SearchState & SearchActions>()((set, get) =
     ...INITIAL,
 
     start(jobId) {
+      const progress = early?.jobId === jobId ? early.progress : null;
       reset();
-      set({ jobId });
+      set({ jobId, progress });
     },
 
     clear: reset,
 
     applySearching(payload) {
+      const theirs = payload?.jobId;
+      if (payload && get().jobId === null && theirs !== undefined && theirs !== null) {
+        if (String(theirs) !== '') {
+          early = { jobId: String(theirs), progress: progressOf(payload) };
+        }
+        return;
+      }
       if (!watched(payload)) {
         return;
       }

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerStackParamList } from '../../core/navigation/routes';
+import { useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { setClipboardText } from '../../platform/clipboard';
@@ -87,33 +88,29 @@ function Dong({
 export function TopupScreen() {
   const navigation = useNavigation<Navigation>();
   const [digits, setDigits] = useState('');
-  const [busy, setBusy] = useState(false);
   const [topup, setTopup] = useState<TopupRequest | null>(null);
   const [bank, setBank] = useState<TopupBankAccount | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  // The flag in state lags a fast second tap by one render.
-  const running = useRef(false);
+  const request = useSingleFlightMutation({
+    mutationFn: (value: number) => customerWalletApi.createTopup(value),
+  });
+  const busy = request.isPending;
 
   const amount = amountValue(digits);
   const enabled = canRequest(amount, busy);
 
-  const taoYeuCau = async () => {
-    if (running.current || !canRequest(amount, false)) {
+  const taoYeuCau = () => {
+    if (!canRequest(amount, false)) {
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      const answer = await customerWalletApi.createTopup(amount);
-      setTopup(answer.topup ?? null);
-      setBank(answer.bank ?? null);
-      setMessage(answer.message ?? null);
-    } catch (err) {
-      showFailureAlert(err, 'tạo yêu cầu nạp tiền');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    request.mutate(amount, {
+      onSuccess: answer => {
+        setTopup(answer.topup ?? null);
+        setBank(answer.bank ?? null);
+        setMessage(answer.message ?? null);
+      },
+      onError: err => showFailureAlert(err, 'tạo yêu cầu nạp tiền'),
+    });
   };
 
   return (

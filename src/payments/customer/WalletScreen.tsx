@@ -1,4 +1,8 @@
+<<<<<<< HEAD
 import React, { memo, useCallback, useRef, useState } from 'react';
+=======
+import React from 'react';
+>>>>>>> main
 import {
   ActivityIndicator,
   Pressable,
@@ -9,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import Wallet from 'lucide-react-native/icons/wallet';
 import Lock from 'lucide-react-native/icons/lock';
@@ -20,10 +24,11 @@ import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerStackParamList } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { customerWalletApi } from './customerWalletApi';
-import type { CustomerWallet, CustomerWalletTx } from './types';
+import type { CustomerWalletTx } from './types';
 import { txKey, txRowView, txTime } from './walletRows';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParamList, 'Wallet'>;
@@ -68,35 +73,19 @@ const TxRow = memo(({ tx }: { tx: CustomerWalletTx }) => {
 /** The customer's prepaid wallet: what he can use, what is held for surveys, and its history. */
 export function WalletScreen() {
   const navigation = useNavigation<Navigation>();
-  const [wallet, setWallet] = useState<CustomerWallet | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const readSeq = useRef(0);
-
-  // A focus read and a pull may overlap: only the latest read writes, so an older answer that
-  // lands last cannot bring back an older balance.
-  const read = useCallback(async (setFlag: (on: boolean) => void) => {
-    readSeq.current += 1;
-    const mine = readSeq.current;
-    setFlag(true);
-    try {
-      const next = await customerWalletApi.get();
-      if (mine === readSeq.current) {
-        setWallet(next);
-      }
-    } catch (err) {
-      logger.warn('[vi-khach]', 'không đọc được ví:', describeFailure(err), '/customer-wallet');
-    } finally {
-      setFlag(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      read(setLoading);
-    }, [read]),
-  );
+  // A focus read and a pull may overlap: the newer one cancels the older, so an older answer
+  // that lands last cannot bring back an older balance.
+  const query = useFocusQuery({
+    queryKey: queryKeys.customerWallet.wallet(),
+    queryFn: () =>
+      customerWalletApi.get().catch(err => {
+        logger.warn('[vi-khach]', 'không đọc được ví:', describeFailure(err), '/customer-wallet');
+        throw err;
+      }),
+  });
+  const { refreshing, onRefresh } = usePullRefresh(query);
+  const wallet = query.data ?? null;
+  const loading = query.isFetching;
 
   const held = wallet?.held ?? 0;
   const transactions = wallet?.transactions ?? [];
@@ -113,11 +102,7 @@ export function WalletScreen() {
           contentContainerStyle={styles.content}
           testID="wallet-scroll"
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => read(setRefreshing)}
-              colors={[C.primary]}
-            />
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[C.primary]} />
           }
         >
           <View style={styles.balanceCard}>

@@ -27,6 +27,7 @@ import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd, useJobStore, type Job } from '../../core/jobs';
 import type { SharedStackParamList } from '../../core/navigation/routes';
+import { queryClient, queryKeys, useInfiniteQuery, useQuery } from '../../core/query';
 import { getSocket } from '../../core/realtime/socketClient';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechStats } from '../../core/technicians/types';
@@ -56,18 +57,49 @@ import {
   withdrawButtonLabel,
   type EarningsRange,
 } from './earnings';
-import {
-  hasMore,
-  INITIAL_TX_HISTORY,
-  showsEndLine,
-  TxHistory,
-  type TxHistoryState,
-} from './txHistory';
+import { hasMore, reloadTxHistory, showsEndLine, txHistoryOf, txHistoryOptions } from './txHistory';
 
 type Navigation = NativeStackNavigationProp<SharedStackParamList<'TechEarnings'>>;
 
 const SCROLL_SAMPLE_MS = 200;
 const NEAR_END = 260;
+
+type Figures = {
+  stats: TechStats | null;
+  summary: WalletSummary | null;
+  account: BankAccount | null;
+  minWithdraw: number;
+};
+
+const historyOptions = txHistoryOptions(walletApi);
+const figuresKey = queryKeys.providerWallet.earnings();
+
+// The steps run one after another, in this order; a failed one is silent.
+async function readFigures(
+  reloadInstructions: () => void,
+  reloadHistory: () => Promise<unknown>,
+): Promise<Figures> {
+  reloadInstructions();
+  const stats = await technicianApi.getMyStats().catch(() => null);
+  const summary = await walletApi.getSummary().catch(() => null);
+  await reloadHistory();
+  let account: BankAccount | null = null;
+  // A failed payout read keeps the minimum last read.
+  let minWithdraw = queryClient.getQueryData<Figures>(figuresKey)?.minWithdraw ?? 0;
+  try {
+    const payout = await walletApi.getBankAccount();
+    account = payout.bankAccount;
+    minWithdraw = payout.minWithdrawAmount;
+  } catch (err) {
+    logger.warn('[ThuNhap]', 'không đọc được tài khoản ngân hàng:', describeFailure(err));
+  }
+  try {
+    await useJobStore.getState().fetchTechJobs();
+  } catch (err) {
+    logger.warn('[ThuNhap]', 'không tải được danh sách việc:', describeFailure(err));
+  }
+  return { stats, summary, account, minWithdraw };
+}
 
 /** What a provider's wallet holds or owes, his totals, his earnings by period and the history. */
 export function TechEarningsScreen() {
@@ -80,78 +112,50 @@ export function TechEarningsScreen() {
   const lower = title.toLowerCase();
   const techJobs = useJobStore(s => s.techJobs);
 
-  const [stats, setStats] = useState<TechStats | null>(null);
-  const [summary, setSummary] = useState<WalletSummary | null>(null);
-  const [loading, setLoading] = useState(true);
   const [range, setRange] = useState<EarningsRange>('week');
   const [fromDate, setFromDate] = useState('');
   const [toDate, setToDate] = useState('');
-  const [account, setAccount] = useState<BankAccount | null>(null);
-  const [minWithdraw, setMinWithdraw] = useState(0);
-  const [history, setHistory] = useState<TxHistoryState>(INITIAL_TX_HISTORY);
-  const [reloads, setReloads] = useState(0);
   const [now, setNow] = useState(() => Date.now());
-  const commission = useCommission(reloads);
+  const commission = useCommission();
 
-  const open = useRef(true);
-  const seq = useRef(0);
   const scrollRef = useRef<ScrollView>(null);
   const lastScrollAt = useRef(0);
-  const txHistory = useMemo(() => new TxHistory(walletApi, s => open.current && setHistory(s)), []);
 
-  const reload = useCallback(async () => {
-    // Only the latest reload writes: an older one that ends later would bring back stale figures.
-    seq.current += 1;
-    const mine = seq.current;
-    const live = () => open.current && mine === seq.current;
-    setLoading(true);
-    setReloads(n => n + 1);
-    const nextStats = await technicianApi.getMyStats().catch(() => null);
-    if (live()) {
-      setStats(nextStats);
-    }
-    const nextSummary = await walletApi.getSummary().catch(() => null);
-    if (live()) {
-      setSummary(nextSummary);
-    }
-    await txHistory.first();
-    try {
-      const payout = await walletApi.getBankAccount();
-      if (live()) {
-        setAccount(payout.bankAccount);
-        setMinWithdraw(payout.minWithdrawAmount);
-      }
-    } catch (err) {
-      if (live()) {
-        setAccount(null);
-      }
-      logger.warn('[ThuNhap]', 'không đọc được tài khoản ngân hàng:', describeFailure(err));
-    }
-    try {
-      await useJobStore.getState().fetchTechJobs();
-    } catch (err) {
-      logger.warn('[ThuNhap]', 'không tải được danh sách việc:', describeFailure(err));
-    }
-    if (live()) {
-      setNow(Date.now());
-      setLoading(false);
-      scrollRef.current?.scrollTo({ y: 0, animated: false });
-    }
-  }, [txHistory]);
+  // The history and the instructions load only as steps of the reload below.
+  const history = useInfiniteQuery({ ...historyOptions, enabled: false });
+  const { refetch: refetchHistory } = history;
+  const { reloadInstructions } = commission;
+  // A newer reload cancels the one on its way, so an older one that ends later brings back
+  // no stale figures.
+  const read = useQuery({
+    queryKey: figuresKey,
+    queryFn: () => readFigures(reloadInstructions, () => reloadTxHistory(refetchHistory)),
+  });
+  const { stats = null, summary = null, account = null, minWithdraw = 0 } = read.data ?? {};
+  const loading = read.isFetching;
+  const { refetch, dataUpdatedAt } = read;
 
   useEffect(() => {
-    open.current = true;
-    reload();
+    setNow(Date.now());
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [dataUpdatedAt]);
+
+  useEffect(() => {
     const socket = getSocket();
     const onWallet = () => {
-      reload();
+      refetch({ cancelRefetch: true });
     };
     socket?.on('wallet:updated', onWallet);
     return () => {
-      open.current = false;
       socket?.off('wallet:updated', onWallet);
     };
-  }, [reload]);
+  }, [refetch]);
+
+  const { fetchNextPage } = history;
+  // A press or scroll while a page is on its way joins it.
+  const loadMore = () => {
+    fetchNextPage({ cancelRefetch: false });
+  };
 
   const completed = useMemo(() => completedJobsOf(techJobs), [techJobs]);
   const period = useMemo(
@@ -162,7 +166,8 @@ export function TechEarningsScreen() {
   const rating = ratingTile(stats);
   const policy = policyLine(commission.policy, toVnDate);
   const labels = axisLabels(period.buckets);
-  const more = hasMore(history);
+  const txs = txHistoryOf(history.data?.pages ?? []);
+  const more = hasMore(txs);
 
   const pickRange = (key: EarningsRange) => {
     setNow(Date.now());
@@ -185,7 +190,7 @@ export function TechEarningsScreen() {
     const reached = layoutMeasurement.height + contentOffset.y >= contentSize.height - NEAR_END;
     nearEnd.current = () => {
       if (reached) {
-        txHistory.more();
+        loadMore();
       }
     };
     if (sampleTimer.current) {
@@ -407,24 +412,20 @@ export function TechEarningsScreen() {
             )}
           </View>
 
-          {history.transactions.length > 0 ? (
+          {txs.transactions.length > 0 ? (
             <View style={styles.card} testID="earnings-history">
               <Text style={styles.cardTitle}>Lịch sử giao dịch</Text>
-              {history.transactions.map(tx => (
+              {txs.transactions.map(tx => (
                 <TxRow key={tx.txId} tx={tx} />
               ))}
-              {history.loadingMore ? (
+              {history.isFetchingNextPage ? (
                 <ActivityIndicator size="small" color={C.primary} style={styles.more} />
               ) : more ? (
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.moreButton}
-                  onPress={() => txHistory.more()}
-                >
+                <Pressable accessibilityRole="button" style={styles.moreButton} onPress={loadMore}>
                   <Text style={styles.moreText}>Xem thêm giao dịch</Text>
                 </Pressable>
               ) : null}
-              {showsEndLine(history) ? (
+              {showsEndLine(txs) ? (
                 <Text style={styles.endLine}>Đã hiển thị tất cả giao dịch</Text>
               ) : null}
             </View>

@@ -1,3 +1,5 @@
+import { infiniteQueryOptions, type RefetchOptions } from '@tanstack/react-query';
+import { queryClient, queryKeys } from '../../core/query';
 import type { ProviderWallet, ProviderWalletTx, WalletTxPage } from '../provider/types';
 
 export const PAGE_SIZE = 20;
@@ -7,20 +9,20 @@ export type TxHistoryClient = {
   get(): Promise<ProviderWallet>;
 };
 
+/** One page as read: `paged` false is the whole history read without paging. */
+export type TxPage = {
+  transactions: ProviderWalletTx[];
+  /** the total the server reported; 0 when it reported none */
+  total: number;
+  paged: boolean;
+  /** a later page that failed: paging stops until the next first page */
+  failed?: boolean;
+};
+
 export type TxHistoryState = {
   transactions: ProviderWalletTx[];
   total: number;
-  page: number;
   pagingAllowed: boolean;
-  loadingMore: boolean;
-};
-
-export const INITIAL_TX_HISTORY: TxHistoryState = {
-  transactions: [],
-  total: 0,
-  page: 1,
-  pagingAllowed: true,
-  loadingMore: false,
 };
 
 export const hasMore = (s: TxHistoryState): boolean =>
@@ -30,99 +32,70 @@ export const hasMore = (s: TxHistoryState): boolean =>
 export const showsEndLine = (s: TxHistoryState): boolean =>
   !hasMore(s) && s.pagingAllowed && s.transactions.length >= PAGE_SIZE;
 
+async function firstPage(client: TxHistoryClient): Promise<TxPage> {
+  try {
+    const page = await client.getTransactions({ page: 1, limit: PAGE_SIZE });
+    const total = page.total > 0 ? page.total : page.transactions.length;
+    return { transactions: page.transactions, total, paged: true };
+  } catch {
+    // The whole history without paging, when the paged read is missing or failing.
+  }
+  try {
+    const wallet = await client.get();
+    return { transactions: wallet.transactions, total: wallet.transactions.length, paged: false };
+  } catch {
+    return { transactions: [], total: 0, paged: true };
+  }
+}
+
+async function laterPage(client: TxHistoryClient, page: number): Promise<TxPage> {
+  try {
+    const read = await client.getTransactions({ page, limit: PAGE_SIZE });
+    return { transactions: read.transactions, total: read.total, paged: true };
+  } catch {
+    return { transactions: [], total: 0, paged: true, failed: true };
+  }
+}
+
+/** The pages held, as one history: a row a later page repeats (by txId) shows once. */
+export function txHistoryOf(pages: readonly TxPage[]): TxHistoryState {
+  const seen = new Set<string>();
+  const transactions: ProviderWalletTx[] = [];
+  let total = 0;
+  for (const page of pages) {
+    for (const tx of page.transactions) {
+      if (!seen.has(tx.txId)) {
+        seen.add(tx.txId);
+        transactions.push(tx);
+      }
+    }
+    total = page.total > 0 ? page.total : total;
+  }
+  const last = pages[pages.length - 1];
+  const pagingAllowed = (pages[0]?.paged ?? true) && !last?.failed;
+  return { transactions, total, pagingAllowed };
+}
+
+/** The wallet's booking history, page by page. */
+export const txHistoryOptions = (client: TxHistoryClient) =>
+  infiniteQueryOptions({
+    queryKey: queryKeys.providerWallet.history(),
+    queryFn: ({ pageParam }) =>
+      pageParam === 1 ? firstPage(client) : laterPage(client, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (_last: TxPage, pages: TxPage[], lastParam: number) =>
+      hasMore(txHistoryOf(pages)) ? lastParam + 1 : undefined,
+  });
+
 /**
- * The wallet's booking history, page by page. `first` starts a new generation: a page still
- * on its way from an older one is dropped when it lands.
+ * The history from its first page again, one request, in place of any page still on its way.
+ * `refetch` is that of the screen's history query.
  */
-export class TxHistory {
-  private state: TxHistoryState = INITIAL_TX_HISTORY;
-  private generation = 0;
-
-  constructor(
-    private readonly client: TxHistoryClient,
-    private readonly onChange: (state: TxHistoryState) => void,
-  ) {}
-
-  get current(): TxHistoryState {
-    return this.state;
-  }
-
-  private set(patch: Partial<TxHistoryState>): void {
-    this.state = { ...this.state, ...patch };
-    this.onChange(this.state);
-  }
-
-  /** Resolves false when a later `first` overtook this one. */
-  async first(): Promise<boolean> {
-    this.generation += 1;
-    const mine = this.generation;
-    try {
-      const page = await this.client.getTransactions({ page: 1, limit: PAGE_SIZE });
-      if (mine !== this.generation) {
-        return false;
-      }
-      this.set({
-        transactions: page.transactions,
-        total: page.total > 0 ? page.total : page.transactions.length,
-        page: 1,
-        pagingAllowed: true,
-        loadingMore: false,
-      });
-      return true;
-    } catch {
-      // The whole history without paging, when the paged read is missing or failing.
-    }
-    try {
-      const wallet = await this.client.get();
-      if (mine !== this.generation) {
-        return false;
-      }
-      this.set({
-        transactions: wallet.transactions,
-        total: wallet.transactions.length,
-        page: 1,
-        pagingAllowed: false,
-        loadingMore: false,
-      });
-    } catch {
-      if (mine !== this.generation) {
-        return false;
-      }
-      this.set({ transactions: [], total: 0, page: 1, loadingMore: false });
-    }
-    return true;
-  }
-
-  async more(): Promise<void> {
-    if (this.state.loadingMore || !hasMore(this.state)) {
-      return;
-    }
-    const mine = this.generation;
-    const next = this.state.page + 1;
-    this.set({ loadingMore: true });
-    try {
-      const page = await this.client.getTransactions({ page: next, limit: PAGE_SIZE });
-      if (mine !== this.generation) {
-        return;
-      }
-      const seen = new Set(this.state.transactions.map(t => t.txId));
-      const fresh = page.transactions.filter(t => {
-        if (seen.has(t.txId)) {
-          return false;
-        }
-        seen.add(t.txId);
-        return true;
-      });
-      this.set({
-        transactions: [...this.state.transactions, ...fresh],
-        page: next,
-        total: page.total > 0 ? page.total : this.state.total,
-        loadingMore: false,
-      });
-    } catch {
-      if (mine === this.generation) {
-        this.set({ pagingAllowed: false, loadingMore: false });
-      }
-    }
-  }
+export function reloadTxHistory(refetch: (options: RefetchOptions) => Promise<unknown>) {
+  queryClient.setQueryData(
+    queryKeys.providerWallet.history(),
+    (data: { pages: TxPage[]; pageParams: unknown[] } | undefined) =>
+      data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+  );
+  return refetch({ cancelRefetch: true });
 }

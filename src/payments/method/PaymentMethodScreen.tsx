@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import { thanhToanApi } from '../../core/jobs';
+import { queryKeys, useQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 
@@ -30,20 +31,12 @@ const STEPS = [
 /** How a customer pays for a job; only the online methods' state comes from the server. */
 export function PaymentMethodScreen() {
   const navigation = useNavigation();
-  const [configured, setConfigured] = useState(false);
-
-  useEffect(() => {
-    let open = true;
-    thanhToanApi.trangThai().then(status => {
-      // Only a real true counts: "true" as text or 1 is a server that has not said so.
-      if (open && status?.daCauHinh === true) {
-        setConfigured(true);
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const gateway = useQuery({
+    queryKey: queryKeys.paymentGateway.status(),
+    queryFn: () => thanhToanApi.trangThai(),
+  });
+  // Only a real true counts: "true" as text or 1 is a server that has not said so.
+  const configured = gateway.data?.daCauHinh === true;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import type { SharedScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -230,52 +231,31 @@ function Receipt({
 export function PhieuThanhToanScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const jobId = useRoute<Props['route']>().params?.jobId;
-  const [phieu, setPhieu] = useState<PaymentReceipt | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<ScreenError | null>(null);
-  const [sending, setSending] = useState(false);
-  // The flag as of now, for a second press before the re-render lands.
-  const sendingRef = useRef(false);
-  const loadSeq = useRef(0);
-
-  const load = useCallback(() => {
-    const seq = ++loadSeq.current;
-    if (!jobId) {
-      setLoading(false);
-      setError(NO_JOB);
-      return;
+  // A new job id is a new key: an answer for the older one lands in its own entry.
+  const query = useQuery({
+    queryKey: queryKeys.receipts.byJob(jobId ?? ''),
+    queryFn: () => phieuApi.getByJob(jobId!),
+    enabled: !!jobId,
+  });
+  const phieu = query.data ?? null;
+  const loading = query.isFetching;
+  let error: ScreenError | null = null;
+  if (!jobId) {
+    error = NO_JOB;
+  } else if (query.error) {
+    const friendly = toFriendlyError(query.error, 'tải phiếu thanh toán');
+    error = { title: friendly.title, message: friendly.message };
+  }
+  const { refetch } = query;
+  const load = () => {
+    if (jobId) {
+      refetch();
     }
-    setLoading(true);
-    setError(null);
-    phieuApi
-      .getByJob(jobId)
-      .then(
-        found => {
-          if (seq === loadSeq.current) {
-            setPhieu(found);
-          }
-        },
-        (err: unknown) => {
-          if (seq === loadSeq.current) {
-            const friendly = toFriendlyError(err, 'tải phiếu thanh toán');
-            setError({ title: friendly.title, message: friendly.message });
-          }
-        },
-      )
-      .finally(() => {
-        if (seq === loadSeq.current) {
-          setLoading(false);
-        }
-      });
-  }, [jobId]);
-
-  useEffect(() => {
-    load();
-    return () => {
-      // An answer for an older job id, or after the screen closed, changes nothing.
-      loadSeq.current += 1;
-    };
-  }, [load]);
+  };
+  const pdf = useSingleFlightMutation({
+    mutationFn: (p: { jobId: string; maPhieu: string }) => guiPhieuPdf(p.jobId, p.maPhieu),
+  });
+  const sending = pdf.isPending;
 
   const chiaSe = () => {
     if (!phieu) {
@@ -287,15 +267,10 @@ export function PhieuThanhToanScreen() {
   };
 
   const chiaSeFile = () => {
-    if (!phieu || !jobId || sendingRef.current) {
+    if (!phieu || !jobId) {
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    guiPhieuPdf(jobId, phieu.maPhieu).finally(() => {
-      sendingRef.current = false;
-      setSending(false);
-    });
+    pdf.mutate({ jobId, maPhieu: phieu.maPhieu });
   };
 
   const loaded = !loading && !error && phieu;

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import Landmark from 'lucide-react-native/icons/landmark';
 import Banknote from 'lucide-react-native/icons/banknote';
 import Check from 'lucide-react-native/icons/check';
@@ -21,6 +21,13 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import { textOf } from '../../core/api/answers';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
+import {
+  queryClient,
+  queryKeys,
+  useFailureReaction,
+  useFocusQuery,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { vnDayOf } from '../earnings/earnings';
@@ -62,89 +69,90 @@ function statusLook(status: string) {
 
 const EMPTY_FORM: AccountForm = { bankCode: '', accountNumber: '', accountName: '' };
 
+type Payout = {
+  balance: number;
+  minimum: number;
+  account: BankAccount | null;
+  withdrawals: Withdrawal[];
+};
+
+const payoutKey = queryKeys.providerWallet.payout();
+
+// All three answers or none.
+async function readPayout(): Promise<Payout> {
+  const [wallet, payout, list] = await Promise.all([
+    walletApi.get(),
+    walletApi.getBankAccount(),
+    walletApi.getWithdrawals(20),
+  ]);
+  return {
+    balance: wallet.balance,
+    minimum: payout.minWithdrawAmount,
+    account: payout.bankAccount,
+    withdrawals: list,
+  };
+}
+
+/**
+ * Writes what a save or a withdrawal answered over the loaded figures. A load still on its way
+ * began before that answer, so it is dropped rather than let bring older values back. The load
+ * time stays, so the form follows only a load.
+ */
+async function applyAnswer(change: (held: Payout) => Payout): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: payoutKey });
+  const updatedAt = queryClient.getQueryState(payoutKey)?.dataUpdatedAt;
+  queryClient.setQueryData<Payout>(payoutKey, held => held && change(held), { updatedAt });
+}
+
 /** The provider's payout account, his withdrawal requests and their states. */
 export function WithdrawScreen() {
   const navigation = useNavigation();
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [balance, setBalance] = useState(0);
-  const [minimum, setMinimum] = useState(0);
-  const [account, setAccount] = useState<BankAccount | null>(null);
-  const [withdrawals, setWithdrawals] = useState<Withdrawal[]>([]);
   const [editing, setEditing] = useState(false);
   const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [amountInput, setAmountInput] = useState('');
 
-  // Refs answer a second tap in the same frame, before the flags have re-rendered.
-  const savingRef = useRef(false);
-  const sendingRef = useRef(false);
-  const open = useRef(true);
-  const loadSeq = useRef(0);
-  // Counts of answered saves and withdrawals: a load begun before one answered keeps off its values.
-  const saves = useRef(0);
-  const withdraws = useRef(0);
+  const payout = useFocusQuery({ queryKey: payoutKey, queryFn: readPayout });
+  useFailureReaction(payout, () =>
+    showAlert('Lỗi', 'Không tải được thông tin ví. Kiểm tra kết nối rồi thử lại.'),
+  );
+  const loading = payout.isPending;
+  const { balance = 0, minimum = 0, account = null, withdrawals = [] } = payout.data ?? {};
 
-  const load = useCallback(async () => {
-    loadSeq.current += 1;
-    const mine = loadSeq.current;
-    const savesAtStart = saves.current;
-    const withdrawsAtStart = withdraws.current;
-    try {
-      const [wallet, payout, list] = await Promise.all([
-        walletApi.get(),
-        walletApi.getBankAccount(),
-        walletApi.getWithdrawals(20),
-      ]);
-      if (!open.current || mine !== loadSeq.current) {
-        return;
-      }
-      setMinimum(payout.minWithdrawAmount);
-      if (withdrawsAtStart === withdraws.current) {
-        setBalance(wallet.balance);
-        setWithdrawals(list);
-      }
-      if (savesAtStart === saves.current) {
-        const saved = payout.bankAccount;
-        setAccount(saved);
-        if (saved?.accountNumber) {
-          setForm({
-            bankCode: saved.bankCode ?? '',
-            accountNumber: saved.accountNumber,
-            accountName: saved.accountName ?? '',
-          });
-          setEditing(false);
-        } else {
-          setEditing(true);
-        }
-      }
-    } catch {
-      if (open.current && mine === loadSeq.current) {
-        showAlert('Lỗi', 'Không tải được thông tin ví. Kiểm tra kết nối rồi thử lại.');
-      }
-    } finally {
-      if (open.current && mine === loadSeq.current) {
-        setLoading(false);
-      }
+  // Each load shows the saved account in the form again, or opens the form when there is none.
+  const loadedAt = payout.dataUpdatedAt;
+  const loaded = payout.data;
+  useEffect(() => {
+    if (!loaded) {
+      return;
     }
-  }, []);
+    const saved = loaded.account;
+    if (saved?.accountNumber) {
+      setForm({
+        bankCode: saved.bankCode ?? '',
+        accountNumber: saved.accountNumber,
+        accountName: saved.accountName ?? '',
+      });
+      setEditing(false);
+    } else {
+      setEditing(true);
+    }
+    // Only a new load moves the form; a save or a withdrawal keeps the load time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadedAt]);
 
-  useFocusEffect(
-    useCallback(() => {
-      open.current = true;
-      load();
-    }, [load]),
-  );
-  React.useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const save = useSingleFlightMutation({
+    mutationFn: (input: Parameters<typeof walletApi.saveBankAccount>[0]) =>
+      walletApi.saveBankAccount(input),
+  });
+  const send = useSingleFlightMutation({
+    mutationFn: (value: number) => walletApi.withdraw(value),
+  });
+  const saving = save.isPending;
+  const sending = send.isPending;
 
-  const saveAccount = async () => {
-    if (savingRef.current) {
+  const saveAccount = () => {
+    if (saving) {
       return;
     }
     const problem = formProblem(form);
@@ -153,71 +161,54 @@ export function WithdrawScreen() {
       return;
     }
     const bank = bankOf(form.bankCode)!;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const saved = await walletApi.saveBankAccount({
+    const typed = form;
+    save.mutate(
+      {
         bankCode: bank.code,
         bankName: bank.name,
-        accountNumber: form.accountNumber,
-        accountName: form.accountName.trim(),
-      });
-      saves.current += 1;
-      if (open.current) {
-        setAccount(saved);
-        setForm({
-          bankCode: saved.bankCode ?? bank.code,
-          accountNumber: saved.accountNumber ?? form.accountNumber,
-          accountName: saved.accountName ?? form.accountName.trim(),
-        });
-        setEditing(false);
-      }
-    } catch (err) {
-      if (open.current) {
-        showFailureAlert(err, 'lưu tài khoản ngân hàng');
-      }
-    } finally {
-      savingRef.current = false;
-      if (open.current) {
-        setSaving(false);
-      }
-    }
+        accountNumber: typed.accountNumber,
+        accountName: typed.accountName.trim(),
+      },
+      {
+        onSuccess: async saved => {
+          await applyAnswer(held => ({ ...held, account: saved }));
+          setForm({
+            bankCode: saved.bankCode ?? bank.code,
+            accountNumber: saved.accountNumber ?? typed.accountNumber,
+            accountName: saved.accountName ?? typed.accountName.trim(),
+          });
+          setEditing(false);
+        },
+        onError: err => showFailureAlert(err, 'lưu tài khoản ngân hàng'),
+      },
+    );
   };
 
   const amount = amountOf(amountInput);
   const check = checkAmount(amount, balance, minimum, account !== null, sending);
 
-  const submitWithdraw = async () => {
-    if (
-      sendingRef.current ||
-      !checkAmount(amount, balance, minimum, account !== null, false).canSend
-    ) {
+  const submitWithdraw = () => {
+    if (!checkAmount(amount, balance, minimum, account !== null, false).canSend) {
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const result = await walletApi.withdraw(amount);
-      withdraws.current += 1;
-      if (open.current && result) {
-        setBalance(result.balance);
-        setWithdrawals(list => [result.withdrawal, ...list]);
+    send.mutate(amount, {
+      onSuccess: async result => {
+        if (!result) {
+          return;
+        }
+        await applyAnswer(held => ({
+          ...held,
+          balance: result.balance,
+          withdrawals: [result.withdrawal, ...held.withdrawals],
+        }));
         setAmountInput('');
         showAlert(
           'Đã gửi lệnh rút',
           `${formatVnd(result.withdrawal?.amount)} sẽ được chuyển về ${result.withdrawal?.bankSnapshot?.bankName ?? ''} sau khi được duyệt.`,
         );
-      }
-    } catch (err) {
-      if (open.current) {
-        showFailureAlert(err, 'gửi lệnh rút tiền');
-      }
-    } finally {
-      sendingRef.current = false;
-      if (open.current) {
-        setSending(false);
-      }
-    }
+      },
+      onError: err => showFailureAlert(err, 'gửi lệnh rút tiền'),
+    });
   };
 
   const selected = bankOf(form.bankCode);

@@ -5,6 +5,7 @@ import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { resetJobStore } from '../../../core/jobs/useJobStore';
 import { useNotificationStore } from '../../../core/notifications/useNotificationStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import { DonViHomeScreen } from '../DonViHomeScreen';
 
@@ -42,6 +43,10 @@ const myJobs = jest.spyOn(jobApi, 'getMyJobs');
 const unread = jest.fn(async () => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   resetJobStore();
@@ -59,7 +64,7 @@ beforeEach(() => {
 test('the spinner stays until all four reads end; each piece shows as its read ends', async () => {
   const slowRoster = deferred<never[]>();
   roster.mockReturnValue(slowRoster.promise);
-  render(<DonViHomeScreen />);
+  render(<DonViHomeScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(profile).toHaveBeenCalledTimes(1);
   expect(trades).toHaveBeenCalledTimes(1);
@@ -75,7 +80,7 @@ test('the spinner stays until all four reads end; each piece shows as its read e
 });
 
 test('the unread badge reloads on focus, not on a pull', async () => {
-  render(<DonViHomeScreen />);
+  render(<DonViHomeScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(unread).toHaveBeenCalledTimes(1);
   const scroll = screen.getByTestId('donvi-home-scroll');
@@ -96,7 +101,7 @@ test.each([
       { _id: 'done', status: 'COMPLETED' },
     ],
   });
-  render(<DonViHomeScreen />);
+  render(<DonViHomeScreen />, { wrapper: ServerStateProvider });
   await settle();
   const card = within(screen.getByTestId('donvi-home-running'));
   expect(card.queryAllByTestId(/^donvi-home-job-/)).toHaveLength(3);
@@ -114,7 +119,7 @@ test.each([
 
 test('no running job: the hint follows whether any problem row exists; a failed roster says so', async () => {
   roster.mockRejectedValue(new Error('x'));
-  render(<DonViHomeScreen />);
+  render(<DonViHomeScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByText('Không đọc được danh sách thợ.')).toBeTruthy();
   expect(screen.getByText('Chưa có đơn nào')).toBeTruthy();
@@ -122,4 +127,30 @@ test('no running job: the hint follows whether any problem row exists; a failed 
   expect(screen.getByText('Khai nghề và mời thợ xong thì đơn sẽ về đây.')).toBeTruthy();
   fireEvent.press(within(screen.getByTestId('donvi-row-nghe')).getByText('khai nghề'));
   expect(mockNav.navigate).toHaveBeenCalledWith('TechCategories');
+});
+
+test('an open reads each piece once, a pull and a failed pull each piece again', async () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('donvi-home-scroll').props.refreshControl.props.onRefresh());
+  const steps: [string, () => Promise<unknown>, () => void, number][] = [
+    [
+      'open',
+      async () => render(<DonViHomeScreen />, { wrapper: ServerStateProvider }),
+      () => undefined,
+      1,
+    ],
+    ['pull', pull, () => undefined, 2],
+    ['failed pull', pull, () => roster.mockRejectedValueOnce(new Error('x')), 3],
+  ];
+  for (const [name, run, reply, reads] of steps) {
+    reply();
+    await run();
+    await settle();
+    const counts = [profile, trades, roster, myJobs].map(read => read.mock.calls.length);
+    expect([name, counts, unread.mock.calls.length]).toEqual([name, Array(4).fill(reads), 1]);
+    expect(screen.getByTestId('donvi-home-scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  }
+  expect(screen.getByText('Không đọc được danh sách thợ.')).toBeTruthy();
 });

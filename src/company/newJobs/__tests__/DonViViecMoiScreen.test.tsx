@@ -5,6 +5,7 @@ import type { CompanyTechnician } from '../../../core/company/types';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { DonViViecMoiScreen } from '../DonViViecMoiScreen';
 
 const mockNav = { navigate: jest.fn() };
@@ -31,6 +32,10 @@ const feed = jest.spyOn(jobApi, 'getOpenJobs');
 const roster = jest.spyOn(companyApi, 'getThoCuaToi');
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   resetJobStore();
@@ -39,7 +44,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  const view = render(<DonViViecMoiScreen />);
+  const view = render(<DonViViecMoiScreen />, { wrapper: ServerStateProvider });
   await settle();
   return view;
 }
@@ -93,4 +98,26 @@ test('an empty list after the load: the empty text and no badge', async () => {
   await open();
   expect(screen.getByText('Chưa có việc mới')).toBeTruthy();
   expect(screen.queryByTestId('donvi-viecmoi-badge')).toBeNull();
+});
+
+test('an open reads the feed and the roster once, a pull and a failed pull the feed alone', async () => {
+  const pull = () =>
+    act(async () =>
+      screen.getByTestId('donvi-viecmoi-list').props.refreshControl.props.onRefresh(),
+    );
+  const steps: [string, () => Promise<unknown>, () => void, [number, number]][] = [
+    ['open', open, () => undefined, [1, 1]],
+    ['pull', pull, () => undefined, [2, 1]],
+    ['failed pull', pull, () => feed.mockRejectedValueOnce(new Error('x')), [3, 1]],
+  ];
+  for (const [name, run, reply, counts] of steps) {
+    reply();
+    await run();
+    await settle();
+    expect([name, feed.mock.calls.length, roster.mock.calls.length]).toEqual([name, ...counts]);
+    expect(screen.getByTestId('job-alert-a')).toBeTruthy();
+    expect(screen.getByTestId('donvi-viecmoi-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  }
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { choosePhoto, uploadApi, type PickedPhoto } from '../../../core/media';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { donViApi, type CompanyProfile } from '../donViApi';
 import { HoSoDonViScreen } from '../HoSoDonViScreen';
@@ -54,9 +55,13 @@ const SAVED: CompanyProfile = {
 const field = (key: string) => screen.getByTestId(`hoso-field-${key}`);
 async function open(profile: CompanyProfile | null = SAVED) {
   getHoSo.mockResolvedValueOnce(profile);
-  render(<HoSoDonViScreen />);
+  render(<HoSoDonViScreen />, { wrapper: ServerStateProvider });
   await settle();
 }
+
+afterEach(() => {
+  queryClient.clear();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -118,7 +123,7 @@ test('the tiles follow the flags on file; team photos on file are counted', asyn
 test('locked until the first load; a failed load leaves an empty form under "CHUA_NOP"', async () => {
   const first = deferred<CompanyProfile | null>();
   getHoSo.mockReturnValueOnce(first.promise);
-  render(<HoSoDonViScreen />);
+  render(<HoSoDonViScreen />, { wrapper: ServerStateProvider });
   expect(screen.getByTestId('hoso-loading')).toBeTruthy();
   expect(locked('hoso-save')).toBe(true);
   expect(locked('hoso-send')).toBe(true);

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { companyApi } from '../../../core/company/companyApi';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import type { CompanyTechnician, TechnicianLookup } from '../../../core/company/types';
 import { ThoCuaDonViScreen } from '../ThoCuaDonViScreen';
 
@@ -54,6 +55,10 @@ const review = jest.spyOn(companyApi, 'duyetTho');
 const remove = jest.spyOn(companyApi, 'goTho');
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -67,7 +72,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<ThoCuaDonViScreen />);
+  render(<ThoCuaDonViScreen />, { wrapper: ServerStateProvider });
   await settle();
 }
 const locked = (testID: string) =>
@@ -294,4 +299,27 @@ describe('the invite dialog', () => {
     fireEvent.press(screen.getByText('Mời thợ đầu tiên'));
     expect(screen.getByText('Mời thợ vào đơn vị')).toBeTruthy();
   });
+});
+
+test('an open, a pull and a failed pull each read the roster once', async () => {
+  const pull = () =>
+    act(async () => screen.getByTestId('roster-scroll').props.refreshControl.props.onRefresh());
+  const steps: [string, () => Promise<unknown>, () => void, RegExp][] = [
+    ['open', open, () => undefined, /^Đang làm \(1\)$/],
+    ['pull', pull, () => read.mockResolvedValueOnce([row('d', 'DA_MOI')]), /^Đã mời \(1\)$/],
+    [
+      'failed pull',
+      pull,
+      () => read.mockRejectedValueOnce(new Error('x')),
+      /^Không đọc được danh sách thợ\. Kéo xuống để thử lại\.$/,
+    ],
+  ];
+  for (const [index, [name, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([name, read.mock.calls.length]).toEqual([name, index + 1]);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('roster-scroll').props.refreshControl.props.refreshing).toBe(false);
+  }
 });

@@ -5,6 +5,7 @@ import type { User } from '../../auth/types';
 import { RootNavigator } from '../RootNavigator';
 import { jobApi } from '../../jobs/jobApi';
 import { navigate } from '../../navigation/navigationRef';
+import { ServerStateProvider, queryClient } from '../../query';
 import { resetSessionScope } from '../../session/sessionScope';
 
 // Animations finish at once under the test runner; the stand-in keeps the splash's length.
@@ -68,12 +69,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  queryClient.clear();
   jest.useRealTimers();
 });
 
 test('a fast restore: the splash plays its 3200 ms, then the role choice shows', async () => {
   restoreTakes(100);
-  render(<RootNavigator />);
+  render(<RootNavigator />, { wrapper: ServerStateProvider });
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(navigate('ChonVaiTro')).toBe(false);
   await advance(3100);
@@ -85,7 +87,7 @@ test('a fast restore: the splash plays its 3200 ms, then the role choice shows',
 
 test('a slow restore: blank from the end of the splash until it settles', async () => {
   restoreTakes(5000);
-  render(<RootNavigator />);
+  render(<RootNavigator />, { wrapper: ServerStateProvider });
   await advance(3300);
   expect(screen.getByTestId('restoring')).toBeTruthy();
   await advance(1800);
@@ -103,14 +105,14 @@ test.each([
   ['ADMIN', 'CustomerApp', 'Dịch vụ phổ biến'],
 ] as const)('a stored %s mounts %s', async (role, _route, firstTab) => {
   restoreTakes(10, { user: user(role), isAuthenticated: true });
-  render(<RootNavigator />);
+  render(<RootNavigator />, { wrapper: ServerStateProvider });
   await advance(3300);
   expect(screen.getByText(firstTab)).toBeTruthy();
 });
 
 test('guest mode mounts the customer side; an expired session falls back to it', async () => {
   restoreTakes(10, { khachVangLai: true, user: user('TECHNICIAN'), isAuthenticated: true });
-  render(<RootNavigator />);
+  render(<RootNavigator />, { wrapper: ServerStateProvider });
   await advance(3300);
   expect(screen.getByText('Xin chào, A')).toBeTruthy();
   await act(async () => {
@@ -134,7 +136,7 @@ test("the first screen reads during the splash: the customer's jobs are there wh
         ),
     );
   restoreTakes(10, { user: user('CUSTOMER'), isAuthenticated: true });
-  render(<RootNavigator />);
+  render(<RootNavigator />, { wrapper: ServerStateProvider });
   // The session is known at once; the home mounts and asks.
   await advance(100);
   await advance(3000);

@@ -46,6 +46,19 @@ test('no event applies while no search is watched', () => {
   expect(store()).toMatchObject({ jobId: null, quotes: [], progress: null });
 });
 
+// The first round can land while the screen of the job just posted is still opening.
+test.each([
+  ['that job opens next', () => undefined, '123', 1],
+  ["another job's screen opens", () => undefined, '124', null],
+  ['a sign-out came between', () => resetSessionScope(), '123', null],
+])('round news while no search is watched, then %s', (_name, meanwhile, opened, round) => {
+  store().clear();
+  store().applySearching({ jobId: '123', round: 1, totalRounds: 3, radiusKm: 3, notified: 2 });
+  meanwhile();
+  store().start(opened);
+  expect(store().progress?.round ?? null).toBe(round);
+});
+
 test.each<[string, Quote[], string[]]>([
   [
     'fixed prices before survey offers',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logger } from '../../../core/diagnostics/logger';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { binding as clipboard, memoryClipboard } from '../../../platform/clipboard/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { customerWalletApi } from '../customerWalletApi';
@@ -22,6 +23,10 @@ const ANSWER: TopupAnswer = {
   bank: { bankName: 'Vietcombank', accountNo: '1023456789', accountName: 'CONG TY CP BREVAN' },
 };
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -38,7 +43,7 @@ const selected = () =>
   );
 
 test('the amount field: digits only, nine at most, chips lit on the equal amount, the minimum', () => {
-  render(<TopupScreen />);
+  render(<TopupScreen />, { wrapper: ServerStateProvider });
   expect(screen.getByText('Tối thiểu 20.000đ mỗi lần.')).toBeTruthy();
   expect(submit().props.accessibilityState.disabled).toBe(true);
 
@@ -69,20 +74,23 @@ test.each<[string, string, string[]]>([
   ['a tenth digit typed at the front', '123.456.789', ['123456789', '5123.456.789']],
 ])('the amount field over %s shows %s and requests it', async (_case, shown, changes) => {
   createTopup.mockReturnValue(new Promise(() => undefined));
-  render(<TopupScreen />);
+  render(<TopupScreen />, { wrapper: ServerStateProvider });
   changes.forEach(type);
   expect(field().props.value).toBe(shown);
   fireEvent.press(submit());
+  // The request goes out in the same turn, once the press's own callbacks have run.
+  await act(async () => undefined);
   expect(createTopup).toHaveBeenCalledWith(Number(shown.replace(/\./g, '')));
 });
 
 test('a failed request alerts and keeps the amount; a double tap sends once', async () => {
   let fail: (e: unknown) => void = () => undefined;
   createTopup.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
-  render(<TopupScreen />);
+  render(<TopupScreen />, { wrapper: ServerStateProvider });
   type('50000');
   fireEvent.press(submit());
   fireEvent.press(submit());
+  await act(async () => undefined);
   expect(createTopup).toHaveBeenCalledTimes(1);
   expect(createTopup).toHaveBeenCalledWith(50000);
   expect(screen.getByTestId('topup-submit-busy')).toBeTruthy();
@@ -99,7 +107,7 @@ test('a failed request alerts and keeps the amount; a double tap sends once', as
 
 test('an answer without a topup keeps the form', async () => {
   createTopup.mockResolvedValue({ message: 'Thử lại sau' });
-  render(<TopupScreen />);
+  render(<TopupScreen />, { wrapper: ServerStateProvider });
   type('50000');
   fireEvent.press(submit());
   await settle();
@@ -109,7 +117,7 @@ test('an answer without a topup keeps the form', async () => {
 
 test('the instructions: no notice without a message; copying the code', async () => {
   createTopup.mockResolvedValue(ANSWER);
-  render(<TopupScreen />);
+  render(<TopupScreen />, { wrapper: ServerStateProvider });
   fireEvent.press(screen.getByText('200k'));
   fireEvent.press(submit());
   await settle();
@@ -139,7 +147,7 @@ test('"Chưa cấu hình" warns above a whole card; a clipboard failure only log
     message: 'Chuyển trong 24 giờ',
   });
   jest.spyOn(clipboard, 'setText').mockRejectedValueOnce(new Error('denied'));
-  render(<TopupScreen />);
+  render(<TopupScreen />, { wrapper: ServerStateProvider });
   type('30000');
   fireEvent.press(submit());
   await settle();

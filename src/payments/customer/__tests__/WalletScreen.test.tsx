@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import http from '../../../core/api/http';
 import { logger } from '../../../core/diagnostics/logger';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { customerWalletApi } from '../customerWalletApi';
 import type { CustomerWallet } from '../types';
@@ -28,6 +29,10 @@ const readWallet = customerWalletApi.get;
 const get = jest.spyOn(customerWalletApi, 'get');
 let warn: jest.SpyInstance;
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 const WALLET: CustomerWallet = {
   balance: 400000,
   held: 100000,
@@ -51,7 +56,7 @@ beforeEach(() => {
 
 test('a failed first read is silent: zero, no held line, the empty history', async () => {
   get.mockRejectedValue(Object.assign(new Error('down'), { response: { status: 503 } }));
-  render(<WalletScreen />);
+  render(<WalletScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByTestId('wallet-balance').props.children).toBe('0đ');
   expect(screen.queryByTestId('wallet-held')).toBeNull();
@@ -72,7 +77,7 @@ test.each([
 ])('a wallet answer with %s shows the balance %s', async (_case, shown, data) => {
   get.mockImplementation(readWallet);
   const httpGet = jest.spyOn(http, 'get').mockResolvedValue({ data: { data } });
-  render(<WalletScreen />);
+  render(<WalletScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
   httpGet.mockRestore();
@@ -83,14 +88,14 @@ test.each([
   [1, true],
 ])('held %d shows the held line: %s', async (held, shown) => {
   get.mockResolvedValue({ ...WALLET, held });
-  render(<WalletScreen />);
+  render(<WalletScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.queryByTestId('wallet-held') !== null).toBe(shown);
 });
 
 test('rows, notes, the held line; a later focus reads again without the spinner', async () => {
   get.mockResolvedValue(WALLET);
-  render(<WalletScreen />);
+  render(<WalletScreen />, { wrapper: ServerStateProvider });
   expect(screen.getByTestId('wallet-loading')).toBeTruthy();
   await settle();
   expect(
@@ -152,7 +157,7 @@ test.each<[string, string, Kind, Kind, Landing[]]>([
   ['the latest fails, the older lands last', '1.000đ', 'focus', 'pull', ['latest fails', 'older']],
 ])('overlapping reloads: %s shows %s', async (_case, shown, first, second, landings) => {
   get.mockResolvedValueOnce(walletOf(1000));
-  render(<WalletScreen />);
+  render(<WalletScreen />, { wrapper: ServerStateProvider });
   await settle();
   const reads: Read[] = [];
   get.mockImplementation(() => new Promise((resolve, reject) => reads.push({ resolve, reject })));
@@ -181,4 +186,42 @@ test.each<[string, string, Kind, Kind, Landing[]]>([
   }
   expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+test('an open, a later focus, a pull and a failed load each send one request', async () => {
+  const pull = () =>
+    act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+  const steps: [string, () => Promise<unknown>, () => void, string][] = [
+    [
+      'open',
+      async () => render(<WalletScreen />, { wrapper: ServerStateProvider }),
+      () => get.mockResolvedValueOnce(walletOf(1000)),
+      '1.000đ',
+    ],
+    [
+      'focus',
+      async () => act(() => mockFocus?.()),
+      () => get.mockResolvedValueOnce(walletOf(2000)),
+      '2.000đ',
+    ],
+    ['pull', pull, () => get.mockResolvedValueOnce(walletOf(3000)), '3.000đ'],
+    ['failed pull', pull, () => get.mockRejectedValueOnce(new Error('offline')), '3.000đ'],
+    [
+      'failed focus',
+      async () => act(() => mockFocus?.()),
+      () => get.mockRejectedValueOnce(new Error('offline')),
+      '3.000đ',
+    ],
+  ];
+  for (const [index, [name, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([name, get.mock.calls.length]).toEqual([name, index + 1]);
+    expect(screen.getByTestId('wallet-balance').props.children).toBe(shown);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  }
+  expect(warn).toHaveBeenCalledTimes(2);
 });

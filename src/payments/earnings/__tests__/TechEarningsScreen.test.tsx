@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
 import { logger } from '../../../core/diagnostics/logger';
 import { useJobStore } from '../../../core/jobs';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { getSocket } from '../../../core/realtime/socketClient';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import { memoryClipboard } from '../../../platform/clipboard/binding.memory';
@@ -53,6 +54,10 @@ const INSTRUCTIONS = {
   luuY: 'Ghi đúng nội dung.',
 };
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   order.length = 0;
@@ -87,7 +92,7 @@ beforeEach(() => {
 });
 
 test('the reload runs its steps in order; the debt reads unsigned with the payment block', async () => {
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(order).toEqual(['stats', 'summary', 'transactions', 'bank', 'jobs']);
   expect(screen.getByText('Hoa hồng đang nợ nền tảng')).toBeTruthy();
@@ -115,7 +120,7 @@ test('failed steps are silent; without a summary the balance is no figure', asyn
   jest.mocked(walletApi.getTransactions).mockRejectedValue(fail(500));
   jest.mocked(walletApi.getBankAccount).mockRejectedValue(fail(503));
   jest.mocked(technicianApi.getMyStats).mockRejectedValue(fail(500));
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(memoryDialogs.shown).toHaveLength(0);
   expect(walletApi.get).toHaveBeenCalledTimes(1);
@@ -138,7 +143,7 @@ test('"wallet:updated" reloads only when a socket existed at opening; policy rea
     off: jest.fn(),
   };
   jest.mocked(getSocket).mockReturnValue(socket as never);
-  const view = render(<TechEarningsScreen />);
+  const view = render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   await act(async () => listeners.get('wallet:updated')?.());
   await settle();
@@ -160,7 +165,7 @@ test.each([
   ['the listed host in capitals, with a port', 'https://API.brevan.vn:8443/lien-ket', true],
 ])('a linking page %s is opened: %s', async (_name, duongDan, opened) => {
   jest.spyOn(viLienKetApi, 'batDau').mockResolvedValue({ duongDan });
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   fireEvent.press(screen.getByText('Liên kết ví'));
   await settle();
@@ -186,7 +191,7 @@ test('the switch shows the held value again after a refused change', async () =>
     ],
   });
   jest.spyOn(viLienKetApi, 'datTuDong').mockRejectedValue(fail(500));
-  render(<TechEarningsScreen />);
+  render(<TechEarningsScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByText('Ví Sen ***1')).toBeTruthy();
   fireEvent(screen.getByTestId('autopay-switch'), 'valueChange', false);
@@ -198,4 +203,60 @@ test('the switch shows the held value again after a refused change', async () =>
   const shown = screen.getByTestId('autopay-switch').props;
   // The Android host component names the position `on`.
   expect(shown.on ?? shown.value).toBe(true);
+});
+
+test('an open, a wallet update, a failed reload and a page each send their requests once', async () => {
+  const listeners = new Map<string, () => void>();
+  const socket = {
+    on: jest.fn((event: string, fn: () => void) => listeners.set(event, fn)),
+    off: jest.fn(),
+  };
+  jest.mocked(getSocket).mockReturnValue(socket as never);
+  const update = () => act(async () => listeners.get('wallet:updated')?.());
+  const refuse = (name: string) => step(name, () => Promise.reject(fail(500)));
+  const failAll = () => {
+    jest.mocked(walletApi.getSummary).mockImplementationOnce(refuse('summary'));
+    jest.mocked(walletApi.getTransactions).mockImplementationOnce(refuse('transactions'));
+    jest.mocked(walletApi.getBankAccount).mockImplementationOnce(refuse('bank'));
+    jest.mocked(technicianApi.getMyStats).mockImplementationOnce(refuse('stats'));
+  };
+  const steps: [string, () => Promise<unknown>, () => void, string[]][] = [
+    [
+      'open',
+      async () => render(<TechEarningsScreen />, { wrapper: ServerStateProvider }),
+      () => undefined,
+      ['stats', 'summary', 'transactions', 'bank', 'jobs'],
+    ],
+    ['update', update, () => undefined, ['stats', 'summary', 'transactions', 'bank', 'jobs']],
+    [
+      'next page',
+      async () => fireEvent.press(screen.getByText('Xem thêm giao dịch')),
+      () => undefined,
+      ['transactions'],
+    ],
+    [
+      'failed update',
+      update,
+      failAll,
+      ['stats', 'summary', 'transactions', 'wallet', 'bank', 'jobs'],
+    ],
+  ];
+  let commissions = 0;
+  for (const [name, run, reply, sent] of steps) {
+    order.length = 0;
+    reply();
+    await run();
+    await settle();
+    commissions += name === 'next page' ? 0 : 1;
+    expect([name, order]).toEqual([name, sent]);
+    expect([name, jest.mocked(walletApi.cachTraHoaHong).mock.calls.length]).toEqual([
+      name,
+      commissions,
+    ]);
+  }
+  expect(technicianApi.getChinhSachHoaHong).toHaveBeenCalledTimes(1);
+  expect(viLienKetApi.xem).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(walletApi.getTransactions).mock.calls.map(([query]) => query)).toEqual(
+    [1, 1, 2, 1].map(page => ({ page, limit: 20 })),
+  );
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { thanhToanApi } from '../../../core/jobs';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { PaymentMethodScreen } from '../PaymentMethodScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -10,6 +11,10 @@ jest.mock('@react-navigation/native', () => ({
 
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const trangThai = jest.spyOn(thanhToanApi, 'trangThai');
+
+afterEach(() => {
+  queryClient.clear();
+});
 
 const NOT_CONFIGURED =
   'Chúng tôi sẽ thông báo ngay khi các phương thức thanh toán trực tuyến sẵn sàng sử dụng.';
@@ -21,7 +26,7 @@ test.each([
   ['no answer', null],
 ])('%s leaves the not-configured page', async (_, answer) => {
   trangThai.mockResolvedValue(answer as never);
-  render(<PaymentMethodScreen />);
+  render(<PaymentMethodScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByText('Sắp hỗ trợ')).toBeTruthy();
   expect(screen.getAllByText('Đang tích hợp')).toHaveLength(3);
@@ -30,7 +35,7 @@ test.each([
 
 test('a configured gateway switches once, read only at opening', async () => {
   trangThai.mockClear().mockResolvedValue({ daCauHinh: true });
-  render(<PaymentMethodScreen />);
+  render(<PaymentMethodScreen />, { wrapper: ServerStateProvider });
   expect(screen.getByText('Sắp hỗ trợ')).toBeTruthy();
   await settle();
   expect(screen.getByText('Cách khác')).toBeTruthy();
@@ -46,7 +51,7 @@ test('an answer after the page closed is dropped', async () => {
   let answer: (v: { daCauHinh: boolean }) => void = () => undefined;
   trangThai.mockImplementation(() => new Promise(resolve => (answer = resolve)));
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const view = render(<PaymentMethodScreen />);
+  const view = render(<PaymentMethodScreen />, { wrapper: ServerStateProvider });
   view.unmount();
   await act(async () => answer({ daCauHinh: true }));
   expect(errors).not.toHaveBeenCalled();

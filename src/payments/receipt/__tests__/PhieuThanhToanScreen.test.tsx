@@ -2,6 +2,7 @@ import React from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryFiles } from '../../../platform/files/binding.memory';
 import { memoryShare } from '../../../platform/share/binding.memory';
@@ -49,19 +50,25 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  queryClient.clear();
 });
+
+const Other = () => null;
 
 function draw(params: object | undefined = { jobId: 'j-1005' }) {
   render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="PhieuThanhToan"
-          component={PhieuThanhToanScreen}
-          initialParams={params}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="PhieuThanhToan"
+            component={PhieuThanhToanScreen}
+            initialParams={params}
+          />
+          <Stack.Screen name="Khac" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -228,4 +235,35 @@ test.each<[string, () => void, { title: string; message: string } | null]>([
   expect(memoryDialogs.shown.map(d => ({ title: d.title, message: d.message }))).toEqual(
     alert ? [alert] : [],
   );
+});
+
+test('an open, a failed read, its retry and a later focus send one read each, a focus none', async () => {
+  const refocus = async () => {
+    await act(async () => navRef.navigate('Khac'));
+    await act(async () => navRef.goBack());
+  };
+  const steps: [string, () => Promise<unknown>, () => void, number, string][] = [
+    [
+      'failed open',
+      async () => draw(),
+      () => read.mockRejectedValueOnce(new Error('x')),
+      1,
+      'Thử lại',
+    ],
+    [
+      'retry',
+      async () => fireEvent.press(screen.getByText('Thử lại')),
+      () => read.mockResolvedValueOnce(receipt),
+      2,
+      'PTT-BV1005',
+    ],
+    ['focus', refocus, () => undefined, 2, 'PTT-BV1005'],
+  ];
+  for (const [name, run, reply, reads, shown] of steps) {
+    reply();
+    await run();
+    await act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+    expect([name, read.mock.calls.length]).toEqual([name, reads]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  }
 });

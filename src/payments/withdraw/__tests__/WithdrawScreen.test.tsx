@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { walletApi } from '../../provider/walletApi';
 import type { BankAccount, Withdrawal } from '../../provider/types';
@@ -46,13 +47,17 @@ function serve(balance: number, bankAccount: BankAccount | null, list: Withdrawa
   getWithdrawals.mockResolvedValue(list);
 }
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
 });
 
 async function open() {
-  render(<WithdrawScreen />);
+  render(<WithdrawScreen />, { wrapper: ServerStateProvider });
   await settle();
 }
 
@@ -87,6 +92,8 @@ test('a double tap sends one withdrawal; success puts it first and empties the a
   const send = screen.getByText('Gửi lệnh rút tiền');
   fireEvent.press(send);
   fireEvent.press(send);
+  // The send goes out in the same turn, once the press's own callbacks have run.
+  await act(async () => undefined);
   expect(withdraw).toHaveBeenCalledTimes(1);
   expect(withdraw).toHaveBeenCalledWith(1250000);
 
@@ -168,6 +175,7 @@ test.each<[string, string, string[]]>([
   }
   expect(screen.getByTestId('withdraw-amount').props.value).toBe(shown);
   fireEvent.press(screen.getByText('Gửi lệnh rút tiền'));
+  await act(async () => undefined);
   expect(withdraw).toHaveBeenCalledWith(Number(shown.replace(/\./g, '')));
 });
 
@@ -185,4 +193,34 @@ test.each([
   expect(line?.props.children ?? null).toBe(shown);
   expect(screen.queryByText(/1903456789/)).toBeNull();
   expect(screen.queryByPlaceholderText('Số tài khoản')?.props.value ?? null).toBe(field);
+});
+
+test('an open, a later focus and a failed load each send one request of each read', async () => {
+  serve(1250000, ACCOUNT);
+  const steps: [string, () => Promise<unknown>, () => void, string, number][] = [
+    ['open', open, () => undefined, '1.250.000đ', 0],
+    [
+      'focus',
+      async () => act(() => mockFocus?.()),
+      () => get.mockResolvedValueOnce({ balance: 900000, transactions: [] }),
+      '900.000đ',
+      0,
+    ],
+    [
+      'failed focus',
+      async () => act(() => mockFocus?.()),
+      () => getWithdrawals.mockRejectedValueOnce(new Error('offline')),
+      '900.000đ',
+      1,
+    ],
+  ];
+  for (const [index, [name, run, reply, shown, alerts]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    const counts = [get, getBankAccount, getWithdrawals].map(read => read.mock.calls.length);
+    expect([name, counts]).toEqual([name, [index + 1, index + 1, index + 1]]);
+    expect(screen.getByTestId('withdraw-balance').props.children).toBe(shown);
+    expect([name, memoryDialogs.shown.length]).toEqual([name, alerts]);
+  }
 });

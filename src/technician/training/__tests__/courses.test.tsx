@@ -285,13 +285,14 @@ describe('KhoaHocScreen', () => {
     ...over,
   });
 
-  const refocus = () =>
-    act(async () => {
-      nav.navigate('ChungChi' as never);
-      await new Promise(resolve => setTimeout(resolve, 0));
-      nav.goBack();
-      await new Promise(resolve => setTimeout(resolve, 0));
-    });
+  // Away and back, each move in an act of its own: the screen has been blurred and focused
+  // again when it ends, however long a busy machine takes over the moves.
+  const refocus = async () => {
+    await act(async () => nav.navigate('ChungChi' as never));
+    expect(screen.getByTestId('probe-ChungChi')).toBeTruthy();
+    await act(async () => nav.goBack());
+    await settle();
+  };
 
   test('the route title while loading; a failed reload replaces the course; retry without a spinner', async () => {
     let answer!: (d: CourseDetail) => void;
