@@ -1,8 +1,4 @@
-<<<<<<< HEAD
-import React, { memo, useCallback, useRef, useState } from 'react';
-=======
-import React from 'react';
->>>>>>> main
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
