@@ -10,10 +10,15 @@ const dynamicImport = require.resolve('@babel/plugin-transform-dynamic-import', 
   paths: [path.dirname(require.resolve('@babel/preset-env/package.json'))],
 });
 
+// The preset takes helpers from @babel/runtime only up to the runtime version it is told of
+// (none: the oldest); newer ones, such as the wildcard-import helper, are copied into every
+// module that needs them.
+const BABEL_RUNTIME_VERSION = require('@babel/runtime/package.json').version;
+
 module.exports = api => {
   const isTest = api.env('test');
   return {
-    presets: ['module:@react-native/babel-preset'],
+    presets: [['module:@react-native/babel-preset', { enableBabelRuntime: BABEL_RUNTIME_VERSION }]],
     plugins: isTest
       ? [dynamicImport]
       : [['transform-inline-environment-variables', { include: DEPLOYMENT_VARIABLES }]],

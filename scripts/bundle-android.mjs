@@ -1,7 +1,8 @@
 // Builds the release JS bundle for Android and compiles it to Hermes bytecode, the form the APK
-// ships. Output: build/android/index.android.bundle, build/android/index.android.hbc and the
-// bundled image assets under build/android/res. `--no-bytecode` stops after the bundle;
-// `--probe-hermesc` only checks that the compiler starts on this machine.
+// ships. Output: build/android/index.android.bundle with its source map (.map beside it),
+// build/android/index.android.hbc and the bundled image assets under build/android/res.
+// `--no-bytecode` stops after the bundle; `--probe-hermesc` only checks that the compiler starts
+// on this machine.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'build', 'android');
 const bundleFile = path.join(outDir, 'index.android.bundle');
+const bundleMapFile = `${bundleFile}.map`;
 const hbcFile = path.join(outDir, 'index.android.hbc');
 const assetsDir = path.join(outDir, 'res');
 const isWindows = process.platform === 'win32';
@@ -94,6 +96,8 @@ async function main() {
     'index.js',
     '--bundle-output',
     path.relative(root, bundleFile),
+    '--sourcemap-output',
+    path.relative(root, bundleMapFile),
     '--assets-dest',
     path.relative(root, assetsDir),
   ]);

@@ -1,4 +1,4 @@
-import { PROVINCE_ROWS } from './data/provinces.data';
+import { PROVINCE_ROWS, type WardRun } from './data/provinces.data';
 
 export type Ward = {
   readonly code: number;
@@ -11,15 +11,23 @@ export type Province = {
   readonly wards: readonly Ward[];
 };
 
+/** A run's wards with their full names, the kind put back in front. */
+function runWards([kind, flat]: WardRun): Ward[] {
+  const prefix = kind ? `${kind} ` : '';
+  const wards: Ward[] = [];
+  for (let i = 0; i < flat.length; i += 2) {
+    wards.push(Object.freeze({ code: Number(flat[i]), name: prefix + String(flat[i + 1]) }));
+  }
+  return wards;
+}
+
 // Frozen: one caller sorting a list in place would reorder it for every screen.
 export const PROVINCES: readonly Province[] = Object.freeze(
   PROVINCE_ROWS.map(([code, name, wards]) =>
     Object.freeze({
       code,
       name,
-      wards: Object.freeze(
-        wards.map(([wardCode, wardName]) => Object.freeze({ code: wardCode, name: wardName })),
-      ),
+      wards: Object.freeze(wards.flatMap(runWards)),
     }),
   ),
 );

@@ -1,9 +1,10 @@
-import ReactNativeBlobUtil from 'react-native-blob-util';
+// The package's parts, not its index: the index also loads a stream-JSON parser and browser
+// polyfills that nothing here uses.
+import { config } from 'react-native-blob-util/fetch';
+import fs from 'react-native-blob-util/fs';
 import Share from 'react-native-share';
 import type { FileFacility } from './types';
 import { cacheFileName, downloadTimedOut, withoutScheme } from './timeout';
-
-const fs = ReactNativeBlobUtil.fs;
 
 async function removeQuietly(path: string): Promise<void> {
   try {
@@ -18,7 +19,7 @@ async function removeQuietly(path: string): Promise<void> {
 export const binding: FileFacility = {
   async downloadToCache(url, { headers, timeoutMs, extension }) {
     const path = `${fs.dirs.CacheDir}/${cacheFileName(extension)}`;
-    const task = ReactNativeBlobUtil.config({ path }).fetch('GET', url, headers);
+    const task = config({ path }).fetch('GET', url, headers);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
