@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAuthStore } from '../../auth/useAuthStore';
-import { useChatStore } from '../../chat/useChatStore';
-import { useJobStore } from '../../jobs/useJobStore';
-import type { Job } from '../../jobs/types';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { useChatStore } from '../../core/chat/useChatStore';
+import { useJobStore } from '../../core/jobs/useJobStore';
+import type { Job } from '../../core/jobs/types';
 import { CustomerNavigator } from '../CustomerNavigator';
 import { COMPANY_STACK_ROUTES, TECH_STACK_ROUTES } from '../stackRoutes';
-import { runWithAuth, type RedirectTarget } from '../../navigation/guestGate';
+import { runWithAuth, type RedirectTarget } from '../../core/navigation/guestGate';
+import { ServerStateProvider, queryClient } from '../../core/query';
 import { TabBarIcon } from '../tabBar';
 
 const Root = createNativeStackNavigator();
@@ -27,10 +28,13 @@ function renderCustomerSide() {
         <Root.Screen name="Auth" component={AuthProbe} options={{ presentation: 'modal' }} />
       </Root.Navigator>
     </NavigationContainer>,
+    { wrapper: ServerStateProvider },
   );
 }
 
 const INITIAL = useAuthStore.getState();
+
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   useAuthStore.setState(INITIAL, true);
