@@ -64,6 +64,8 @@ export const TYPE = {
   bar: { fontSize: 17, fontWeight: '700', lineHeight: 22, color: C.text },
   lead: { fontSize: 16, fontWeight: '700', lineHeight: 22, color: C.text },
   heading: { fontSize: 15, fontWeight: '700', lineHeight: 21, color: C.text },
+  // The title of a list row, a question, a switch.
+  item: { fontSize: 15, fontWeight: '600', lineHeight: 21, color: C.text },
   body: { fontSize: 14, fontWeight: '400', lineHeight: 20, color: C.text },
   label: { fontSize: 14, fontWeight: '600', lineHeight: 20, color: C.text },
   sub: { fontSize: 13, fontWeight: '400', lineHeight: 18, color: C.textSub },

@@ -88,12 +88,7 @@ export function FaqScreen() {
             accessibilityState={{ expanded: open }}
             style={styles.question}
           >
-            <AppText
-              variant="body"
-              weight="semibold"
-              color={open ? 'primary' : 'text'}
-              style={styles.questionText}
-            >
+            <AppText variant="item" color={open ? 'primary' : 'text'} style={styles.questionText}>
               {post.title}
             </AppText>
             <View style={open ? styles.chevronUp : null}>
@@ -178,8 +173,7 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 32 },
   card: { padding: 0 },
   question: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
-  // Questions read a step larger than body text, as the kit's list rows do.
-  questionText: { flex: 1, fontSize: 15, lineHeight: 21 },
+  questionText: { flex: 1 },
   chevronUp: { transform: [{ rotate: '180deg' }] },
   answer: {
     marginHorizontal: 14,

@@ -254,9 +254,7 @@ export function NotificationSettingsScreen() {
               <Briefcase size={20} color={C.primary} />
             </View>
             <View style={styles.rowText}>
-              <AppText variant="body" weight="semibold" style={styles.label}>
-                Nhận việc mới
-              </AppText>
+              <AppText variant="item">Nhận việc mới</AppText>
               <AppText variant="sub" style={styles.desc}>
                 {availabilityText(availability, availabilityLoading)}
               </AppText>
@@ -307,9 +305,7 @@ export function NotificationSettingsScreen() {
                   <Icon size={20} color={C.navy} />
                 </View>
                 <View style={styles.rowText}>
-                  <AppText variant="body" weight="semibold" style={styles.label}>
-                    {row.label}
-                  </AppText>
+                  <AppText variant="item">{row.label}</AppText>
                   <AppText variant="sub" style={styles.desc}>
                     {row.desc}
                   </AppText>
@@ -377,8 +373,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Row titles read a step larger than body text, as the kit's list rows do.
-  label: { fontSize: 15, lineHeight: 21 },
   desc: { marginTop: 2 },
   warning: {
     flexDirection: 'row',

@@ -52,9 +52,7 @@ function Row({
         <Icon size={20} color={C.primary} />
       </View>
       <View style={styles.rowText}>
-        <AppText variant="body" weight="semibold" style={styles.rowTitle}>
-          {title}
-        </AppText>
+        <AppText variant="item">{title}</AppText>
         <AppText variant="sub" style={styles.rowLine}>
           {line}
         </AppText>
@@ -97,9 +95,7 @@ export function SupportScreen() {
         <View style={styles.hours}>
           <Clock size={20} color={C.info} />
           <View style={styles.rowText}>
-            <AppText variant="body" weight="semibold" style={styles.rowTitle}>
-              Giờ hỗ trợ
-            </AppText>
+            <AppText variant="item">Giờ hỗ trợ</AppText>
             <AppText variant="sub" style={styles.rowLine}>
               Thứ 2 – Chủ nhật: 7:00 – 22:00
             </AppText>
@@ -161,8 +157,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  // Row titles read a step larger than body text, as the kit's list rows do.
-  rowTitle: { fontSize: 15, lineHeight: 21 },
   rowLine: { marginTop: 2 },
   hours: {
     flexDirection: 'row',

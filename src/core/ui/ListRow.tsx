@@ -30,9 +30,7 @@ export function ListRow({
     <>
       {Glyph ? <Glyph size={20} color={C.navy} /> : null}
       <View style={styles.text}>
-        <AppText variant="body" weight="medium" style={styles.title}>
-          {title}
-        </AppText>
+        <AppText variant="item">{title}</AppText>
         {subtitle ? (
           <AppText variant="caption" style={styles.subtitle}>
             {subtitle}
@@ -62,7 +60,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: 10 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border },
   text: { flex: 1 },
-  // A row's title reads a step larger than body text.
-  title: { fontSize: 15, lineHeight: 21 },
   subtitle: { marginTop: 2 },
 });
