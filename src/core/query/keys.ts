@@ -22,6 +22,18 @@ export const queryKeys = {
     /** The signed-in provider's trades and their approval. */
     mine: () => ['trades', 'mine'] as const,
   },
+  campaigns: {
+    /** The campaigns open to the signed-in provider, with whether he joined each. */
+    open: () => ['campaigns', 'open'] as const,
+  },
+  referrals: {
+    /** The signed-in user's referral code, programme, referrer and the people he referred. */
+    mine: () => ['referrals', 'mine'] as const,
+  },
+  membership: {
+    /** The signed-in technician's company and the invitations sent to him. */
+    mine: () => ['membership', 'mine'] as const,
+  },
   company: {
     /** The signed-in company's technicians. */
     roster: () => ['company', 'roster'] as const,

@@ -152,6 +152,9 @@ test('the done key while a code is on its way sends nothing more', async () => {
     fireEvent(field(), 'submitEditing');
   });
   expect(sendDisabled()).toBe(true);
+  // The request goes out a tick after the press; it is still on its way after that.
+  await act(async () => undefined);
+  expect(sendDisabled()).toBe(true);
   expect(apply).toHaveBeenCalledTimes(1);
   await act(async () => done());
   await settle();
