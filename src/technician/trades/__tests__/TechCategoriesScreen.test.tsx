@@ -115,6 +115,9 @@ test('presses while a save runs are ignored; a refusal keeps the list and shows 
   await open();
   fireEvent.press(screen.getByLabelText('Camera'));
   fireEvent.press(screen.getByLabelText('Nước'));
+  // The save goes out a tick after the press, and is still on its way after that.
+  await act(async () => undefined);
+  fireEvent.press(screen.getByLabelText('Nước'));
   expect(setMine).toHaveBeenCalledTimes(1);
   await act(async () =>
     refuse({
