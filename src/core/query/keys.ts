@@ -7,6 +7,8 @@ export const queryKeys = {
   training: {
     /** The course list of the signed-in provider. */
     courses: () => ['training', 'courses'] as const,
+    /** One course's certificate. */
+    certificate: (courseId: string) => ['training', 'certificate', courseId] as const,
   },
   customerWallet: {
     /** The signed-in customer's prepaid wallet with its history. */

@@ -29,6 +29,8 @@ export function useFocusedLoad<T>(
   return {
     data: query.data ?? undefined,
     error: query.error ? failure : '',
+    /** The last read failed, whether or not its failure has a text. */
+    failed: query.isError,
     firstLoad: query.isPending,
     refreshing,
     load,
