@@ -7,6 +7,8 @@ export const queryKeys = {
   training: {
     /** The course list of the signed-in provider. */
     courses: () => ['training', 'courses'] as const,
+    /** One course with its lessons and the provider's marks. */
+    course: (courseId: string) => ['training', 'course', courseId] as const,
     /** One course's certificate. */
     certificate: (courseId: string) => ['training', 'certificate', courseId] as const,
   },

@@ -397,6 +397,9 @@ describe('KhoaHocScreen', () => {
     await settle();
     fireEvent.press(screen.getByText('Vào làm bài kiểm tra'));
     fireEvent.press(screen.getByText('Vào làm bài kiểm tra'));
+    // The start goes out a tick after the press, and is still on its way after that.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('Vào làm bài kiểm tra'));
     expect(begin).toHaveBeenCalledTimes(1);
     await act(async () => start(de));
     expect(JSON.parse(screen.getByTestId('probe-BaiKiemTra').props.children)).toEqual({
