@@ -26,10 +26,6 @@ export const queryKeys = {
     /** The signed-in provider's trades and their approval. */
     mine: () => ['trades', 'mine'] as const,
   },
-  kyc: {
-    /** The signed-in technician's identity file, or none. */
-    mine: () => ['kyc', 'mine'] as const,
-  },
   campaigns: {
     /** The campaigns open to the signed-in provider, with whether he joined each. */
     open: () => ['campaigns', 'open'] as const,
