@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
-import { useFailureReaction, useFocusQuery, usePullRefresh } from '../query';
+import { useFocusQuery, usePullRefresh } from '../query';
 
 /**
  * A screen's one read through the server-state cache, run whenever the screen gains focus and
@@ -18,9 +18,14 @@ export function useFocusedLoad<T>(
     queryFn: async () => (await read()) ?? null,
   });
   const { refreshing, onRefresh } = usePullRefresh(query);
-  const [failure, setFailure] = useState('');
-  useFailureReaction(query, err => setFailure(describeFailure(err)));
-  const { refetch } = query;
+  const { error, errorUpdateCount, refetch } = query;
+  const [failure, setFailure] = useState({ count: 0, text: '' });
+  // Before paint, so a failure never shows for a frame without its text.
+  useLayoutEffect(() => {
+    if (error && errorUpdateCount !== failure.count) {
+      setFailure({ count: errorUpdateCount, text: describeFailure(error) });
+    }
+  }, [error, errorUpdateCount, failure.count, describeFailure]);
   // Resolves once the answer (or the failure) has landed; never rejects.
   const load = useCallback(async () => {
     await refetch({ cancelRefetch: true });
@@ -28,7 +33,7 @@ export function useFocusedLoad<T>(
 
   return {
     data: query.data ?? undefined,
-    error: query.error ? failure : '',
+    error: error ? failure.text : '',
     /** The last read failed, whether or not its failure has a text. */
     failed: query.isError,
     firstLoad: query.isPending,
