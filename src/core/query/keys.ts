@@ -28,6 +28,10 @@ export const queryKeys = {
     /** The signed-in company's profile. */
     profile: () => ['company', 'profile'] as const,
   },
+  notifications: {
+    /** The notification centre's first page, with the server's unread count. */
+    inbox: () => ['notifications', 'inbox'] as const,
+  },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
     status: () => ['paymentGateway', 'status'] as const,

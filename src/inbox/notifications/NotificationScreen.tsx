@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,14 @@ import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { timeAgo } from '../../core/jobs/jobFormat';
 import { quoteNoticeRoute } from '../../core/jobs/quoteNotice';
 import { notificationApi } from '../../core/notifications/notificationApi';
-import type { AppNotification } from '../../core/notifications/types';
+import type { AppNotification, InboxPage } from '../../core/notifications/types';
+import {
+  queryClient,
+  queryKeys,
+  usePullRefresh,
+  useQuery,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { C, PAD } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -26,6 +33,7 @@ import { KindIcon } from './icons';
 import { isRouteRegistered, kindOf, targetOf } from './targets';
 
 const PAGE = 50;
+const EMPTY: AppNotification[] = [];
 const NOT_ON_SERVER = 'Trung tâm thông báo đang được hoàn thiện trên máy chủ.';
 
 type Navigation = Parameters<typeof isRouteRegistered>[0] & {
@@ -51,41 +59,36 @@ function age(iso: string): string {
 /** The inbox kept by the server; its count is its own, not the app badge's. */
 export function NotificationScreen() {
   const navigation = useNavigation<Navigation>();
-  const [rows, setRows] = useState<AppNotification[]>([]);
-  const [unread, setUnread] = useState(0);
-  const [refreshing, setRefreshing] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const inbox = useQuery({
+    queryKey: queryKeys.notifications.inbox(),
+    queryFn: () => notificationApi.getAll({ limit: PAGE }),
+  });
+  const { refreshing, onRefresh } = usePullRefresh(inbox);
+  const rows = inbox.data?.notifications ?? EMPTY;
+  const unread = inbox.data?.unreadCount ?? 0;
+  const error = inbox.error ? loadErrorText(inbox.error) : null;
   // A quote notice looks its job up first; one at a time, so a second tap opens nothing twice.
-  const lookingUp = useRef(false);
+  const lookUp = useSingleFlightMutation({ mutationFn: quoteNoticeRoute });
 
-  const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const page = await notificationApi.getAll({ limit: PAGE });
-      if (!mounted.current) return;
-      setRows(page.notifications);
-      setUnread(page.unreadCount);
-      setError(null);
-    } catch (err) {
-      if (mounted.current) setError(loadErrorText(err));
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  // Marks change the page held, as a reload on its way would replace it.
+  const markHeld = (read: (n: AppNotification) => boolean, unreadLeft: (count: number) => number) =>
+    queryClient.setQueryData(
+      queryKeys.notifications.inbox(),
+      (page: InboxPage | undefined) =>
+        page && {
+          notifications: page.notifications.map(r =>
+            r.isRead || !read(r) ? r : { ...r, isRead: true },
+          ),
+          unreadCount: unreadLeft(page.unreadCount),
+        },
+    );
 
   const openRow = (n: AppNotification) => {
     if (!n.isRead) {
-      setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
-      setUnread(count => Math.max(0, count - 1));
+      markHeld(
+        r => r._id === n._id,
+        count => Math.max(0, count - 1),
+      );
       notificationApi.markRead(n._id).catch(err => {
         logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
       });
@@ -106,21 +109,15 @@ export function NotificationScreen() {
   };
 
   // The quotes of a job still looking for a provider wait on its live search, not its job screen.
-  const openQuoteNotice = async (jobId: string) => {
-    if (lookingUp.current) {
-      return;
-    }
-    lookingUp.current = true;
-    const name = await quoteNoticeRoute(jobId);
-    lookingUp.current = false;
-    if (mounted.current) {
-      navigation.navigate(name, { jobId });
-    }
+  const openQuoteNotice = (jobId: string) => {
+    lookUp.mutate(jobId, { onSuccess: name => navigation.navigate(name, { jobId }) });
   };
 
   const readAll = () => {
-    setRows(list => list.map(r => (r.isRead ? r : { ...r, isRead: true })));
-    setUnread(0);
+    markHeld(
+      () => true,
+      () => 0,
+    );
     notificationApi.markAllRead().catch(() => undefined);
   };
 
@@ -167,7 +164,7 @@ export function NotificationScreen() {
           ) : null
         }
       />
-      {refreshing && rows.length === 0 ? (
+      {(inbox.isPending && inbox.isFetching) || (refreshing && rows.length === 0) ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={C.primary} />
         </View>
@@ -177,7 +174,7 @@ export function NotificationScreen() {
           keyExtractor={n => n._id}
           renderItem={renderItem}
           contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={
             error ? (
               <EmptyState
@@ -185,7 +182,7 @@ export function NotificationScreen() {
                 tone="error"
                 title="Không tải được"
                 message={error}
-                onRetry={load}
+                onRetry={onRefresh}
               />
             ) : (
               <EmptyState
