@@ -1,5 +1,5 @@
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isChatOpenWith } from '../../../core/alerts';
@@ -9,6 +9,7 @@ import type { ChatMessage } from '../../../core/chat/types';
 import { useChatStore } from '../../../core/chat/useChatStore';
 import type { ChatTarget } from '../../../core/navigation/routes';
 import { callJobCounterpart, dialPhone } from '../../../core/phone';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { getSocket } from '../../../core/realtime/socketClient';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { ChatScreen } from '../ChatScreen';
@@ -79,18 +80,25 @@ const msg = (id: string, sender: ChatMessage['sender'], receiver: ChatMessage['r
 });
 
 const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
 function Probe() {
   return null;
 }
 
 function draw(target: Partial<ChatTarget> = { userId: PEER, name: 'Lan' }) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Chat" component={ChatScreen} initialParams={{ conversation: target }} />
-        <Stack.Screen name="JobDetail" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Chat"
+            component={ChatScreen}
+            initialParams={{ conversation: target }}
+          />
+          <Stack.Screen name="JobDetail" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -108,6 +116,9 @@ beforeEach(() => {
     conversations: [{ _id: 't1', peer: { _id: PEER }, unreadCount: 4 }],
   });
   api.getMessages.mockResolvedValue([]);
+});
+afterEach(() => {
+  queryClient.clear();
 });
 
 describe('ChatScreen', () => {
@@ -300,6 +311,50 @@ describe('ChatScreen', () => {
     } else {
       expect(callJobCounterpart).toHaveBeenCalledWith('j1', expected[1]);
       expect(dialPhone).not.toHaveBeenCalled();
+    }
+  });
+
+  it('an open and each reconnection send one read, a later focus none; a failure keeps the rows', async () => {
+    const refocus = async () => {
+      await act(async () => nav.navigate('JobDetail' as never));
+      await flush();
+      await act(async () => nav.goBack());
+    };
+    const reconnect = async () => {
+      act(() => connection.setState({ connected: false }));
+      act(() => connection.setState({ connected: true }));
+    };
+    const steps: [string, () => Promise<unknown>, (() => void) | null, number, number][] = [
+      [
+        'open',
+        async () => draw(),
+        () => api.getMessages.mockResolvedValueOnce([msg('a', PEER, ME)]),
+        1,
+        1,
+      ],
+      ['focus', refocus, null, 1, 1],
+      [
+        'reconnection',
+        reconnect,
+        () => api.getMessages.mockResolvedValueOnce([msg('a', PEER, ME), msg('b', PEER, ME)]),
+        2,
+        2,
+      ],
+      [
+        'failed reconnection',
+        reconnect,
+        () => api.getMessages.mockRejectedValueOnce(new Error('offline')),
+        3,
+        2,
+      ],
+    ];
+    for (const [step, run, reply, calls, rows] of steps) {
+      reply?.();
+      await run();
+      await flush();
+      expect([step, api.getMessages.mock.calls.length, shown()]).toEqual([step, calls, rows]);
+      expect(api.getMessages).toHaveBeenLastCalledWith(PEER, { limit: 100 });
+      expect(screen.queryByText('Thử lại')).toBeNull();
     }
   });
 });
