@@ -28,6 +28,10 @@ export const queryKeys = {
     /** The signed-in company's profile. */
     profile: () => ['company', 'profile'] as const,
   },
+  chat: {
+    /** The message history with one peer. */
+    messages: (peerId: string) => ['chat', 'messages', peerId] as const,
+  },
   notifications: {
     /** The notification centre's first page, with the server's unread count. */
     inbox: () => ['notifications', 'inbox'] as const,

@@ -186,6 +186,8 @@ describe('ChatScreen', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('chat-input'), '  chào  ');
     fireEvent.press(screen.getByTestId('chat-send'));
+    // The request goes out in the same turn, once the press's own callbacks have run.
+    await act(async () => undefined);
     expect(api.sendMessage).toHaveBeenCalledWith(PEER, { text: 'chào' });
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     const sent = msg('s1', { _id: ME }, PEER);
@@ -219,6 +221,8 @@ describe('ChatScreen', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'chào');
     fireEvent.press(screen.getByTestId('chat-send'));
+    // The request goes out in the same turn, once the press's own callbacks have run.
+    await act(async () => undefined);
     expect(api.sendMessage).toHaveBeenCalledWith(PEER, { text: 'chào', jobId: 'j1' });
     if (typedMeanwhile) fireEvent.changeText(screen.getByTestId('chat-input'), typedMeanwhile);
     await act(async () => answer.reject(failure));
