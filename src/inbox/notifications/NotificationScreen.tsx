@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,6 +27,7 @@ import {
 } from '../../core/query';
 import { C, PAD } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LONG_LIST } from '../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { serverErrorText } from '../chat/messages';
 import { KindIcon } from './icons';
@@ -56,6 +57,54 @@ function age(iso: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+// Marks change the page held, as a reload on its way would replace it.
+function markHeld(read: (n: AppNotification) => boolean, unreadLeft: (count: number) => number) {
+  queryClient.setQueryData(
+    queryKeys.notifications.inbox(),
+    (page: InboxPage | undefined) =>
+      page && {
+        notifications: page.notifications.map(r =>
+          r.isRead || !read(r) ? r : { ...r, isRead: true },
+        ),
+        unreadCount: unreadLeft(page.unreadCount),
+      },
+  );
+}
+
+// Memoised: marking one row read redraws that row only.
+function NotificationRowBody({
+  item,
+  onOpen,
+}: {
+  item: AppNotification;
+  onOpen: (n: AppNotification) => void;
+}) {
+  const kind = kindOf(item.type, C);
+  return (
+    <Pressable
+      style={[styles.row, !item.isRead && styles.rowUnread]}
+      onPress={() => onOpen(item)}
+      testID={`notification-${item._id}`}
+    >
+      <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
+        <KindIcon name={kind.icon} color={kind.color} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {item.body}
+        </Text>
+        <Text style={styles.age}>{age(item.createdAt)}</Text>
+      </View>
+      {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
+    </Pressable>
+  );
+}
+
+const NotificationRow = memo(NotificationRowBody);
+
 /** The inbox kept by the server; its count is its own, not the app badge's. */
 export function NotificationScreen() {
   const navigation = useNavigation<Navigation>();
@@ -68,50 +117,43 @@ export function NotificationScreen() {
   const unread = inbox.data?.unreadCount ?? 0;
   const error = inbox.error ? loadErrorText(inbox.error) : null;
   // A quote notice looks its job up first; one at a time, so a second tap opens nothing twice.
-  const lookUp = useSingleFlightMutation({ mutationFn: quoteNoticeRoute });
-
-  // Marks change the page held, as a reload on its way would replace it.
-  const markHeld = (read: (n: AppNotification) => boolean, unreadLeft: (count: number) => number) =>
-    queryClient.setQueryData(
-      queryKeys.notifications.inbox(),
-      (page: InboxPage | undefined) =>
-        page && {
-          notifications: page.notifications.map(r =>
-            r.isRead || !read(r) ? r : { ...r, isRead: true },
-          ),
-          unreadCount: unreadLeft(page.unreadCount),
-        },
-    );
-
-  const openRow = (n: AppNotification) => {
-    if (!n.isRead) {
-      markHeld(
-        r => r._id === n._id,
-        count => Math.max(0, count - 1),
-      );
-      notificationApi.markRead(n._id).catch(err => {
-        logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
-      });
-    }
-    const target = targetOf(n);
-    if (!target || !isRouteRegistered(navigation, target.name)) {
-      return;
-    }
-    if (
-      n.type === 'JOB_QUOTE' &&
-      target.name === 'JobDetail' &&
-      isRouteRegistered(navigation, 'SearchingTech')
-    ) {
-      openQuoteNotice(target.params.jobId);
-      return;
-    }
-    navigation.navigate(target.name, target.params);
-  };
+  const { mutate: lookUp } = useSingleFlightMutation({ mutationFn: quoteNoticeRoute });
 
   // The quotes of a job still looking for a provider wait on its live search, not its job screen.
-  const openQuoteNotice = (jobId: string) => {
-    lookUp.mutate(jobId, { onSuccess: name => navigation.navigate(name, { jobId }) });
-  };
+  const openQuoteNotice = useCallback(
+    (jobId: string) => {
+      lookUp(jobId, { onSuccess: name => navigation.navigate(name, { jobId }) });
+    },
+    [lookUp, navigation],
+  );
+
+  const openRow = useCallback(
+    (n: AppNotification) => {
+      if (!n.isRead) {
+        markHeld(
+          r => r._id === n._id,
+          count => Math.max(0, count - 1),
+        );
+        notificationApi.markRead(n._id).catch(err => {
+          logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
+        });
+      }
+      const target = targetOf(n);
+      if (!target || !isRouteRegistered(navigation, target.name)) {
+        return;
+      }
+      if (
+        n.type === 'JOB_QUOTE' &&
+        target.name === 'JobDetail' &&
+        isRouteRegistered(navigation, 'SearchingTech')
+      ) {
+        openQuoteNotice(target.params.jobId);
+        return;
+      }
+      navigation.navigate(target.name, target.params);
+    },
+    [navigation, openQuoteNotice],
+  );
 
   const readAll = () => {
     markHeld(
@@ -121,30 +163,10 @@ export function NotificationScreen() {
     notificationApi.markAllRead().catch(() => undefined);
   };
 
-  const renderItem = ({ item }: { item: AppNotification }) => {
-    const kind = kindOf(item.type, C);
-    return (
-      <Pressable
-        style={[styles.row, !item.isRead && styles.rowUnread]}
-        onPress={() => openRow(item)}
-        testID={`notification-${item._id}`}
-      >
-        <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
-          <KindIcon name={kind.icon} color={kind.color} />
-        </View>
-        <View style={styles.body}>
-          <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
-            {item.title}
-          </Text>
-          <Text style={styles.text} numberOfLines={2}>
-            {item.body}
-          </Text>
-          <Text style={styles.age}>{age(item.createdAt)}</Text>
-        </View>
-        {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
-      </Pressable>
-    );
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: AppNotification }) => <NotificationRow item={item} onOpen={openRow} />,
+    [openRow],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -173,6 +195,7 @@ export function NotificationScreen() {
           data={rows}
           keyExtractor={n => n._id}
           renderItem={renderItem}
+          {...LONG_LIST}
           contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={

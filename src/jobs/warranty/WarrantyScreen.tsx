@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,7 @@ import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { LONG_LIST } from '../../core/ui/longList';
 import { showAlert } from '../../platform/dialogs';
 import { Clock, Shield, X } from './icons';
 import {
@@ -39,7 +40,8 @@ type Props = CustomerStackScreenProps<'Warranty'>;
 // A tint of a theme colour for the icon box, the badge and the reason box.
 const tint = (color: string, alpha = '1A') => `${color}${alpha}`;
 
-function WarrantyEntry({
+// Memoised with handlers made once, so typing a claim redraws no entry.
+function WarrantyEntryBody({
   record,
   onOpenJob,
   onClaim,
@@ -118,6 +120,8 @@ function WarrantyEntry({
     </View>
   );
 }
+
+const WarrantyEntry = memo(WarrantyEntryBody);
 
 function ClaimSheet({
   visible,
@@ -242,10 +246,20 @@ export function WarrantyScreen() {
     load();
   }, [load]);
 
-  const openClaim = (record: WarrantyRecord) => {
+  const openClaim = useCallback((record: WarrantyRecord) => {
     setText('');
     setSelected(record);
-  };
+  }, []);
+  const openJob = useCallback(
+    (jobId: string) => navigation.navigate('JobDetail', { jobId }),
+    [navigation],
+  );
+  const renderEntry = useCallback(
+    ({ item }: { item: WarrantyRecord }) => (
+      <WarrantyEntry record={item} onOpenJob={openJob} onClaim={openClaim} />
+    ),
+    [openJob, openClaim],
+  );
   const closeClaim = () => setSelected(null);
 
   const submitClaim = async () => {
@@ -277,7 +291,10 @@ export function WarrantyScreen() {
     }
   };
 
-  const shown = records.filter(record => passesFilter(record, filter));
+  const shown = useMemo(
+    () => records.filter(record => passesFilter(record, filter)),
+    [records, filter],
+  );
   const empty = loadError ? (
     <EmptyState
       Icon={Shield}
@@ -323,13 +340,8 @@ export function WarrantyScreen() {
         <FlatList
           data={shown}
           keyExtractor={item => item._id}
-          renderItem={({ item }) => (
-            <WarrantyEntry
-              record={item}
-              onOpenJob={jobId => navigation.navigate('JobDetail', { jobId })}
-              onClaim={openClaim}
-            />
-          )}
+          renderItem={renderEntry}
+          {...LONG_LIST}
           ListEmptyComponent={empty}
           contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}

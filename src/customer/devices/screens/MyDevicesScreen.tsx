@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
@@ -19,7 +19,9 @@ import House from 'lucide-react-native/icons/house';
 import Plus from 'lucide-react-native/icons/plus';
 import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { queryKeys, useFocusQuery } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
+import { LONG_LIST } from '../../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
 import {
@@ -29,6 +31,7 @@ import {
   deviceTypeGroup,
   maintenanceState,
   type DeviceGroupFilter,
+  type MaintenanceState,
   type HomeDevice,
 } from '..';
 import { STATE_LOOK, deviceDate, deviceFailureText, deviceSubline } from './deviceRules';
@@ -38,41 +41,22 @@ type Nav = CustomerStackScreenProps<'MyDevices'>['navigation'];
 /** The customer's home devices, with maintenance counters and a group filter. */
 export function MyDevicesScreen() {
   const navigation = useNavigation<Nav>();
-  const [devices, setDevices] = useState<HomeDevice[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [group, setGroup] = useState<DeviceGroupFilter>('Tất cả');
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await deviceApi.getAll();
-      if (mounted.current) {
-        setDevices(list);
-        setError(null);
-      }
-    } catch (err) {
-      // A failed reload keeps what is listed; the text shows only over an empty list.
-      if (mounted.current) {
-        setError(deviceFailureText(err, 'Không tải được danh sách thiết bị'));
-      }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      load();
-      return () => {
-        mounted.current = false;
-      };
-    }, [load]),
-  );
+  const list = useFocusQuery({
+    queryKey: queryKeys.devices.list(),
+    queryFn: () => deviceApi.getAll(),
+  });
+  const devices = useMemo(() => list.data ?? [], [list.data]);
+  // Any load shows as the pull's spinner, as it always has.
+  const loading = list.isFetching;
+  // A failed reload keeps what is listed; the text shows only over an empty list.
+  const error = list.error
+    ? deviceFailureText(list.error, 'Không tải được danh sách thiết bị')
+    : null;
+  const { refetch } = list;
+  const load = useCallback(() => {
+    refetch({ cancelRefetch: true });
+  }, [refetch]);
 
   const now = Date.now();
   const states = devices.map(device => maintenanceState(device.nextMaintenance, now));
@@ -88,12 +72,19 @@ export function MyDevicesScreen() {
 
   const openAdd = () => navigation.navigate('AddDevice');
 
-  const renderDevice = ({ item }: { item: HomeDevice }) => (
-    <DeviceCard
-      device={item}
-      now={now}
-      onPress={() => navigation.navigate('DeviceDetail', { deviceId: item._id })}
-    />
+  const openDevice = useCallback(
+    (deviceId: string) => navigation.navigate('DeviceDetail', { deviceId }),
+    [navigation],
+  );
+  const renderDevice = useCallback(
+    ({ item }: { item: HomeDevice }) => (
+      <DeviceCard
+        device={item}
+        state={maintenanceState(item.nextMaintenance)}
+        onOpen={openDevice}
+      />
+    ),
+    [openDevice],
   );
 
   const empty = error ? (
@@ -185,6 +176,7 @@ export function MyDevicesScreen() {
           data={shown}
           keyExtractor={item => item._id}
           renderItem={renderDevice}
+          {...LONG_LIST}
           contentContainerStyle={shown.length ? styles.list : styles.emptyList}
           refreshControl={
             <RefreshControl refreshing={loading} onRefresh={load} colors={[C.primary]} />
@@ -244,19 +236,20 @@ function Counter({
   );
 }
 
-function DeviceCard({
+// Memoised: the state is passed as its name, so an unchanged device is not drawn again.
+function DeviceCardBody({
   device,
-  now,
-  onPress,
+  state,
+  onOpen,
 }: {
   device: HomeDevice;
-  now: number;
-  onPress: () => void;
+  state: MaintenanceState;
+  onOpen: (deviceId: string) => void;
 }) {
-  const look = STATE_LOOK[maintenanceState(device.nextMaintenance, now)];
+  const look = STATE_LOOK[state];
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onOpen(device._id)}
       accessibilityRole="button"
       testID={`device-card-${device._id}`}
       style={styles.card}
@@ -291,6 +284,8 @@ function DeviceCard({
     </Pressable>
   );
 }
+
+const DeviceCard = memo(DeviceCardBody);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
