@@ -20,7 +20,7 @@ import { chatApi } from '../../core/chat/chatApi';
 import type { ChatMessage } from '../../core/chat/types';
 import { useChatStore } from '../../core/chat/useChatStore';
 import type { ChatTarget, SharedRoutes } from '../../core/navigation/routes';
-import { queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
+import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { callJobCounterpart, dialPhone } from '../../core/phone';
 import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClient';
 import { useSocket } from '../../core/realtime/SocketProvider';
@@ -131,9 +131,13 @@ export function ChatScreen() {
     : history.error
       ? (serverErrorText(history.error) ?? 'Không tải được lịch sử trò chuyện')
       : null;
+  // Always a read of its own: one that started before a reconnection may lack what came in
+  // meanwhile, so it is cancelled rather than joined, even while the first read is on its way.
   const reload = useCallback(() => {
-    refetch({ cancelRefetch: true });
-  }, [refetch]);
+    queryClient
+      .cancelQueries({ queryKey: queryKeys.chat.messages(peerId) })
+      .then(() => refetch({ cancelRefetch: true }));
+  }, [peerId, refetch]);
 
   useEffect(() => {
     if (dataUpdatedAt > 0) {

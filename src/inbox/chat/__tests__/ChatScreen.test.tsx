@@ -361,4 +361,25 @@ describe('ChatScreen', () => {
       expect(screen.queryByText('Thử lại')).toBeNull();
     }
   });
+
+  it('a history read that a reconnection replaced is dropped when it lands last', async () => {
+    const first = deferred<ChatMessage[]>();
+    const second = deferred<ChatMessage[]>();
+    api.getMessages.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    connection.setState({ connected: false });
+    draw();
+    act(() => connection.setState({ connected: true }));
+    await flush();
+    expect(api.getMessages).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve([msg('new', PEER, ME)]));
+    await act(async () => first.resolve([msg('old', PEER, ME)]));
+    await flush();
+    expect(screen.getAllByText(/^tin /).map(t => t.props.children)).toEqual(['tin new']);
+    // Nor does it come back with the next live message.
+    deliver('message:new', { message: msg('live', PEER, ME) });
+    expect(screen.getAllByText(/^tin /).map(t => t.props.children)).toEqual([
+      'tin new',
+      'tin live',
+    ]);
+  });
 });
