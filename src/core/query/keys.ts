@@ -7,6 +7,10 @@ export const queryKeys = {
   training: {
     /** The course list of the signed-in provider. */
     courses: () => ['training', 'courses'] as const,
+    /** One course with its lessons and the provider's marks. */
+    course: (courseId: string) => ['training', 'course', courseId] as const,
+    /** One course's certificate. */
+    certificate: (courseId: string) => ['training', 'certificate', courseId] as const,
   },
   customerWallet: {
     /** The signed-in customer's prepaid wallet with its history. */
@@ -22,11 +26,31 @@ export const queryKeys = {
     /** The signed-in provider's trades and their approval. */
     mine: () => ['trades', 'mine'] as const,
   },
+  campaigns: {
+    /** The campaigns open to the signed-in provider, with whether he joined each. */
+    open: () => ['campaigns', 'open'] as const,
+  },
+  referrals: {
+    /** The signed-in user's referral code, programme, referrer and the people he referred. */
+    mine: () => ['referrals', 'mine'] as const,
+  },
+  membership: {
+    /** The signed-in technician's company and the invitations sent to him. */
+    mine: () => ['membership', 'mine'] as const,
+  },
   company: {
     /** The signed-in company's technicians. */
     roster: () => ['company', 'roster'] as const,
     /** The signed-in company's profile. */
     profile: () => ['company', 'profile'] as const,
+  },
+  chat: {
+    /** The message history with one peer. */
+    messages: (peerId: string) => ['chat', 'messages', peerId] as const,
+  },
+  notifications: {
+    /** The notification centre's first page, with the server's unread count. */
+    inbox: () => ['notifications', 'inbox'] as const,
   },
   paymentGateway: {
     /** Whether the online payment methods are set up. */

@@ -6,6 +6,7 @@ import Gift from 'lucide-react-native/icons/gift';
 import Users from 'lucide-react-native/icons/users';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
+import { queryKeys } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { DoneChip } from '../../core/ui/DoneChip';
@@ -84,6 +85,7 @@ export function ChienDichScreen() {
     load,
     refresh,
   } = useFocusedLoad(
+    queryKeys.campaigns.open(),
     () => campaignApi.danhSach(),
     err => toFriendlyError(err, 'tải danh sách chiến dịch').message,
   );

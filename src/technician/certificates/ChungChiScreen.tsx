@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import Check from 'lucide-react-native/icons/check';
@@ -20,9 +20,11 @@ import LOGO from '../../assets/logo.png';
 import { MALFORMED_ANSWER } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import type { TechStackParamList } from '../../core/navigation/routes';
+import { queryKeys } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { QrCode, qrCodeFits } from '../../platform/qrCode';
 import { shareText } from '../../platform/share';
 import { daoTaoApi } from '../training/daoTaoApi';
@@ -146,41 +148,22 @@ export function ChungChiScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<Params>();
   const { khoaId, tieuDe } = params;
-  const [cert, setCert] = useState<TrainingCertificate | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const {
+    data,
+    error,
+    failed,
+    firstLoad: loading,
+    load,
+  } = useFocusedLoad(
+    queryKeys.training.certificate(khoaId),
+    () => daoTaoApi.chungNhan(khoaId),
+    // An answer without a certificate reads as empty, not as a failure with its own text.
+    err =>
+      (err as { code?: unknown } | null)?.code === MALFORMED_ANSWER
+        ? ''
+        : toFriendlyError(err, 'tải chứng nhận').message,
   );
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await daoTaoApi.chungNhan(khoaId);
-      if (!mounted.current) return;
-      setCert(answer);
-      setError('');
-      setFailed(false);
-    } catch (err) {
-      if (!mounted.current) return;
-      // An answer without a certificate reads as empty, not as a failure with its own text.
-      const empty = (err as { code?: unknown } | null)?.code === MALFORMED_ANSWER;
-      setError(empty ? '' : toFriendlyError(err, 'tải chứng nhận').message);
-      setFailed(true);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, [khoaId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
+  const cert: TrainingCertificate | null = data ?? null;
 
   const back = () => navigation.goBack();
   const valid = !failed && cert?.trangThai === 'con-hieu-luc' ? cert : undefined;

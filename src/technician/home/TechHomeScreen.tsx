@@ -20,6 +20,7 @@ import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { TechTabScreenProps } from '../../core/navigation/routes';
 import { useNotificationStore } from '../../core/notifications/useNotificationStore';
+import { queryKeys, useQuery } from '../../core/query';
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechStats } from '../../core/technicians/types';
@@ -85,22 +86,20 @@ export function TechHomeScreen() {
   const techJobs = useJobStore(s => s.techJobs);
   const isLoading = useJobStore(s => s.isLoading);
   const unreadCount = useNotificationStore(s => s.unreadCount);
-  const [stats, setStats] = useState<TechStats | null>(null);
+  // Read once, on this screen's own mount, whatever the account tab holds; a failure shows none.
+  const statsRead = useQuery({
+    queryKey: queryKeys.providerStats.mine(),
+    queryFn: () => technicianApi.getMyStats(),
+    refetchOnMount: 'always',
+  });
+  const stats: TechStats | null = statsRead.isError ? null : (statsRead.data ?? null);
   // Dismissed cards: this screen's memory only, emptied by a pull.
   const [skipped, setSkipped] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
-    let mounted = true;
     useJobStore.getState().fetchOpenJobs();
     useJobStore.getState().fetchTechJobs();
     useNotificationStore.getState().fetchUnread();
-    technicianApi.getMyStats().then(
-      answer => mounted && setStats(answer),
-      () => mounted && setStats(null),
-    );
-    return () => {
-      mounted = false;
-    };
   }, []);
 
   useFeedTimer(reloadFeed, CONFIG.JOB_REFRESH_INTERVAL);

@@ -1,13 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import Clock from 'lucide-react-native/icons/clock';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import ShieldQuestion from 'lucide-react-native/icons/shield-question-mark';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
 import type { TechStackScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFailureWarning, useFocusQuery } from '../../core/query';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -71,39 +71,16 @@ function when(value: string | undefined): string {
 /** Where the technician's identity file stands, and the way into the wizard. */
 export function KycStatusScreen() {
   const navigation = useNavigation<Props['navigation']>();
-  const [record, setRecord] = useState<KycRecord | undefined>();
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const next = await kycApi.readMine();
-      if (mounted.current) {
-        setRecord(next);
-      }
-    } catch (err) {
-      // What is shown stays; before any answer that is the "no file" card.
-      logger.warn('[api]', 'không đọc được hồ sơ KYC của mình:', describeFailure(err));
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
+  // No file is held as null: the cache refuses an undefined answer.
+  const query = useFocusQuery<KycRecord | null, ReturnType<typeof queryKeys.kyc.mine>>({
+    queryKey: queryKeys.kyc.mine(),
+    queryFn: async () => (await kycApi.readMine()) ?? null,
+  });
+  // What is shown stays on a failure; before any answer that is the "no file" card.
+  useFailureWarning(query, '[api]', 'không đọc được hồ sơ KYC của mình:');
+  const record = query.data ?? undefined;
+  const loading = query.isFetching;
+  const load = () => query.refetch({ cancelRefetch: true });
 
   const key = record ? record.status : 'NONE';
   const card = CARDS[key as StatusKey] ?? CARDS.NONE;

@@ -14,6 +14,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import Users from 'lucide-react-native/icons/users';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
+import { queryKeys, useSingleFlightMutation } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CompanyInvitation } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -35,7 +36,8 @@ function alertFailure(err: unknown, action: string) {
 /** The technician's company, the invitations companies sent him, and asking one to take him in. */
 export function DonViCuaThoScreen() {
   const navigation = useNavigation();
-  const { data, error, firstLoad, refreshing, load, refresh, mounted } = useFocusedLoad(
+  const { data, error, firstLoad, refreshing, load, refresh } = useFocusedLoad(
+    queryKeys.membership.mine(),
     () => technicianApi.getDonViCuaToi(),
     err => {
       logger.warn('[tho-donvi]', 'không đọc được quan hệ đơn vị:', describeFailure(err));
@@ -45,10 +47,20 @@ export function DonViCuaThoScreen() {
   const membership = error ? null : (data ?? null);
   // Each invitation stays locked until its own answer ends, so none can be sent twice.
   const { running: answering, start, finish } = useRunningIds();
-  const [leaving, setLeaving] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [phone, setPhone] = useState('');
-  const [sending, setSending] = useState(false);
+  // Leaving stays pending until the reload after it has landed.
+  const leaveSend = useSingleFlightMutation({
+    mutationFn: () => technicianApi.roiDonVi(),
+    onSuccess: () => load(),
+    onError: err => alertFailure(err, 'rời đơn vị'),
+  });
+  const leaving = leaveSend.isPending;
+  const requestSend = useSingleFlightMutation({
+    mutationFn: (digits: string) => technicianApi.xinGiaNhap(digits),
+    onError: err => alertFailure(err, 'xin gia nhập đơn vị'),
+  });
+  const sending = requestSend.isPending;
 
   const answer = async (invite: CompanyInvitation, accept: boolean) => {
     if (!start(invite._id)) {
@@ -80,50 +92,29 @@ export function DonViCuaThoScreen() {
         {
           text: 'Rời',
           style: 'destructive',
-          onPress: async () => {
-            setLeaving(true);
-            try {
-              await technicianApi.roiDonVi();
-              await load();
-            } catch (err) {
-              alertFailure(err, 'rời đơn vị');
-            } finally {
-              if (mounted.current) {
-                setLeaving(false);
-              }
-            }
-          },
+          onPress: () => leaveSend.mutate(undefined),
         },
       ],
     );
   };
 
-  const sendRequest = async () => {
+  const sendRequest = () => {
     const digits = phone.replace(/\D/g, '');
     if (!isCompanyPhone(digits)) {
       showAlert('Số không hợp lệ', 'Số điện thoại phải gồm 10 chữ số, bắt đầu bằng 0.');
       return;
     }
-    setSending(true);
-    try {
-      await technicianApi.xinGiaNhap(digits);
-      if (!mounted.current) {
-        return;
-      }
-      setDialogOpen(false);
-      setPhone('');
-      showAlert(
-        'Đã gửi yêu cầu',
-        'Đơn vị sẽ thấy yêu cầu của bạn. Họ phải bấm nhận thì bạn mới vào được.',
-      );
-      load();
-    } catch (err) {
-      alertFailure(err, 'xin gia nhập đơn vị');
-    } finally {
-      if (mounted.current) {
-        setSending(false);
-      }
-    }
+    requestSend.mutate(digits, {
+      onSuccess: () => {
+        setDialogOpen(false);
+        setPhone('');
+        showAlert(
+          'Đã gửi yêu cầu',
+          'Đơn vị sẽ thấy yêu cầu của bạn. Họ phải bấm nhận thì bạn mới vào được.',
+        );
+        load();
+      },
+    });
   };
 
   const current = membership?.donVi ?? null;

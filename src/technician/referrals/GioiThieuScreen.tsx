@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Gift from 'lucide-react-native/icons/gift';
@@ -7,6 +7,7 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
+import { queryKeys, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { DoneChip } from '../../core/ui/DoneChip';
@@ -72,15 +73,20 @@ export function GioiThieuScreen() {
     refreshing,
     load,
     refresh,
-    mounted,
   } = useFocusedLoad(
+    queryKeys.referrals.mine(),
     () => referralApi.cuaToi(),
     err => toFriendlyError(err, 'tải thông tin giới thiệu').message,
   );
   const [typed, setTyped] = useState('');
-  const [sending, setSending] = useState(false);
-  // Read synchronously: the done key may fire again before the flag's render.
-  const sendingRef = useRef(false);
+  // The send stays pending until the reload after it has landed; the done key may fire again
+  // meanwhile, and does nothing.
+  const apply = useSingleFlightMutation({
+    mutationFn: (code: string) => referralApi.nhapMa(code),
+    onSuccess: () => load(),
+    onError: err => showFailureAlert(err, 'nhập mã giới thiệu'),
+  });
+  const sending = apply.isPending;
 
   const share = () => {
     const code = summary?.referralCode;
@@ -88,22 +94,15 @@ export function GioiThieuScreen() {
     shareText(tinChiaSeMa(code)).catch(() => undefined);
   };
 
-  const send = async () => {
+  const send = () => {
     const code = maGui(typed);
-    if (!code || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await referralApi.nhapMa(code);
-      if (mounted.current) setTyped('');
-      await load();
-      showAlert('Đã nhận mã', 'Mã giới thiệu đã được ghi vào hồ sơ của bạn.');
-    } catch (err) {
-      showFailureAlert(err, 'nhập mã giới thiệu');
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
+    if (!code) return;
+    apply.mutate(code, {
+      onSuccess: () => {
+        setTyped('');
+        showAlert('Đã nhận mã', 'Mã giới thiệu đã được ghi vào hồ sơ của bạn.');
+      },
+    });
   };
 
   const canSend = maGui(typed) !== '' && !sending;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,98 +16,69 @@ import { CategoryGrid, type CategoryGridItem } from '../../core/categories/Categ
 import { useCategoryStore } from '../../core/categories/useCategoryStore';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import type { TradeApproval } from '../../core/technicians/types';
+import {
+  queryClient,
+  queryKeys,
+  useFailureReaction,
+  useQuery,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import { countLine, NO_REASON, serverErrorText, toggledIds, tradeLookups } from './tradeList';
 
+const NONE: TradeApproval[] = [];
+
 /** The provider's declared trades and their review; the same screen for technicians and companies. */
 export function TechCategoriesScreen() {
   const navigation = useNavigation();
   const categories = useCategoryStore(s => s.categories);
-  const [trades, setTrades] = useState<TradeApproval[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [missing, setMissing] = useState(false);
-  // Refs answer a second press in the same frame, before the flags have re-rendered.
-  const savingRef = useRef(false);
-  const missingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const markMissing = () => {
-    missingRef.current = true;
-    setMissing(true);
-  };
-
-  const loadTrades = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await technicianApi.getMyCategories();
-      if (mounted.current) {
-        setTrades(list);
-        missingRef.current = false;
-        setMissing(false);
-      }
-    } catch (err) {
-      if (!mounted.current) {
-        return;
-      }
-      if (err instanceof FeatureNotDeployed) {
-        missingRef.current = true;
-        setMissing(true);
-      } else {
-        showAlert('Không tải được', 'Chưa đọc được danh sách nghề. Kiểm tra mạng rồi thử lại.');
-      }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
+  // Loads on its own open even when the company dashboard holds the list.
+  const read = useQuery({
+    queryKey: queryKeys.trades.mine(),
+    queryFn: () => technicianApi.getMyCategories(),
+    refetchOnMount: 'always',
+  });
+  const trades = read.data ?? NONE;
+  const loading = read.isFetching;
+  const loadTrades = () => read.refetch({ cancelRefetch: true });
+  useFailureReaction(read, err => {
+    if (!(err instanceof FeatureNotDeployed)) {
+      showAlert('Không tải được', 'Chưa đọc được danh sách nghề. Kiểm tra mạng rồi thử lại.');
     }
-  }, []);
+  });
+  // A save can find the feature missing too; nothing reloads from that state.
+  const [saveMissing, setSaveMissing] = useState(false);
+  const missing = saveMissing || read.error instanceof FeatureNotDeployed;
 
   useEffect(() => {
     useCategoryStore.getState().fetchCategories();
-    loadTrades();
-  }, [loadTrades]);
+  }, []);
 
-  const save = async (ids: string[]) => {
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const saved = await technicianApi.setMyCategories(ids);
-      if (mounted.current) {
-        setTrades(saved);
-      }
-    } catch (err) {
-      if (!mounted.current) {
-        return;
-      }
-      if (err instanceof FeatureNotDeployed) {
-        markMissing();
-      } else {
-        showAlert(
-          'Không lưu được',
-          serverErrorText(err) ?? 'Máy chủ chưa nhận được thay đổi. Kiểm tra mạng rồi thử lại.',
-        );
-      }
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) {
-        setSaving(false);
-      }
-    }
-  };
+  const saveSend = useSingleFlightMutation({
+    mutationFn: (ids: string[]) => technicianApi.setMyCategories(ids),
+    onSuccess: saved => queryClient.setQueryData(queryKeys.trades.mine(), saved),
+  });
+  const saving = saveSend.isPending;
+  const save = (ids: string[]) =>
+    saveSend.mutate(ids, {
+      onError: err => {
+        if (err instanceof FeatureNotDeployed) {
+          setSaveMissing(true);
+        } else {
+          showAlert(
+            'Không lưu được',
+            serverErrorText(err) ?? 'Máy chủ chưa nhận được thay đổi. Kiểm tra mạng rồi thử lại.',
+          );
+        }
+      },
+    });
 
   const lookups = useMemo(() => tradeLookups(trades), [trades]);
 
   const toggle = (categoryId: string) => {
-    if (savingRef.current || missingRef.current) {
+    if (saving || missing) {
       return;
     }
     const ids = toggledIds(trades, categoryId);

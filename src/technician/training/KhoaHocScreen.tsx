@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
-  useFocusEffect,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -27,9 +26,11 @@ import { countOf, textOf } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
+import { queryKeys, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { showAlert } from '../../platform/dialogs';
 import { openURL } from '../../platform/urlOpener';
 import { daoTaoApi } from './daoTaoApi';
@@ -40,6 +41,7 @@ type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi' | 'BaiKiemTra'>>;
 type Params = RouteProp<Pick<TechStackParamList, 'KhoaHoc'>, 'KhoaHoc'>;
 
 const PICTURE_HEIGHT = 170;
+const NO_MARKS: string[] = [];
 const BODY_PAD = 12;
 
 function alertFailure(title: string, err: unknown, action: string) {
@@ -140,52 +142,35 @@ export function KhoaHocScreen() {
   const navigation = useNavigation<Nav>();
   const { params } = useRoute<Params>();
   const { khoaId, tieuDe } = params;
-  const [course, setCourse] = useState<CourseDetailCourse | null>(null);
-  const [read, setRead] = useState<string[]>([]);
-  const [passed, setPassed] = useState(false);
-  const [code, setCode] = useState<string | undefined>();
-  const [openId, setOpenId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
-  const [starting, setStarting] = useState(false);
-  const startingRef = useRef(false);
-  const readRef = useRef<string[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const {
+    data: detail,
+    error,
+    failed,
+    firstLoad: loading,
+    load,
+  } = useFocusedLoad(
+    queryKeys.training.course(khoaId),
+    () => daoTaoApi.chiTiet(khoaId),
+    err => toFriendlyError(err, 'tải khoá học').message,
   );
-
+  // A failed load replaces the course with its error.
+  const course: CourseDetailCourse | null = failed ? null : (detail?.khoa ?? null);
+  const passed = detail?.dat ?? false;
+  const code = detail?.maChungChi;
+  const [openId, setOpenId] = useState<string | null>(null);
+  // The marks shown: each answer's, plus the marks sent since; a second press reads the ref.
+  const [read, setRead] = useState<string[]>(NO_MARKS);
+  const readRef = useRef<string[]>(NO_MARKS);
   const setReadList = (next: string[]) => {
     readRef.current = next;
     setRead(next);
   };
-
-  const load = useCallback(async () => {
-    try {
-      const detail = await daoTaoApi.chiTiet(khoaId);
-      if (!mounted.current) return;
-      setCourse(detail.khoa ?? null);
-      setReadList(detail.daHoc ?? []);
-      setPassed(detail.dat);
-      setCode(detail.maChungChi);
-      setError('');
-    } catch (err) {
-      if (!mounted.current) return;
-      setCourse(null);
-      setError(toFriendlyError(err, 'tải khoá học').message);
-    } finally {
-      if (mounted.current) setLoading(false);
+  useLayoutEffect(() => {
+    if (detail) {
+      readRef.current = detail.daHoc ?? NO_MARKS;
+      setRead(readRef.current);
     }
-  }, [khoaId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
+  }, [detail]);
 
   const toggle = useCallback((id: string) => {
     setOpenId(current => (current === id ? null : id));
@@ -198,29 +183,24 @@ export function KhoaHocScreen() {
       try {
         await daoTaoApi.danhDauDaHoc(khoaId, id);
       } catch (err) {
-        if (mounted.current) setReadList(readRef.current.filter(x => x !== id));
+        // An unmounted screen's state is gone; setting it does nothing.
+        setReadList(readRef.current.filter(x => x !== id));
         alertFailure('Chưa ghi được', err, 'ghi tiến độ học');
       }
     },
     [khoaId],
   );
 
-  const startExam = async () => {
-    if (startingRef.current) return;
-    startingRef.current = true;
-    setStarting(true);
-    try {
-      const de = await daoTaoApi.batDauThi(khoaId);
-      if (mounted.current) {
-        navigation.navigate('BaiKiemTra', { khoaId, tieuDe: course?.tieuDe ?? tieuDe, de });
-      }
-    } catch (err) {
-      alertFailure('Chưa vào thi được', err, 'bắt đầu bài kiểm tra');
-    } finally {
-      startingRef.current = false;
-      if (mounted.current) setStarting(false);
-    }
-  };
+  const begin = useSingleFlightMutation({
+    mutationFn: () => daoTaoApi.batDauThi(khoaId),
+    onError: err => alertFailure('Chưa vào thi được', err, 'bắt đầu bài kiểm tra'),
+  });
+  const starting = begin.isPending;
+  const startExam = () =>
+    begin.mutate(undefined, {
+      onSuccess: de =>
+        navigation.navigate('BaiKiemTra', { khoaId, tieuDe: course?.tieuDe ?? tieuDe, de }),
+    });
 
   const back = () => navigation.goBack();
   const routeTitle = tieuDe || 'Khoá học';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryBackButton } from '../../../platform/backButton/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { campaignApi } from '../campaignApi';
@@ -8,13 +9,21 @@ import { ChienDichScreen } from '../ChienDichScreen';
 import type { Campaign } from '../types';
 
 const mockGoBack = jest.fn();
+const mockFocusEffects = new Set<() => void>();
+const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
 jest.mock('@react-navigation/native', () => {
   const react = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => ({ canGoBack: () => true, goBack: mockGoBack }),
     useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => react.useEffect(effect, [effect]),
+    // Runs on mount, and again on each simulated focus.
+    useFocusEffect: (effect: () => void) =>
+      react.useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => mockFocusEffects.delete(effect);
+      }, [effect]),
   };
 });
 
@@ -98,6 +107,8 @@ const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 afterAll(() => warn.mockRestore());
 
+afterEach(() => queryClient.clear());
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -105,7 +116,11 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<ChienDichScreen />);
+  render(
+    <ServerStateProvider>
+      <ChienDichScreen />
+    </ServerStateProvider>,
+  );
   await settle();
 }
 const card = (id: string) => screen.getByTestId(`chien-dich-${id}`);
@@ -217,4 +232,31 @@ test('a failed reload puts the error above the kept list; an empty list says so'
   await settle();
   expect(screen.queryByTestId('chien-dich-loi')).toBeNull();
   expect(screen.getByText('Hiện chưa có chiến dịch nào đang mở')).toBeTruthy();
+});
+
+test('an open, a focus, a pull and a failed load each send one request', async () => {
+  const named = (name: string) => [{ ...base, name }];
+  const failed = { response: { status: 500, data: {} } };
+  const pull = () =>
+    act(async () => screen.getByTestId('chien-dich-scroll').props.refreshControl.props.onRefresh());
+  // [step, action, answer, name shown, failure line shown]
+  const steps: [string, () => Promise<unknown>, () => void, string, boolean][] = [
+    ['open', open, () => list.mockResolvedValueOnce(named('Một')), 'Một', false],
+    ['focus', refocus, () => list.mockResolvedValueOnce(named('Hai')), 'Hai', false],
+    ['pull', pull, () => list.mockResolvedValueOnce(named('Ba')), 'Ba', false],
+    ['failed pull', pull, () => list.mockRejectedValueOnce(failed), 'Ba', true],
+    ['failed focus', refocus, () => list.mockRejectedValueOnce(failed), 'Ba', true],
+  ];
+  list.mockReset();
+  for (const [index, [step, run, reply, name, failing]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, list.mock.calls.length]).toEqual([step, index + 1]);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect([step, screen.queryByTestId('chien-dich-loi') !== null]).toEqual([step, failing]);
+    expect(screen.getByTestId('chien-dich-scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  }
 });

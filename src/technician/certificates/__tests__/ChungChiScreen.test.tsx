@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryQrCode } from '../../../platform/qrCode/binding.memory';
 import { memoryShare } from '../../../platform/share/binding.memory';
 import { malformedAnswer } from '../../../core/api/answers';
@@ -13,13 +14,21 @@ let mockParams: { khoaId: string; tieuDe?: string } = {
   khoaId: 'kh-1',
   tieuDe: 'Tên từ danh sách',
 };
+const mockFocusEffects = new Set<() => void>();
+const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
 jest.mock('@react-navigation/native', () => {
   const react = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => ({ goBack: mockGoBack }),
     useRoute: () => ({ params: mockParams }),
-    useFocusEffect: (effect: () => void) => react.useEffect(effect, [effect]),
+    // Runs on mount, and again on each simulated focus.
+    useFocusEffect: (effect: () => void) =>
+      react.useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => mockFocusEffects.delete(effect);
+      }, [effect]),
   };
 });
 
@@ -45,11 +54,16 @@ beforeEach(() => {
   memoryShare.reset();
   mockParams = { khoaId: 'kh-1', tieuDe: 'Tên từ danh sách' };
 });
+afterEach(() => queryClient.clear());
 afterAll(() => warn.mockRestore());
 
 async function open(cert: TrainingCertificate) {
   read.mockResolvedValue(cert);
-  render(<ChungChiScreen />);
+  render(
+    <ServerStateProvider>
+      <ChungChiScreen />
+    </ServerStateProvider>,
+  );
   await settle();
 }
 const sharePressed = () =>
@@ -196,7 +210,11 @@ test('an unknown state shows the header alone', async () => {
 
 test('a failed load shows the error with "Thử lại", which loads again', async () => {
   read.mockRejectedValueOnce({ response: { status: 404, data: {} } }).mockResolvedValueOnce(VALID);
-  render(<ChungChiScreen />);
+  render(
+    <ServerStateProvider>
+      <ChungChiScreen />
+    </ServerStateProvider>,
+  );
   await settle();
   expect(screen.getByText('Không thể tải chứng nhận lúc này. Vui lòng thử lại sau.')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Thử lại')));
@@ -207,8 +225,31 @@ test('a failed load shows the error with "Thử lại", which loads again', asyn
 
 test('an answer without a certificate says so, not that the load failed', async () => {
   read.mockRejectedValueOnce(malformedAnswer());
-  render(<ChungChiScreen />);
+  render(
+    <ServerStateProvider>
+      <ChungChiScreen />
+    </ServerStateProvider>,
+  );
   await settle();
   expect(screen.getByText('Không đọc được chứng nhận')).toBeTruthy();
   expect(screen.getByText('Thử lại')).toBeTruthy();
+});
+
+test('an open, a focus, a failed focus and "Thử lại" each send one request', async () => {
+  const failed = { response: { status: 500, data: {} } };
+  const retry = () => act(async () => fireEvent.press(screen.getByText('Thử lại')));
+  const FAILED = 'Không thể tải chứng nhận lúc này. Vui lòng thử lại sau.';
+  const steps: [string, () => Promise<unknown>, () => void, string][] = [
+    ['open', () => open(VALID), () => undefined, 'BV-AT-0126'],
+    ['focus', refocus, () => read.mockResolvedValueOnce({ ...VALID, maChungChi: 'BV-2' }), 'BV-2'],
+    ['failed focus', refocus, () => read.mockRejectedValueOnce(failed), FAILED],
+    ['retry', retry, () => read.mockResolvedValueOnce({ ...VALID, maChungChi: 'BV-3' }), 'BV-3'],
+  ];
+  for (const [index, [step, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, read.mock.calls.length]).toEqual([step, index + 1]);
+    expect(screen.getAllByText(new RegExp(shown)).length).toBeGreaterThan(0);
+  }
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { logger } from '../../../core/diagnostics/logger';
 import { kycApi } from '../../kyc/kycApi';
 import type { KycRecord } from '../../kyc/types';
@@ -25,6 +26,8 @@ const readMine = kycApi.readMine as jest.MockedFunction<typeof kycApi.readMine>;
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const failure = () => Object.assign(new Error('x'), { response: { status: 500 } });
 const SUBMITTED = '2026-05-02T03:04:00.000Z';
+
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -66,7 +69,11 @@ test.each<[string, KycRecord | undefined | Error, string, string | null, boolean
   } else {
     readMine.mockResolvedValueOnce(answer);
   }
-  render(<KycStatusScreen />);
+  render(
+    <ServerStateProvider>
+      <KycStatusScreen />
+    </ServerStateProvider>,
+  );
   expect(screen.getByTestId('kyc-status-loading')).toBeTruthy();
   await settle();
   expect(screen.getByText(title)).toBeTruthy();
@@ -82,7 +89,11 @@ test.each<[string, KycRecord | undefined | Error, string, string | null, boolean
 
 test('details in the vi-VN form; a reload keeps the record under the header spinner', async () => {
   readMine.mockResolvedValueOnce({ status: 'PENDING', submittedAt: SUBMITTED });
-  render(<KycStatusScreen />);
+  render(
+    <ServerStateProvider>
+      <KycStatusScreen />
+    </ServerStateProvider>,
+  );
   await settle();
   expect(screen.getByText(new Date(SUBMITTED).toLocaleString('vi-VN'))).toBeTruthy();
   expect(screen.getByText('—')).toBeTruthy();
@@ -103,4 +114,31 @@ test('details in the vi-VN form; a reload keeps the record under the header spin
   await settle();
   expect(screen.getByText('Đã xác minh')).toBeTruthy();
   expect(readMine).toHaveBeenCalledTimes(3);
+});
+
+test('an open, a focus, a reload press and a failed load each send one request', async () => {
+  const open = async () =>
+    render(
+      <ServerStateProvider>
+        <KycStatusScreen />
+      </ServerStateProvider>,
+    );
+  const focus = () => act(async () => mockFocus?.());
+  const press = async () => fireEvent.press(screen.getByTestId('kyc-status-refresh'));
+  const steps: [string, () => Promise<unknown>, () => void, string][] = [
+    ['open', open, () => readMine.mockResolvedValueOnce({ status: 'PENDING' }), 'Đang chờ duyệt'],
+    ['focus', focus, () => readMine.mockResolvedValueOnce({ status: 'APPROVED' }), 'Đã xác minh'],
+    ['press', press, () => readMine.mockResolvedValueOnce({ status: 'REJECTED' }), 'Nộp lại hồ sơ'],
+    ['failed press', press, () => readMine.mockRejectedValueOnce(failure()), 'Nộp lại hồ sơ'],
+    ['failed focus', focus, () => readMine.mockRejectedValueOnce(failure()), 'Nộp lại hồ sơ'],
+  ];
+  for (const [index, [step, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, readMine.mock.calls.length]).toEqual([step, index + 1]);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('kyc-status-refreshing')).toBeNull();
+  }
+  expect(logger.warn).toHaveBeenCalledTimes(2);
 });

@@ -1,16 +1,26 @@
 import React from 'react';
+import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import type { CompanyMembership } from '../../../core/technicians/types';
 import { DonViCuaThoScreen } from '../DonViCuaThoScreen';
 
+const mockFocusEffects = new Set<() => void>();
+const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
 jest.mock('@react-navigation/native', () => {
   const react = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => ({ goBack: jest.fn() }),
-    useFocusEffect: (effect: () => void) => react.useEffect(effect, [effect]),
+    // Runs on mount, and again on each simulated focus.
+    useFocusEffect: (effect: () => void) =>
+      react.useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => mockFocusEffects.delete(effect);
+      }, [effect]),
   };
 });
 
@@ -30,6 +40,8 @@ const request = jest.spyOn(technicianApi, 'xinGiaNhap');
 const leave = jest.spyOn(technicianApi, 'roiDonVi');
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
+afterEach(() => queryClient.clear());
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -40,7 +52,11 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<DonViCuaThoScreen />);
+  render(
+    <ServerStateProvider>
+      <DonViCuaThoScreen />
+    </ServerStateProvider>,
+  );
   await settle();
 }
 const disabled = (label: string, index = 0) =>
@@ -153,4 +169,29 @@ test('a failed read logs and asks for a pull', async () => {
     '[tho-donvi] không đọc được quan hệ đơn vị:',
     'Request failed · HTTP 500',
   );
+});
+
+test('an open, a focus, a pull and a failed load each send one request', async () => {
+  const invited = (businessName: string) => ({ donVi: null, loiMoi: [{ _id: 'x', businessName }] });
+  const failed = { message: 'Request failed', response: { status: 500 } };
+  const scroll = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+  const pull = () => act(async () => scroll().onRefresh());
+  const FAILED = 'Không đọc được thông tin. Kéo xuống để thử lại.';
+  const steps: [string, () => Promise<unknown>, () => void, RegExp | string][] = [
+    ['open', open, () => read.mockResolvedValueOnce(invited('Một')), /Một/],
+    ['focus', refocus, () => read.mockResolvedValueOnce(invited('Hai')), /Hai/],
+    ['pull', pull, () => read.mockResolvedValueOnce(invited('Ba')), /Ba/],
+    ['failed pull', pull, () => read.mockRejectedValueOnce(failed), FAILED],
+    ['failed focus', refocus, () => read.mockRejectedValueOnce(failed), FAILED],
+  ];
+  read.mockReset();
+  for (const [index, [step, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, read.mock.calls.length]).toEqual([step, index + 1]);
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(scroll().refreshing).toBe(false);
+  }
+  expect(warn).toHaveBeenCalledTimes(2);
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryBackButton } from '../../../platform/backButton/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryShare } from '../../../platform/share/binding.memory';
@@ -8,13 +9,21 @@ import { GioiThieuScreen } from '../GioiThieuScreen';
 import type { ReferralSummary } from '../types';
 
 const mockGoBack = jest.fn();
+const mockFocusEffects = new Set<() => void>();
+const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
 jest.mock('@react-navigation/native', () => {
   const react = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useNavigation: () => ({ canGoBack: () => true, goBack: mockGoBack }),
     useIsFocused: () => true,
-    useFocusEffect: (effect: () => void) => react.useEffect(effect, [effect]),
+    // Runs on mount, and again on each simulated focus.
+    useFocusEffect: (effect: () => void) =>
+      react.useEffect(() => {
+        mockFocusEffects.add(effect);
+        effect();
+        return () => mockFocusEffects.delete(effect);
+      }, [effect]),
   };
 });
 
@@ -35,6 +44,8 @@ const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 afterAll(() => warn.mockRestore());
 
+afterEach(() => queryClient.clear());
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -44,7 +55,11 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<GioiThieuScreen />);
+  render(
+    <ServerStateProvider>
+      <GioiThieuScreen />
+    </ServerStateProvider>,
+  );
   await settle();
 }
 const field = () => screen.getByTestId('gioi-thieu-o-ma');
@@ -137,6 +152,9 @@ test('the done key while a code is on its way sends nothing more', async () => {
     fireEvent(field(), 'submitEditing');
   });
   expect(sendDisabled()).toBe(true);
+  // The request goes out a tick after the press; it is still on its way after that.
+  await act(async () => undefined);
+  expect(sendDisabled()).toBe(true);
   expect(apply).toHaveBeenCalledTimes(1);
   await act(async () => done());
   await settle();
@@ -176,4 +194,29 @@ test('a failed reload shows its error above the kept summary; an empty answer sa
   await settle();
   expect(screen.getByText('Chưa lấy được mã giới thiệu. Kéo xuống để thử lại.')).toBeTruthy();
   expect(screen.queryByTestId('gioi-thieu-ma')).toBeNull();
+});
+
+test('an open, a focus, a pull and a failed load each send one request', async () => {
+  const coded = (referralCode: string) => ({ ...SUMMARY, referralCode });
+  const failed = { response: { status: 500, data: {} } };
+  // [step, action, answer, code shown, failure line shown]
+  const steps: [string, () => Promise<unknown>, () => void, string, boolean][] = [
+    ['open', open, () => read.mockResolvedValueOnce(coded('MOT')), 'MOT', false],
+    ['focus', refocus, () => read.mockResolvedValueOnce(coded('HAI')), 'HAI', false],
+    ['pull', refresh, () => read.mockResolvedValueOnce(coded('BA')), 'BA', false],
+    ['failed pull', refresh, () => read.mockRejectedValueOnce(failed), 'BA', true],
+    ['failed focus', refocus, () => read.mockRejectedValueOnce(failed), 'BA', true],
+  ];
+  read.mockReset();
+  for (const [index, [step, run, reply, code, failing]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, read.mock.calls.length]).toEqual([step, index + 1]);
+    expect(screen.getByTestId('gioi-thieu-ma').props.children).toBe(code);
+    expect([step, screen.queryByTestId('gioi-thieu-loi') !== null]).toEqual([step, failing]);
+    expect(screen.getByTestId('gioi-thieu-scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+  }
 });

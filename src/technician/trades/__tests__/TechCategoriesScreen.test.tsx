@@ -1,5 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { useCategoryStore } from '../../../core/categories/useCategoryStore';
 import { FeatureNotDeployed, technicianApi } from '../../../core/technicians/technicianApi';
@@ -36,6 +38,8 @@ const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 
 const getMine = jest.spyOn(technicianApi, 'getMyCategories');
 const setMine = jest.spyOn(technicianApi, 'setMyCategories');
 
+afterEach(() => queryClient.clear());
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -45,7 +49,11 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<TechCategoriesScreen />);
+  render(
+    <ServerStateProvider>
+      <TechCategoriesScreen />
+    </ServerStateProvider>,
+  );
   await settle();
 }
 
@@ -107,6 +115,9 @@ test('presses while a save runs are ignored; a refusal keeps the list and shows 
   await open();
   fireEvent.press(screen.getByLabelText('Camera'));
   fireEvent.press(screen.getByLabelText('Nước'));
+  // The save goes out a tick after the press, and is still on its way after that.
+  await act(async () => undefined);
+  fireEvent.press(screen.getByLabelText('Nước'));
   expect(setMine).toHaveBeenCalledTimes(1);
   await act(async () =>
     refuse({
@@ -144,4 +155,35 @@ test('a failed load alerts and keeps the empty list; nothing declared reads so',
     message: 'Chưa đọc được danh sách nghề. Kiểm tra mạng rồi thử lại.',
   });
   expect(screen.getByText('Bạn chưa khai nghề nào')).toBeTruthy();
+});
+
+test('an open, a pull and a failed pull each send one request; a failure alerts once', async () => {
+  const pull = () =>
+    act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+  const one: TradeApproval[] = [{ categoryId: 'c-cam', status: 'APPROVED' }];
+  const steps: [string, () => Promise<unknown>, () => void, string, number][] = [
+    [
+      'open',
+      open,
+      () => getMine.mockResolvedValueOnce(SEEDED),
+      'Đã được duyệt 2/5 nghề đã khai',
+      0,
+    ],
+    ['pull', pull, () => getMine.mockResolvedValueOnce(one), 'Đã được duyệt 1/1 nghề đã khai', 0],
+    [
+      'failed pull',
+      pull,
+      () => getMine.mockRejectedValueOnce(new Error('Network Error')),
+      'Đã được duyệt 1/1 nghề đã khai',
+      1,
+    ],
+  ];
+  for (const [index, [step, run, reply, shown, alerts]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, getMine.mock.calls.length]).toEqual([step, index + 1]);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect([step, memoryDialogs.shown.length]).toEqual([step, alerts]);
+  }
 });

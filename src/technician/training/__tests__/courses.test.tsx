@@ -331,6 +331,32 @@ describe('KhoaHocScreen', () => {
     expect(screen.getByText('Xem lại bài kiểm tra')).toBeTruthy();
   });
 
+  test('an open, a focus, a failed focus and "Thử lại" each send one request', async () => {
+    const read = jest.spyOn(daoTaoApi, 'chiTiet');
+    const titled = (tieuDe: string) => detail({ khoa: { ...detail().khoa!, tieuDe } });
+    const retry = async () => fireEvent.press(screen.getByText('Thử lại'));
+    const FAILED = 'Không thể tải khoá học lúc này. Vui lòng thử lại sau ít phút.';
+    const steps: [string, () => Promise<unknown>, () => void, string][] = [
+      [
+        'open',
+        async () => renderAt('KhoaHoc', { khoaId: 'k1' }),
+        () => read.mockResolvedValueOnce(titled('Khoá Một')),
+        'Khoá Một',
+      ],
+      ['focus', refocus, () => read.mockResolvedValueOnce(titled('Khoá Hai')), 'Khoá Hai'],
+      ['failed focus', refocus, () => read.mockRejectedValueOnce(failure(500)), FAILED],
+      ['retry', retry, () => read.mockResolvedValueOnce(titled('Khoá Ba')), 'Khoá Ba'],
+    ];
+    for (const [index, [step, run, reply, shown]] of steps.entries()) {
+      reply();
+      await run();
+      await settle();
+      expect([step, read.mock.calls.length]).toEqual([step, index + 1]);
+      expect(read).toHaveBeenLastCalledWith('k1');
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  });
+
   test('a mark shows at once and a refused one is undone with "Chưa ghi được"', async () => {
     jest.spyOn(daoTaoApi, 'chiTiet').mockResolvedValue(detail());
     let refuse!: (e: unknown) => void;
@@ -370,6 +396,9 @@ describe('KhoaHocScreen', () => {
     renderAt('KhoaHoc', { khoaId: 'k1', tieuDe: 'Tên cũ' });
     await settle();
     fireEvent.press(screen.getByText('Vào làm bài kiểm tra'));
+    fireEvent.press(screen.getByText('Vào làm bài kiểm tra'));
+    // The start goes out a tick after the press, and is still on its way after that.
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('Vào làm bài kiểm tra'));
     expect(begin).toHaveBeenCalledTimes(1);
     await act(async () => start(de));
