@@ -28,6 +28,12 @@ export const queryKeys = {
     /** The signed-in company's profile. */
     profile: () => ['company', 'profile'] as const,
   },
+  warranty: {
+    /** The signed-in customer's warranties, every state. */
+    mine: () => ['warranty', 'mine'] as const,
+    /** The claims waiting for the signed-in provider's answer. */
+    claims: () => ['warranty', 'claims'] as const,
+  },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
     status: () => ['paymentGateway', 'status'] as const,

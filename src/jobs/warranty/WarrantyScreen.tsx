@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -200,47 +201,28 @@ function ClaimSheet({
 /** The customer's warranties by state, and the claim on a valid one. */
 export function WarrantyScreen() {
   const navigation = useNavigation<Props['navigation']>();
-  const [records, setRecords] = useState<WarrantyRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [filter, setFilter] = useState<WarrantyFilterKey>('ALL');
   const [selected, setSelected] = useState<WarrantyRecord | null>(null);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  const busyRef = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const mine = await warrantyApi.getMine();
-      if (mounted.current) {
-        setRecords(mine);
-        setLoadError(null);
-      }
-    } catch (err) {
-      // The records held so far stay; the text shows only in the empty view.
-      if (mounted.current) {
-        setLoadError(listLoadError(err));
-      }
-    } finally {
-      if (mounted.current) {
-        setRefreshing(false);
-      }
-    }
-  }, []);
 
   // Once on opening: a return from the job screen shows the same records.
-  useEffect(() => {
-    load();
-  }, [load]);
+  const query = useQuery({
+    queryKey: queryKeys.warranty.mine(),
+    queryFn: () => warrantyApi.getMine(),
+  });
+  const records = query.data ?? [];
+  // The records held so far stay on a failure; the text shows only in the empty view.
+  const loadError = query.error ? listLoadError(query.error) : null;
+  // Every load shows, the first one, a pull, a retry and the one after a claim alike.
+  const refreshing = query.isFetching;
+  const load = () => {
+    query.refetch({ cancelRefetch: true });
+  };
+  const claim = useSingleFlightMutation({
+    mutationFn: ({ id, reason }: { id: string; reason: string }) =>
+      warrantyApi.claim(id, { reason }),
+  });
+  const busy = claim.isPending;
 
   const openClaim = (record: WarrantyRecord) => {
     setText('');
@@ -248,8 +230,8 @@ export function WarrantyScreen() {
   };
   const closeClaim = () => setSelected(null);
 
-  const submitClaim = async () => {
-    if (!selected || busyRef.current) {
+  const submitClaim = () => {
+    if (!selected || busy) {
       return;
     }
     const reason = text.trim();
@@ -257,24 +239,18 @@ export function WarrantyScreen() {
       showAlert('Thiếu thông tin', 'Vui lòng mô tả vấn đề tối thiểu 10 ký tự.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await warrantyApi.claim(selected._id, { reason });
-      if (mounted.current) {
-        setSelected(null);
-        setText('');
-      }
-      showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.');
-      load();
-    } catch (err) {
-      showFailureAlert(err, 'gửi yêu cầu bảo hành');
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+    claim.mutate(
+      { id: selected._id, reason },
+      {
+        onSuccess: () => {
+          setSelected(null);
+          setText('');
+          showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.');
+          queryClient.invalidateQueries({ queryKey: queryKeys.warranty.mine() });
+        },
+        onError: err => showFailureAlert(err, 'gửi yêu cầu bảo hành'),
+      },
+    );
   };
 
   const shown = records.filter(record => passesFilter(record, filter));
