@@ -34,6 +34,10 @@ export const queryKeys = {
     /** The claims waiting for the signed-in provider's answer. */
     claims: () => ['warranty', 'claims'] as const,
   },
+  ratings: {
+    /** A job as the rating screens read it, with whether the user has rated it already. */
+    forJob: (jobId: string) => ['ratings', 'forJob', jobId] as const,
+  },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
     status: () => ['paymentGateway', 'status'] as const,

@@ -237,6 +237,8 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByTestId('rating-comment'), '  Tốt lắm  ');
     fireEvent.press(screen.getByTestId('rating-submit'));
     fireEvent.press(screen.getByTestId('rating-submit'));
+    // The send leaves a moment after the press; the second press, still pending, sends nothing.
+    await act(async () => undefined);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith({
       jobId: 'j-1',
