@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,17 +9,18 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import Headset from 'lucide-react-native/icons/headset';
 import Search from 'lucide-react-native/icons/search';
 import type { SharedScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { newsApi, type NewsPost } from '../../customer';
+import { newsApi } from '../../customer';
 import { layoutAnimations } from '../../platform/layoutAnimation';
 import { ALL_GROUPS, faqGroups, filterFaq } from './faqFilter';
 
@@ -33,28 +34,17 @@ export function FaqScreen() {
   const [search, setSearch] = useState('');
   const [group, setGroup] = useState(ALL_GROUPS);
   const [openId, setOpenId] = useState<string | null>(null);
-  const [posts, setPosts] = useState<NewsPost[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  // The feed reads a failure as no posts, so a load always lands.
+  const faq = useFocusQuery({
+    queryKey: queryKeys.news.list(FAQ_LIMIT, 'meo-vat'),
+    queryFn: () => newsApi.getList(FAQ_LIMIT, 'meo-vat'),
+  });
+  const posts = useMemo(() => faq.data ?? [], [faq.data]);
+  const loading = faq.isFetching;
 
   useEffect(() => {
     layoutAnimations.enable();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      newsApi.getList(FAQ_LIMIT, 'meo-vat').then(list => {
-        if (mounted.current) {
-          setPosts(list);
-          setLoading(false);
-        }
-      });
-    }, []),
-  );
 
   const groups = useMemo(() => faqGroups(posts), [posts]);
   const shown = useMemo(() => filterFaq(posts, search, group), [posts, search, group]);

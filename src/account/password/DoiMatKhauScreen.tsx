@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { beginSignOut } from '../../core/api/http';
 import { authApi, useAuthStore } from '../../core/auth';
+import { useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { showAlert } from '../../platform/dialogs';
 import { passwordProblem } from './passwordChecks';
@@ -46,37 +47,11 @@ export function DoiMatKhauScreen() {
   });
   const [visible, setVisible] = useState(false);
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const [leaving, setLeaving] = useState(false);
-  const leavingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const filled = values.current !== '' && values.next !== '' && values.repeat !== '';
-
-  const guiDi = async () => {
-    if (!filled || sendingRef.current) {
-      return;
-    }
-    const problem = passwordProblem(values.current, values.next, values.repeat);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setError('');
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await authApi.changePassword({
-        currentPassword: values.current,
-        newPassword: values.next,
-      });
+  const change = useSingleFlightMutation({
+    mutationFn: (body: { currentPassword: string; newPassword: string }) =>
+      authApi.changePassword(body),
+    // Here rather than at the press: the change is made even if the screen has closed.
+    onSuccess: () => {
       // The server has ended this session too: its next 401s must not raise the expiry alert
       // over this one, nor try to renew a token that is gone.
       beginSignOut();
@@ -86,20 +61,36 @@ export function DoiMatKhauScreen() {
         [{ text: 'Đăng nhập lại', onPress: () => logout() }],
         { cancelable: false },
       );
-    } catch (err) {
-      if (mounted.current) {
-        setError(toFriendlyError(err, 'đổi mật khẩu').message);
-      }
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) {
-        setSending(false);
-      }
+    },
+  });
+  const sending = change.isPending;
+  const leave = useSingleFlightMutation({
+    mutationFn: () => logoutMoiThietBi(),
+    onError: err => showFailureAlert(err, 'thoát khỏi mọi thiết bị', { title: 'Chưa thoát được' }),
+  });
+  // On success the session ends and this screen goes with it: busy stays on.
+  const leaving = leave.isPending || leave.isSuccess;
+
+  const filled = values.current !== '' && values.next !== '' && values.repeat !== '';
+
+  const guiDi = () => {
+    if (!filled || sending) {
+      return;
     }
+    const problem = passwordProblem(values.current, values.next, values.repeat);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setError('');
+    change.mutate(
+      { currentPassword: values.current, newPassword: values.next },
+      { onError: err => setError(toFriendlyError(err, 'đổi mật khẩu').message) },
+    );
   };
 
   const thoatMoiNoi = () => {
-    if (leavingRef.current) {
+    if (leaving) {
       return;
     }
     showAlert(
@@ -107,24 +98,7 @@ export function DoiMatKhauScreen() {
       'Mọi điện thoại và máy tính đang đăng nhập tài khoản này sẽ bị thoát ra, KỂ CẢ máy này. Bạn sẽ phải đăng nhập lại bằng mật khẩu hiện tại.',
       [
         { text: 'Thôi', style: 'cancel' },
-        {
-          text: 'Thoát hết',
-          style: 'destructive',
-          onPress: async () => {
-            leavingRef.current = true;
-            setLeaving(true);
-            try {
-              // On success the session ends and this screen goes with it: busy stays on.
-              await logoutMoiThietBi();
-            } catch (err) {
-              leavingRef.current = false;
-              if (mounted.current) {
-                setLeaving(false);
-              }
-              showFailureAlert(err, 'thoát khỏi mọi thiết bị', { title: 'Chưa thoát được' });
-            }
-          },
-        },
+        { text: 'Thoát hết', style: 'destructive', onPress: () => leave.mutate(undefined) },
       ],
     );
   };

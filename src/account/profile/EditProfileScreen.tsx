@@ -15,8 +15,9 @@ import Camera from 'lucide-react-native/icons/camera';
 import Info from 'lucide-react-native/icons/info';
 import Lock from 'lucide-react-native/icons/lock';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { useAuthStore, type Gender } from '../../core/auth';
-import { choosePhoto, uploadApi } from '../../core/media';
+import { useAuthStore, type Gender, type ProfileUpdate } from '../../core/auth';
+import { choosePhoto, uploadApi, type UploadablePhoto } from '../../core/media';
+import { useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { AddressPicker } from '../../core/ui/AddressPicker';
 import { DateField } from '../../core/ui/DateField';
@@ -48,9 +49,22 @@ export function EditProfileScreen() {
   const [stored] = useState(() => useAuthStore.getState().user);
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(stored));
   const [errors, setErrors] = useState<ProfileErrors>({});
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const busy = useRef(false);
+  const upload = useSingleFlightMutation({
+    mutationFn: (photo: UploadablePhoto) => uploadApi.uploadImage(photo),
+    onError: err => showFailureAlert(err, 'tải ảnh đại diện lên'),
+  });
+  // Here rather than at the press: the answer is told even if the screen has closed.
+  const save = useSingleFlightMutation({
+    mutationFn: (body: ProfileUpdate) => useAuthStore.getState().updateProfile(body),
+    onSuccess: () =>
+      showAlert('Đã lưu', 'Hồ sơ của bạn đã được cập nhật.', [
+        { text: 'OK', onPress: () => navigation.goBack() },
+      ]),
+    onError: err => showFailureAlert(err, 'cập nhật hồ sơ'),
+  });
+  const saving = save.isPending;
+  const uploading = upload.isPending;
+  // The photo picker answers after a while: no upload starts for a screen closed meanwhile.
   const mounted = useRef(true);
   React.useEffect(
     () => () => {
@@ -67,32 +81,18 @@ export function EditProfileScreen() {
   const initial = Array.from(form.fullName.trim() || (stored?.fullName ?? '').trim())[0] ?? 'U';
 
   const pickAvatar = async () => {
-    if (busy.current) {
+    if (saving || uploading) {
       return;
     }
     const [photo] = await choosePhoto('Ảnh đại diện', 1);
     if (!photo || !mounted.current) {
       return;
     }
-    busy.current = true;
-    setUploading(true);
-    try {
-      const { url } = await uploadApi.uploadImage(photo);
-      if (mounted.current) {
-        change('avatar', url);
-      }
-    } catch (err) {
-      showFailureAlert(err, 'tải ảnh đại diện lên');
-    } finally {
-      busy.current = false;
-      if (mounted.current) {
-        setUploading(false);
-      }
-    }
+    upload.mutate(photo, { onSuccess: ({ url }) => change('avatar', url) });
   };
 
-  const handleSave = async () => {
-    if (busy.current) {
+  const handleSave = () => {
+    if (saving || uploading) {
       return;
     }
     const found = checkProfile(form);
@@ -102,21 +102,7 @@ export function EditProfileScreen() {
       showAlert('Thông tin chưa hợp lệ', first);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    try {
-      await useAuthStore.getState().updateProfile(profileBody(form, stored));
-      showAlert('Đã lưu', 'Hồ sơ của bạn đã được cập nhật.', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    } catch (err) {
-      showFailureAlert(err, 'cập nhật hồ sơ');
-    } finally {
-      busy.current = false;
-      if (mounted.current) {
-        setSaving(false);
-      }
-    }
+    save.mutate(profileBody(form, stored));
   };
 
   const pressGender = (value: Gender) =>

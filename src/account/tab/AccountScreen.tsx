@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -35,11 +35,11 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore } from '../../core/auth';
 import { companyApi } from '../../core/company/companyApi';
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '../../core/config';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs/money';
-import { uploadApi } from '../../core/media';
+import { uploadApi, type UploadablePhoto } from '../../core/media';
 import type { AppParamList } from '../../core/navigation/routes';
 import { useNotificationStore } from '../../core/notifications/useNotificationStore';
+import { queryKeys, useFailureWarning, useQuery, useSingleFlightMutation } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { BellButton } from '../../core/ui/HomeHeader';
@@ -97,24 +97,54 @@ export function AccountScreen() {
   const side = sideOf(user?.role);
   // Read once: the tab is a new screen for each signed-in user.
   const sideAtMount = useRef(side).current;
-  const [so, setSo] = useState<number | undefined>(undefined);
-  const [daDuyet, setDaDuyet] = useState(false);
-  const [companyName, setCompanyName] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
+  // Each read once, on this tab's own mount, whatever another screen holds.
+  const once = { refetchOnMount: 'always' } as const;
+  const kyc = useQuery({
+    ...once,
+    queryKey: queryKeys.kyc.mine(),
+    queryFn: () => kycApi.getMine(),
+    enabled: sideAtMount === 'technician',
+  });
+  const hoSo = useQuery({
+    ...once,
+    queryKey: queryKeys.company.profile(),
+    queryFn: () => companyApi.getHoSo(),
+    enabled: sideAtMount === 'company',
+  });
+  const wallet = useQuery({
+    ...once,
+    queryKey: queryKeys.customerWallet.wallet(),
+    queryFn: () => customerWalletApi.get(),
+    enabled: sideAtMount === 'customer',
+  });
+  const stats = useQuery({
+    ...once,
+    queryKey: queryKeys.providerStats.mine(),
+    queryFn: () => technicianApi.getMyStats(),
+    enabled: sideAtMount !== 'customer',
+  });
+  useFailureWarning(hoSo, '[tai-khoan]', 'không đọc được tên đơn vị:');
+  useFailureWarning(wallet, '[tai-khoan]', 'không đọc được ví khách:');
+  useFailureWarning(stats, '[tai-khoan]', 'không đọc được chỉ số:');
+  const daDuyet = kyc.data?.status === 'APPROVED';
+  const companyName = hoSo.data === undefined ? undefined : companyNameOf(hoSo.data);
+  const so =
+    sideAtMount === 'customer'
+      ? wallet.data && figureOf(wallet.data.balance)
+      : stats.data && figureOf(stats.data.revenueThisMonth);
+  const avatarSave = useSingleFlightMutation({
+    mutationFn: async (photo: UploadablePhoto) => {
+      const { url } = await uploadApi.uploadImage(photo);
+      await useAuthStore.getState().updateProfile({ avatar: url });
+    },
+    onError: err => showFailureAlert(err, 'đổi ảnh đại diện'),
+  });
+  const busy = avatarSave.isPending;
 
   const open = useCallback(
     (man: TabTarget) => (navigation.navigate as (name: TabTarget) => void)(man),
     [navigation],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Again whenever the session store replaces the user, as after an avatar change.
   useEffect(() => {
@@ -123,54 +153,15 @@ export function AccountScreen() {
     }
   }, [user]);
 
-  useEffect(() => {
-    if (sideAtMount === 'technician') {
-      kycApi.getMine().then(
-        record => mounted.current && setDaDuyet(record?.status === 'APPROVED'),
-        () => undefined,
-      );
-    }
-    if (sideAtMount === 'company') {
-      companyApi.getHoSo().then(
-        profile => mounted.current && setCompanyName(companyNameOf(profile)),
-        err => logger.warn('[tai-khoan]', 'không đọc được tên đơn vị:', describeFailure(err)),
-      );
-    }
-    if (sideAtMount === 'customer') {
-      customerWalletApi.get().then(
-        wallet => mounted.current && setSo(figureOf(wallet.balance)),
-        err => logger.warn('[tai-khoan]', 'không đọc được ví khách:', describeFailure(err)),
-      );
-    } else {
-      technicianApi.getMyStats().then(
-        stats => mounted.current && setSo(figureOf(stats.revenueThisMonth)),
-        err => logger.warn('[tai-khoan]', 'không đọc được chỉ số:', describeFailure(err)),
-      );
-    }
-  }, [sideAtMount]);
-
-  const pickAvatar = useCallback(async () => {
-    if (busyRef.current) {
+  const pickAvatar = async () => {
+    if (busy) {
       return;
     }
     const photo = await pickAvatarPhoto();
-    if (!photo) {
-      return;
+    if (photo) {
+      avatarSave.mutate(photo);
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const { url } = await uploadApi.uploadImage(photo);
-      await useAuthStore.getState().updateProfile({ avatar: url });
-    } catch (err) {
-      showFailureAlert(err, 'đổi ảnh đại diện');
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
-  }, []);
+  };
 
   const doiVaiTro = () =>
     showAlert(

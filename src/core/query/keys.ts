@@ -60,4 +60,30 @@ export const queryKeys = {
     /** The e-wallets linked for paying commission automatically. */
     linkedWallets: () => ['providerWallet', 'linkedWallets'] as const,
   },
+  kyc: {
+    /** The signed-in technician's own verification record. */
+    mine: () => ['kyc', 'mine'] as const,
+  },
+  providerStats: {
+    /** The signed-in provider's job and revenue counts. */
+    mine: () => ['providerStats', 'mine'] as const,
+  },
+  technicians: {
+    /** One technician's public profile with reviews and certificates. */
+    profile: (id: string) => ['technicians', 'profile', id] as const,
+  },
+  devices: {
+    /** The signed-in customer's home devices. */
+    list: () => ['devices', 'list'] as const,
+    /** One device with its maintenance log. */
+    detail: (id: string) => ['devices', 'detail', id] as const,
+    /** One tab of the maintenance calendar: devices falling due, or under warranty. */
+    calendar: (tab: string) => ['devices', 'calendar', tab] as const,
+  },
+  news: {
+    /** A page of the feed: the newest `limit` posts of one kind. */
+    list: (limit: number, loai: string) => ['news', 'list', limit, loai] as const,
+    /** One post with its body. */
+    post: (id: string) => ['news', 'post', id] as const,
+  },
 } as const;

@@ -13,7 +13,9 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { LucideIcon } from 'lucide-react-native';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { keepPreviousData } from '@tanstack/react-query';
 import { useAuthStore } from '../../core/auth/useAuthStore';
+import { queryKeys, useFocusQuery } from '../../core/query';
 import { C, PAD, W } from '../../core/theme';
 import { appState } from '../../platform/appState';
 import { frames } from '../../platform/frames';
@@ -70,56 +72,22 @@ export function KhoiTin({
   const role = useAuthStore(s => s.user?.role);
   const signedIn = useAuthStore(s => !!s.user);
   const vai = vaiXem(role);
-  const [posts, setPosts] = useState<NewsPost[]>([]);
   const [reduce, setReduce] = useState(false);
-  const loading = useRef(false);
-  const mounted = useRef(true);
-  const loaiRef = useRef(loai);
-  loaiRef.current = loai;
+  // Loads on every focus (the first showing too) and back in the foreground; the feed reads a
+  // failure as no posts, so a load always lands. A new kind keeps the old posts until its own.
+  const feed = useFocusQuery({
+    queryKey: queryKeys.news.list(CAROUSEL.PER_LOAD, loai),
+    queryFn: () => newsApi.getList(CAROUSEL.PER_LOAD, loai),
+    placeholderData: keepPreviousData,
+    refetchOnWindowFocus: true,
+  });
+  const posts = useMemo<NewsPost[]>(() => feed.data ?? [], [feed.data]);
+  const { refetch } = feed;
 
-  const load = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const list = await newsApi.getList(CAROUSEL.PER_LOAD, loaiRef.current);
-      if (mounted.current) setPosts(list);
-    } finally {
-      loading.current = false;
-    }
-  }, []);
-
+  // A refresh asked while a load runs joins it.
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Focus, including the first showing.
-  useEffect(() => {
-    if (focused) load();
-  }, [focused, load]);
-
-  const firstLoai = useRef(true);
-  useEffect(() => {
-    if (firstLoai.current) {
-      firstLoai.current = false;
-      return;
-    }
-    load();
-  }, [loai, load]);
-
-  useEffect(() => {
-    if (khoaLamMoi > 0) load();
-  }, [khoaLamMoi, load]);
-
-  useEffect(() => {
-    let prev = appState.current();
-    return appState.onChange(next => {
-      if (next === 'active' && prev !== 'active') load();
-      prev = next;
-    });
-  }, [load]);
+    if (khoaLamMoi > 0) refetch({ cancelRefetch: false });
+  }, [khoaLamMoi, refetch]);
 
   useEffect(() => {
     let live = true;

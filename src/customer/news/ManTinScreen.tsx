@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +16,7 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import type { SharedRoutes } from '../../core/navigation/routes';
+import { queryKeys, useQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -56,31 +57,27 @@ export function ManTinScreen() {
   const signedIn = useAuthStore(s => !!s.user);
   const vai = vaiXem(role);
 
-  const [post, setPost] = useState<NewsPost | undefined>(handed);
-  const [loading, setLoading] = useState(!(handed?.noiDung && handed.noiDung !== ''));
-  const [error, setError] = useState('');
-
-  const load = useCallback(async () => {
-    if (!tinId) {
-      setLoading(false);
-      setError('Thiếu mã tin');
-      return;
+  // Read when the screen opens, even if another one holds the same post, and on a retry.
+  const read = useQuery({
+    queryKey: queryKeys.news.post(tinId ?? ''),
+    queryFn: () => newsApi.getOne(tinId!),
+    enabled: !!tinId,
+    refetchOnMount: 'always',
+  });
+  // A failed load keeps the handed-in post.
+  const post = read.data ?? handed;
+  const loading = read.isFetching;
+  const error = !tinId
+    ? 'Thiếu mã tin'
+    : read.error
+      ? toFriendlyError(read.error, 'mở tin').message
+      : '';
+  const { refetch } = read;
+  const load = useCallback(() => {
+    if (tinId) {
+      refetch({ cancelRefetch: true });
     }
-    setLoading(true);
-    try {
-      const loaded = await newsApi.getOne(tinId);
-      setPost(loaded);
-      setError('');
-    } catch (err) {
-      setError(toFriendlyError(err, 'mở tin').message);
-    } finally {
-      setLoading(false);
-    }
-  }, [tinId]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  }, [tinId, refetch]);
 
   const imgH = Math.round((width - 2 * PAD) * 0.5625);
   const link = post?.link;

@@ -13,6 +13,7 @@ import type {
   CustomerStackParamList,
   CustomerStackScreenProps,
 } from '../../core/navigation/routes';
+import { queryKeys, useQuery } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechnicianProfile, TechnicianReview } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -36,43 +37,34 @@ export function TechProfileScreen() {
   const { params } = useRoute<RouteProp<CustomerStackParamList, 'TechProfile'>>();
   const technicianId = params?.technicianId;
   const technicianName = params?.technicianName;
-  const [profile, setProfile] = useState<TechnicianProfile | undefined>();
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState<string | undefined>();
+  // Read when the screen opens, even if another one holds the same technician, and on a retry;
+  // an answer for an id no longer shown lands in its own entry.
+  const read = useQuery({
+    queryKey: queryKeys.technicians.profile(technicianId ?? ''),
+    // No record is a value too: the screen says it cannot show one.
+    queryFn: async () => (await technicianApi.getProfile(technicianId!)) ?? null,
+    enabled: !!technicianId,
+    refetchOnMount: 'always',
+  });
+  const profile: TechnicianProfile | undefined = read.data ?? undefined;
+  const loading = read.isFetching;
+  const errorText = !technicianId
+    ? 'Thiếu mã thợ'
+    : read.error
+      ? profileFailureText(read.error)
+      : undefined;
+  const { refetch } = read;
+  const load = useCallback(() => {
+    if (technicianId) {
+      refetch({ cancelRefetch: true });
+    }
+  }, [technicianId, refetch]);
   const [favorite, setFavorite] = useState(false);
-  // The id the screen shows now; answers for an earlier one, or after closing, are dropped.
+  // The id the screen shows now; a favourite read for an earlier one, or after closing, is dropped.
   const shownId = useRef<string | undefined>(technicianId);
-  const loads = useRef({ latest: 0 });
-
-  const load = useCallback(async () => {
-    const mine = ++loads.current.latest;
-    if (!technicianId) {
-      setErrorText('Thiếu mã thợ');
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = await technicianApi.getProfile(technicianId);
-      if (mine === loads.current.latest) {
-        setProfile(answer);
-        setErrorText(undefined);
-      }
-    } catch (err) {
-      if (mine === loads.current.latest) {
-        setErrorText(profileFailureText(err));
-      }
-    } finally {
-      if (mine === loads.current.latest) {
-        setLoading(false);
-      }
-    }
-  }, [technicianId]);
 
   useEffect(() => {
-    const counter = loads.current;
     shownId.current = technicianId;
-    load();
     if (technicianId) {
       favoriteStore.isFavorite(technicianId).then(yes => {
         if (shownId.current === technicianId) {
@@ -82,9 +74,8 @@ export function TechProfileScreen() {
     }
     return () => {
       shownId.current = undefined;
-      counter.latest++;
     };
-  }, [technicianId, load]);
+  }, [technicianId]);
 
   const toggleFavorite = async () => {
     if (!technicianId) {

@@ -1,5 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from '../../../core/api/http';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { newsApi, type NewsPost } from '../../../customer';
 import { memoryLayoutAnimations } from '../../../platform/layoutAnimation/binding.memory';
 import { FaqScreen } from '../FaqScreen';
@@ -28,7 +30,17 @@ const post = (_id: string, title: string, nhom?: string, noiDung?: string): News
   coNoiDung: Boolean(noiDung),
 });
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const realGetList = newsApi.getList.bind(newsApi);
 const getList = jest.spyOn(newsApi, 'getList');
+
+const renderFaq = () =>
+  render(
+    <ServerStateProvider>
+      <FaqScreen />
+    </ServerStateProvider>,
+  );
+
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -40,7 +52,7 @@ beforeEach(() => {
 });
 
 test('a reload on focus keeps the search, the group and the open question', async () => {
-  render(<FaqScreen />);
+  renderFaq();
   await settle();
   expect(getList).toHaveBeenCalledWith(100, 'meo-vat');
   fireEvent.press(screen.getByText('Điện lạnh'));
@@ -60,7 +72,7 @@ test('a reload on focus keeps the search, the group and the open question', asyn
 });
 
 test('an answer falls back to the summary; pressing the open question closes it', async () => {
-  render(<FaqScreen />);
+  renderFaq();
   await settle();
   fireEvent.press(screen.getByText('Huỷ việc thế nào?'));
   expect(screen.getByText('Tóm tắt b')).toBeTruthy();
@@ -70,8 +82,40 @@ test('an answer falls back to the summary; pressing the open question closes it'
 
 test('no posts at all: "Chưa có câu hỏi nào" with the way to support', async () => {
   getList.mockResolvedValue([]);
-  render(<FaqScreen />);
+  renderFaq();
   await settle();
   expect(screen.getByText('Chưa có câu hỏi nào')).toBeTruthy();
   expect(screen.getByText('Liên hệ hỗ trợ')).toBeTruthy();
+});
+
+test('an open, a later focus and a failed load each send one request', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  getList.mockImplementation(realGetList);
+  const get = jest.spyOn(http, 'get');
+  const answer = (title: string) => ({ data: { data: { posts: [post('a', title)] } } }) as never;
+  const steps: [string, () => Promise<unknown>, () => void, string][] = [
+    ['open', async () => renderFaq(), () => get.mockResolvedValueOnce(answer('Một')), 'Một'],
+    [
+      'focus',
+      () => act(async () => mockFocus()),
+      () => get.mockResolvedValueOnce(answer('Hai')),
+      'Hai',
+    ],
+    [
+      'failed focus',
+      () => act(async () => mockFocus()),
+      () =>
+        get.mockRejectedValueOnce(Object.assign(new Error('hỏng'), { response: { status: 500 } })),
+      'Chưa có câu hỏi nào',
+    ],
+  ];
+  for (const [index, [step, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, get.mock.calls.length]).toEqual([step, index + 1]);
+    expect(get).toHaveBeenLastCalledWith('/news', { params: { limit: 100, loai: 'meo-vat' } });
+    expect(screen.getByText(shown)).toBeTruthy();
+  }
+  get.mockRestore();
 });

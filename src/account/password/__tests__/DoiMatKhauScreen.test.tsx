@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { authApi, useAuthStore } from '../../../core/auth';
 import { getLogs } from '../../../core/diagnostics/inAppLog';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { DoiMatKhauScreen } from '../DoiMatKhauScreen';
 import { passwordProblem } from '../passwordChecks';
@@ -60,6 +61,15 @@ const logout = jest.fn(async () => undefined);
 const logoutMoiThietBi = jest.fn(async () => undefined);
 const consoleLines: unknown[][] = [];
 
+const renderScreen = () =>
+  render(
+    <ServerStateProvider>
+      <DoiMatKhauScreen />
+    </ServerStateProvider>,
+  );
+
+afterEach(() => queryClient.clear());
+
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
@@ -82,7 +92,7 @@ const submitLocked = () =>
   screen.getByTestId('doi-mat-khau-submit').props.accessibilityState?.disabled;
 
 test('the button waits for all three fields; one eye shows and hides all three', () => {
-  render(<DoiMatKhauScreen />);
+  renderScreen();
   fill('cu123456', 'moi12345', '');
   expect(submitLocked()).toBe(true);
   fireEvent.changeText(screen.getByTestId('doi-mat-khau-repeat'), 'moi12345');
@@ -97,7 +107,7 @@ test('the button waits for all three fields; one eye shows and hides all three',
 });
 
 test('a failed check goes under the fields and sends nothing', () => {
-  render(<DoiMatKhauScreen />);
+  renderScreen();
   fill('cu123456', 'moi12345', 'moi12346');
   fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
   expect(screen.getByTestId('doi-mat-khau-error').props.children).toBe(
@@ -112,7 +122,7 @@ test.each([
   ['no connection', offline, 'Vui lòng kiểm tra kết nối mạng rồi thử lại.'],
 ])('%s shows under the fields, keeps the session and logs no password', async (_, err, text) => {
   change.mockRejectedValueOnce(err);
-  render(<DoiMatKhauScreen />);
+  renderScreen();
   fill(' cu-bi-mat ', 'moi-bi-mat', 'moi-bi-mat');
   fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
   await settle();
@@ -129,7 +139,7 @@ test.each([
 });
 
 test('after a change the only way on is "Đăng nhập lại", which signs out', async () => {
-  render(<DoiMatKhauScreen />);
+  renderScreen();
   fill('cu123456', 'moi12345', 'moi12345');
   fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
   await settle();
@@ -147,7 +157,7 @@ test('after a change the only way on is "Đăng nhập lại", which signs out',
 
 test('"Thôi" does nothing; a refused sign-out everywhere frees the button and says why', async () => {
   logoutMoiThietBi.mockRejectedValueOnce(offline);
-  render(<DoiMatKhauScreen />);
+  renderScreen();
   fireEvent.press(screen.getByTestId('doi-mat-khau-thoat-het'));
   expect(memoryDialogs.last()?.title).toBe('Thoát khỏi mọi thiết bị?');
   memoryDialogs.press('Thôi');
@@ -175,4 +185,28 @@ test('"Thôi" does nothing; a refused sign-out everywhere frees the button and s
   expect(screen.getByTestId('doi-mat-khau-thoat-het').props.accessibilityState?.disabled).toBe(
     true,
   );
+});
+
+test('a second press while sending sends nothing; a failure frees the button for one more', async () => {
+  let answer!: (err?: unknown) => void;
+  change.mockImplementation(
+    () => new Promise<void>((resolve, reject) => (answer = err => (err ? reject(err) : resolve()))),
+  );
+  const view = renderScreen();
+  fill('cu123456', 'moi12345', 'moi12345');
+  fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
+  fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
+  expect(submitLocked()).toBe(true);
+  await settle();
+  expect(change).toHaveBeenCalledTimes(1);
+  await act(async () => answer(offline));
+  await settle();
+  expect(submitLocked()).toBe(false);
+  fireEvent.press(screen.getByTestId('doi-mat-khau-submit'));
+  await settle();
+  expect(change).toHaveBeenCalledTimes(2);
+  // The change is made even when the screen has closed: the session still ends.
+  view.unmount();
+  await act(async () => answer());
+  expect(memoryDialogs.last()?.title).toBe('Đã đổi mật khẩu');
 });

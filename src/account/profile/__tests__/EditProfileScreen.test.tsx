@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { findProvince, withProvince, type AddressValue } from '../../../core/address';
 import { useAuthStore, type ProfileUpdate, type User } from '../../../core/auth';
 import { uploadApi } from '../../../core/media';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { AddressPicker } from '../../../core/ui/AddressPicker';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryImagePicker } from '../../../platform/imagePicker/binding.memory';
@@ -63,6 +64,15 @@ async function save(): Promise<ProfileUpdate | undefined> {
   await settle();
   return updateProfile.mock.calls[0]?.[0];
 }
+
+const renderScreen = () =>
+  render(
+    <ServerStateProvider>
+      <EditProfileScreen />
+    </ServerStateProvider>,
+  );
+
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -188,7 +198,7 @@ test.each<[string, User, () => void | Promise<void>, ProfileUpdate]>([
   ],
 ])('%s', async (_case, user, edit, body) => {
   useAuthStore.setState({ user, updateProfile });
-  render(<EditProfileScreen />);
+  renderScreen();
   await edit();
   // Nothing reaches the server before the save, an uploaded avatar neither.
   expect(updateProfile).not.toHaveBeenCalled();
@@ -197,7 +207,7 @@ test.each<[string, User, () => void | Promise<void>, ProfileUpdate]>([
 
 test('both wrong fields show their messages; the alert names the first; nothing is sent', async () => {
   useAuthStore.setState({ user: BARE, updateProfile });
-  render(<EditProfileScreen />);
+  renderScreen();
   type('edit-profile-name', ' A ');
   type('edit-profile-email', 'lan@example');
   await save();
@@ -216,7 +226,7 @@ test('both wrong fields show their messages; the alert names the first; nothing 
 test('the save is locked while the avatar uploads', async () => {
   let finish!: (answer: { url: string }) => void;
   useAuthStore.setState({ user: BARE, updateProfile });
-  render(<EditProfileScreen />);
+  renderScreen();
   await pickAvatar(() => uploadImage.mockReturnValue(new Promise(resolve => (finish = resolve))));
   expect(screen.getByTestId('edit-profile-avatar-busy')).toBeTruthy();
   press('edit-profile-save');
@@ -228,7 +238,7 @@ test('the save is locked while the avatar uploads', async () => {
 
 test('a save ends in "Đã lưu", whose OK goes back; a refused one keeps the form', async () => {
   useAuthStore.setState({ user: BARE, updateProfile });
-  render(<EditProfileScreen />);
+  renderScreen();
   updateProfile.mockRejectedValueOnce(refusal);
   type('edit-profile-name', 'Trần Văn Bình');
   await save();
@@ -255,8 +265,29 @@ test.each<[User['role'], boolean, string]>([
   ['CUSTOMER', false, 'Thông tin này chỉ hiển thị cho thợ bạn đã chọn, phục vụ việc liên hệ.'],
 ])('%s: the professional card %p and the note by role', (role, card, note) => {
   useAuthStore.setState({ user: { ...BARE, role }, updateProfile });
-  render(<EditProfileScreen />);
+  renderScreen();
   expect(screen.queryByTestId('edit-profile-kyc-card') !== null).toBe(card);
   expect(screen.getByText(note)).toBeTruthy();
   expect(screen.getByTestId('edit-profile-phone')).toHaveTextContent('0901000001');
+});
+
+test('a double press saves once, a refused save frees the button; an avatar press while saving opens nothing', async () => {
+  let answer!: (err?: unknown) => void;
+  updateProfile.mockImplementation(
+    () => new Promise<void>((resolve, reject) => (answer = err => (err ? reject(err) : resolve()))),
+  );
+  useAuthStore.setState({ user: BARE, updateProfile });
+  renderScreen();
+  press('edit-profile-save');
+  press('edit-profile-save');
+  await settle();
+  expect(updateProfile).toHaveBeenCalledTimes(1);
+  press('edit-profile-avatar');
+  expect(memoryDialogs.shown).toHaveLength(0);
+  await act(async () => answer(refusal));
+  await settle();
+  expect(memoryDialogs.last()?.title).toBe('Máy chủ đang bận');
+  press('edit-profile-save');
+  await settle();
+  expect(updateProfile).toHaveBeenCalledTimes(2);
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { useAuthStore, type User } from '../../../core/auth';
 import { companyApi } from '../../../core/company/companyApi';
 import { uploadApi } from '../../../core/media';
@@ -44,6 +45,8 @@ const userOf = (role: User['role'], extra: Partial<User> = {}) =>
 function signIn(user: User) {
   useAuthStore.setState({ user, updateProfile });
 }
+
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -93,7 +96,7 @@ test.each<[User['role'], string[], string, string | null]>([
   ],
 ])('%s: tiles %j, money button to %s, figure to %s', async (role, tiles, man, manSo) => {
   signIn(userOf(role));
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(tileRoutes()).toEqual(tiles);
   for (const tile of tiles) {
@@ -152,7 +155,7 @@ test.each<[string, User['role'], () => void, string, string | null]>([
 ])('the money card with %s shows %s', async (_case, role, arrange, shown, warning) => {
   arrange();
   signIn(userOf(role));
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByTestId('account-money-figure')).toHaveTextContent(shown);
   expect(role === 'CUSTOMER' ? getStats : getWallet).not.toHaveBeenCalled();
@@ -173,7 +176,7 @@ test.each<[string, string, unknown]>([
 ])('a wallet answer with %s shows %s on the money card', async (_case, shown, body) => {
   getWallet.mockImplementation(readWallet);
   const httpGet = jest.spyOn(http, 'get').mockResolvedValue({ data: body });
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(httpGet).toHaveBeenCalledWith('/customer-wallet');
   expect(screen.getByTestId('account-money-figure')).toHaveTextContent(shown, { exact: true });
@@ -198,7 +201,7 @@ test.each<[string, () => void, string, boolean]>([
 ])('a company with %s is shown as %p', async (_case, arrange, name, warned) => {
   arrange();
   signIn(userOf('COMPANY'));
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByTestId('account-name')).toHaveTextContent(name);
   expect(screen.getByText('Đại diện: Nguyễn Văn An')).toBeTruthy();
@@ -222,7 +225,7 @@ test.each<[string | undefined, boolean]>([
 ])('a technician whose verification is %s has the tick: %p', async (status, tick) => {
   getKyc.mockResolvedValue(status ? ({ status } as never) : undefined);
   signIn(userOf('TECHNICIAN'));
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.queryByTestId('account-tick') !== null).toBe(tick);
   if (tick) {
@@ -237,7 +240,7 @@ test.each<[string | undefined, boolean]>([
 test('the bell shows 9+ above nine; an empty name shows U; the card reads the user once more after a change', async () => {
   getNotifications.mockResolvedValue({ notifications: [], unreadCount: 12 });
   signIn(userOf('CUSTOMER', { fullName: '' }));
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   expect(screen.getByTestId('account-bell-badge')).toHaveTextContent('9+');
   expect(screen.getByText('U')).toBeTruthy();
@@ -258,7 +261,7 @@ test('a new avatar from the library is uploaded and saved alone', async () => {
     assets: [{ uri: 'file:///anh.jpg', type: 'image/png', fileName: 'anh.png' }],
   });
   uploadImage.mockResolvedValue({ url: 'https://cdn.example/anh.png' });
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   // Without an avatar only the camera badge reacts.
   fireEvent.press(screen.getByTestId('account-avatar-badge'));
@@ -317,7 +320,7 @@ test.each<[string, () => void, string, string]>([
 ])('%s keeps the old avatar and alerts', async (_case, arrange, title, message) => {
   arrange();
   signIn(userOf('CUSTOMER', { avatar: 'https://cdn.example/cu.png' }));
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   fireEvent.press(screen.getByTestId('account-avatar'));
   await settle();
@@ -334,7 +337,7 @@ test.each([
 ])('%s asks first and signs out only on %s', async (button, title, confirm) => {
   const logout = jest.fn(async () => undefined);
   useAuthStore.setState({ logout });
-  render(<AccountScreen />);
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
   await settle();
   fireEvent.press(screen.getByTestId(button));
   expect(memoryDialogs.last()?.title).toBe(title);
@@ -343,4 +346,55 @@ test.each([
   fireEvent.press(screen.getByTestId(button));
   memoryDialogs.press(confirm);
   expect(logout).toHaveBeenCalledTimes(1);
+});
+
+test.each<[User['role'], boolean, number[]]>([
+  // wallet, stats, verification, company profile
+  ['CUSTOMER', false, [1, 0, 0, 0]],
+  ['TECHNICIAN', false, [0, 1, 1, 0]],
+  ['COMPANY', false, [0, 1, 0, 1]],
+  ['CUSTOMER', true, [1, 0, 0, 0]],
+  ['TECHNICIAN', true, [0, 1, 1, 0]],
+  ['COMPANY', true, [0, 1, 0, 1]],
+])(
+  'a %s tab reads each of its figures once when it opens (failing: %p)',
+  async (role, fails, counts) => {
+    if (fails) {
+      for (const read of [getWallet, getStats, getKyc, getHoSo]) {
+        (read as jest.SpyInstance).mockRejectedValue(refusal);
+      }
+    }
+    signIn(userOf(role));
+    const view = render(<AccountScreen />, { wrapper: ServerStateProvider });
+    await settle();
+    await settle();
+    view.rerender(<AccountScreen />);
+    await settle();
+    expect([getWallet, getStats, getKyc, getHoSo].map(read => read.mock.calls.length)).toEqual(
+      counts,
+    );
+    expect(screen.getByTestId('account-money-figure')).toHaveTextContent(
+      fails ? '—' : role === 'CUSTOMER' ? '125.000đ' : '3.400.000đ',
+    );
+  },
+);
+
+test('a second avatar press while one is saved picks nothing more', async () => {
+  let finish!: () => void;
+  uploadImage.mockResolvedValue({ url: 'https://cdn.example/moi.jpg' });
+  updateProfile.mockImplementationOnce(() => new Promise<void>(resolve => (finish = resolve)));
+  signIn(userOf('CUSTOMER'));
+  render(<AccountScreen />, { wrapper: ServerStateProvider });
+  await settle();
+  memoryImagePicker.script({ kind: 'picked', assets: [{ uri: 'file:///moi.jpg' }] });
+  fireEvent.press(screen.getByTestId('account-avatar-badge'));
+  await settle();
+  expect(uploadImage).toHaveBeenCalledTimes(1);
+  // While saving the badge stays, locked, and a press opens no picker.
+  fireEvent.press(screen.getByTestId('account-avatar-badge'));
+  await settle();
+  expect(memoryImagePicker.launches).toHaveLength(1);
+  await act(async () => finish());
+  await settle();
+  expect(updateProfile).toHaveBeenCalledTimes(1);
 });

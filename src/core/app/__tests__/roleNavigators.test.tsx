@@ -10,6 +10,7 @@ import type { Job } from '../../jobs/types';
 import { CustomerNavigator } from '../CustomerNavigator';
 import { COMPANY_STACK_ROUTES, TECH_STACK_ROUTES } from '../stackRoutes';
 import { runWithAuth, type RedirectTarget } from '../../navigation/guestGate';
+import { ServerStateProvider, queryClient } from '../../query';
 import { TabBarIcon } from '../tabBar';
 
 const Root = createNativeStackNavigator();
@@ -27,10 +28,13 @@ function renderCustomerSide() {
         <Root.Screen name="Auth" component={AuthProbe} options={{ presentation: 'modal' }} />
       </Root.Navigator>
     </NavigationContainer>,
+    { wrapper: ServerStateProvider },
   );
 }
 
 const INITIAL = useAuthStore.getState();
+
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   useAuthStore.setState(INITIAL, true);

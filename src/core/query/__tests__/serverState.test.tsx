@@ -271,6 +271,32 @@ const cases: { name: string; run: () => Promise<void> }[] = [
     },
   },
   {
+    name: 'the pending state shows in the render the press causes, and ends with the answer',
+    async run() {
+      let finish!: () => void;
+      const send = jest.fn(() => new Promise<void>(resolve => (finish = resolve)));
+      function Sender() {
+        const save = useSingleFlightMutation({ mutationFn: send });
+        return (
+          <Pressable
+            testID="send"
+            disabled={save.isPending}
+            onPress={() => save.mutate(undefined)}
+          />
+        );
+      }
+      renderScreen(() => <Sender />);
+      const locked = () => screen.getByTestId('send').props.accessibilityState?.disabled;
+      act(() => fireEvent.press(screen.getByTestId('send')));
+      expect(locked()).toBe(true);
+      await flush();
+      expect(locked()).toBe(true);
+      await act(async () => finish());
+      await flush();
+      expect(locked()).toBe(false);
+    },
+  },
+  {
     name: 'a plain mutation is not retried either',
     async run() {
       const send = jest.fn(() => Promise.reject(new Error('x')));

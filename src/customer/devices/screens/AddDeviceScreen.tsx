@@ -14,9 +14,10 @@ import Check from 'lucide-react-native/icons/check';
 import Search from 'lucide-react-native/icons/search';
 import { showAlert } from '../../../platform/dialogs';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { useSingleFlightMutation } from '../../../core/query';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS, W } from '../../../core/theme';
-import { DEVICE_TYPES, DeviceImage, deviceApi, maintenanceMonthsOf } from '..';
+import { DEVICE_TYPES, DeviceImage, deviceApi, maintenanceMonthsOf, type NewDeviceBody } from '..';
 import {
   DEVICE_FIELD_LIMITS,
   ROOM_PRESETS,
@@ -46,10 +47,13 @@ export function AddDeviceScreen() {
   const navigation = useNavigation<Nav>();
   const [search, setSearch] = useState('');
   const [form, setFormState] = useState<DeviceForm>(EMPTY_FORM);
-  const [busy, setBusy] = useState(false);
   // The latest form, for a tile press right after typing.
   const formRef = useRef(form);
-  const busyRef = useRef(false);
+  const create = useSingleFlightMutation({
+    mutationFn: (body: NewDeviceBody) => deviceApi.create(body),
+    onError: err => showAlert('Chưa lưu được', deviceFailureText(err, 'Vui lòng thử lại.')),
+  });
+  const busy = create.isPending;
 
   const change = (patch: Partial<DeviceForm>) => {
     formRef.current = { ...formRef.current, ...patch };
@@ -68,8 +72,8 @@ export function AddDeviceScreen() {
 
   const months = maintenanceMonthsOf(form.type);
 
-  const handleSave = async () => {
-    if (busyRef.current) {
+  const handleSave = () => {
+    if (busy) {
       return;
     }
     const current = formRef.current;
@@ -78,17 +82,10 @@ export function AddDeviceScreen() {
       showAlert('Thiếu thông tin', missing ?? '');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await deviceApi.create(newDeviceBody({ ...current, type: current.type }));
-      navigation.goBack();
-    } catch (err) {
-      showAlert('Chưa lưu được', deviceFailureText(err, 'Vui lòng thử lại.'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    // Back only while this screen is still the one shown.
+    create.mutate(newDeviceBody({ ...current, type: current.type }), {
+      onSuccess: () => navigation.goBack(),
+    });
   };
 
   return (

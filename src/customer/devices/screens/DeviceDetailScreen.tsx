@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import Calendar from 'lucide-react-native/icons/calendar';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import PackageOpen from 'lucide-react-native/icons/package-open';
@@ -21,6 +22,8 @@ import { showAlert } from '../../../platform/dialogs';
 import { showFailureAlert } from '../../../core/api/failureAlert';
 import { formatVnd } from '../../../core/jobs/money';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../../core/query';
+import { sessionScope } from '../../../core/session/sessionScope';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
@@ -51,59 +54,56 @@ export function DeviceDetailScreen() {
   const navigation = useNavigation<Props['navigation']>();
   const route = useRoute<Props['route']>();
   const deviceId = route.params?.deviceId;
-  const [device, setDevice] = useState<HomeDevice | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState(false);
   const [formOpen, setFormOpen] = useState(false);
   const [content, setContent] = useState('');
   const [technician, setTechnician] = useState('');
   const [cost, setCost] = useState('');
-  const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  const savingRef = useRef(false);
-  const deletingRef = useRef(false);
+  const key = queryKeys.devices.detail(deviceId ?? '');
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const show = (next: HomeDevice) => {
-    if (mounted.current) {
-      setDevice(next);
+  // Read when the screen opens, even if another screen holds the same device, and on a retry.
+  const read = useQuery({
+    queryKey: key,
+    queryFn: () => deviceApi.getById(deviceId!),
+    enabled: !!deviceId,
+    refetchOnMount: 'always',
+  });
+  const device = read.data ?? null;
+  const loading = read.isFetching;
+  const error = !deviceId
+    ? 'Thiếu mã thiết bị'
+    : read.error
+      ? (serverErrorText(read.error) ?? 'Không tải được thiết bị')
+      : null;
+  const load = () => {
+    if (deviceId) {
+      read.refetch({ cancelRefetch: true });
     }
   };
+  const show = (next: HomeDevice) => queryClient.setQueryData(key, next);
 
-  const load = useCallback(async () => {
-    if (!deviceId) {
-      setLoading(false);
-      setError('Thiếu mã thiết bị');
-      return;
-    }
-    setLoading(true);
-    try {
-      const found = await deviceApi.getById(deviceId);
-      if (mounted.current) {
-        setDevice(found);
-        setError(null);
+  const record = useSingleFlightMutation({
+    mutationFn: ({ id, body }: { id: string; body: ReturnType<typeof newEntryBody> }) =>
+      deviceApi.ghiBaoTri(id, body),
+    onError: err => showFailureAlert(err, 'ghi lần bảo trì', { title: 'Chưa ghi được' }),
+  });
+  const saving = record.isPending;
+  // No busy flag: each deletion's answer is shown as it arrives, in the session it was sent in.
+  const removeEntry = useMutation({
+    mutationFn: ({ id, entryId }: { id: string; entryId: string }) =>
+      deviceApi.xoaBaoTri(id, entryId),
+    onMutate: () => sessionScope(),
+    onSuccess: (next, _vars, ticket) => {
+      if (ticket.isCurrent()) {
+        show(next);
       }
-    } catch (err) {
-      if (mounted.current) {
-        setError(serverErrorText(err) ?? 'Không tải được thiết bị');
-      }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
-    }
-  }, [deviceId]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+    },
+    onError: err => showFailureAlert(err, 'xoá dòng bảo trì', { title: 'Chưa xoá được' }),
+  });
+  const remove = useSingleFlightMutation({
+    mutationFn: (id: string) => deviceApi.remove(id),
+    onError: err => showFailureAlert(err, 'xoá thiết bị'),
+  });
+  const deleting = remove.isPending;
 
   const goBack = () => navigation.goBack();
   const header = (right?: React.ReactNode) => (
@@ -139,28 +139,22 @@ export function DeviceDetailScreen() {
 
   const shownId = device._id;
 
-  const saveEntry = async () => {
-    if (!content.trim() || savingRef.current) {
+  const saveEntry = () => {
+    if (!content.trim() || saving) {
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      show(await deviceApi.ghiBaoTri(shownId, newEntryBody(content, technician, cost)));
-      if (mounted.current) {
-        setContent('');
-        setTechnician('');
-        setCost('');
-        setFormOpen(false);
-      }
-    } catch (err) {
-      showFailureAlert(err, 'ghi lần bảo trì', { title: 'Chưa ghi được' });
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) {
-        setSaving(false);
-      }
-    }
+    record.mutate(
+      { id: shownId, body: newEntryBody(content, technician, cost) },
+      {
+        onSuccess: next => {
+          show(next);
+          setContent('');
+          setTechnician('');
+          setCost('');
+          setFormOpen(false);
+        },
+      },
+    );
   };
 
   const askRemoveEntry = (entry: MaintenanceEntry) =>
@@ -172,14 +166,7 @@ export function DeviceDetailScreen() {
         {
           text: 'Xoá',
           style: 'destructive',
-          onPress: async () => {
-            // No busy flag: each deletion's answer is shown as it arrives.
-            try {
-              show(await deviceApi.xoaBaoTri(shownId, entry._id));
-            } catch (err) {
-              showFailureAlert(err, 'xoá dòng bảo trì', { title: 'Chưa xoá được' });
-            }
-          },
+          onPress: () => removeEntry.mutate({ id: shownId, entryId: entry._id }),
         },
       ],
     );
@@ -190,26 +177,7 @@ export function DeviceDetailScreen() {
       {
         text: 'Xóa',
         style: 'destructive',
-        onPress: async () => {
-          if (deletingRef.current) {
-            return;
-          }
-          deletingRef.current = true;
-          setDeleting(true);
-          try {
-            await deviceApi.remove(shownId);
-            if (mounted.current) {
-              navigation.goBack();
-            }
-          } catch (err) {
-            showFailureAlert(err, 'xoá thiết bị');
-          } finally {
-            deletingRef.current = false;
-            if (mounted.current) {
-              setDeleting(false);
-            }
-          }
-        },
+        onPress: () => remove.mutate(shownId, { onSuccess: () => navigation.goBack() }),
       },
     ]);
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,11 +9,12 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { toFriendlyError } from '../../../core/api/friendlyError';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { queryKeys, useFocusQuery, usePullRefresh } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
@@ -61,56 +62,22 @@ const TABS: readonly Tab[] = [
 export function LichBaoTriScreen() {
   const navigation = useNavigation<Nav>();
   const [tab, setTab] = useState<TabKey>('baoTri');
-  const [rows, setRows] = useState<CalendarDevice[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
-  // The chosen tab right now: an answer for a tab left since is dropped.
-  const tabRef = useRef<TabKey>(tab);
-  const mounted = useRef(true);
-
-  const load = useCallback(async (key: TabKey) => {
-    const source = TABS.find(t => t.key === key)!;
-    let next: CalendarDevice[] = [];
-    let failure = '';
-    try {
-      next = await source.read();
-    } catch (err) {
-      failure = toFriendlyError(err, 'tải lịch bảo trì').message;
-    }
-    if (!mounted.current || tabRef.current !== key) {
-      return;
-    }
-    setRows(next);
-    setError(failure);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      setLoading(true);
-      load(tab);
-      return () => {
-        mounted.current = false;
-      };
-    }, [load, tab]),
-  );
+  // Each tab is its own key: an answer for a tab left since lands nowhere on screen.
+  const calendar = useFocusQuery({
+    queryKey: queryKeys.devices.calendar(tab),
+    queryFn: () => TABS.find(t => t.key === tab)!.read(),
+  });
+  const { refreshing, onRefresh: refresh } = usePullRefresh(calendar);
+  // Every load but a pull shows the spinner in place of the list.
+  const loading = calendar.isFetching && !refreshing;
+  // A failed load empties the tab and says why.
+  const error = calendar.error ? toFriendlyError(calendar.error, 'tải lịch bảo trì').message : '';
+  const rows: CalendarDevice[] = (!calendar.error && calendar.data) || [];
 
   const choose = (key: TabKey) => {
-    if (key === tabRef.current) {
-      return;
+    if (key !== tab) {
+      setTab(key);
     }
-    tabRef.current = key;
-    setTab(key);
-    setLoading(true);
-    setRows([]);
-  };
-
-  const refresh = () => {
-    setRefreshing(true);
-    load(tabRef.current);
   };
 
   const chosen = TABS.find(t => t.key === tab)!;

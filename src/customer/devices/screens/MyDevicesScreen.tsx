@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
@@ -19,6 +19,7 @@ import House from 'lucide-react-native/icons/house';
 import Plus from 'lucide-react-native/icons/plus';
 import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
+import { queryKeys, useFocusQuery } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
@@ -38,41 +39,22 @@ type Nav = CustomerStackScreenProps<'MyDevices'>['navigation'];
 /** The customer's home devices, with maintenance counters and a group filter. */
 export function MyDevicesScreen() {
   const navigation = useNavigation<Nav>();
-  const [devices, setDevices] = useState<HomeDevice[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [group, setGroup] = useState<DeviceGroupFilter>('Tất cả');
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await deviceApi.getAll();
-      if (mounted.current) {
-        setDevices(list);
-        setError(null);
-      }
-    } catch (err) {
-      // A failed reload keeps what is listed; the text shows only over an empty list.
-      if (mounted.current) {
-        setError(deviceFailureText(err, 'Không tải được danh sách thiết bị'));
-      }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      load();
-      return () => {
-        mounted.current = false;
-      };
-    }, [load]),
-  );
+  const list = useFocusQuery({
+    queryKey: queryKeys.devices.list(),
+    queryFn: () => deviceApi.getAll(),
+  });
+  const devices = useMemo(() => list.data ?? [], [list.data]);
+  // Any load shows as the pull's spinner, as it always has.
+  const loading = list.isFetching;
+  // A failed reload keeps what is listed; the text shows only over an empty list.
+  const error = list.error
+    ? deviceFailureText(list.error, 'Không tải được danh sách thiết bị')
+    : null;
+  const { refetch } = list;
+  const load = useCallback(() => {
+    refetch({ cancelRefetch: true });
+  }, [refetch]);
 
   const now = Date.now();
   const states = devices.map(device => maintenanceState(device.nextMaintenance, now));

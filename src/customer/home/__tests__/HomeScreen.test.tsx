@@ -5,6 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { useCategoryStore } from '../../../core/categories/useCategoryStore';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
@@ -44,16 +45,18 @@ function CustomerTabs() {
 }
 function renderHome() {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-        {['Auth', 'FollowUp', 'JobDetail', 'DeviceDetail', 'MyDevices', 'SavedAddress'].map(
-          name => (
-            <Stack.Screen key={name} name={name} component={Probe} />
-          ),
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
+          {['Auth', 'FollowUp', 'JobDetail', 'DeviceDetail', 'MyDevices', 'SavedAddress'].map(
+            name => (
+              <Stack.Screen key={name} name={name} component={Probe} />
+            ),
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -105,7 +108,10 @@ beforeEach(() => {
     }),
   ];
 });
-afterEach(() => spies.forEach(spy => spy.mockRestore()));
+afterEach(() => {
+  spies.forEach(spy => spy.mockRestore());
+  queryClient.clear();
+});
 
 test('a guest sees the shared sections only, and each gated control asks him to sign in', async () => {
   useAuthStore.setState({ user: null });

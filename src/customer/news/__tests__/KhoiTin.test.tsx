@@ -1,9 +1,15 @@
 import React, { Profiler } from 'react';
 import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryAppState } from '../../../platform/appState/binding.memory';
 import { frameClock } from '../../../platform/frames/binding.memory';
 import { memoryReduceMotion } from '../../../platform/reduceMotion/binding.memory';
@@ -25,6 +31,7 @@ function Probe() {
 }
 
 const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
 let renders = 0;
 function renderBlock(props: KhoiTinProps = {}) {
   function Home() {
@@ -35,12 +42,14 @@ function renderBlock(props: KhoiTinProps = {}) {
     );
   }
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="ManTin" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="ManTin" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -55,7 +64,68 @@ beforeEach(() => {
   useAuthStore.setState({ user: null });
   getList = jest.spyOn(newsApi, 'getList').mockResolvedValue([post('a'), post('b')]);
 });
-afterEach(() => getList.mockRestore());
+afterEach(() => {
+  getList.mockRestore();
+  queryClient.clear();
+});
+
+test('an open, a later focus, a refresh and a failed load each send one request', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  getList.mockRestore();
+  const get = jest.spyOn(http, 'get');
+  const answer = (id: string) => ({ data: { data: { posts: [post(id)] } } }) as never;
+  const refocus = async () => {
+    await act(async () => nav.navigate('ManTin' as never));
+    await settle();
+    await act(async () => nav.goBack());
+  };
+  let view!: ReturnType<typeof renderBlock>;
+  const steps: [string, () => Promise<unknown>, () => void, RegExp][] = [
+    [
+      'open',
+      async () => (view = renderBlock({ khoaLamMoi: 0 })),
+      () => get.mockResolvedValueOnce(answer('a')),
+      /Tin a/,
+    ],
+    ['focus', refocus, () => get.mockResolvedValueOnce(answer('b')), /Tin b/],
+    [
+      'refresh',
+      async () =>
+        view.rerender(
+          <ServerStateProvider>
+            <NavigationContainer ref={nav}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home">{() => <KhoiTin khoaLamMoi={1} />}</Stack.Screen>
+                <Stack.Screen name="ManTin" component={Probe} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ServerStateProvider>,
+        ),
+      () => get.mockResolvedValueOnce(answer('c')),
+      /Tin c/,
+    ],
+    [
+      'failed focus',
+      refocus,
+      () => get.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 500 } })),
+      /^$/,
+    ],
+  ];
+  for (const [index, [step, run, reply, shown]] of steps.entries()) {
+    reply();
+    await run();
+    await settle();
+    expect([step, get.mock.calls.length]).toEqual([step, index + 1]);
+    expect(get).toHaveBeenLastCalledWith('/news', { params: { limit: 6, loai: 'tin' } });
+    if (step === 'failed focus') {
+      // The feed reads a failure as no posts: the block goes.
+      expect(screen.queryByText('Tin mới')).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  }
+  get.mockRestore();
+});
 
 test('no posts, no block: not even the title', async () => {
   getList.mockResolvedValueOnce([]);
@@ -72,11 +142,13 @@ test('loads on focus, on each refresh key above 0, on a new kind and back in the
     return <KhoiTin khoaLamMoi={khoa} loai={loai} />;
   }
   const Wrapped = ({ khoa, loai }: { khoa: number; loai: 'tin' | 'san-pham' }) => (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home">{() => <Host khoa={khoa} loai={loai} />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ServerStateProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{() => <Host khoa={khoa} loai={loai} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>
   );
   const view = render(<Wrapped khoa={0} loai="tin" />);
   await settle();

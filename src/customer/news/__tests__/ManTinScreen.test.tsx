@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { ManTinScreen } from '../ManTinScreen';
 import { newsApi } from '../newsApi';
 import type { NewsPost } from '../types';
@@ -15,6 +16,7 @@ function renderPost(params?: object) {
         <Stack.Screen name="ManTin" component={ManTinScreen} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: ServerStateProvider },
   );
 }
 
@@ -36,7 +38,10 @@ beforeEach(() => {
   useAuthStore.setState({ user: null });
   getOne = jest.spyOn(newsApi, 'getOne');
 });
-afterEach(() => getOne.mockRestore());
+afterEach(() => {
+  getOne.mockRestore();
+  queryClient.clear();
+});
 
 test('a handed-in body shows at once without a spinner; the loaded post replaces it', async () => {
   let answer!: (p: NewsPost) => void;
@@ -89,4 +94,16 @@ test.each<[string, string | undefined, string | undefined, boolean]>([
   expect(screen.queryByTestId('man-tin-link') !== null).toBe(label !== undefined);
   if (label) expect(screen.getByText(label)).toBeTruthy();
   expect(screen.queryByText('Mở bằng trình duyệt, bạn sẽ rời khỏi app.') !== null).toBe(note);
+});
+
+test('an open and a retry after a failure each load once', async () => {
+  getOne.mockRejectedValueOnce(notFound).mockResolvedValueOnce(post({ noiDung: 'Thân bài' }));
+  renderPost({ tinId: 't1' });
+  await settle();
+  expect(getOne).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Không mở được tin')).toBeTruthy();
+  fireEvent.press(screen.getByText('Thử lại'));
+  await settle();
+  expect(getOne).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Thân bài')).toBeTruthy();
 });

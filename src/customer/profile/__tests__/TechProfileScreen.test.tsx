@@ -4,6 +4,7 @@ import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { technicianApi } from '../../../core/technicians/technicianApi';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import type { TechnicianProfile } from '../../../core/technicians/types';
 import { favoriteStore } from '../../localLists';
 import { TechProfileScreen } from '../TechProfileScreen';
@@ -56,13 +57,15 @@ const FULL: TechnicianProfile = {
 const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 async function open(params = mockParams) {
   mockParams = params;
-  render(<TechProfileScreen />);
+  render(<TechProfileScreen />, { wrapper: ServerStateProvider });
   await settle();
 }
 const httpError = (status: number, message?: string) =>
   Object.assign(new Error('x'), {
     response: { status, data: message === undefined ? {} : { error: { message } } },
   });
+
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -10,6 +10,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
@@ -45,14 +46,18 @@ function TechTabs() {
 const nav = createNavigationContainerRef();
 function renderHome() {
   return render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TechTabs" component={TechTabs} />
-        {['JobDetail', 'QuoteForm', 'Notifications', 'TechCategories', 'TechEarnings'].map(name => (
-          <Stack.Screen key={name} name={name} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TechTabs" component={TechTabs} />
+          {['JobDetail', 'QuoteForm', 'Notifications', 'TechCategories', 'TechEarnings'].map(
+            name => (
+              <Stack.Screen key={name} name={name} component={Probe} />
+            ),
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -94,6 +99,7 @@ beforeEach(() => {
   stats = jest.spyOn(technicianApi, 'getMyStats').mockResolvedValue({ todayJobs: 0, weekJobs: 4 });
 });
 afterEach(() => {
+  queryClient.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

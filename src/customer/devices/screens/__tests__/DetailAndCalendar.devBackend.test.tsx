@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../../../dev-backend/src/server';
 import { pointClientAt, setAuthTokens } from '../../../../core/api/http';
+import { queryClient } from '../../../../core/query';
 import { C } from '../../../../core/theme';
 import { memoryDialogs } from '../../../../platform/dialogs/binding.memory';
 import { deviceApi, type CalendarDevice, type HomeDevice } from '../..';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   setAuthTokens(tokens);
 });
 afterEach(() => {
+  queryClient.clear();
   setAuthTokens(null);
   jest.restoreAllMocks();
 });
@@ -87,6 +89,29 @@ describe('DeviceDetail', () => {
     expect(screen.getByTestId('device-next-date').props.style).toContainEqual(
       expect.objectContaining({ color: tone }),
     );
+  });
+
+  it('an open and a retry each load once; a double press records one entry', async () => {
+    const read = jest.spyOn(deviceApi, 'getById');
+    const record = jest.spyOn(deviceApi, 'ghiBaoTri');
+    read.mockRejectedValueOnce({ response: { status: 500, data: {} } });
+    await drawDevices('DeviceDetail', { deviceId: 'dv-01' });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('empty-state-retry')).toBeTruthy();
+    await press(screen.getByTestId('empty-state-retry'));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(logIds()).toEqual(['me-01b', 'me-01a']);
+
+    await press(screen.getByTestId('device-log-toggle'));
+    await type('device-log-content', 'Thay gas');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('device-log-save'));
+      fireEvent.press(screen.getByTestId('device-log-save'));
+    });
+    await settle();
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(logIds()).toHaveLength(3);
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('records an entry as the server dates it, keeping what was typed across the toggle', async () => {
@@ -207,6 +232,37 @@ describe('LichBaoTri', () => {
       params: { deviceId: 'dv-04' },
     });
     expect(screen.getByText('Chi tiết thiết bị')).toBeTruthy();
+  });
+
+  it('an open, a later focus, a pull and a failed load each send one request', async () => {
+    const sap = jest.spyOn(deviceApi, 'sapBaoTri');
+    const fail = () => sap.mockRejectedValueOnce({ response: { status: 500, data: {} } });
+    const refocus = async () => {
+      await act(async () => navRef.navigate('MyDevices'));
+      await settle();
+      await act(async () => navRef.goBack());
+      await settle();
+    };
+    const pull = async () => {
+      await act(async () => screen.getByTestId('lich-list').props.refreshControl.props.onRefresh());
+      await settle();
+    };
+    const steps: [string, () => Promise<unknown>, () => unknown, number][] = [
+      ['open', () => drawDevices('LichBaoTri'), () => undefined, 3],
+      ['focus', refocus, () => undefined, 3],
+      ['pull', pull, () => undefined, 3],
+      // A failed load empties the tab and says so.
+      ['failed pull', pull, fail, 0],
+      ['failed focus', refocus, fail, 0],
+    ];
+    for (const [index, [step, run, reply, shown]] of steps.entries()) {
+      reply();
+      await run();
+      expect([step, sap.mock.calls.length]).toEqual([step, index + 1]);
+      expect([step, rowIds().length]).toEqual([step, shown]);
+      expect(screen.queryByText('Không tải được') !== null).toBe(shown === 0);
+      expect(screen.getByTestId('lich-list').props.refreshControl.props.refreshing).toBe(false);
+    }
   });
 
   it('drops an answer for a tab the customer has left', async () => {

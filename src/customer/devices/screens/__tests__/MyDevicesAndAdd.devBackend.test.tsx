@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../../../dev-backend/src/server';
 import { pointClientAt, setAuthTokens } from '../../../../core/api/http';
+import { queryClient } from '../../../../core/query';
 import { C } from '../../../../core/theme';
 import { memoryDialogs } from '../../../../platform/dialogs/binding.memory';
 import { deviceApi, type HomeDevice } from '../..';
 import { NOT_DEPLOYED } from '../deviceRules';
-import { customerTokens, drawDevices, press, settle } from './harness';
+import { customerTokens, drawDevices, navRef, press, settle } from './harness';
 
 let backend: DevBackend;
 let token: string;
@@ -24,6 +25,7 @@ beforeEach(async () => {
   setAuthTokens(tokens);
 });
 afterEach(() => {
+  queryClient.clear();
   setAuthTokens(null);
   jest.restoreAllMocks();
 });
@@ -103,6 +105,36 @@ describe('MyDevices', () => {
     expect(cardIds()).toHaveLength(7);
     expect(screen.queryByText('Không tải được')).toBeNull();
     expect(memoryDialogs.shown).toEqual([]);
+  });
+
+  it('an open, a later focus, a pull and a failed load each send one request', async () => {
+    const getAll = jest.spyOn(deviceApi, 'getAll');
+    const fail = () => getAll.mockRejectedValueOnce({ response: { status: 500, data: {} } });
+    const refocus = async () => {
+      await act(async () => navRef.navigate('AddDevice'));
+      await settle();
+      await act(async () => navRef.goBack());
+      await settle();
+    };
+    const pullList = async () => {
+      await pull('devices-list');
+      await settle();
+    };
+    const steps: [string, () => Promise<unknown>, () => unknown][] = [
+      ['open', () => drawDevices('MyDevices'), () => undefined],
+      ['focus', refocus, () => undefined],
+      ['pull', pullList, () => undefined],
+      ['failed pull', pullList, fail],
+      ['failed focus', refocus, fail],
+    ];
+    for (const [index, [step, run, reply]] of steps.entries()) {
+      reply();
+      await run();
+      expect([step, getAll.mock.calls.length]).toEqual([step, index + 1]);
+      // A failed reload keeps the list.
+      expect([step, cardIds().length]).toEqual([step, 7]);
+      expect(screen.getByTestId('devices-list').props.refreshControl.props.refreshing).toBe(false);
+    }
   });
 
   it.each([
@@ -199,5 +231,26 @@ describe('AddDevice', () => {
     expect(create).toHaveBeenLastCalledWith(
       expect.objectContaining({ name: 'Máy lạnh', nextMaintenance: expect.any(String) }),
     );
+  });
+});
+
+describe('AddDevice sends', () => {
+  it('one create for a double press, and one more after a failure', async () => {
+    const create = jest.spyOn(deviceApi, 'create');
+    await drawDevices('MyDevices');
+    await press(screen.getByTestId('devices-add'));
+    await press(screen.getByTestId('add-device-type-air_conditioner'));
+    create.mockRejectedValueOnce(new Error('timeout of 15000ms exceeded'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-device-save'));
+      fireEvent.press(screen.getByTestId('add-device-save'));
+    });
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(memoryDialogs.last()?.title).toBe('Chưa lưu được');
+    await press(screen.getByTestId('add-device-save'));
+    await settle();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(counter('all').getByText('8')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import http from '../../../../core/api/http';
+import { ServerStateProvider } from '../../../../core/query';
 import { SEED_ACCOUNTS } from '../../../../../dev-backend/src/seed';
 import type { DevBackend } from '../../../../../dev-backend/src/server';
 import { AddDeviceScreen } from '../AddDeviceScreen';
@@ -37,15 +38,17 @@ function CustomerTabs() {
 /** The four device screens in one customer stack, entered from the home tab. */
 export async function drawDevices(first: string, params?: object) {
   const drawn = render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-        <Stack.Screen name="MyDevices" component={MyDevicesScreen} />
-        <Stack.Screen name="AddDevice" component={AddDeviceScreen} />
-        <Stack.Screen name="DeviceDetail" component={DeviceDetailScreen} />
-        <Stack.Screen name="LichBaoTri" component={LichBaoTriScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
+          <Stack.Screen name="MyDevices" component={MyDevicesScreen} />
+          <Stack.Screen name="AddDevice" component={AddDeviceScreen} />
+          <Stack.Screen name="DeviceDetail" component={DeviceDetailScreen} />
+          <Stack.Screen name="LichBaoTri" component={LichBaoTriScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await settle();
   await act(async () => navRef.navigate(first, params));
