@@ -38,6 +38,10 @@ export const queryKeys = {
     /** A job as the rating screens read it, with whether the user has rated it already. */
     forJob: (jobId: string) => ['ratings', 'forJob', jobId] as const,
   },
+  followUp: {
+    /** The answers the server offers to the question about a finished job. */
+    answers: () => ['followUp', 'answers'] as const,
+  },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
     status: () => ['paymentGateway', 'status'] as const,

@@ -131,6 +131,8 @@ test.each<[string, Error | null, string]>([
   expect(screen.getByTestId('follow-up-answer-DA_ON').props.accessibilityState.disabled).toBe(true);
   // A second tap while the first is on its way sends nothing more.
   fireEvent.press(screen.getByTestId('follow-up-answer-DA_ON'));
+  // The send leaves a moment after the tap; the second tap, still pending, sends nothing.
+  await act(async () => undefined);
   expect(send).toHaveBeenCalledTimes(1);
   expect(send).toHaveBeenCalledWith('j-1', 'DA_ON');
 
