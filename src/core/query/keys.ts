@@ -17,6 +17,12 @@ export const queryKeys = {
     openFeed: () => ['jobs', 'openFeed'] as const,
     /** The signed-in provider's own jobs; the rows live in the job store. */
     mine: () => ['jobs', 'mine'] as const,
+    /** One job as the server answers for it. */
+    detail: (jobId: string) => ['jobs', 'detail', jobId] as const,
+  },
+  categories: {
+    /** The fault causes a completion report picks from. */
+    faultCodes: () => ['categories', 'faultCodes'] as const,
   },
   trades: {
     /** The signed-in provider's trades and their approval. */
