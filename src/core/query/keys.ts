@@ -17,6 +17,8 @@ export const queryKeys = {
     openFeed: () => ['jobs', 'openFeed'] as const,
     /** The signed-in provider's own jobs; the rows live in the job store. */
     mine: () => ['jobs', 'mine'] as const,
+    /** The load of one job into the job store as its current job; the job lives there. */
+    current: (jobId: string) => ['jobs', 'current', jobId] as const,
     /** One job as the server answers for it. */
     detail: (jobId: string) => ['jobs', 'detail', jobId] as const,
   },
@@ -43,6 +45,8 @@ export const queryKeys = {
   ratings: {
     /** A job as the rating screens read it, with whether the user has rated it already. */
     forJob: (jobId: string) => ['ratings', 'forJob', jobId] as const,
+    /** The user's own rating of a job, or null. */
+    own: (jobId: string) => ['ratings', 'own', jobId] as const,
   },
   followUp: {
     /** The answers the server offers to the question about a finished job. */
