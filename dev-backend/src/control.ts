@@ -20,6 +20,7 @@ import { topupCredit, topupSwitch } from './routes/customerWallet';
 import { gatewaySwitch } from './routes/payments';
 import { profileRouteSwitch } from './routes/auth';
 import { providerSends } from './stagePrice';
+import { bulkJobs } from './bulkJobs';
 import { CALLER_PAGE } from './callerPage';
 import { bodyOf, num, optionalText } from './validate';
 
@@ -357,6 +358,8 @@ export function controlRoutes(ctx: Ctx, control: ControlState, reset: () => void
   // What the online payment gateway's state answers.
   r.post('/payment-gateway', gatewaySwitch(ctx));
   r.post('/profile-root-only', profileRouteSwitch(ctx));
+  // Adds finished jobs between the seeded customer and technician, for the list benchmark.
+  r.post('/bulk-jobs', bulkJobs(ctx));
 
   return r;
 }

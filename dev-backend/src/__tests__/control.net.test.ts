@@ -160,3 +160,33 @@ describe('socket handshake', () => {
     }
   });
 });
+
+describe('bulk-jobs', () => {
+  const listed = async (account: { phone: string; password: string }) => {
+    const { tokens } = await c.login(account);
+    return (await c.call('GET', '/api/jobs/my', undefined, tokens.accessToken)).body.data.jobs;
+  };
+
+  test('adds finished jobs to both lists, newest of them after the seeded ones, until a reset', async () => {
+    const [customer, technician] = [
+      await listed(SEED_ACCOUNTS.customer),
+      await listed(SEED_ACCOUNTS.technician),
+    ];
+    expect((await c.call('POST', '/__dev/bulk-jobs', { count: 5 })).status).toBe(200);
+    const after = await listed(SEED_ACCOUNTS.customer);
+    expect(after).toHaveLength(customer.length + 5);
+    expect(after.slice(0, customer.length).map((j: { _id: string }) => j._id)).toEqual(
+      customer.map((j: { _id: string }) => j._id),
+    );
+    expect(
+      after.slice(customer.length).every((j: { status: string }) => j.status === 'COMPLETED'),
+    ).toBe(true);
+    expect(await listed(SEED_ACCOUNTS.technician)).toHaveLength(technician.length + 5);
+    await c.call('POST', '/__dev/reset');
+    expect(await listed(SEED_ACCOUNTS.customer)).toHaveLength(customer.length);
+  });
+
+  test.each([0, -1, 1.5, 'many', 2001])('refuses a count of %p', async count => {
+    expect((await c.call('POST', '/__dev/bulk-jobs', { count })).status).toBe(400);
+  });
+});

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { errorMessage } from '../api/friendlyError';
 import { registerSessionReset, sessionScope, type SessionTicket } from '../session/sessionScope';
 import { jobApi } from './jobApi';
+import { steadyList } from './steadyList';
 import type { JobStatusCode } from './jobStatus';
 import type { Job, JobDraft, JobListPayload } from './types';
 
@@ -114,7 +115,12 @@ export const useJobStore = create<JobStoreState>()((set, get) => {
     try {
       const payload = await load();
       if (session.isCurrent()) {
-        set({ [field]: listOf(payload), isLoading: false } as Partial<JobStoreData>);
+        const list = listOf(payload);
+        set(state => ({
+          // The customer's list keeps unchanged jobs, so a reload on focus redraws nothing.
+          [field]: field === 'myJobs' ? steadyList(state.myJobs, list) : list,
+          isLoading: false,
+        }));
       }
     } catch (err) {
       if (session.isCurrent()) {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -38,6 +38,7 @@ import { deviceApi, type HomeDevice } from '../devices';
 import { addressStore } from '../localLists';
 import { KhoiTin } from '../news';
 import { NearbyTechs } from '../nearby';
+import type { NearbyTechnician } from '../../core/technicians/types';
 import { DeviceCard, JobRow } from './HomeParts';
 import LOGO from '../../assets/logo.png';
 import BANNER_THO from '../../assets/banners/tho.png';
@@ -66,6 +67,12 @@ export function splitSlogan(slogan: string): [string, string] {
   return at < 0 ? [slogan, ''] : [slogan.slice(0, at + 1), slogan.slice(at + 1)];
 }
 
+// The home's heavy sections, drawn again only when their own props change: a job list load or
+// a badge count redraws the home, not its grid, carousels and technicians' strip.
+const HomeGrid = memo(CategoryGrid);
+const HomeNearby = memo(NearbyTechs);
+const HomeNews = memo(KhoiTin);
+
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const user = useAuthStore(s => s.user);
@@ -73,7 +80,8 @@ export function HomeScreen() {
   const categories = useCategoryStore(s => s.categories);
   const categoriesLoading = useCategoryStore(s => s.isLoading);
   const myJobs = useJobStore(s => s.myJobs);
-  const jobsLoading = useJobStore(s => s.isLoading);
+  // Shared with the job list and the job screen: the home follows it a frame after their loads.
+  const jobsLoading = useDeferredValue(useJobStore(s => s.isLoading));
   const unreadCount = useNotificationStore(s => s.unreadCount);
 
   const [devices, setDevices] = useState<HomeDevice[]>([]);
@@ -152,7 +160,27 @@ export function HomeScreen() {
   const badge = badgeText(unreadCount, signedIn);
   const [sloganHead, sloganTail] = splitSlogan(CONFIG.SLOGAN);
   const createJob = () => gated({ screen: 'CustomerTabs', params: { screen: 'CreateJob' } });
-  const nearby = () => gated({ screen: 'NearbyTechs' });
+  const nearby = useCallback(() => gated({ screen: 'NearbyTechs' }), [gated]);
+  const bookTech = useCallback(
+    (tech: NearbyTechnician) =>
+      gated({
+        screen: 'CustomerTabs',
+        params: {
+          screen: 'CreateJob',
+          params: { preferredTechnicianId: tech._id, preferredTechnicianName: tech.fullName },
+        },
+      }),
+    [gated],
+  );
+  const openTechProfile = useCallback(
+    (tech: NearbyTechnician) =>
+      navigation.navigate('TechProfile', {
+        technicianId: tech._id,
+        technicianName: tech.fullName,
+      }),
+    [navigation],
+  );
+  const seeAllNearby = useCallback(() => navigation.navigate('NearbyTechs'), [navigation]);
   const shownDevices = signedIn ? devices.slice(0, MAX_DEVICES) : [];
   const shownJobs = signedIn ? myJobs.slice(0, MAX_JOBS) : [];
 
@@ -246,32 +274,16 @@ export function HomeScreen() {
 
         <SectionHead title="Dịch vụ phổ biến" onSeeAll={createJob} testID="home-see-services" />
         <View style={styles.grid}>
-          <CategoryGrid items={gridItems} cols={4} gutter={10} outerPad={PAD} />
+          <HomeGrid items={gridItems} cols={4} gutter={10} outerPad={PAD} />
         </View>
 
         <SectionHead title="Tìm thợ gần bạn" onSeeAll={nearby} testID="home-see-nearby" />
-        <NearbyTechs
+        <HomeNearby
           limit={5}
           enabled={signedIn}
-          onBookTech={tech =>
-            gated({
-              screen: 'CustomerTabs',
-              params: {
-                screen: 'CreateJob',
-                params: {
-                  preferredTechnicianId: tech._id,
-                  preferredTechnicianName: tech.fullName,
-                },
-              },
-            })
-          }
-          onOpenProfile={tech =>
-            navigation.navigate('TechProfile', {
-              technicianId: tech._id,
-              technicianName: tech.fullName,
-            })
-          }
-          onSeeAll={() => navigation.navigate('NearbyTechs')}
+          onBookTech={bookTech}
+          onOpenProfile={openTechProfile}
+          onSeeAll={seeAllNearby}
           onLogin={nearby}
         />
 
@@ -317,9 +329,9 @@ export function HomeScreen() {
           </>
         ) : null}
 
-        <KhoiTin khoaLamMoi={refreshKey} />
-        <KhoiTin loai="san-pham" tieuDe="Sản phẩm" Icon={ShoppingBag} khoaLamMoi={refreshKey} />
-        <KhoiTin
+        <HomeNews khoaLamMoi={refreshKey} />
+        <HomeNews loai="san-pham" tieuDe="Sản phẩm" Icon={ShoppingBag} khoaLamMoi={refreshKey} />
+        <HomeNews
           loai="meo-vat"
           tieuDe="Mẹo vặt & Hỏi đáp"
           Icon={Lightbulb}

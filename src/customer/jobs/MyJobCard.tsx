@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
@@ -43,13 +43,7 @@ function priceOf(job: Job): number | undefined {
 }
 
 /** One job in a list: trade, counterpart and place, status, price, and a pending final price. */
-export function MyJobCard({
-  job,
-  asTechnician = false,
-  onPress,
-  nutChinh,
-  nutPhu,
-}: MyJobCardProps) {
+function MyJobCardBody({ job, asTechnician = false, onPress, nutChinh, nutPhu }: MyJobCardProps) {
   const category = typeof job.categoryId === 'object' ? job.categoryId : undefined;
   const trade = category?.name || job.title || '';
   const counterpart = nameOf(asTechnician ? job.customerId : job.assignedTechnicianId);
@@ -111,6 +105,8 @@ export function MyJobCard({
     </View>
   );
 }
+
+export const MyJobCard = memo(MyJobCardBody);
 
 // Its own component, so only a card with a pending final price runs a countdown.
 function FinalPriceLine({ quote, asTechnician }: { quote: Quote; asTechnician: boolean }) {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -8,8 +8,18 @@ import type { CustomerTabScreenProps } from '../../core/navigation/routes';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TabStrip } from '../../core/ui/TabStrip';
 import { C, PAD } from '../../core/theme';
+import { LONG_LIST } from '../../core/ui/longList';
 import { MyJobCard } from './MyJobCard';
 import { MY_JOBS_TABS, countByTab, inTab, type MyJobsTab } from './jobGroups';
+
+// A list row: its press handler is made once per job, so a new list redraws only changed jobs.
+const JobItem = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => void }) => {
+  const id = String(job._id);
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  return <MyJobCard job={job} onPress={open} />;
+});
+
+const keyOf = (job: Job) => String(job._id);
 
 const COUNTER_COLORS: Record<MyJobsTab, string> = {
   all: C.info,
@@ -22,7 +32,9 @@ const COUNTER_COLORS: Record<MyJobsTab, string> = {
 export function MyJobsScreen() {
   const navigation = useNavigation<CustomerTabScreenProps<'MyJobs'>['navigation']>();
   const myJobs = useJobStore(s => s.myJobs);
-  const isLoading = useJobStore(s => s.isLoading);
+  // The flag is shared: another screen's load turns it on too, and this list follows it only
+  // after the frame that screen draws.
+  const isLoading = useDeferredValue(useJobStore(s => s.isLoading));
   const fetchMyJobs = useJobStore(s => s.fetchMyJobs);
   const [tab, setTab] = useState<MyJobsTab>('all');
 
@@ -38,14 +50,31 @@ export function MyJobsScreen() {
     fetchMyJobs();
   }, [fetchMyJobs]);
 
-  const renderJob = useCallback(
-    ({ item }: { item: Job }) => (
-      <MyJobCard
-        job={item}
-        onPress={() => navigation.navigate('JobDetail', { jobId: String(item._id) })}
-      />
-    ),
+  const openJob = useCallback(
+    (jobId: string) => navigation.navigate('JobDetail', { jobId }),
     [navigation],
+  );
+  const renderJob = useCallback(
+    ({ item }: { item: Job }) => <JobItem job={item} onOpen={openJob} />,
+    [openJob],
+  );
+
+  // Made once per state, so that drawing the screen again leaves the list alone.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={isLoading} onRefresh={refresh} />,
+    [isLoading, refresh],
+  );
+  const empty = useMemo(
+    () => (
+      <View style={styles.empty} testID="my-jobs-empty">
+        <ClipboardList size={64} color={C.textLight} strokeWidth={1.5} />
+        <Text style={styles.emptyTitle}>
+          {tab === 'all' ? 'Chưa có yêu cầu nào' : 'Không có việc trong mục này'}
+        </Text>
+        <Text style={styles.emptyText}>Nhấn nút + để đăng yêu cầu đầu tiên</Text>
+      </View>
+    ),
+    [tab],
   );
 
   return (
@@ -70,19 +99,12 @@ export function MyJobsScreen() {
         <FlatList
           testID="my-jobs-list"
           data={shown}
-          keyExtractor={job => String(job._id)}
+          keyExtractor={keyOf}
           renderItem={renderJob}
+          {...LONG_LIST}
           contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
-          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
-          ListEmptyComponent={
-            <View style={styles.empty} testID="my-jobs-empty">
-              <ClipboardList size={64} color={C.textLight} strokeWidth={1.5} />
-              <Text style={styles.emptyTitle}>
-                {tab === 'all' ? 'Chưa có yêu cầu nào' : 'Không có việc trong mục này'}
-              </Text>
-              <Text style={styles.emptyText}>Nhấn nút + để đăng yêu cầu đầu tiên</Text>
-            </View>
-          }
+          refreshControl={refreshControl}
+          ListEmptyComponent={empty}
         />
       )}
     </SafeAreaView>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,7 @@ import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClie
 import { useSocket } from '../../core/realtime/SocketProvider';
 import { C, PAD } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
+import { LONG_LIST } from '../../core/ui/longList';
 import { showAlert } from '../../platform/dialogs';
 import { TYPING_STOP_MS } from './chatEvents';
 import { MessageList, clockTime, initialOf, isOfChat, partyId, serverErrorText } from './messages';
@@ -35,6 +36,33 @@ const MAX_LENGTH = 1000;
 const NO_PEER = 'Thiếu thông tin người nhận';
 
 type Navigation = { goBack(): void; navigate(name: 'JobDetail', params: { jobId: string }): void };
+
+// Memoised, so typing in the box redraws no message.
+function MessageRowBody({
+  message,
+  mine,
+  initial,
+}: {
+  message: ChatMessage;
+  mine: boolean;
+  initial: string;
+}) {
+  return (
+    <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
+      {mine ? null : (
+        <View style={styles.smallAvatar}>
+          <Text style={styles.smallAvatarText}>{initial}</Text>
+        </View>
+      )}
+      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
+        <Text style={[styles.text, mine && styles.textMine]}>{textOf(message.text)}</Text>
+        <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(message.createdAt)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const MessageRow = memo(MessageRowBody);
 
 /** One-to-one chat with the peer of `conversation`, optionally about a job. */
 export function ChatScreen() {
@@ -249,22 +277,16 @@ export function ChatScreen() {
   const canSend = input.trim() !== '' && !sending;
   const initial = initialOf(name, '?');
 
-  const renderItem = ({ item }: { item: ChatMessage }) => {
-    const mine = partyId(item.sender) === myId && myId !== '';
-    return (
-      <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
-        {mine ? null : (
-          <View style={styles.smallAvatar}>
-            <Text style={styles.smallAvatarText}>{initial}</Text>
-          </View>
-        )}
-        <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
-          <Text style={[styles.text, mine && styles.textMine]}>{textOf(item.text)}</Text>
-          <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(item.createdAt)}</Text>
-        </View>
-      </View>
-    );
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <MessageRow
+        message={item}
+        mine={partyId(item.sender) === myId && myId !== ''}
+        initial={initial}
+      />
+    ),
+    [myId, initial],
+  );
 
   const empty = loading ? null : error ? (
     <View style={styles.center}>
@@ -341,6 +363,7 @@ export function ChatScreen() {
             data={messages}
             keyExtractor={m => m._id}
             renderItem={renderItem}
+            {...LONG_LIST}
             ListEmptyComponent={empty}
             onContentSizeChange={() => scrollToEnd(false)}
           />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { notificationApi } from '../../core/notifications/notificationApi';
 import type { AppNotification } from '../../core/notifications/types';
 import { C, PAD } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { LONG_LIST } from '../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { serverErrorText } from '../chat/messages';
 import { KindIcon } from './icons';
@@ -47,6 +48,40 @@ function age(iso: string): string {
   const text = timeAgo(iso);
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+// Memoised: marking one row read redraws that row only.
+function NotificationRowBody({
+  item,
+  onOpen,
+}: {
+  item: AppNotification;
+  onOpen: (n: AppNotification) => void;
+}) {
+  const kind = kindOf(item.type, C);
+  return (
+    <Pressable
+      style={[styles.row, !item.isRead && styles.rowUnread]}
+      onPress={() => onOpen(item)}
+      testID={`notification-${item._id}`}
+    >
+      <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
+        <KindIcon name={kind.icon} color={kind.color} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.text} numberOfLines={2}>
+          {item.body}
+        </Text>
+        <Text style={styles.age}>{age(item.createdAt)}</Text>
+      </View>
+      {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
+    </Pressable>
+  );
+}
+
+const NotificationRow = memo(NotificationRowBody);
 
 /** The inbox kept by the server; its count is its own, not the app badge's. */
 export function NotificationScreen() {
@@ -82,41 +117,47 @@ export function NotificationScreen() {
     };
   }, [load]);
 
-  const openRow = (n: AppNotification) => {
-    if (!n.isRead) {
-      setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
-      setUnread(count => Math.max(0, count - 1));
-      notificationApi.markRead(n._id).catch(err => {
-        logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
-      });
-    }
-    const target = targetOf(n);
-    if (!target || !isRouteRegistered(navigation, target.name)) {
-      return;
-    }
-    if (
-      n.type === 'JOB_QUOTE' &&
-      target.name === 'JobDetail' &&
-      isRouteRegistered(navigation, 'SearchingTech')
-    ) {
-      openQuoteNotice(target.params.jobId);
-      return;
-    }
-    navigation.navigate(target.name, target.params);
-  };
-
   // The quotes of a job still looking for a provider wait on its live search, not its job screen.
-  const openQuoteNotice = async (jobId: string) => {
-    if (lookingUp.current) {
-      return;
-    }
-    lookingUp.current = true;
-    const name = await quoteNoticeRoute(jobId);
-    lookingUp.current = false;
-    if (mounted.current) {
-      navigation.navigate(name, { jobId });
-    }
-  };
+  const openQuoteNotice = useCallback(
+    async (jobId: string) => {
+      if (lookingUp.current) {
+        return;
+      }
+      lookingUp.current = true;
+      const name = await quoteNoticeRoute(jobId);
+      lookingUp.current = false;
+      if (mounted.current) {
+        navigation.navigate(name, { jobId });
+      }
+    },
+    [navigation],
+  );
+
+  const openRow = useCallback(
+    (n: AppNotification) => {
+      if (!n.isRead) {
+        setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
+        setUnread(count => Math.max(0, count - 1));
+        notificationApi.markRead(n._id).catch(err => {
+          logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
+        });
+      }
+      const target = targetOf(n);
+      if (!target || !isRouteRegistered(navigation, target.name)) {
+        return;
+      }
+      if (
+        n.type === 'JOB_QUOTE' &&
+        target.name === 'JobDetail' &&
+        isRouteRegistered(navigation, 'SearchingTech')
+      ) {
+        openQuoteNotice(target.params.jobId);
+        return;
+      }
+      navigation.navigate(target.name, target.params);
+    },
+    [navigation, openQuoteNotice],
+  );
 
   const readAll = () => {
     setRows(list => list.map(r => (r.isRead ? r : { ...r, isRead: true })));
@@ -124,30 +165,10 @@ export function NotificationScreen() {
     notificationApi.markAllRead().catch(() => undefined);
   };
 
-  const renderItem = ({ item }: { item: AppNotification }) => {
-    const kind = kindOf(item.type, C);
-    return (
-      <Pressable
-        style={[styles.row, !item.isRead && styles.rowUnread]}
-        onPress={() => openRow(item)}
-        testID={`notification-${item._id}`}
-      >
-        <View style={[styles.icon, { backgroundColor: `${kind.color}1F` }]}>
-          <KindIcon name={kind.icon} color={kind.color} />
-        </View>
-        <View style={styles.body}>
-          <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
-            {item.title}
-          </Text>
-          <Text style={styles.text} numberOfLines={2}>
-            {item.body}
-          </Text>
-          <Text style={styles.age}>{age(item.createdAt)}</Text>
-        </View>
-        {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
-      </Pressable>
-    );
-  };
+  const renderItem = useCallback(
+    ({ item }: { item: AppNotification }) => <NotificationRow item={item} onOpen={openRow} />,
+    [openRow],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -176,6 +197,7 @@ export function NotificationScreen() {
           data={rows}
           keyExtractor={n => n._id}
           renderItem={renderItem}
+          {...LONG_LIST}
           contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
           ListEmptyComponent={

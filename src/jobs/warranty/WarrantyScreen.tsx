@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +20,7 @@ import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../..
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { LONG_LIST } from '../../core/ui/longList';
 import { showAlert } from '../../platform/dialogs';
 import { Clock, Shield, X } from './icons';
 import {
@@ -37,10 +38,13 @@ import { warrantyApi } from './warrantyApi';
 
 type Props = CustomerStackScreenProps<'Warranty'>;
 
+const NO_RECORDS: WarrantyRecord[] = [];
+
 // A tint of a theme colour for the icon box, the badge and the reason box.
 const tint = (color: string, alpha = '1A') => `${color}${alpha}`;
 
-function WarrantyEntry({
+// Memoised with handlers made once, so typing a claim redraws no entry.
+function WarrantyEntryBody({
   record,
   onOpenJob,
   onClaim,
@@ -119,6 +123,8 @@ function WarrantyEntry({
     </View>
   );
 }
+
+const WarrantyEntry = memo(WarrantyEntryBody);
 
 function ClaimSheet({
   visible,
@@ -210,7 +216,7 @@ export function WarrantyScreen() {
     queryKey: queryKeys.warranty.mine(),
     queryFn: () => warrantyApi.getMine(),
   });
-  const records = query.data ?? [];
+  const records = query.data ?? NO_RECORDS;
   // The records held so far stay on a failure; the text shows only in the empty view.
   const loadError = query.error ? listLoadError(query.error) : null;
   // Every load shows, the first one, a pull, a retry and the one after a claim alike.
@@ -224,10 +230,20 @@ export function WarrantyScreen() {
   });
   const busy = claim.isPending;
 
-  const openClaim = (record: WarrantyRecord) => {
+  const openClaim = useCallback((record: WarrantyRecord) => {
     setText('');
     setSelected(record);
-  };
+  }, []);
+  const openJob = useCallback(
+    (jobId: string) => navigation.navigate('JobDetail', { jobId }),
+    [navigation],
+  );
+  const renderEntry = useCallback(
+    ({ item }: { item: WarrantyRecord }) => (
+      <WarrantyEntry record={item} onOpenJob={openJob} onClaim={openClaim} />
+    ),
+    [openJob, openClaim],
+  );
   const closeClaim = () => setSelected(null);
 
   const submitClaim = () => {
@@ -253,7 +269,10 @@ export function WarrantyScreen() {
     );
   };
 
-  const shown = records.filter(record => passesFilter(record, filter));
+  const shown = useMemo(
+    () => records.filter(record => passesFilter(record, filter)),
+    [records, filter],
+  );
   const empty = loadError ? (
     <EmptyState
       Icon={Shield}
@@ -299,13 +318,8 @@ export function WarrantyScreen() {
         <FlatList
           data={shown}
           keyExtractor={item => item._id}
-          renderItem={({ item }) => (
-            <WarrantyEntry
-              record={item}
-              onOpenJob={jobId => navigation.navigate('JobDetail', { jobId })}
-              onClaim={openClaim}
-            />
-          )}
+          renderItem={renderEntry}
+          {...LONG_LIST}
           ListEmptyComponent={empty}
           contentContainerStyle={shown.length === 0 ? styles.emptyList : styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}

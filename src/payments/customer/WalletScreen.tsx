@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -36,7 +36,8 @@ const WHY_TOPUP =
   'Bạn đồng ý giá sửa thì khoản đó được hoàn lại đầy đủ, phí khảo sát coi như miễn. ' +
   'Chỉ khi bạn không tiếp tục sửa thì khoản đó mới trả cho thợ, vì họ đã đi tới tận nơi.';
 
-function TxRow({ tx }: { tx: CustomerWalletTx }) {
+// Memoised: a pull to refresh redraws only the rows that changed.
+const TxRow = memo(({ tx }: { tx: CustomerWalletTx }) => {
   const view = txRowView(tx);
   const out = view.tone === 'out';
   const colour = out ? AMBER : C.success;
@@ -63,7 +64,7 @@ function TxRow({ tx }: { tx: CustomerWalletTx }) {
       </Text>
     </View>
   );
-}
+});
 
 /** The customer's prepaid wallet: what he can use, what is held for surveys, and its history. */
 export function WalletScreen() {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -104,6 +104,10 @@ async function readFigures(
 /** What a provider's wallet holds or owes, his totals, his earnings by period and the history. */
 export function TechEarningsScreen() {
   const navigation = useNavigation<Navigation>();
+  const openJob = useCallback(
+    (jobId: string) => navigation.navigate('JobDetail', { jobId }),
+    [navigation],
+  );
   const title = earningsTitle(useAuthStore(s => s.user?.role));
   const lower = title.toLowerCase();
   const techJobs = useJobStore(s => s.techJobs);
@@ -398,13 +402,7 @@ export function TechEarningsScreen() {
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Chi tiết công việc</Text>
             {period.jobs.length > 0 ? (
-              period.jobs.map(job => (
-                <JobRow
-                  key={job._id}
-                  job={job}
-                  onPress={() => navigation.navigate('JobDetail', { jobId: String(job._id) })}
-                />
-              ))
+              period.jobs.map(job => <JobRow key={job._id} job={job} onOpen={openJob} />)
             ) : (
               <EmptyState
                 Icon={Briefcase}
@@ -438,10 +436,15 @@ export function TechEarningsScreen() {
   );
 }
 
-function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
+// The rows are memoised with one handler for all, so scrolling and paging redraw no old row.
+const JobRow = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => void }) => {
   const slug = typeof job.categoryId === 'object' ? job.categoryId?.slug : undefined;
   return (
-    <Pressable style={styles.jobRow} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      style={styles.jobRow}
+      accessibilityRole="button"
+      onPress={() => onOpen(String(job._id))}
+    >
       <ServiceIcon slug={slug} size={40} />
       <View style={styles.flex}>
         <Text style={styles.jobTitle} numberOfLines={1}>
@@ -453,9 +456,9 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
       <ChevronRight size={16} color={C.textLight} />
     </Pressable>
   );
-}
+});
 
-function TxRow({ tx }: { tx: ProviderWalletTx }) {
+const TxRow = memo(({ tx }: { tx: ProviderWalletTx }) => {
   const tile =
     tx.type === 'withdrawal'
       ? { Icon: Banknote, color: C.primary, bg: '#FFF7ED' }
@@ -484,7 +487,7 @@ function TxRow({ tx }: { tx: ProviderWalletTx }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },

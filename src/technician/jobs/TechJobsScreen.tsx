@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +25,7 @@ import { callJobCounterpart } from '../../core/phone';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TabStrip } from '../../core/ui/TabStrip';
 import { C, PAD } from '../../core/theme';
+import { LONG_LIST } from '../../core/ui/longList';
 import { MyJobCard } from '../../customer';
 import { getTrackingJobId, startTracking, stopTracking } from '../../jobs';
 import { showAlert } from '../../platform/dialogs';
@@ -133,18 +134,22 @@ export function TechJobsScreen() {
     [navigation],
   );
 
+  const openJob = useCallback(
+    (jobId: string) => navigation.navigate('JobDetail', { jobId }),
+    [navigation],
+  );
   const renderJob = useCallback(
     ({ item }: { item: Job }) => (
       <JobRow
         job={item}
         moving={movingId === item._id}
         locked={isUpdating}
-        onOpen={() => navigation.navigate('JobDetail', { jobId: String(item._id) })}
-        onMain={() => pressMain(item)}
-        onChat={() => openChat(item)}
+        onOpen={openJob}
+        onMain={pressMain}
+        onChat={openChat}
       />
     ),
-    [movingId, isUpdating, navigation, pressMain, openChat],
+    [movingId, isUpdating, openJob, pressMain, openChat],
   );
 
   return (
@@ -187,6 +192,7 @@ export function TechJobsScreen() {
           data={shown}
           keyExtractor={job => String(job._id)}
           renderItem={renderJob}
+          {...LONG_LIST}
           contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
           ListEmptyComponent={
@@ -236,19 +242,24 @@ type JobRowProps = {
   job: Job;
   moving: boolean;
   locked: boolean;
-  onOpen: () => void;
-  onMain: () => void;
-  onChat: () => void;
+  onOpen: (jobId: string) => void;
+  onMain: (job: Job) => void;
+  onChat: (job: Job) => void;
 };
 
-function JobRow({ job, moving, locked, onOpen, onMain, onChat }: JobRowProps) {
+// Memoised with handlers shared by every row, so a reload redraws only the jobs that changed.
+const JobRow = memo(({ job, moving, locked, onOpen, onMain, onChat }: JobRowProps) => {
+  const id = String(job._id);
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  const main = useCallback(() => onMain(job), [onMain, job]);
+  const chat = useCallback(() => onChat(job), [onChat, job]);
   const button = mainButtonOf(job);
   let nutChinh: React.ReactNode = null;
   if (button?.kind === 'action') {
     const disabled = moving || locked;
     nutChinh = (
       <Pressable
-        onPress={onMain}
+        onPress={main}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={button.action.nhanGon || button.action.label}
@@ -289,7 +300,7 @@ function JobRow({ job, moving, locked, onOpen, onMain, onChat }: JobRowProps) {
         <Phone size={16} color={C.navyBrand} />
       </Pressable>
       <Pressable
-        onPress={onChat}
+        onPress={chat}
         accessibilityRole="button"
         accessibilityLabel="Nhắn khách"
         testID={`tech-job-chat-${job._id}`}
@@ -300,8 +311,8 @@ function JobRow({ job, moving, locked, onOpen, onMain, onChat }: JobRowProps) {
       </Pressable>
     </>
   );
-  return <MyJobCard job={job} asTechnician onPress={onOpen} nutChinh={nutChinh} nutPhu={nutPhu} />;
-}
+  return <MyJobCard job={job} asTechnician onPress={open} nutChinh={nutChinh} nutPhu={nutPhu} />;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },

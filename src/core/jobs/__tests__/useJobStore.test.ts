@@ -72,6 +72,24 @@ describe('list loads', () => {
       error: `Không thể ${phrase} lúc này. Vui lòng thử lại sau ít phút.`,
     });
   });
+
+  test("a reload of the customer's same jobs keeps the list; a changed job alone is new", async () => {
+    const spy = jest.spyOn(jobApi, 'getMyJobs');
+    spy.mockResolvedValueOnce({ jobs: [job('a'), job('b')] });
+    await useJobStore.getState().fetchMyJobs();
+    const first = useJobStore.getState().myJobs;
+
+    spy.mockResolvedValueOnce({ jobs: [job('a'), job('b')] });
+    await useJobStore.getState().fetchMyJobs();
+    expect(useJobStore.getState().myJobs).toBe(first);
+
+    spy.mockResolvedValueOnce({ jobs: [job('a'), job('b', 'CANCELLED')] });
+    await useJobStore.getState().fetchMyJobs();
+    const next = useJobStore.getState().myJobs;
+    expect(next).not.toBe(first);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toEqual(job('b', 'CANCELLED'));
+  });
 });
 
 describe('list loads asked together', () => {

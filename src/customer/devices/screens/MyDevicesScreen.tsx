@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,6 +21,7 @@ import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { queryKeys, useFocusQuery } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
+import { LONG_LIST } from '../../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
 import {
@@ -30,6 +31,7 @@ import {
   deviceTypeGroup,
   maintenanceState,
   type DeviceGroupFilter,
+  type MaintenanceState,
   type HomeDevice,
 } from '..';
 import { STATE_LOOK, deviceDate, deviceFailureText, deviceSubline } from './deviceRules';
@@ -70,12 +72,19 @@ export function MyDevicesScreen() {
 
   const openAdd = () => navigation.navigate('AddDevice');
 
-  const renderDevice = ({ item }: { item: HomeDevice }) => (
-    <DeviceCard
-      device={item}
-      now={now}
-      onPress={() => navigation.navigate('DeviceDetail', { deviceId: item._id })}
-    />
+  const openDevice = useCallback(
+    (deviceId: string) => navigation.navigate('DeviceDetail', { deviceId }),
+    [navigation],
+  );
+  const renderDevice = useCallback(
+    ({ item }: { item: HomeDevice }) => (
+      <DeviceCard
+        device={item}
+        state={maintenanceState(item.nextMaintenance)}
+        onOpen={openDevice}
+      />
+    ),
+    [openDevice],
   );
 
   const empty = error ? (
@@ -167,6 +176,7 @@ export function MyDevicesScreen() {
           data={shown}
           keyExtractor={item => item._id}
           renderItem={renderDevice}
+          {...LONG_LIST}
           contentContainerStyle={shown.length ? styles.list : styles.emptyList}
           refreshControl={
             <RefreshControl refreshing={loading} onRefresh={load} colors={[C.primary]} />
@@ -226,19 +236,20 @@ function Counter({
   );
 }
 
-function DeviceCard({
+// Memoised: the state is passed as its name, so an unchanged device is not drawn again.
+function DeviceCardBody({
   device,
-  now,
-  onPress,
+  state,
+  onOpen,
 }: {
   device: HomeDevice;
-  now: number;
-  onPress: () => void;
+  state: MaintenanceState;
+  onOpen: (deviceId: string) => void;
 }) {
-  const look = STATE_LOOK[maintenanceState(device.nextMaintenance, now)];
+  const look = STATE_LOOK[state];
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onOpen(device._id)}
       accessibilityRole="button"
       testID={`device-card-${device._id}`}
       style={styles.card}
@@ -273,6 +284,8 @@ function DeviceCard({
     </Pressable>
   );
 }
+
+const DeviceCard = memo(DeviceCardBody);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import FileText from 'lucide-react-native/icons/file-text';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
@@ -54,6 +54,9 @@ export function JobSections({
   const { counterpart, completed } = facts;
   const status = job.status;
   const waitingConfirmation = status === 'WAITING_CONFIRMATION';
+  // The summary is drawn first; the sections below it follow in the next frame, so the screen
+  // shows as soon as its job is there.
+  const whole = useDeferredValue(true, false);
 
   return (
     <ScrollView
@@ -67,66 +70,72 @@ export function JobSections({
         <WaitingQuotesCard count={waitingQuotes} onOpen={actions.openSearch} />
       ) : null}
       <SummaryCard job={job} facts={facts} onVoucherChanged={reload} />
-      {hasNotes(job) ? <NotesCard job={job} /> : null}
-      {facts.progressStep >= 0 ? <ProgressCard job={job} step={facts.progressStep} /> : null}
-      {counterpart ? (
-        <PartyCard
-          counterpart={counterpart}
-          isProvider={isProvider}
-          onProfile={actions.openTechProfile}
-        >
-          <JobContactRow job={job} facts={facts} />
-        </PartyCard>
-      ) : cancelActionOf(job, facts) ? (
-        // The action row brings its own top padding.
-        <Card testID="sections-cancel-only" style={styles.cancelOnly}>
-          <JobCancelAction job={job} facts={facts} />
-        </Card>
+      {whole ? (
+        <>
+          {hasNotes(job) ? <NotesCard job={job} /> : null}
+          {facts.progressStep >= 0 ? <ProgressCard job={job} step={facts.progressStep} /> : null}
+          {counterpart ? (
+            <PartyCard
+              counterpart={counterpart}
+              isProvider={isProvider}
+              onProfile={actions.openTechProfile}
+            >
+              <JobContactRow job={job} facts={facts} />
+            </PartyCard>
+          ) : cancelActionOf(job, facts) ? (
+            // The action row brings its own top padding.
+            <Card testID="sections-cancel-only" style={styles.cancelOnly}>
+              <JobCancelAction job={job} facts={facts} />
+            </Card>
+          ) : null}
+          <QuoteCard job={job} canReview={isCustomer} onChanged={reload} />
+          {isProvider && status === 'QUOTED' ? <SentQuoteNotice job={job} /> : null}
+          {isProvider && facts.finalPricePending ? (
+            <FinalPriceNotice job={job} countdown={facts.finalPriceCountdown} />
+          ) : null}
+          {completed ? (
+            <WideButton
+              label="Xem phiếu thanh toán"
+              Glyph={FileText}
+              onPress={actions.openPaymentSlip}
+              testID="sections-payment-slip"
+            />
+          ) : null}
+          {isCustomer && completed ? (
+            <WideButton
+              label="Xem phiếu bảo hành"
+              Glyph={ShieldCheck}
+              onPress={actions.openWarrantyCard}
+              testID="sections-warranty-card"
+            />
+          ) : null}
+          {isProvider && waitingConfirmation ? <WaitingNotice /> : null}
+          {isCustomer && waitingConfirmation ? (
+            <ReportCard job={job} totalSoFar={facts.totalSoFar} onChat={actions.openChat} />
+          ) : null}
+          {isCustomer && waitingConfirmation && facts.pendingExtraCost ? <ExtraCostNotice /> : null}
+          {completed && received ? (
+            <ReceivedRating rating={received} isProvider={isProvider} />
+          ) : null}
+          {isCustomer && completed ? (
+            <CustomerRatingAndReceipt
+              given={given}
+              onRate={actions.openRating}
+              onReceipt={actions.openReceipt}
+            />
+          ) : null}
+          {isProvider && completed ? (
+            <WideButton
+              label="Đánh giá khách hàng"
+              Glyph={Star}
+              filled
+              onPress={actions.openRateCustomer}
+              testID="sections-rate-customer"
+            />
+          ) : null}
+          {status === 'CANCELLED' ? <CancelledNotice job={job} /> : null}
+        </>
       ) : null}
-      <QuoteCard job={job} canReview={isCustomer} onChanged={reload} />
-      {isProvider && status === 'QUOTED' ? <SentQuoteNotice job={job} /> : null}
-      {isProvider && facts.finalPricePending ? (
-        <FinalPriceNotice job={job} countdown={facts.finalPriceCountdown} />
-      ) : null}
-      {completed ? (
-        <WideButton
-          label="Xem phiếu thanh toán"
-          Glyph={FileText}
-          onPress={actions.openPaymentSlip}
-          testID="sections-payment-slip"
-        />
-      ) : null}
-      {isCustomer && completed ? (
-        <WideButton
-          label="Xem phiếu bảo hành"
-          Glyph={ShieldCheck}
-          onPress={actions.openWarrantyCard}
-          testID="sections-warranty-card"
-        />
-      ) : null}
-      {isProvider && waitingConfirmation ? <WaitingNotice /> : null}
-      {isCustomer && waitingConfirmation ? (
-        <ReportCard job={job} totalSoFar={facts.totalSoFar} onChat={actions.openChat} />
-      ) : null}
-      {isCustomer && waitingConfirmation && facts.pendingExtraCost ? <ExtraCostNotice /> : null}
-      {completed && received ? <ReceivedRating rating={received} isProvider={isProvider} /> : null}
-      {isCustomer && completed ? (
-        <CustomerRatingAndReceipt
-          given={given}
-          onRate={actions.openRating}
-          onReceipt={actions.openReceipt}
-        />
-      ) : null}
-      {isProvider && completed ? (
-        <WideButton
-          label="Đánh giá khách hàng"
-          Glyph={Star}
-          filled
-          onPress={actions.openRateCustomer}
-          testID="sections-rate-customer"
-        />
-      ) : null}
-      {status === 'CANCELLED' ? <CancelledNotice job={job} /> : null}
     </ScrollView>
   );
 }
