@@ -25,6 +25,8 @@ export const queryKeys = {
   categories: {
     /** The fault causes a completion report picks from. */
     faultCodes: () => ['categories', 'faultCodes'] as const,
+    /** The reasons a customer picks from when he turns a final price down. */
+    rejectReasons: () => ['categories', 'rejectReasons'] as const,
   },
   trades: {
     /** The signed-in provider's trades and their approval. */
@@ -47,6 +49,10 @@ export const queryKeys = {
     forJob: (jobId: string) => ['ratings', 'forJob', jobId] as const,
     /** The user's own rating of a job, or null. */
     own: (jobId: string) => ['ratings', 'own', jobId] as const,
+  },
+  finalQuote: {
+    /** The final price of one job: the chosen quote, read with the job. */
+    byJob: (jobId: string) => ['finalQuote', 'byJob', jobId] as const,
   },
   followUp: {
     /** The answers the server offers to the question about a finished job. */
