@@ -50,6 +50,10 @@ export const queryKeys = {
     /** The user's own rating of a job, or null. */
     own: (jobId: string) => ['ratings', 'own', jobId] as const,
   },
+  quotes: {
+    /** How many quotes a job still looking for a provider holds. */
+    waitingCount: (jobId: string) => ['quotes', 'waitingCount', jobId] as const,
+  },
   finalQuote: {
     /** The final price of one job: the chosen quote, read with the job. */
     byJob: (jobId: string) => ['finalQuote', 'byJob', jobId] as const,
