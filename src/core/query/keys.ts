@@ -49,6 +49,8 @@ export const queryKeys = {
     forJob: (jobId: string) => ['ratings', 'forJob', jobId] as const,
     /** The user's own rating of a job, or null. */
     own: (jobId: string) => ['ratings', 'own', jobId] as const,
+    /** The user's own rating of a job and the one he received for it. */
+    pair: (jobId: string) => ['ratings', 'pair', jobId] as const,
   },
   quotes: {
     /** How many quotes a job still looking for a provider holds. */

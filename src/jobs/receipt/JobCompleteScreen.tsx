@@ -73,6 +73,8 @@ export function JobCompleteScreen() {
     queryKey: queryKeys.ratings.own(jobId),
     queryFn: () => ratingApi.getForJob(jobId),
     enabled: jobId !== '',
+    // An answer after the screen lost focus is dropped.
+    dropOnBlur: true,
   });
   const found = typeof rating.data?.rating === 'number' ? rating.data.rating : null;
   useEffect(() => {
