@@ -66,11 +66,18 @@ const folderZones = [
     except: ['index.ts', 'index.tsx'],
     message: 'Import another feature folder through its index.ts.',
   })),
-  // Features sit above core and platform; only the composition root wires their screens in.
+  // Features sit above core and platform; only the app shell (src/app/) wires their screens in,
+  // by their index or, for a lazy route, the screen's own file.
   {
-    target: ['src/core/*', 'src/core/!(app)/**', 'src/platform/**'],
+    target: ['src/core/**', 'src/platform/**'],
     from: features.map(feature => `src/${feature}/**`),
-    message: 'Only src/core/app/ imports feature folders.',
+    message: 'src/core/ and src/platform/ import no feature folder: only src/app/ does.',
+  },
+  // The app shell stands above everything: nothing imports it back (index.js starts it).
+  {
+    target: 'src/!(app)/**',
+    from: 'src/app',
+    message: 'Nothing under src/ imports the app shell: hand it a callback it sets at start.',
   },
 ];
 

@@ -63,7 +63,7 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
     ...Object.fromEntries(DEPLOYMENT_VARIABLES.map(name => [`process.env.${name}`, inlined(name)])),
-    // The browser tests' shortened splash (src/core/app/splashLength.ts); unset, it stays full.
+    // The browser tests' shortened splash (src/app/splashLength.ts); unset, it stays full.
     'process.env.BREVAN_SPLASH_MS': JSON.stringify(process.env.BREVAN_SPLASH_MS ?? ''),
     'process.env.NODE_ENV': JSON.stringify(mode),
   },

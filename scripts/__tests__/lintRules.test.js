@@ -13,6 +13,7 @@ const repoRoot = path.resolve(__dirname, '../..');
 const onDisk = {
   'src/jobs/index.ts': "export { JobDetailScreen } from './JobDetailScreen';\n",
   'src/jobs/JobDetailScreen.tsx': 'export function JobDetailScreen() {\n  return null;\n}\n',
+  'src/app/start.ts': 'export function start() {}\n',
   'src/core/ui/buttons.tsx': 'export function PrimaryButton() {\n  return null;\n}\n',
   'src/core/cycle/b.ts': "import { a } from './a';\n\nexport const b = () => a;\n",
   'src/platform/dialogs/types.ts': 'export type Dialogs = { ask: () => void };\n',
@@ -80,9 +81,27 @@ const cases = [
     [],
   ],
   [
-    'core outside core/app importing a feature',
+    'core/ importing a feature',
     'src/core/auth/afterSignIn.ts',
     "import { JobDetailScreen } from '../../jobs';\n\nexport const next = JobDetailScreen;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    "a file at core/'s top importing a feature",
+    'src/core/colours.ts',
+    "import { JobDetailScreen } from '../jobs';\n\nexport const next = JobDetailScreen;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    "core/ requiring a feature's screen lazily",
+    'src/core/navigation/lazyRoutes.ts',
+    "export const load = () => require('../../jobs/JobDetailScreen').JobDetailScreen;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    "core/'s test importing a feature",
+    'src/core/realtime/__tests__/jobs.test.ts',
+    "import { JobDetailScreen } from '../../../jobs';\n\ntest('has it', () => {\n  expect(JobDetailScreen).toBeTruthy();\n});\n",
     ['import/no-restricted-paths'],
   ],
   [
@@ -92,10 +111,28 @@ const cases = [
     ['import/no-restricted-paths'],
   ],
   [
-    'core/app wiring a feature screen',
-    'src/core/app/RootNavigator.tsx',
-    "import { JobDetailScreen } from '../../jobs/JobDetailScreen';\n\nexport const screens = [JobDetailScreen];\n",
+    'src/app importing a feature',
+    'src/app/RootNavigator.tsx',
+    "import { JobDetailScreen } from '../jobs/JobDetailScreen';\nimport * as jobs from '../jobs';\n\nexport const screens = [JobDetailScreen, jobs];\n",
     [],
+  ],
+  [
+    "src/app's route tables loading a feature's screen lazily",
+    'src/app/stackScreens.web.ts',
+    "export const screens = {\n  JobDetail: () => import('../jobs/JobDetailScreen'),\n  Job: () => require('../jobs/JobDetailScreen').JobDetailScreen,\n};\n",
+    [],
+  ],
+  [
+    'a feature importing the app shell',
+    'src/jobs/goHome.ts',
+    "import { start } from '../app/start';\n\nexport const again = start;\n",
+    ['import/no-restricted-paths'],
+  ],
+  [
+    'core/ importing the app shell',
+    'src/core/push/open.ts',
+    "import { start } from '../../app/start';\n\nexport const again = start;\n",
+    ['import/no-restricted-paths'],
   ],
   [
     'an icon from the icon package root',

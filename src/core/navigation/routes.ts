@@ -7,7 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { UserRole } from '../auth/types';
 
-// Every route of the app and its params. Screens are wired to them in core/app; nothing here
+// Every route of the app and its params. Screens are wired to them in src/app/; nothing here
 // may import a screen.
 
 /** The other party of a chat or call. */

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, FONT_FAMILY } from '../theme';
-import { Icon, type IconName } from '../ui/Icon';
+import { C, FONT_FAMILY } from '../core/theme';
+import { Icon, type IconName } from '../core/ui/Icon';
 
 /** Shared options of the three role tab bars. */
 export function useTabBarScreenOptions(): BottomTabNavigationOptions {

@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { watchSessionExpiry } from '../auth/sessionExpiryAlert';
-import { useAuthStore } from '../auth/useAuthStore';
+import { watchSessionExpiry } from '../core/auth/sessionExpiryAlert';
+import { useAuthStore } from '../core/auth/useAuthStore';
 import { containerKey, roleRoute } from './containerKey';
-import { navigationRef } from '../navigation/navigationRef';
-import type { RootParamList } from '../navigation/routes';
+import { navigationRef } from '../core/navigation/navigationRef';
+import type { RootParamList } from '../core/navigation/routes';
 import { AUTH_NAVIGATOR, ROLE_NAVIGATORS } from './roleNavigators';
 import { SplashScreen } from './SplashScreen';
 

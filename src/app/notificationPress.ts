@@ -3,4 +3,4 @@ export {
   ackFromNotificationData,
   startNotificationPressListeners,
   stopNotificationPressListeners,
-} from '../alerts/presses';
+} from '../core/alerts/presses';

@@ -1,7 +1,7 @@
-import type { User } from '../auth/types';
-import type { RoleRoute } from '../navigation/routes';
+import type { User } from '../core/auth/types';
+import type { RoleRoute } from '../core/navigation/routes';
 
-export type { RoleRoute } from '../navigation/routes';
+export type { RoleRoute } from '../core/navigation/routes';
 
 /** Identifies the kind of session; a new key rebuilds the whole screen tree. */
 export function containerKey(user: Pick<User, '_id'> | null, khachVangLai: boolean): string {

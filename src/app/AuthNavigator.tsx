@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ChonVaiTroScreen } from '../auth/ChonVaiTroScreen';
-import type { AuthParamList } from '../navigation/routes';
+import { ChonVaiTroScreen } from '../core/auth/ChonVaiTroScreen';
+import type { AuthParamList } from '../core/navigation/routes';
 import { STACK_SCREENS } from './stackScreens';
 
 const Stack = createNativeStackNavigator<AuthParamList>();

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet } from 'react-native';
-import logo from '../../assets/logo.png';
-import { W } from '../theme';
+import logo from '../assets/logo.png';
+import { W } from '../core/theme';
 import { FULL_SPLASH_MS, SPLASH_MS } from './splashLength';
 
 const LOGO_RATIO = 2.8716216216216215;

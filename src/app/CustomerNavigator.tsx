@@ -2,20 +2,20 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import { CreateJobScreen } from '../../booking/CreateJobScreen';
-import { HomeScreen } from '../../customer/home/HomeScreen';
-import { MyJobsScreen } from '../../customer/jobs/MyJobsScreen';
-import { useAuthStore } from '../auth/useAuthStore';
+import { CreateJobScreen } from '../booking/CreateJobScreen';
+import { HomeScreen } from '../customer/home/HomeScreen';
+import { MyJobsScreen } from '../customer/jobs/MyJobsScreen';
+import { useAuthStore } from '../core/auth/useAuthStore';
 import { useActiveJobsBadge, useUnreadMessagesBadge } from './badges';
-import { requireLogin } from '../navigation/guestGate';
+import { requireLogin } from '../core/navigation/guestGate';
 import type {
   CustomerStackParamList,
   CustomerStackScreenProps,
   CustomerTabParamList,
-} from '../navigation/routes';
+} from '../core/navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { ChatListScreen } from '../../inbox/list/ChatListScreen';
-import { AccountScreen } from '../../account/tab/AccountScreen';
+import { ChatListScreen } from '../inbox/list/ChatListScreen';
+import { AccountScreen } from '../account/tab/AccountScreen';
 import { CUSTOMER_STACK_ROUTES } from './stackRoutes';
 import { tabFab, tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { useAuthStore } from '../../auth/useAuthStore';
-import type { User } from '../../auth/types';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import type { User } from '../../core/auth/types';
 import { RootNavigator } from '../RootNavigator';
-import { jobApi } from '../../jobs/jobApi';
-import { navigate } from '../../navigation/navigationRef';
-import { ServerStateProvider, queryClient } from '../../query';
-import { resetSessionScope } from '../../session/sessionScope';
+import { jobApi } from '../../core/jobs/jobApi';
+import { navigate } from '../../core/navigation/navigationRef';
+import { ServerStateProvider, queryClient } from '../../core/query';
+import { resetSessionScope } from '../../core/session/sessionScope';
 
 // Animations finish at once under the test runner; the stand-in keeps the splash's length.
 jest.mock('../SplashScreen', () => {
@@ -26,13 +26,13 @@ jest.mock('../SplashScreen', () => {
 });
 
 // The technician's tabs stand behind his approval gate; here he is approved.
-jest.mock('../../../technician/kyc/kycApi', () => ({
+jest.mock('../../technician/kyc/kycApi', () => ({
   kycApi: { readMine: () => Promise.resolve({ status: 'APPROVED' }) },
 }));
 // So does the company's, behind its profile review.
-jest.mock('../../company/companyApi', () => ({
+jest.mock('../../core/company/companyApi', () => ({
   companyApi: {
-    ...jest.requireActual('../../company/companyApi').companyApi,
+    ...jest.requireActual('../../core/company/companyApi').companyApi,
     getHoSo: () => Promise.resolve({ trangThaiDuyet: 'DA_DUYET' }),
   },
 }));

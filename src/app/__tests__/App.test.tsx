@@ -1,17 +1,17 @@
 import React, { type ReactNode } from 'react';
 import { render, waitFor } from '@testing-library/react-native';
-import { memoryLocalNotifications } from '../../../platform/localNotifications/binding.memory';
-import { memoryPush } from '../../../platform/push/binding.memory';
-import { memoryTts } from '../../../platform/tts/binding.memory';
-import { clearLogs, getLogs } from '../../diagnostics/inAppLog';
+import { memoryLocalNotifications } from '../../platform/localNotifications/binding.memory';
+import { memoryPush } from '../../platform/push/binding.memory';
+import { memoryTts } from '../../platform/tts/binding.memory';
+import { clearLogs, getLogs } from '../../core/diagnostics/inAppLog';
 import { App } from '../App';
 
 // The mount steps of the root are under test here, not the providers and navigator inside it.
 jest.mock('../RootNavigator', () => ({ RootNavigator: () => null }));
-jest.mock('../../realtime/SocketProvider', () => ({
+jest.mock('../../core/realtime/SocketProvider', () => ({
   SocketProvider: ({ children }: { children: ReactNode }) => children,
 }));
-jest.mock('../../calls/CallProvider', () => ({
+jest.mock('../../core/calls/CallProvider', () => ({
   CallProvider: ({ children }: { children: ReactNode }) => children,
 }));
 

@@ -1,9 +1,9 @@
-import { localNotifications } from '../../platform/localNotifications';
-import { pushMessaging } from '../../platform/push';
-import { forLog, idFrom, isRecord, trimmed } from '../alerts/ids';
-import { markJobsNeedRefresh } from '../realtime/jobsRefreshFlag';
+import { localNotifications } from '../platform/localNotifications';
+import { pushMessaging } from '../platform/push';
+import { forLog, idFrom, isRecord, trimmed } from '../core/alerts/ids';
+import { markJobsNeedRefresh } from '../core/realtime/jobsRefreshFlag';
 import { ackFromNotificationData } from './notificationPress';
-import { describeFailure, logger } from '../diagnostics/logger';
+import { describeFailure, logger } from '../core/diagnostics/logger';
 
 const BACKGROUND_PRESS = 'bam-nen';
 

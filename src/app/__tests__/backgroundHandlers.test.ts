@@ -1,20 +1,20 @@
-import type { RemoteMessage } from '../../../platform/push';
+import type { RemoteMessage } from '../../platform/push';
 
 const mockNavigation = { calls: [] as unknown[] };
 const mockAck = jest.fn(async (_id: string) => undefined);
-jest.mock('../../navigation/navigationRef', () => ({
+jest.mock('../../core/navigation/navigationRef', () => ({
   navigate: (...args: unknown[]) => {
     mockNavigation.calls.push(args);
     return true;
   },
 }));
-jest.mock('../../jobs/jobApi', () => ({ jobApi: { ack: (id: string) => mockAck(id) } }));
+jest.mock('../../core/jobs/jobApi', () => ({ jobApi: { ack: (id: string) => mockAck(id) } }));
 
 type World = {
   handlers: typeof import('../backgroundHandlers');
-  push: typeof import('../../../platform/push/binding.memory').memoryPush;
-  notifications: typeof import('../../../platform/localNotifications/binding.memory').memoryLocalNotifications;
-  keyValue: typeof import('../../../platform/keyValue/binding.memory').memoryKeyValue;
+  push: typeof import('../../platform/push/binding.memory').memoryPush;
+  notifications: typeof import('../../platform/localNotifications/binding.memory').memoryLocalNotifications;
+  keyValue: typeof import('../../platform/keyValue/binding.memory').memoryKeyValue;
 };
 
 let w: World;
@@ -30,10 +30,10 @@ beforeEach(() => {
   jest.isolateModules(() => {
     w = {
       handlers: require('../backgroundHandlers'),
-      push: require('../../../platform/push/binding.memory').memoryPush,
-      notifications: require('../../../platform/localNotifications/binding.memory')
+      push: require('../../platform/push/binding.memory').memoryPush,
+      notifications: require('../../platform/localNotifications/binding.memory')
         .memoryLocalNotifications,
-      keyValue: require('../../../platform/keyValue/binding.memory').memoryKeyValue,
+      keyValue: require('../../platform/keyValue/binding.memory').memoryKeyValue,
     };
   });
 });

@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
-import appConfig from '../../../app.json';
+import appConfig from '../../app.json';
 import App from './App';
-import { installCrashLogger } from '../diagnostics/crashLog';
+import { installCrashLogger } from '../core/diagnostics/crashLog';
 // Loading the location service turns off automatic permission prompts and background updates.
-import '../location';
+import '../core/location';
 import {
   registerBackgroundPressHandler,
   registerBackgroundPushHandler,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAuthStore } from '../auth/useAuthStore';
-import { useChatStore } from '../chat/useChatStore';
-import { useJobStore } from '../jobs/useJobStore';
+import { useAuthStore } from '../core/auth/useAuthStore';
+import { useChatStore } from '../core/chat/useChatStore';
+import { useJobStore } from '../core/jobs/useJobStore';
 
 type Sources = { jobs?: boolean; conversations?: boolean };
 

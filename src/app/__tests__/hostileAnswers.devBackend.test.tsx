@@ -3,25 +3,25 @@ import { Text } from 'react-native';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
-import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { recordingApi, type RecordedRequest } from '../../../testing/recordingServer';
-import http, { setAuthTokens } from '../../api/http';
-import { useAuthStore } from '../../auth/useAuthStore';
-import { ServerStateProvider, queryClient } from '../../query';
-import { chatApi } from '../../chat/chatApi';
-import { companyApi } from '../../company/companyApi';
-import { jobApi } from '../../jobs/jobApi';
-import { notificationApi } from '../../notifications/notificationApi';
-import { technicianApi } from '../../technicians/technicianApi';
-import { AccountScreen } from '../../../account';
-import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../../booking';
+import { startDevBackend, type DevBackend } from '../../../dev-backend/src/server';
+import { SEED_ACCOUNTS } from '../../../dev-backend/src/seed';
+import { recordingApi, type RecordedRequest } from '../../testing/recordingServer';
+import http, { setAuthTokens } from '../../core/api/http';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { ServerStateProvider, queryClient } from '../../core/query';
+import { chatApi } from '../../core/chat/chatApi';
+import { companyApi } from '../../core/company/companyApi';
+import { jobApi } from '../../core/jobs/jobApi';
+import { notificationApi } from '../../core/notifications/notificationApi';
+import { technicianApi } from '../../core/technicians/technicianApi';
+import { AccountScreen } from '../../account';
+import { FinalQuoteScreen, QuoteFormScreen, SearchingTechScreen } from '../../booking';
 import {
   DonViHomeScreen,
   DonViViecMoiScreen,
   HoSoDonViScreen,
   ThoCuaDonViScreen,
-} from '../../../company';
+} from '../../company';
 import {
   DeviceDetailScreen,
   FavoriteTechScreen,
@@ -31,8 +31,8 @@ import {
   MyDevicesScreen,
   MyJobsScreen,
   TechProfileScreen,
-} from '../../../customer';
-import { ChatListScreen, ChatScreen, NotificationScreen } from '../../../inbox';
+} from '../../customer';
+import { ChatListScreen, ChatScreen, NotificationScreen } from '../../inbox';
 import {
   CompletionFormScreen,
   FollowUpScreen,
@@ -45,13 +45,13 @@ import {
   WarrantyClaimScreen,
   WarrantyScreen,
   warrantyApi,
-} from '../../../jobs';
+} from '../../jobs';
 import {
   PhieuThanhToanScreen,
   TechEarningsScreen,
   WalletScreen,
   WithdrawScreen,
-} from '../../../payments';
+} from '../../payments';
 import {
   BaiKiemTraScreen,
   daoTaoApi,
@@ -65,7 +65,7 @@ import {
   TechCategoriesScreen,
   TechHomeScreen,
   TechJobsScreen,
-} from '../../../technician';
+} from '../../technician';
 
 // Each screen draws from the seeded dev backend, reached through a recording server that spoils
 // every answer one way. Whatever the spoiling, the screen must still draw, and never draw the

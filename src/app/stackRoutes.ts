@@ -3,7 +3,7 @@ import type {
   CompanyStackParamList,
   CustomerStackParamList,
   TechStackParamList,
-} from '../navigation/routes';
+} from '../core/navigation/routes';
 import type { StackRoute } from './roleStackScreens';
 import { FULL_SCREEN_MODAL } from './roleStackScreens';
 import { STACK_SCREENS, type StackScreenRoute } from './stackScreens';

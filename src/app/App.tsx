@@ -1,9 +1,9 @@
 import React, { Suspense, lazy, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogHost, showAlert } from '../../platform/dialogs';
-import { NotificationHost } from '../../platform/localNotifications';
-import { ShareHost } from '../../platform/share';
-import { ToastHost } from '../../platform/toast';
+import { DialogHost, showAlert } from '../platform/dialogs';
+import { NotificationHost } from '../platform/localNotifications';
+import { ShareHost } from '../platform/share';
+import { ToastHost } from '../platform/toast';
 import {
   getNotificationChannels,
   requestNotificationPermission,
@@ -11,26 +11,26 @@ import {
   setupTts,
   startNotificationPressListeners,
   stopNotificationPressListeners,
-} from '../alerts';
-import { CallProvider } from '../calls/CallProvider';
-import { CONFIG } from '../config/config';
+} from '../core/alerts';
+import { CallProvider } from '../core/calls/CallProvider';
+import { CONFIG } from '../core/config/config';
 import {
   SHOW_DEBUG_ALERT,
   clearLastCrash,
   readLastCrash,
   type CrashRecord,
-} from '../diagnostics/crashLog';
-import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
-import { addLog } from '../diagnostics/logger';
-import { ServerStateProvider } from '../query';
-import { startForegroundMessageListener, stopForegroundMessageListener } from '../push';
+} from '../core/diagnostics/crashLog';
+import { ErrorBoundary } from '../core/diagnostics/ErrorBoundary';
+import { addLog } from '../core/diagnostics/logger';
+import { ServerStateProvider } from '../core/query';
+import { startForegroundMessageListener, stopForegroundMessageListener } from '../core/push';
 import { RootNavigator } from './RootNavigator';
-import { SocketProvider } from '../realtime/SocketProvider';
-import { formatMoment } from '../time/format';
+import { SocketProvider } from '../core/realtime/SocketProvider';
+import { formatMoment } from '../core/time/format';
 
 // Only builds that show it load the panel (and the list view it draws with).
 const DebugPanel = lazy(() =>
-  import('../diagnostics/DebugPanel').then(module => ({ default: module.DebugPanel })),
+  import('../core/diagnostics/DebugPanel').then(module => ({ default: module.DebugPanel })),
 );
 
 function lastCrashMessage(record: CrashRecord): string {

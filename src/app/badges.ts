@@ -1,7 +1,7 @@
-import { useAuthStore } from '../auth/useAuthStore';
-import { selectUnreadMessages, useChatStore } from '../chat/useChatStore';
-import { ACTIVE_STATUSES } from '../jobs/jobStatus';
-import { useJobStore } from '../jobs/useJobStore';
+import { useAuthStore } from '../core/auth/useAuthStore';
+import { selectUnreadMessages, useChatStore } from '../core/chat/useChatStore';
+import { ACTIVE_STATUSES } from '../core/jobs/jobStatus';
+import { useJobStore } from '../core/jobs/useJobStore';
 
 const active = new Set<string>(ACTIVE_STATUSES);
 

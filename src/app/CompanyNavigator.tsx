@@ -5,14 +5,14 @@ import type {
   CompanyStackParamList,
   CompanyStackScreenProps,
   CompanyTabParamList,
-} from '../navigation/routes';
+} from '../core/navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { TechJobsScreen } from '../../technician/jobs/TechJobsScreen';
-import { CongDonVi } from '../../company/gate/CongDonVi';
-import { DonViHomeScreen } from '../../company/dashboard/DonViHomeScreen';
-import { DonViViecMoiScreen } from '../../company/newJobs/DonViViecMoiScreen';
-import { ThoCuaDonViScreen } from '../../company/roster/ThoCuaDonViScreen';
-import { AccountScreen } from '../../account/tab/AccountScreen';
+import { TechJobsScreen } from '../technician/jobs/TechJobsScreen';
+import { CongDonVi } from '../company/gate/CongDonVi';
+import { DonViHomeScreen } from '../company/dashboard/DonViHomeScreen';
+import { DonViViecMoiScreen } from '../company/newJobs/DonViViecMoiScreen';
+import { ThoCuaDonViScreen } from '../company/roster/ThoCuaDonViScreen';
+import { AccountScreen } from '../account/tab/AccountScreen';
 import { COMPANY_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 

@@ -5,14 +5,14 @@ import type {
   TechStackParamList,
   TechStackScreenProps,
   TechTabParamList,
-} from '../navigation/routes';
+} from '../core/navigation/routes';
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
-import { ChatListScreen } from '../../inbox/list/ChatListScreen';
-import { AccountScreen } from '../../account/tab/AccountScreen';
-import { CongTho } from '../../technician/gate/CongTho';
-import { TechHomeScreen } from '../../technician/home/TechHomeScreen';
-import { TechJobsScreen } from '../../technician/jobs/TechJobsScreen';
+import { ChatListScreen } from '../inbox/list/ChatListScreen';
+import { AccountScreen } from '../account/tab/AccountScreen';
+import { CongTho } from '../technician/gate/CongTho';
+import { TechHomeScreen } from '../technician/home/TechHomeScreen';
+import { TechJobsScreen } from '../technician/jobs/TechJobsScreen';
 import { TECH_STACK_ROUTES } from './stackRoutes';
 import { tabIcon, useTabBarScreenOptions } from './tabBar';
 import { useBadgeSources } from './useBadgeSources';
