@@ -64,6 +64,14 @@ export const queryKeys = {
     /** The answers the server offers to the question about a finished job. */
     answers: () => ['followUp', 'answers'] as const,
   },
+  chat: {
+    /** The message history with one peer. */
+    messages: (peerId: string) => ['chat', 'messages', peerId] as const,
+  },
+  notifications: {
+    /** The notification centre's first page, with the server's unread count. */
+    inbox: () => ['notifications', 'inbox'] as const,
+  },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
     status: () => ['paymentGateway', 'status'] as const,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import Phone from 'lucide-react-native/icons/phone';
@@ -17,6 +17,7 @@ import {
   type PeerConnection,
 } from '../../core/calls';
 import type { CallerRef, SharedRoutes } from '../../core/navigation/routes';
+import { useSingleFlightMutation } from '../../core/query';
 import { getSocket } from '../../core/realtime/socketClient';
 import { C } from '../../core/theme';
 import { mediaPermission } from '../../platform/mediaPermission';
@@ -57,9 +58,7 @@ export function IncomingCallScreen() {
   const { callId, caller, callType, offer } = route.params;
   const video = callType === 'video';
   const name = callerName(caller);
-  const [accepting, setAccepting] = useState(false);
   const handled = useRef(false);
-  const acceptRunning = useRef(false);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) {
@@ -117,12 +116,7 @@ export function IncomingCallScreen() {
     };
   }, [callId, close]);
 
-  const accept = useCallback(async () => {
-    if (handled.current || acceptRunning.current) {
-      return;
-    }
-    acceptRunning.current = true;
-    setAccepting(true);
+  const answerCall = useCallback(async () => {
     stopAlert();
     let localStream: MediaStreamLike | null = null;
     let pc: PeerConnection | null = null;
@@ -220,13 +214,20 @@ export function IncomingCallScreen() {
       } catch {
         // already closed
       }
-      acceptRunning.current = false;
-      setAccepting(false);
       if (!(err instanceof GaveUp)) {
         decline();
       }
     }
   }, [callId, caller, decline, name, navigation, offer, video]);
+
+  // One accept at a time: a second press while it runs does nothing.
+  const answering = useSingleFlightMutation({ mutationFn: answerCall });
+  const accepting = answering.isPending;
+  const accept = () => {
+    if (!handled.current) {
+      answering.mutate(undefined);
+    }
+  };
 
   return (
     <View style={styles.screen} testID="incoming-call">

@@ -20,6 +20,7 @@ import { chatApi } from '../../core/chat/chatApi';
 import type { ChatMessage } from '../../core/chat/types';
 import { useChatStore } from '../../core/chat/useChatStore';
 import type { ChatTarget, SharedRoutes } from '../../core/navigation/routes';
+import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { callJobCounterpart, dialPhone } from '../../core/phone';
 import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClient';
 import { useSocket } from '../../core/realtime/SocketProvider';
@@ -77,12 +78,7 @@ export function ChatScreen() {
   const list = useRef(new MessageList()).current;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [input, setInput] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
   const [peerTyping, setPeerTyping] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const open = useRef(false);
-  const sendingRef = useRef(false);
   const typingStop = useRef<ReturnType<typeof setTimeout> | null>(null);
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const wasConnected = useRef(connected);
@@ -107,44 +103,61 @@ export function ChatScreen() {
     [list, scrollToEnd],
   );
 
-  const loadHistory = useCallback(async () => {
-    if (!peerId) {
-      setLoading(false);
-      setError(NO_PEER);
-      return;
-    }
-    const load = list.beginLoad();
-    try {
-      const server = await chatApi.getMessages(peerId, { limit: HISTORY_LIMIT });
-      if (!open.current) {
+  const history = useQuery({
+    queryKey: queryKeys.chat.messages(peerId),
+    queryFn: async ({ signal }) => {
+      const load = list.beginLoad();
+      try {
+        const server = await chatApi.getMessages(peerId, { limit: HISTORY_LIMIT });
+        // A newer read replaced this one, or the screen closed: its answer is not the list's.
+        if (signal.aborted) {
+          load.cancel();
+        } else {
+          load.finish(server);
+        }
+        return list.messages;
+      } catch (err) {
         load.cancel();
-        return;
+        throw err;
       }
-      load.finish(server);
-      setMessages(list.messages);
-      setError(null);
-      scrollToEnd(false);
-    } catch (err) {
-      load.cancel();
-      if (open.current) {
-        setError(serverErrorText(err) ?? 'Không tải được lịch sử trò chuyện');
-      }
-    } finally {
-      if (open.current) {
-        setLoading(false);
-      }
-    }
-  }, [list, peerId, scrollToEnd]);
+    },
+    enabled: peerId !== '',
+    structuralSharing: false,
+  });
+  const { refetch, dataUpdatedAt } = history;
+  const loading = history.isPending && history.isFetching;
+  const error = !peerId
+    ? NO_PEER
+    : history.error
+      ? (serverErrorText(history.error) ?? 'Không tải được lịch sử trò chuyện')
+      : null;
+  // Always a read of its own: one that started before a reconnection may lack what came in
+  // meanwhile, so it is cancelled rather than joined, even while the first read is on its way.
+  const reload = useCallback(() => {
+    queryClient
+      .cancelQueries({ queryKey: queryKeys.chat.messages(peerId) })
+      .then(() => refetch({ cancelRefetch: true }));
+  }, [peerId, refetch]);
 
   useEffect(() => {
-    open.current = true;
-    loadHistory();
+    if (dataUpdatedAt > 0) {
+      setMessages(list.messages);
+      scrollToEnd(false);
+    }
+  }, [dataUpdatedAt, list, scrollToEnd]);
+
+  const sendText = useSingleFlightMutation({
+    mutationFn: (text: string) =>
+      chatApi.sendMessage(peerId, target.jobId ? { text, jobId: target.jobId } : { text }),
+  });
+  const sending = sendText.isPending;
+
+  useEffect(() => {
     if (peerId) {
       useChatStore.getState().markRead(peerId);
     }
     setActiveChatPeer(peerId || null);
     return () => {
-      open.current = false;
       setActiveChatPeer(null);
     };
     // Once per mount: the target does not change under an open chat.
@@ -153,11 +166,11 @@ export function ChatScreen() {
 
   // A reconnection may have missed messages: read the history again.
   useEffect(() => {
-    if (connected && !wasConnected.current && open.current) {
-      loadHistory();
+    if (connected && !wasConnected.current && peerId) {
+      reload();
     }
     wasConnected.current = connected;
-  }, [connected, loadHistory]);
+  }, [connected, peerId, reload]);
 
   useEffect(() => {
     const socket = getSocket();
@@ -225,41 +238,27 @@ export function ChatScreen() {
     }, TYPING_STOP_MS);
   };
 
-  const send = async () => {
+  const send = () => {
     const text = input.trim();
-    if (!text || sendingRef.current) {
+    if (!text || sending) {
       return;
     }
     if (!peerId) {
       showAlert('Không gửi được', `${NO_PEER}.`);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
     setInput('');
-    try {
-      const sent = await chatApi.sendMessage(
-        peerId,
-        target.jobId ? { text, jobId: target.jobId } : { text },
-      );
-      if (open.current) {
-        append(sent);
-      }
-    } catch (err) {
-      if (open.current) {
+    sendText.mutate(text, {
+      onSuccess: append,
+      onError: err => {
         // What was typed meanwhile wins over the failed text.
         setInput(current => (current === '' ? text : current));
         showAlert(
           'Không gửi được',
           serverErrorText(err) ?? 'Vui lòng kiểm tra kết nối và thử lại.',
         );
-      }
-    } finally {
-      sendingRef.current = false;
-      if (open.current) {
-        setSending(false);
-      }
-    }
+      },
+    });
   };
 
   const call = () => {
@@ -292,7 +291,7 @@ export function ChatScreen() {
     <View style={styles.center}>
       <Icon name="circle-alert" size={40} color={C.error} />
       <Text style={styles.errorText}>{error}</Text>
-      <Pressable style={styles.retry} onPress={loadHistory} accessibilityRole="button">
+      <Pressable style={styles.retry} onPress={reload} accessibilityRole="button">
         <Text style={styles.retryText}>Thử lại</Text>
       </Pressable>
     </View>

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,14 @@ import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { timeAgo } from '../../core/jobs/jobFormat';
 import { quoteNoticeRoute } from '../../core/jobs/quoteNotice';
 import { notificationApi } from '../../core/notifications/notificationApi';
-import type { AppNotification } from '../../core/notifications/types';
+import type { AppNotification, InboxPage } from '../../core/notifications/types';
+import {
+  queryClient,
+  queryKeys,
+  usePullRefresh,
+  useQuery,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { C, PAD } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { LONG_LIST } from '../../core/ui/longList';
@@ -27,6 +34,7 @@ import { KindIcon } from './icons';
 import { isRouteRegistered, kindOf, targetOf } from './targets';
 
 const PAGE = 50;
+const EMPTY: AppNotification[] = [];
 const NOT_ON_SERVER = 'Trung tâm thông báo đang được hoàn thiện trên máy chủ.';
 
 type Navigation = Parameters<typeof isRouteRegistered>[0] & {
@@ -47,6 +55,20 @@ function loadErrorText(err: unknown): string {
 function age(iso: string): string {
   const text = timeAgo(iso);
   return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+// Marks change the page held, as a reload on its way would replace it.
+function markHeld(read: (n: AppNotification) => boolean, unreadLeft: (count: number) => number) {
+  queryClient.setQueryData(
+    queryKeys.notifications.inbox(),
+    (page: InboxPage | undefined) =>
+      page && {
+        notifications: page.notifications.map(r =>
+          r.isRead || !read(r) ? r : { ...r, isRead: true },
+        ),
+        unreadCount: unreadLeft(page.unreadCount),
+      },
+  );
 }
 
 // Memoised: marking one row read redraws that row only.
@@ -86,58 +108,32 @@ const NotificationRow = memo(NotificationRowBody);
 /** The inbox kept by the server; its count is its own, not the app badge's. */
 export function NotificationScreen() {
   const navigation = useNavigation<Navigation>();
-  const [rows, setRows] = useState<AppNotification[]>([]);
-  const [unread, setUnread] = useState(0);
-  const [refreshing, setRefreshing] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const inbox = useQuery({
+    queryKey: queryKeys.notifications.inbox(),
+    queryFn: () => notificationApi.getAll({ limit: PAGE }),
+  });
+  const { refreshing, onRefresh } = usePullRefresh(inbox);
+  const rows = inbox.data?.notifications ?? EMPTY;
+  const unread = inbox.data?.unreadCount ?? 0;
+  const error = inbox.error ? loadErrorText(inbox.error) : null;
   // A quote notice looks its job up first; one at a time, so a second tap opens nothing twice.
-  const lookingUp = useRef(false);
-
-  const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const page = await notificationApi.getAll({ limit: PAGE });
-      if (!mounted.current) return;
-      setRows(page.notifications);
-      setUnread(page.unreadCount);
-      setError(null);
-    } catch (err) {
-      if (mounted.current) setError(loadErrorText(err));
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+  const { mutate: lookUp } = useSingleFlightMutation({ mutationFn: quoteNoticeRoute });
 
   // The quotes of a job still looking for a provider wait on its live search, not its job screen.
   const openQuoteNotice = useCallback(
-    async (jobId: string) => {
-      if (lookingUp.current) {
-        return;
-      }
-      lookingUp.current = true;
-      const name = await quoteNoticeRoute(jobId);
-      lookingUp.current = false;
-      if (mounted.current) {
-        navigation.navigate(name, { jobId });
-      }
+    (jobId: string) => {
+      lookUp(jobId, { onSuccess: name => navigation.navigate(name, { jobId }) });
     },
-    [navigation],
+    [lookUp, navigation],
   );
 
   const openRow = useCallback(
     (n: AppNotification) => {
       if (!n.isRead) {
-        setRows(list => list.map(r => (r._id === n._id ? { ...r, isRead: true } : r)));
-        setUnread(count => Math.max(0, count - 1));
+        markHeld(
+          r => r._id === n._id,
+          count => Math.max(0, count - 1),
+        );
         notificationApi.markRead(n._id).catch(err => {
           logger.warn('[ThongBao]', 'không đánh dấu đã đọc được:', describeFailure(err), n._id);
         });
@@ -160,8 +156,10 @@ export function NotificationScreen() {
   );
 
   const readAll = () => {
-    setRows(list => list.map(r => (r.isRead ? r : { ...r, isRead: true })));
-    setUnread(0);
+    markHeld(
+      () => true,
+      () => 0,
+    );
     notificationApi.markAllRead().catch(() => undefined);
   };
 
@@ -188,7 +186,7 @@ export function NotificationScreen() {
           ) : null
         }
       />
-      {refreshing && rows.length === 0 ? (
+      {(inbox.isPending && inbox.isFetching) || (refreshing && rows.length === 0) ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={C.primary} />
         </View>
@@ -199,7 +197,7 @@ export function NotificationScreen() {
           renderItem={renderItem}
           {...LONG_LIST}
           contentContainerStyle={rows.length === 0 ? styles.grow : undefined}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={
             error ? (
               <EmptyState
@@ -207,7 +205,7 @@ export function NotificationScreen() {
                 tone="error"
                 title="Không tải được"
                 message={error}
-                onRetry={load}
+                onRetry={onRefresh}
               />
             ) : (
               <EmptyState

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as calls from '../../../core/calls';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { getSocket } from '../../../core/realtime/socketClient';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { mediaPermission } from '../../../platform/mediaPermission';
@@ -73,6 +74,10 @@ beforeEach(() => {
   createPeer.mockImplementation(actualCalls.createPeerConnection);
 });
 
+afterEach(() => {
+  queryClient.clear();
+});
+
 const flush = () => act(async () => {});
 
 async function accept() {
@@ -89,7 +94,7 @@ describe('what it shows', () => {
     [undefined, 'Người gọi', 'N'],
   ])('caller %p is shown as %p with the initial %p', (caller, name, initial) => {
     mockRoute.params = { ...mockRoute.params, caller: caller && { _id: 'u1', ...caller } };
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     if (name) {
       expect(screen.getByText(name)).toBeTruthy();
     }
@@ -104,13 +109,13 @@ describe('what it shows', () => {
     ['screen', 'Cuộc gọi thoại đến'],
   ])('a %s call reads %p', (callType, wording) => {
     mockRoute.params = { ...mockRoute.params, callType };
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     expect(screen.getByText(wording)).toBeTruthy();
   });
 });
 
 test('rings and vibrates on mount; unmount stops both and the listeners', () => {
-  const view = render(<IncomingCallScreen />);
+  const view = render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
   expect(memoryVibration.patterns).toEqual([RING_PATTERN]);
   expect(memoryVibration.isRepeating()).toBe(true);
   expect(socket.listenerCount('call:ended')).toBe(1);
@@ -122,14 +127,14 @@ test('rings and vibrates on mount; unmount stops both and the listeners', () => 
 
 test('a phone that cannot vibrate still rings', async () => {
   memoryVibration.failNext();
-  render(<IncomingCallScreen />);
+  render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
   await flush();
   expect(audioOps()).toEqual([['startRingback', '_BUNDLE_']]);
 });
 
 describe('declining', () => {
   test('"Từ chối" declines once, stops the alert and closes', async () => {
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     fireEvent.press(screen.getByLabelText('Từ chối'));
     fireEvent.press(screen.getByLabelText('Từ chối'));
     socket.deliver('call:cancelled', { callId: 'c1' });
@@ -142,13 +147,13 @@ describe('declining', () => {
 
   test('without a socket it still closes, telling nobody', () => {
     (getSocket as jest.Mock).mockReturnValue(null);
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     fireEvent.press(screen.getByLabelText('Từ chối'));
     expect(mockRoute.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('leaving by back declines as "Từ chối" does, and does not go back again', () => {
-    const view = render(<IncomingCallScreen />);
+    const view = render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     view.unmount();
     expect(socket.emitted).toEqual([['call:decline', { callId: 'c1' }]]);
     expect(mockRoute.navigation.goBack).not.toHaveBeenCalled();
@@ -156,7 +161,7 @@ describe('declining', () => {
 
   test('goes back only when the stack can', () => {
     mockRoute.navigation.canGoBack.mockReturnValue(false);
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     fireEvent.press(screen.getByLabelText('Từ chối'));
     expect(mockRoute.navigation.goBack).not.toHaveBeenCalled();
   });
@@ -168,7 +173,7 @@ describe('the caller gives up', () => {
     ['call:ended', {}],
     ['call:ended', undefined],
   ])('%s %p closes the screen and sends nothing', async (event, payload) => {
-    const view = render(<IncomingCallScreen />);
+    const view = render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     socket.deliver(event, payload);
     await flush();
     expect(memoryVibration.isRepeating()).toBe(false);
@@ -178,7 +183,7 @@ describe('the caller gives up', () => {
   });
 
   test('an end of another call leaves this one ringing', () => {
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     socket.deliver('call:ended', { callId: 'c0' });
     socket.deliver('call:cancelled', { callId: 'c0' });
     expect(mockRoute.navigation.goBack).not.toHaveBeenCalled();
@@ -193,7 +198,7 @@ describe('accepting', () => {
       sdpMid: '0',
       sdpMLineIndex: 0,
     });
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     await accept();
     const pc = lastPeer();
     expect(memoryMediaPermission.requests).toEqual([{ microphone: true, camera: true }]);
@@ -237,7 +242,7 @@ describe('accepting', () => {
       };
       return pc;
     });
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     await accept();
     expect(calls.getCallSession()?.remoteStream).toBe(remote);
     expect(lastPeer().listenerCount('track')).toBe(0);
@@ -245,7 +250,7 @@ describe('accepting', () => {
 
   test('an audio call asks for the microphone only', async () => {
     mockRoute.params = { ...mockRoute.params, callType: 'audio' };
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     await accept();
     expect(memoryMediaPermission.requests).toEqual([{ microphone: true, camera: false }]);
     expect(lastPeer().tracks.map(track => track.kind)).toEqual(['audio']);
@@ -257,7 +262,7 @@ describe('accepting', () => {
     jest
       .spyOn(mediaPermission, 'request')
       .mockImplementationOnce(() => new Promise(resolve => (grant = resolve)));
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     fireEvent.press(screen.getByTestId('call-accept'));
     fireEvent.press(screen.getByTestId('call-accept'));
     await flush();
@@ -270,7 +275,7 @@ describe('accepting', () => {
   });
 
   test('local candidates go out until the hand-over, then wait for the call screen', async () => {
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     createPeer.mockImplementationOnce(async () => {
       const pc = (await actualCalls.createPeerConnection()) as FakePeer;
       const answer = pc.setRemoteDescription.bind(pc);
@@ -311,7 +316,7 @@ describe('accepting', () => {
   };
   test.each(Object.entries(failOn))('%s ends in a quiet decline', async (_name, arrange) => {
     arrange();
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     await accept();
     const declines = socket.sent('call:decline');
     if (getSocket()) {
@@ -365,7 +370,7 @@ describe('accepting', () => {
   };
   test.each(Object.entries(giveUpDuring))('a give-up during %s', async (_name, arrange) => {
     arrange();
-    const view = render(<IncomingCallScreen />);
+    const view = render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     await accept();
     view.unmount();
     expect(socket.emitted.filter(([event]) => event !== 'call:ice')).toEqual([]);
@@ -378,7 +383,7 @@ describe('accepting', () => {
 
   test('a decline empties the held remote candidates', async () => {
     calls.holdRemoteCandidate({ candidate: 'candidate:x' });
-    render(<IncomingCallScreen />);
+    render(<IncomingCallScreen />, { wrapper: ServerStateProvider });
     fireEvent.press(screen.getByLabelText('Từ chối'));
     await flush();
     expect(calls.takeRemoteCandidates()).toEqual([]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isChatOpenWith } from '../../../core/alerts';
@@ -9,6 +9,7 @@ import type { ChatMessage } from '../../../core/chat/types';
 import { useChatStore } from '../../../core/chat/useChatStore';
 import type { ChatTarget } from '../../../core/navigation/routes';
 import { callJobCounterpart, dialPhone } from '../../../core/phone';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { getSocket } from '../../../core/realtime/socketClient';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { ChatScreen } from '../ChatScreen';
@@ -79,18 +80,25 @@ const msg = (id: string, sender: ChatMessage['sender'], receiver: ChatMessage['r
 });
 
 const Stack = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
 function Probe() {
   return null;
 }
 
 function draw(target: Partial<ChatTarget> = { userId: PEER, name: 'Lan' }) {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Chat" component={ChatScreen} initialParams={{ conversation: target }} />
-        <Stack.Screen name="JobDetail" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Chat"
+            component={ChatScreen}
+            initialParams={{ conversation: target }}
+          />
+          <Stack.Screen name="JobDetail" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -108,6 +116,9 @@ beforeEach(() => {
     conversations: [{ _id: 't1', peer: { _id: PEER }, unreadCount: 4 }],
   });
   api.getMessages.mockResolvedValue([]);
+});
+afterEach(() => {
+  queryClient.clear();
 });
 
 describe('ChatScreen', () => {
@@ -175,6 +186,8 @@ describe('ChatScreen', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('chat-input'), '  chào  ');
     fireEvent.press(screen.getByTestId('chat-send'));
+    // The request goes out in the same turn, once the press's own callbacks have run.
+    await act(async () => undefined);
     expect(api.sendMessage).toHaveBeenCalledWith(PEER, { text: 'chào' });
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     const sent = msg('s1', { _id: ME }, PEER);
@@ -208,6 +221,8 @@ describe('ChatScreen', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'chào');
     fireEvent.press(screen.getByTestId('chat-send'));
+    // The request goes out in the same turn, once the press's own callbacks have run.
+    await act(async () => undefined);
     expect(api.sendMessage).toHaveBeenCalledWith(PEER, { text: 'chào', jobId: 'j1' });
     if (typedMeanwhile) fireEvent.changeText(screen.getByTestId('chat-input'), typedMeanwhile);
     await act(async () => answer.reject(failure));
@@ -301,5 +316,70 @@ describe('ChatScreen', () => {
       expect(callJobCounterpart).toHaveBeenCalledWith('j1', expected[1]);
       expect(dialPhone).not.toHaveBeenCalled();
     }
+  });
+
+  it('an open and each reconnection send one read, a later focus none; a failure keeps the rows', async () => {
+    const refocus = async () => {
+      await act(async () => nav.navigate('JobDetail' as never));
+      await flush();
+      await act(async () => nav.goBack());
+    };
+    const reconnect = async () => {
+      act(() => connection.setState({ connected: false }));
+      act(() => connection.setState({ connected: true }));
+    };
+    const steps: [string, () => Promise<unknown>, (() => void) | null, number, number][] = [
+      [
+        'open',
+        async () => draw(),
+        () => api.getMessages.mockResolvedValueOnce([msg('a', PEER, ME)]),
+        1,
+        1,
+      ],
+      ['focus', refocus, null, 1, 1],
+      [
+        'reconnection',
+        reconnect,
+        () => api.getMessages.mockResolvedValueOnce([msg('a', PEER, ME), msg('b', PEER, ME)]),
+        2,
+        2,
+      ],
+      [
+        'failed reconnection',
+        reconnect,
+        () => api.getMessages.mockRejectedValueOnce(new Error('offline')),
+        3,
+        2,
+      ],
+    ];
+    for (const [step, run, reply, calls, rows] of steps) {
+      reply?.();
+      await run();
+      await flush();
+      expect([step, api.getMessages.mock.calls.length, shown()]).toEqual([step, calls, rows]);
+      expect(api.getMessages).toHaveBeenLastCalledWith(PEER, { limit: 100 });
+      expect(screen.queryByText('Thử lại')).toBeNull();
+    }
+  });
+
+  it('a history read that a reconnection replaced is dropped when it lands last', async () => {
+    const first = deferred<ChatMessage[]>();
+    const second = deferred<ChatMessage[]>();
+    api.getMessages.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    connection.setState({ connected: false });
+    draw();
+    act(() => connection.setState({ connected: true }));
+    await flush();
+    expect(api.getMessages).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve([msg('new', PEER, ME)]));
+    await act(async () => first.resolve([msg('old', PEER, ME)]));
+    await flush();
+    expect(screen.getAllByText(/^tin /).map(t => t.props.children)).toEqual(['tin new']);
+    // Nor does it come back with the next live message.
+    deliver('message:new', { message: msg('live', PEER, ME) });
+    expect(screen.getAllByText(/^tin /).map(t => t.props.children)).toEqual([
+      'tin new',
+      'tin live',
+    ]);
   });
 });

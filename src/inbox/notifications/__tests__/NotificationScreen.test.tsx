@@ -1,8 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { FlatList, Text } from 'react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { notificationApi } from '../../../core/notifications/notificationApi';
@@ -25,6 +30,7 @@ type Role = keyof typeof ROLE_ROUTES;
 const Root = createNativeStackNavigator();
 const RoleStack = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
+const nav = createNavigationContainerRef();
 
 function Probe() {
   const route = useRoute();
@@ -52,11 +58,13 @@ function draw(role: Role) {
     );
   }
   return render(
-    <NavigationContainer>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="App" component={Stack} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="App" component={Stack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -77,6 +85,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   api.markRead.mockResolvedValue();
   api.markAllRead.mockResolvedValue();
+});
+afterEach(() => {
+  queryClient.clear();
 });
 
 describe('NotificationScreen', () => {
@@ -206,5 +217,42 @@ describe('NotificationScreen', () => {
     fireEvent.press(screen.getByText('Thử lại'));
     await flush();
     expect(screen.getByText('Chưa có thông báo')).toBeTruthy();
+  });
+
+  it('an open sends one request, a later focus none, a pull and a failed pull one each', async () => {
+    const page = (title: string) => ({
+      notifications: [{ ...note('SYSTEM'), title }],
+      unreadCount: 0,
+    });
+    const refocus = async () => {
+      await act(async () => nav.navigate('JobDetail' as never));
+      await flush();
+      await act(async () => nav.goBack());
+    };
+    const pull = () =>
+      act(async () => {
+        screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+      });
+    const steps: [string, () => Promise<unknown>, (() => void) | null, number, string][] = [
+      [
+        'open',
+        async () => draw('CUSTOMER'),
+        () => api.getAll.mockResolvedValueOnce(page('Một')),
+        1,
+        'Một',
+      ],
+      ['focus', refocus, null, 1, 'Một'],
+      ['pull', pull, () => api.getAll.mockResolvedValueOnce(page('Hai')), 2, 'Hai'],
+      ['failed pull', pull, () => api.getAll.mockRejectedValueOnce(new Error('offline')), 3, 'Hai'],
+    ];
+    for (const [step, run, reply, calls, shown] of steps) {
+      reply?.();
+      await run();
+      await flush();
+      expect([step, api.getAll.mock.calls.length]).toEqual([step, calls]);
+      expect(api.getAll).toHaveBeenLastCalledWith({ limit: 50 });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+    }
   });
 });
