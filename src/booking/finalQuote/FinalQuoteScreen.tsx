@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { jobApi } from '../../core/jobs/jobApi';
 import { formatVnd } from '../../core/jobs/money';
 import type { LineItem, Quote } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { useDemNguoc } from '../../core/time/useDemNguoc';
 import { Icon } from '../../core/ui/Icon';
@@ -66,63 +67,52 @@ export function FinalQuoteScreen() {
   const route = useRoute<Props['route']>();
   const jobId = routeIdParam(route.params, 'jobId');
 
-  const [quote, setQuote] = useState<Quote | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [reasonText, setReasonText] = useState('');
   const [reasonCode, setReasonCode] = useState('');
-  const [reasons, setReasons] = useState<readonly RejectReason[]>(BUILT_IN_REASONS);
-  // The state flag redraws; the ref stops a second answer before that redraw.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  const countdown = useDemNguoc(quote?.finalExpiresAt);
-
-  const loadQuote = useCallback(async () => {
-    setLoading(true);
-    try {
-      const [quotes, job] = await Promise.all([jobApi.getQuotes(jobId), jobApi.getById(jobId)]);
-      if (mounted.current) {
-        setQuote(pickQuote(quotes, job));
-      }
-    } catch {
-      if (mounted.current) {
-        showAlert('Không tải được', 'Chưa đọc được giá chốt. Kiểm tra mạng rồi thử lại.');
-      }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
-    }
-  }, [jobId]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!jobId) {
       navigation.goBack();
-      return undefined;
     }
-    loadQuote();
-    categoryApi
-      .getRejectReasons()
-      .then(list => {
-        if (mounted.current && list.length > 0) {
-          setReasons(list);
-        }
-      })
-      .catch(err => {
-        logger.warn(
-          '[final-quote]',
-          'không lấy được danh sách lý do:',
-          describeFailure(err),
-          REASONS_PATH,
-        );
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [jobId, loadQuote, navigation]);
+  }, [jobId, navigation]);
+
+  const read = useQuery({
+    queryKey: queryKeys.finalQuote.byJob(jobId),
+    queryFn: async () => {
+      const [quotes, job] = await Promise.all([jobApi.getQuotes(jobId), jobApi.getById(jobId)]);
+      return pickQuote(quotes, job);
+    },
+    enabled: jobId !== '',
+  });
+  useFailureReaction(read, () =>
+    showAlert('Không tải được', 'Chưa đọc được giá chốt. Kiểm tra mạng rồi thử lại.'),
+  );
+  const quote: Quote | null = read.data ?? null;
+  // Every load shows the spinner, the one after a refused answer too.
+  const loading = !jobId || read.isFetching;
+  const loadQuote = () => {
+    read.refetch({ cancelRefetch: true });
+  };
+  const reasonList = useQuery({
+    queryKey: queryKeys.categories.rejectReasons(),
+    queryFn: () => categoryApi.getRejectReasons(),
+    enabled: jobId !== '',
+  });
+  useFailureReaction(reasonList, err =>
+    logger.warn(
+      '[final-quote]',
+      'không lấy được danh sách lý do:',
+      describeFailure(err),
+      REASONS_PATH,
+    ),
+  );
+  const reasons: readonly RejectReason[] =
+    reasonList.data && reasonList.data.length > 0 ? reasonList.data : BUILT_IN_REASONS;
+  const answer = useSingleFlightMutation({ mutationFn: (send: () => Promise<unknown>) => send() });
+  const busy = answer.isPending;
+
+  const countdown = useDemNguoc(quote?.finalExpiresAt);
 
   const fee = money(quote?.surveyFee);
   const finalTotal = money(quote?.finalTotal);
@@ -132,24 +122,14 @@ export function FinalQuoteScreen() {
   const trimmed = reasonText.trim();
 
   /** Sends one answer; success hands over to the job screen, failure reloads the quote. */
-  const sendAnswer = async (send: () => Promise<unknown>, failTitle: string) => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await send();
-      navigation.replace('JobDetail', { jobId });
-    } catch (err) {
-      showAlert(failTitle, serverWords(err) ?? ANSWER_FALLBACK);
-      loadQuote();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+  const sendAnswer = (send: () => Promise<unknown>, failTitle: string) => {
+    answer.mutate(send, {
+      onSuccess: () => navigation.replace('JobDetail', { jobId }),
+      onError: err => {
+        showAlert(failTitle, serverWords(err) ?? ANSWER_FALLBACK);
+        loadQuote();
+      },
+    });
   };
 
   const askApprove = () => {

@@ -20,6 +20,7 @@ import { jobApi } from '../../core/jobs/jobApi';
 import type { Quote } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { useSingleFlightMutation } from '../../core/query';
 import { dialPhone } from '../../core/phone';
 import { useSearchStore } from '../../core/search';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -119,22 +120,17 @@ export function SearchingTechScreen() {
   const isLoadingQuotes = useSearchStore(s => s.isLoadingQuotes);
   const currentJob = useJobStore(s => s.currentJob);
 
-  const [busy, setBusy] = useState(false);
   const [waitDismissed, setWaitDismissed] = useState(false);
-  // The refs stop a second press before the redraw that the state flags bring.
-  const busyRef = useRef(false);
-  const cancelling = useRef(false);
-  const mounted = useRef(true);
+  const choice = useSingleFlightMutation({
+    mutationFn: (quoteId: string) => jobApi.chooseQuote(jobId, quoteId),
+  });
+  const busy = choice.isPending;
+  const cancel = useSingleFlightMutation({
+    mutationFn: () => useJobStore.getState().cancelJob(jobId, CANCEL_NOTE),
+  });
 
   const elapsed = useElapsedSeconds();
   const drawnKm = useDrawnRadius(progress?.radiusKm ?? 0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!jobId) {
@@ -179,60 +175,42 @@ export function SearchingTechScreen() {
     }
   };
 
-  const choose = async (quote: Quote) => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await jobApi.chooseQuote(jobId, String(quote._id));
-      showJobScreen();
-    } catch (err) {
-      const { status, message } = failureOf(err);
-      if (status === 409) {
-        showAlert(
-          'Báo giá này không còn nữa',
-          'Công việc vừa được giao cho bên khác hoặc báo giá đã hết hạn. Danh sách đang được tải lại.',
-        );
-        useSearchStore.getState().fetchQuotes(jobId);
-      } else if (isWalletShortfall(status, message)) {
-        showAlert(
-          'Ví chưa đủ tiền',
-          `${message}\n\nPhí khảo sát chỉ được GIỮ TẠM, không bị trừ. Bạn đồng ý giá sửa thì ` +
-            'khoản đó được hoàn lại đầy đủ.',
-          [
-            { text: 'Để sau', style: 'cancel' },
-            { text: 'Nạp tiền', onPress: () => navigation.navigate('Topup') },
-          ],
-        );
-      } else {
-        showAlert(
-          'Chưa chọn được',
-          message || 'Máy chủ chưa nhận được lựa chọn. Kiểm tra mạng rồi thử lại.',
-        );
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+  const choose = (quote: Quote) => {
+    choice.mutate(String(quote._id), {
+      onSuccess: () => showJobScreen(),
+      onError: err => {
+        const { status, message } = failureOf(err);
+        if (status === 409) {
+          showAlert(
+            'Báo giá này không còn nữa',
+            'Công việc vừa được giao cho bên khác hoặc báo giá đã hết hạn. Danh sách đang được tải lại.',
+          );
+          useSearchStore.getState().fetchQuotes(jobId);
+        } else if (isWalletShortfall(status, message)) {
+          showAlert(
+            'Ví chưa đủ tiền',
+            `${message}\n\nPhí khảo sát chỉ được GIỮ TẠM, không bị trừ. Bạn đồng ý giá sửa thì ` +
+              'khoản đó được hoàn lại đầy đủ.',
+            [
+              { text: 'Để sau', style: 'cancel' },
+              { text: 'Nạp tiền', onPress: () => navigation.navigate('Topup') },
+            ],
+          );
+        } else {
+          showAlert(
+            'Chưa chọn được',
+            message || 'Máy chủ chưa nhận được lựa chọn. Kiểm tra mạng rồi thử lại.',
+          );
+        }
+      },
+    });
   };
 
-  const cancelSearch = async () => {
-    if (cancelling.current) {
-      return;
-    }
-    cancelling.current = true;
-    try {
-      await useJobStore.getState().cancelJob(jobId, CANCEL_NOTE);
-      navigation.reset({ index: 0, routes: [{ name: 'CustomerTabs' }] });
-    } catch (err) {
-      showFailureAlert(err, 'huỷ yêu cầu tìm thợ');
-    } finally {
-      cancelling.current = false;
-    }
+  const cancelSearch = () => {
+    cancel.mutate(undefined, {
+      onSuccess: () => navigation.reset({ index: 0, routes: [{ name: 'CustomerTabs' }] }),
+      onError: err => showFailureAlert(err, 'huỷ yêu cầu tìm thợ'),
+    });
   };
 
   const askCancel = () =>

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import {
   useMutation,
   useQuery,
+  useQueryClient,
   type MutateOptions,
   type QueryKey,
   type UseMutationOptions,
@@ -19,6 +20,8 @@ export type FocusQueryOptions<TData, TKey extends QueryKey> = Omit<
 > & {
   /** False holds every load back, the focus ones too. */
   enabled?: boolean;
+  /** True drops the answer of a load still on its way when the screen loses focus. */
+  dropOnBlur?: boolean;
 };
 
 /**
@@ -28,11 +31,13 @@ export type FocusQueryOptions<TData, TKey extends QueryKey> = Omit<
 export function useFocusQuery<TData, TKey extends QueryKey>(
   options: FocusQueryOptions<TData, TKey>,
 ): UseQueryResult<TData, Error> {
-  const result = useQuery(options);
+  const { dropOnBlur = false, ...queryOptions } = options;
+  const client = useQueryClient();
+  const result = useQuery(queryOptions);
   const enabled = options.enabled !== false;
-  const latest = useRef({ refetch: result.refetch, enabled });
+  const latest = useRef({ refetch: result.refetch, enabled, queryKey: options.queryKey });
   useEffect(() => {
-    latest.current = { refetch: result.refetch, enabled };
+    latest.current = { refetch: result.refetch, enabled, queryKey: options.queryKey };
   });
 
   useFocusEffect(
@@ -42,7 +47,13 @@ export function useFocusQuery<TData, TKey extends QueryKey>(
         // A newer load cancels the one on its way, so the older answer never lands over it.
         refetch({ cancelRefetch: true });
       }
-    }, []),
+      return () => {
+        if (dropOnBlur) {
+          // The query goes back to what it held before the load.
+          client.cancelQueries({ queryKey: latest.current.queryKey, exact: true });
+        }
+      };
+    }, [client, dropOnBlur]),
   );
   return result;
 }

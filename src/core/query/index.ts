@@ -44,6 +44,7 @@
  *    reads `query.error`. A load that needs a parameter puts it in the key and passes
  *    `enabled: false` while it is missing. A screen that reloads when the app comes back to the
  *    foreground says so with `refetchOnWindowFocus: true`.
+ *    One that dropped an answer landing after its screen lost focus passes `dropOnBlur: true`.
  *
  * 2. A busy ref (`savingRef`) guarding a send:
  *

@@ -21,6 +21,16 @@ export const queryKeys = {
     openFeed: () => ['jobs', 'openFeed'] as const,
     /** The signed-in provider's own jobs; the rows live in the job store. */
     mine: () => ['jobs', 'mine'] as const,
+    /** The load of one job into the job store as its current job; the job lives there. */
+    current: (jobId: string) => ['jobs', 'current', jobId] as const,
+    /** One job as the server answers for it. */
+    detail: (jobId: string) => ['jobs', 'detail', jobId] as const,
+  },
+  categories: {
+    /** The fault causes a completion report picks from. */
+    faultCodes: () => ['categories', 'faultCodes'] as const,
+    /** The reasons a customer picks from when he turns a final price down. */
+    rejectReasons: () => ['categories', 'rejectReasons'] as const,
   },
   trades: {
     /** The signed-in provider's trades and their approval. */
@@ -43,6 +53,32 @@ export const queryKeys = {
     roster: () => ['company', 'roster'] as const,
     /** The signed-in company's profile. */
     profile: () => ['company', 'profile'] as const,
+  },
+  warranty: {
+    /** The signed-in customer's warranties, every state. */
+    mine: () => ['warranty', 'mine'] as const,
+    /** The claims waiting for the signed-in provider's answer. */
+    claims: () => ['warranty', 'claims'] as const,
+  },
+  ratings: {
+    /** A job as the rating screens read it, with whether the user has rated it already. */
+    forJob: (jobId: string) => ['ratings', 'forJob', jobId] as const,
+    /** The user's own rating of a job, or null. */
+    own: (jobId: string) => ['ratings', 'own', jobId] as const,
+    /** The user's own rating of a job and the one he received for it. */
+    pair: (jobId: string) => ['ratings', 'pair', jobId] as const,
+  },
+  quotes: {
+    /** How many quotes a job still looking for a provider holds. */
+    waitingCount: (jobId: string) => ['quotes', 'waitingCount', jobId] as const,
+  },
+  finalQuote: {
+    /** The final price of one job: the chosen quote, read with the job. */
+    byJob: (jobId: string) => ['finalQuote', 'byJob', jobId] as const,
+  },
+  followUp: {
+    /** The answers the server offers to the question about a finished job. */
+    answers: () => ['followUp', 'answers'] as const,
   },
   chat: {
     /** The message history with one peer. */

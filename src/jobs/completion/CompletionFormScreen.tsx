@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,6 +19,7 @@ import type { FaultCode } from '../../core/categories/types';
 import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { SharedScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -106,62 +107,40 @@ export function CompletionFormScreen() {
   const [brand, setBrand] = useState('');
   const [model, setModel] = useState('');
   const [faultCode, setFaultCode] = useState('');
-  const [hasDevice, setHasDevice] = useState(false);
-  const [faultCodes, setFaultCodes] = useState<FaultCode[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
   const { photos, photosRef, addPhotos, removePhoto } = useReportPhotos();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let open = true;
-    setHasDevice(false);
-    jobApi
-      .getById(jobId)
-      .then(job => {
-        if (open) {
-          setHasDevice(jobHasDevice(job));
-        }
-      })
-      .catch(err => {
-        logger.warn(
-          '[CompletionForm]',
-          'không đọc được đơn:',
-          describeFailure(err),
-          `/jobs/${jobId}`,
-        );
-      });
-    categoryApi
-      .getFaultCodes()
-      .then(list => {
-        if (open) {
-          setFaultCodes(list);
-        }
-      })
-      .catch(err => {
-        logger.warn(
-          '[CompletionForm]',
-          'không lấy được danh sách mã lỗi:',
-          describeFailure(err),
-          FAULT_CODES_PATH,
-        );
-      });
-    return () => {
-      open = false;
-    };
-  }, [jobId]);
+  // Its own read of the job on every opening, whatever the job screen below holds.
+  const job = useQuery({
+    queryKey: queryKeys.jobs.detail(jobId),
+    queryFn: () => jobApi.getById(jobId),
+    refetchOnMount: 'always',
+  });
+  useFailureReaction(job, err =>
+    logger.warn('[CompletionForm]', 'không đọc được đơn:', describeFailure(err), `/jobs/${jobId}`),
+  );
+  const hasDevice = job.data ? jobHasDevice(job.data) : false;
+  const faults = useQuery({
+    queryKey: queryKeys.categories.faultCodes(),
+    queryFn: () => categoryApi.getFaultCodes(),
+  });
+  useFailureReaction(faults, err =>
+    logger.warn(
+      '[CompletionForm]',
+      'không lấy được danh sách mã lỗi:',
+      describeFailure(err),
+      FAULT_CODES_PATH,
+    ),
+  );
+  const faultCodes: FaultCode[] = faults.data ?? [];
+  const complete = useSingleFlightMutation({
+    mutationFn: (report: ReturnType<typeof buildReport>) => jobApi.completeJob(jobId, report),
+  });
+  const busy = complete.isPending;
 
   const goBack = () => navigation.goBack();
 
-  const send = async () => {
-    if (busyRef.current) {
+  const send = () => {
+    if (busy) {
       return;
     }
     const form = {
@@ -179,25 +158,17 @@ export function CompletionFormScreen() {
       showAlert(problem.title, problem.message);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await jobApi.completeJob(jobId, buildReport(form));
-      // The job screen below follows the new status through its own reloads.
-      showAlert(
-        'Đã báo hoàn thành',
-        'Khách sẽ nghiệm thu và xác nhận. Tiền công vào ví ngay sau khi khách xác nhận.',
-        [{ text: 'Xong', onPress: () => navigation.goBack() }],
-        { cancelable: false },
-      );
-    } catch (err) {
-      showFailureAlert(err, 'báo hoàn thành');
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+    complete.mutate(buildReport(form), {
+      onSuccess: () =>
+        // The job screen below follows the new status through its own reloads.
+        showAlert(
+          'Đã báo hoàn thành',
+          'Khách sẽ nghiệm thu và xác nhận. Tiền công vào ví ngay sau khi khách xác nhận.',
+          [{ text: 'Xong', onPress: () => navigation.goBack() }],
+          { cancelable: false },
+        ),
+      onError: err => showFailureAlert(err, 'báo hoàn thành'),
+    });
   };
 
   return (

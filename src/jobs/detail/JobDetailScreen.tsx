@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { useAuthStore } from '../../core/auth/useAuthStore';
@@ -11,6 +11,7 @@ import { ACTIVE_STATUSES, type JobStatusCode } from '../../core/jobs/jobStatus';
 import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { SharedScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery } from '../../core/query';
 import { C } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Icon } from '../../core/ui/Icon';
@@ -58,7 +59,6 @@ export function JobDetailScreen() {
   const waitingQuotes = useWaitingQuotes(job, side, isFocused);
 
   const [refreshing, setRefreshing] = useState(false);
-  const [ratings, setRatings] = useState<JobRatingPair>(NO_RATINGS);
   // This screen's last plain load of its own id; "pending" also before the first one starts.
   const [ownLoad, setOwnLoad] = useState<'pending' | 'done' | 'failed'>('pending');
   const warnedMissingQuoteFor = useRef<string | null>(null);
@@ -106,7 +106,6 @@ export function JobDetailScreen() {
       navigation.goBack();
       return undefined;
     }
-    setRatings(NO_RATINGS);
     plainLoad();
     return () => {
       // Only its own job: another screen may be showing the one the store holds now.
@@ -138,23 +137,14 @@ export function JobDetailScreen() {
     return () => clearInterval(timer);
   }, [jobId]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!jobId) {
-        return undefined;
-      }
-      let focused = true;
-      ratingApi.getBothForJob(jobId).then(pair => {
-        // An answer after the screen lost focus (or closed) is dropped.
-        if (focused) {
-          setRatings(pair);
-        }
-      });
-      return () => {
-        focused = false;
-      };
-    }, [jobId]),
-  );
+  // On every focus; an answer after the screen lost focus (or closed) is dropped.
+  const ratingPair = useFocusQuery({
+    queryKey: queryKeys.ratings.pair(jobId),
+    queryFn: () => ratingApi.getBothForJob(jobId),
+    enabled: jobId !== '',
+    dropOnBlur: true,
+  });
+  const ratings = ratingPair.data ?? NO_RATINGS;
 
   // Back in focus, or focused while the store's job changed to another or to none (a screen
   // above closed): load this screen's own, unless a load of it is already on its way.

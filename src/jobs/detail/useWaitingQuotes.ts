@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { jobApi } from '../../core/jobs/jobApi';
 import { isLookingForProvider } from '../../core/jobs/jobRules';
 import type { Job } from '../../core/jobs/types';
+import { queryKeys, useQuery } from '../../core/query';
 import type { Side } from './facts';
 
 /**
@@ -10,27 +11,21 @@ import type { Side } from './facts';
  * come and lapse while the live search is closed. A failed ask keeps the last count.
  */
 export function useWaitingQuotes(job: Job | null, side: Side, isFocused: boolean): number {
-  const [count, setCount] = useState<{ jobId: string; value: number } | null>(null);
   const watched = job && side === 'customer' && isLookingForProvider(job.status) ? job : null;
+  const jobId = watched?._id ?? '';
+  // Asked only by the effect below: each new job object is a load of the job.
+  const query = useQuery({
+    queryKey: queryKeys.quotes.waitingCount(jobId),
+    queryFn: async () => (await jobApi.getQuotes(jobId)).length,
+    enabled: false,
+  });
+  const { refetch } = query;
 
   useEffect(() => {
-    if (!watched || !isFocused) {
-      return undefined;
+    if (watched && isFocused) {
+      refetch({ cancelRefetch: true });
     }
-    let current = true;
-    const jobId = watched._id;
-    jobApi
-      .getQuotes(jobId)
-      .then(quotes => {
-        if (current) {
-          setCount({ jobId, value: quotes.length });
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [watched, isFocused]);
+  }, [watched, isFocused, refetch]);
 
-  return watched && count?.jobId === watched._id ? count.value : 0;
+  return watched ? (query.data ?? 0) : 0;
 }

@@ -1,13 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord } from '../../core/api/answers';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { FollowUpAnswer } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFailureWarning, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -50,56 +50,37 @@ export function FollowUpScreen() {
   const jobId = text(params.jobId);
   const title = text(params.title);
 
-  const [answers, setAnswers] = useState<readonly FollowUpAnswer[]>(BUILT_IN_ANSWERS);
-  const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState<string | null>(null);
-  const sendingRef = useRef(false);
-  const mounted = useRef(true);
+  const list = useQuery({
+    queryKey: queryKeys.followUp.answers(),
+    queryFn: () => jobApi.getFollowUpAnswers(),
+  });
+  useFailureWarning(list, '[hoi-lai]', 'không đọc được danh sách câu trả lời:');
+  const answers: readonly FollowUpAnswer[] =
+    list.data && list.data.length > 0 ? list.data : BUILT_IN_ANSWERS;
+  const loading = list.isPending;
+  // The answer tapped, for its row's spinner while the send is on its way.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const send = useSingleFlightMutation({
+    mutationFn: (code: string) => jobApi.sendFollowUp(jobId, code),
+  });
+  const sending = send.isPending ? chosen : null;
 
-  useEffect(() => {
-    mounted.current = true;
-    jobApi
-      .getFollowUpAnswers()
-      .then(list => {
-        if (mounted.current && list.length > 0) {
-          setAnswers(list);
-        }
-      })
-      .catch(err => {
-        logger.warn('[hoi-lai]', 'không đọc được danh sách câu trả lời:', describeFailure(err));
-      })
-      .finally(() => {
-        if (mounted.current) {
-          setLoading(false);
-        }
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const answer = async (code: string) => {
-    if (sendingRef.current) {
+  const answer = (code: string) => {
+    if (send.isPending) {
       return;
     }
-    sendingRef.current = true;
-    setSending(code);
-    try {
-      await jobApi.sendFollowUp(jobId, code);
-      navigation.goBack();
-    } catch (err) {
-      // Already answered, on this phone or another: nothing left to ask.
-      if (statusOf(err) === 409) {
-        navigation.goBack();
-      } else {
-        showFailureAlert(err, 'gửi phản hồi');
-      }
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) {
-        setSending(null);
-      }
-    }
+    setChosen(code);
+    send.mutate(code, {
+      onSuccess: () => navigation.goBack(),
+      onError: err => {
+        // Already answered, on this phone or another: nothing left to ask.
+        if (statusOf(err) === 409) {
+          navigation.goBack();
+        } else {
+          showFailureAlert(err, 'gửi phản hồi');
+        }
+      },
+    });
   };
 
   const question = title

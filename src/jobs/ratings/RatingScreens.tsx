@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { asRecord, serverMessageOf } from '../../core/api/answers';
 import { isNotFound } from '../../core/api/isNotFound';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { Job, UserRef } from '../../core/jobs/types';
+import { queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -114,80 +115,55 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
   const params = (asRecord(route.params) ?? {}) as Record<string, unknown>;
   const jobId = text(params.jobId);
 
-  const [job, setJob] = useState<Job | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [done, setDone] = useState(false);
-  const sending = useRef(false);
-  const mounted = useRef(true);
+  // The job whose rating went out from this screen.
+  const [sentFor, setSentFor] = useState<string | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    setJob(null);
-    setDone(false);
-    if (!jobId) {
-      setLoading(false);
-      return undefined;
-    }
-    setLoading(true);
-    Promise.all([jobApi.getById(jobId).catch(() => null), ratingApi.getForJob(jobId)]).then(
-      ([loaded, own]) => {
-        if (!live) {
-          return;
-        }
-        // Without the job the screen trusts nothing it read: the form stays for another try.
-        if (loaded) {
-          setJob(loaded);
-          setDone(own !== null);
-        }
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [jobId]);
+  // Once per job, the job and the own rating read together.
+  const query = useQuery({
+    queryKey: queryKeys.ratings.forJob(jobId),
+    queryFn: async () => {
+      const [loaded, own] = await Promise.all([
+        jobApi.getById(jobId).catch(() => null),
+        ratingApi.getForJob(jobId),
+      ]);
+      return { job: loaded, rated: own !== null };
+    },
+    enabled: jobId !== '',
+  });
+  // Without the job the screen trusts nothing it read: the form stays for another try.
+  const job: Job | null = query.data?.job ?? null;
+  const loading = jobId !== '' && query.isPending;
+  const done = sentFor === jobId || (job !== null && query.data?.rated === true);
+  const send = useSingleFlightMutation({
+    mutationFn: (input: Parameters<typeof ratingApi.create>[0]) => ratingApi.create(input),
+  });
+  const busy = send.isPending;
 
   const person = ratedPerson(side, job, params);
   const goBack = () => navigation.goBack();
 
-  const submit = async ({ rating, comment, tags }: RatingFormValues) => {
-    if (sending.current) {
+  const submit = ({ rating, comment, tags }: RatingFormValues) => {
+    if (busy) {
       return;
     }
     if (!jobId || !person.id) {
       showAlert('Chưa gửi được', side.missingMessage);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await ratingApi.create({
+    send.mutate(
+      {
         jobId,
         ratedId: person.id,
         rating,
         ...(comment ? { comment } : {}),
         tags,
         isPublic: side.isPublic,
-      });
-      if (mounted.current) {
-        setDone(true);
-      }
-    } catch (err) {
-      showAlert('Chưa gửi được', ratingSendFailure(err));
-    } finally {
-      sending.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+      },
+      {
+        onSuccess: () => setSentFor(jobId),
+        onError: err => showAlert('Chưa gửi được', ratingSendFailure(err)),
+      },
+    );
   };
 
   let body: React.ReactNode;

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Shield from 'lucide-react-native/icons/shield';
@@ -11,6 +11,7 @@ import { formatVnd } from '../../core/jobs/money';
 import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery, useQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -53,56 +54,41 @@ export function JobCompleteScreen() {
 
   const [stars, setStars] = useState(5);
   const [rated, setRated] = useState(false);
-  const [ownLoad, setOwnLoad] = useState<'pending' | 'done' | 'failed'>('pending');
-  const mounted = useRef(true);
 
+  // The job lives in the job store; the query runs its load. The job screen beneath shows the
+  // same job again, so the store's job stays on closing.
+  const own = useQuery({
+    queryKey: queryKeys.jobs.current(jobId),
+    queryFn: async () => {
+      await useJobStore.getState().fetchJobById(jobId);
+      return null;
+    },
+    enabled: jobId !== '',
+  });
+  const load = () => {
+    own.refetch({ cancelRefetch: true });
+  };
+
+  const rating = useFocusQuery({
+    queryKey: queryKeys.ratings.own(jobId),
+    queryFn: () => ratingApi.getForJob(jobId),
+    enabled: jobId !== '',
+    // An answer after the screen lost focus is dropped.
+    dropOnBlur: true,
+  });
+  const found = typeof rating.data?.rating === 'number' ? rating.data.rating : null;
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    if (!jobId) {
-      setOwnLoad('failed');
-      return;
+    // Only a rating found counts: the thanks line never goes back to the stars.
+    if (found !== null) {
+      setStars(found);
+      setRated(true);
     }
-    setOwnLoad('pending');
-    await useJobStore.getState().fetchJobById(jobId);
-    if (mounted.current) {
-      setOwnLoad(useJobStore.getState().currentJob?._id === jobId ? 'done' : 'failed');
-    }
-  }, [jobId]);
-
-  // The job screen beneath shows the same job again, so the store's job stays on closing.
-  useEffect(() => {
-    load();
-  }, [load]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!jobId) {
-        return undefined;
-      }
-      let focused = true;
-      ratingApi.getForJob(jobId).then(rating => {
-        // Only a rating found counts: the thanks line never goes back to the stars.
-        if (focused && rating && typeof rating.rating === 'number') {
-          setStars(rating.rating);
-          setRated(true);
-        }
-      });
-      return () => {
-        focused = false;
-      };
-    }, [jobId]),
-  );
+  }, [found, rating.dataUpdatedAt]);
 
   const goBack = () => navigation.goBack();
 
   if (!job) {
-    const loading = isLoading || ownLoad === 'pending';
+    const loading = isLoading || own.isFetching;
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="job-complete">
         <ScreenHeader title={TITLE} onBack={goBack} />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,9 +12,16 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showFailureAlert } from '../../core/api/failureAlert';
+import {
+  queryClient,
+  queryKeys,
+  useFailureReaction,
+  useFocusQuery,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { getSocket } from '../../core/realtime/socketClient';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -37,59 +44,43 @@ const MAX_PHOTOS = 4;
 /** The provider's open warranty claims, and his answer to each. */
 export function WarrantyClaimScreen() {
   const navigation = useNavigation();
-  const [claims, setClaims] = useState<WarrantyRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [selected, setSelected] = useState<WarrantyRecord | null>(null);
   const [action, setAction] = useState<WarrantyAction>('ACCEPT');
   const [text, setText] = useState('');
   const [visitDays, setVisitDays] = useState<number | null>(null);
-  const mounted = useRef(true);
-  const busyRef = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadClaims = useCallback(async () => {
-    try {
-      const open = await warrantyApi.getMine({ status: 'CLAIMED' });
-      if (mounted.current) {
-        setClaims(open);
-      }
-    } catch {
-      // The claims held stay on screen.
-      showAlert('Lỗi', 'Không tải được yêu cầu bảo hành. Kiểm tra kết nối rồi thử lại.');
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      loadClaims();
-    }, [loadClaims]),
+  const query = useFocusQuery({
+    queryKey: queryKeys.warranty.claims(),
+    queryFn: () => warrantyApi.getMine({ status: 'CLAIMED' }),
+  });
+  const claims = query.data ?? [];
+  // Only the first load shows the spinner; a failed one ends it too.
+  const loading = !query.isFetched;
+  // The claims held stay on screen.
+  useFailureReaction(query, () =>
+    showAlert('Lỗi', 'Không tải được yêu cầu bảo hành. Kiểm tra kết nối rồi thử lại.'),
   );
+  const answer = useSingleFlightMutation({
+    mutationFn: ({ id, body }: { id: string; body: NonNullable<ReturnType<typeof answerBody>> }) =>
+      warrantyApi.respond(id, body),
+  });
+  const busy = answer.isPending;
 
   // The connection as it is at mount: without one this screen does not listen at all.
+  const { refetch } = query;
   useEffect(() => {
     const socket = getSocket();
     if (!socket) {
       return undefined;
     }
     const onClaim = () => {
-      loadClaims();
+      refetch({ cancelRefetch: true });
     };
     socket.on('warranty:claim_received', onClaim);
     return () => {
       socket.off('warranty:claim_received', onClaim);
     };
-  }, [loadClaims]);
+  }, [refetch]);
 
   const openSheet = (claim: WarrantyRecord, next: WarrantyAction) => {
     setSelected(claim);
@@ -104,8 +95,8 @@ export function WarrantyClaimScreen() {
     setVisitDays(null);
   };
 
-  const submit = async () => {
-    if (!selected || busyRef.current) {
+  const submit = () => {
+    if (!selected || busy) {
       return;
     }
     const body = answerBody(action, text, visitDays);
@@ -113,23 +104,17 @@ export function WarrantyClaimScreen() {
       showAlert('Thiếu nội dung', 'Vui lòng ghi rõ phản hồi, tối thiểu 10 ký tự.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await warrantyApi.respond(selected._id, body);
-      if (mounted.current) {
-        closeSheet();
-      }
-      await loadClaims();
-    } catch (err) {
-      // The sheet keeps the action, the text and the day for another try.
-      showFailureAlert(err, 'gửi phản hồi bảo hành');
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+    answer.mutate(
+      { id: selected._id, body },
+      {
+        onSuccess: () => {
+          closeSheet();
+          queryClient.invalidateQueries({ queryKey: queryKeys.warranty.claims() });
+        },
+        // The sheet keeps the action, the text and the day for another try.
+        onError: err => showFailureAlert(err, 'gửi phản hồi bảo hành'),
+      },
+    );
   };
 
   const renderClaim = ({ item }: { item: WarrantyRecord }) => {

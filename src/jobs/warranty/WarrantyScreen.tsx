@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -36,6 +37,8 @@ import type { WarrantyRecord } from './types';
 import { warrantyApi } from './warrantyApi';
 
 type Props = CustomerStackScreenProps<'Warranty'>;
+
+const NO_RECORDS: WarrantyRecord[] = [];
 
 // A tint of a theme colour for the icon box, the badge and the reason box.
 const tint = (color: string, alpha = '1A') => `${color}${alpha}`;
@@ -204,47 +207,28 @@ function ClaimSheet({
 /** The customer's warranties by state, and the claim on a valid one. */
 export function WarrantyScreen() {
   const navigation = useNavigation<Props['navigation']>();
-  const [records, setRecords] = useState<WarrantyRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [filter, setFilter] = useState<WarrantyFilterKey>('ALL');
   const [selected, setSelected] = useState<WarrantyRecord | null>(null);
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  const busyRef = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const mine = await warrantyApi.getMine();
-      if (mounted.current) {
-        setRecords(mine);
-        setLoadError(null);
-      }
-    } catch (err) {
-      // The records held so far stay; the text shows only in the empty view.
-      if (mounted.current) {
-        setLoadError(listLoadError(err));
-      }
-    } finally {
-      if (mounted.current) {
-        setRefreshing(false);
-      }
-    }
-  }, []);
 
   // Once on opening: a return from the job screen shows the same records.
-  useEffect(() => {
-    load();
-  }, [load]);
+  const query = useQuery({
+    queryKey: queryKeys.warranty.mine(),
+    queryFn: () => warrantyApi.getMine(),
+  });
+  const records = query.data ?? NO_RECORDS;
+  // The records held so far stay on a failure; the text shows only in the empty view.
+  const loadError = query.error ? listLoadError(query.error) : null;
+  // Every load shows, the first one, a pull, a retry and the one after a claim alike.
+  const refreshing = query.isFetching;
+  const load = () => {
+    query.refetch({ cancelRefetch: true });
+  };
+  const claim = useSingleFlightMutation({
+    mutationFn: ({ id, reason }: { id: string; reason: string }) =>
+      warrantyApi.claim(id, { reason }),
+  });
+  const busy = claim.isPending;
 
   const openClaim = useCallback((record: WarrantyRecord) => {
     setText('');
@@ -262,8 +246,8 @@ export function WarrantyScreen() {
   );
   const closeClaim = () => setSelected(null);
 
-  const submitClaim = async () => {
-    if (!selected || busyRef.current) {
+  const submitClaim = () => {
+    if (!selected || busy) {
       return;
     }
     const reason = text.trim();
@@ -271,24 +255,18 @@ export function WarrantyScreen() {
       showAlert('Thiếu thông tin', 'Vui lòng mô tả vấn đề tối thiểu 10 ký tự.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await warrantyApi.claim(selected._id, { reason });
-      if (mounted.current) {
-        setSelected(null);
-        setText('');
-      }
-      showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.');
-      load();
-    } catch (err) {
-      showFailureAlert(err, 'gửi yêu cầu bảo hành');
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-      }
-    }
+    claim.mutate(
+      { id: selected._id, reason },
+      {
+        onSuccess: () => {
+          setSelected(null);
+          setText('');
+          showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.');
+          queryClient.invalidateQueries({ queryKey: queryKeys.warranty.mine() });
+        },
+        onError: err => showFailureAlert(err, 'gửi yêu cầu bảo hành'),
+      },
+    );
   };
 
   const shown = useMemo(

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { categoryApi } from '../../../core/categories/categoryApi';
 import { logger } from '../../../core/diagnostics/logger';
@@ -50,10 +51,22 @@ type Setup = {
   /** The job's chosen quote; by default the first of `quotes`. */
   chosen?: Quote | null;
   params?: object;
+  /** The quotes read fails with this. */
+  readFailure?: Error;
 };
 
-async function open({ quotes = [survey()], chosen, params = { jobId: 'j-1' } }: Setup = {}) {
-  const getQuotes = jest.spyOn(jobApi, 'getQuotes').mockResolvedValue(quotes);
+async function open({
+  quotes = [survey()],
+  chosen,
+  params = { jobId: 'j-1' },
+  readFailure,
+}: Setup = {}) {
+  const getQuotes = jest.spyOn(jobApi, 'getQuotes');
+  if (readFailure) {
+    getQuotes.mockRejectedValue(readFailure);
+  } else {
+    getQuotes.mockResolvedValue(quotes);
+  }
   const getById = jest
     .spyOn(jobApi, 'getById')
     .mockResolvedValue(jobWith(chosen === undefined ? (quotes[0] ?? null) : chosen));
@@ -65,12 +78,15 @@ async function open({ quotes = [survey()], chosen, params = { jobId: 'j-1' } }: 
     ],
   } as InitialState;
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="JobDetail" component={Probe} />
-        <Stack.Screen name="FinalQuote" component={FinalQuoteScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="JobDetail" component={Probe} />
+          <Stack.Screen name="FinalQuote" component={FinalQuoteScreen} />
+          <Stack.Screen name="Other" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await act(async () => undefined);
   return { getQuotes, getById };
@@ -140,6 +156,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  queryClient.clear();
 });
 
 describe('what the screen shows', () => {
@@ -266,15 +283,17 @@ describe('loading', () => {
     jest.spyOn(jobApi, 'getQuotes').mockRejectedValue(offline());
     jest.spyOn(jobApi, 'getById').mockResolvedValue(jobWith(null));
     render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="FinalQuote"
-            component={FinalQuoteScreen}
-            initialParams={{ jobId: 'j-1' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <ServerStateProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="FinalQuote"
+              component={FinalQuoteScreen}
+              initialParams={{ jobId: 'j-1' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServerStateProvider>,
     );
     await act(async () => undefined);
     expect(memoryDialogs.last()).toMatchObject({
@@ -294,6 +313,29 @@ describe('loading', () => {
     for (const code of codes) {
       expect(screen.getByTestId(`final-quote-reason-${code}`)).toBeTruthy();
     }
+  });
+
+  test.each([
+    ['answered', null],
+    ['failed', offline()],
+  ])('%s reads: one of each on opening, none on a return', async (_name, err) => {
+    const reasons = jest.spyOn(categoryApi, 'getRejectReasons');
+    if (err) {
+      reasons.mockRejectedValue(err);
+    }
+    const { getQuotes, getById } = await open({ readFailure: err ?? undefined });
+    const counts = () => [
+      getQuotes.mock.calls.length,
+      getById.mock.calls.length,
+      reasons.mock.calls.length,
+    ];
+    expect(counts()).toEqual([1, 1, 1]);
+    await act(async () => nav.navigate('Other' as never));
+    await act(async () => nav.goBack());
+    await act(async () => undefined);
+    expect(counts()).toEqual([1, 1, 1]);
+    expect(memoryDialogs.shown.filter(d => d.title === 'Không tải được')).toHaveLength(err ? 1 : 0);
+    expect(warn).toHaveBeenCalledTimes(err ? 1 : 0);
   });
 
   test('reasons that fail to load are logged and the built-in list stays', async () => {

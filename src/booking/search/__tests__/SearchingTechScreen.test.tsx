@@ -17,6 +17,7 @@ import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job, Quote } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { useSearchStore } from '../../../core/search';
 import { SearchingTechScreen } from '../SearchingTechScreen';
 
@@ -104,14 +105,16 @@ async function open({
     routes: [...below, { name: 'SearchingTech', params }],
   } as InitialState;
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CustomerTabs" component={Probe} />
-        <Stack.Screen name="SearchingTech" component={SearchingTechScreen} />
-        <Stack.Screen name="JobDetail" component={Probe} />
-        <Stack.Screen name="Topup" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CustomerTabs" component={Probe} />
+          <Stack.Screen name="SearchingTech" component={SearchingTechScreen} />
+          <Stack.Screen name="JobDetail" component={Probe} />
+          <Stack.Screen name="Topup" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await act(async () => undefined);
   return { getQuotes, getById };
@@ -168,6 +171,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  queryClient.clear();
 });
 
 describe('opening and closing', () => {

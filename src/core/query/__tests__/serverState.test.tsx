@@ -125,6 +125,25 @@ const cases: { name: string; run: () => Promise<void> }[] = [
     },
   },
   {
+    name: 'with dropOnBlur, the answer of a load on its way as the screen loses focus is dropped',
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load, dropOnBlur: true }} />);
+      await flush();
+      await act(async () => server.calls[0].resolve([row('first')]));
+      await refocus();
+      await act(async () => nav.navigate('Other' as never));
+      await act(async () => server.calls[1].resolve([row('late')]));
+      await flush();
+      expect(screen.getByTestId('rows', { includeHiddenElements: true }).props.children).toBe(
+        'first',
+      );
+      await act(async () => nav.goBack());
+      await act(async () => server.calls[2].resolve([row('newest')]));
+      expect(screen.getByTestId('rows').props.children).toBe('newest');
+    },
+  },
+  {
     name: 'a failed load keeps the rows held, warns once and is not retried',
     async run() {
       const server = fakeServer();

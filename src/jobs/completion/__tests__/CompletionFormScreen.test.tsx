@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { categoryApi } from '../../../core/categories/categoryApi';
 import { logger } from '../../../core/diagnostics/logger';
@@ -47,15 +48,20 @@ async function open(job: Partial<Job> | Error = { categoryId: 'cat' }) {
     routes: [{ name: 'JobDetail' }, { name: 'CompletionForm', params: { jobId: 'j-1' } }],
   } as InitialState;
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="JobDetail" component={Below} />
-        <Stack.Screen name="CompletionForm" component={CompletionFormScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="JobDetail" component={Below} />
+          <Stack.Screen name="CompletionForm" component={CompletionFormScreen} />
+          <Stack.Screen name="Other" component={Below} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await act(async () => undefined);
 }
+
+afterEach(() => queryClient.clear());
 
 async function settle(index: number, how: 'ok' | 'fail') {
   await act(async () => {
@@ -222,4 +228,37 @@ test('a device job whose fault codes are still empty shows the loading line', as
   jest.spyOn(categoryApi, 'getFaultCodes').mockResolvedValue([]);
   await open({ categoryId: { _id: 'c', hasDevice: true } });
   expect(screen.getByTestId('completion-fault-loading').props.children).toBe('Đang tải danh sách…');
+});
+
+test.each<[string, Error | null]>([
+  ['answered reads', null],
+  ['failed reads', failure(500)],
+])('%s: one of each on opening, none on a return; a double press sends once', async (_n, err) => {
+  if (err) {
+    jest.spyOn(categoryApi, 'getFaultCodes').mockRejectedValue(err);
+  }
+  await open(err ?? { categoryId: { _id: 'c', hasDevice: false } });
+  const counts = () => [
+    (jobApi.getById as jest.Mock).mock.calls.length,
+    (categoryApi.getFaultCodes as jest.Mock).mock.calls.length,
+  ];
+  expect(counts()).toEqual([1, 1]);
+  await act(async () => nav.navigate('Other' as never));
+  await act(async () => nav.goBack());
+  await act(async () => undefined);
+  expect(counts()).toEqual([1, 1]);
+  expect(warn).toHaveBeenCalledTimes(err ? 2 : 0);
+
+  fireEvent.changeText(screen.getByTestId('completion-description'), 'Đã sửa xong ống nước');
+  let answer!: () => void;
+  const complete = jest
+    .spyOn(jobApi, 'completeJob')
+    .mockReturnValue(new Promise(ok => (answer = () => ok({} as Job))));
+  fireEvent.press(screen.getByTestId('completion-submit'));
+  fireEvent.press(screen.getByTestId('completion-submit'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('completion-submit-busy')).toBeTruthy();
+  await act(async () => answer());
+  expect(complete).toHaveBeenCalledTimes(1);
+  expect(memoryDialogs.last()?.title).toBe('Đã báo hoàn thành');
 });

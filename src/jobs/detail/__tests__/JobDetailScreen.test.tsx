@@ -14,6 +14,7 @@ import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { ratingApi, type JobRating, type JobRatingPair } from '../../ratings';
 import { JobDetailScreen } from '../JobDetailScreen';
 
@@ -97,13 +98,15 @@ async function open(routes: [string, object?][]) {
     routes: routes.map(([name, params]) => ({ name, params })),
   } as InitialState;
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Probe} />
-        <Stack.Screen name="JobDetail" component={JobDetailScreen} />
-        <Stack.Screen name="Other" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Probe} />
+          <Stack.Screen name="JobDetail" component={JobDetailScreen} />
+          <Stack.Screen name="Other" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await settle();
 }
@@ -142,6 +145,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  queryClient.clear();
 });
 
 describe('the route', () => {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { toFriendlyError } from '../../../core/api/friendlyError';
 import { logger } from '../../../core/diagnostics/logger';
@@ -36,12 +37,15 @@ async function open(
     routes: [{ name: 'Home' }, { name: 'FollowUp', params }],
   } as InitialState;
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="FollowUp" component={FollowUpScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="FollowUp" component={FollowUpScreen} />
+          <Stack.Screen name="Other" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await act(async () => undefined);
 }
@@ -56,6 +60,8 @@ beforeEach(() => {
   memoryDialogs.reset();
   warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
+
+afterEach(() => queryClient.clear());
 
 const BUILT_IN = BUILT_IN_ANSWERS.map(a => a.code);
 
@@ -125,6 +131,8 @@ test.each<[string, Error | null, string]>([
   expect(screen.getByTestId('follow-up-answer-DA_ON').props.accessibilityState.disabled).toBe(true);
   // A second tap while the first is on its way sends nothing more.
   fireEvent.press(screen.getByTestId('follow-up-answer-DA_ON'));
+  // The send leaves a moment after the tap; the second tap, still pending, sends nothing.
+  await act(async () => undefined);
   expect(send).toHaveBeenCalledTimes(1);
   expect(send).toHaveBeenCalledWith('j-1', 'DA_ON');
 
@@ -140,4 +148,18 @@ test.each<[string, Error | null, string]>([
   } else {
     expect(memoryDialogs.shown).toHaveLength(0);
   }
+});
+
+test.each<[string, FollowUpAnswer[] | Error, string[]]>([
+  ['an answered read', [{ code: 'DA_ON', label: 'Đã ổn' }], ['DA_ON']],
+  ['a failed read', failure(500), BUILT_IN],
+])('%s is sent once on opening and not again on a return', async (_name, answers, shown) => {
+  await open(answers);
+  const read = jobApi.getFollowUpAnswers as jest.Mock;
+  expect(read).toHaveBeenCalledTimes(1);
+  await act(async () => nav.navigate('Other' as never));
+  await act(async () => nav.goBack());
+  await act(async () => undefined);
+  expect(rows()).toEqual(shown);
+  expect(read).toHaveBeenCalledTimes(1);
 });

@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { ratingApi } from '../ratingApi';
 import { RateCustomerScreen, RatingScreen } from '../RatingScreens';
@@ -46,13 +47,16 @@ async function open(side: Side, params?: object) {
     routes: [{ name: 'Opener' }, { name: side, params }],
   } as InitialState;
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Opener" component={Probe} />
-        <Stack.Screen name="Rating" component={RatingScreen} />
-        <Stack.Screen name="RateCustomer" component={RateCustomerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Opener" component={Probe} />
+          <Stack.Screen name="Rating" component={RatingScreen} />
+          <Stack.Screen name="RateCustomer" component={RateCustomerScreen} />
+          <Stack.Screen name="Other" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await act(async () => undefined);
 }
@@ -78,7 +82,23 @@ beforeEach(() => {
   create = jest.spyOn(ratingApi, 'create').mockResolvedValue({ rating: 5, tags: [] });
 });
 
+afterEach(() => queryClient.clear());
+
 describe('loading', () => {
+  test.each(['Rating', 'RateCustomer'] as const)(
+    '%s reads the job and its rating once on opening, and again neither on a return nor after a failure',
+    async side => {
+      getById.mockRejectedValueOnce(httpError(500));
+      await open(side, { jobId: 'j-1' });
+      expect([getById.mock.calls.length, getForJob.mock.calls.length]).toEqual([1, 1]);
+      await act(async () => nav.navigate('Other' as never));
+      await act(async () => nav.goBack());
+      await act(async () => undefined);
+      expect(screen.getByTestId('rating-form')).toBeTruthy();
+      expect([getById.mock.calls.length, getForJob.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
+
   test('asks for the job and the own rating at once, before either answers', async () => {
     getById.mockReturnValue(new Promise(() => undefined));
     getForJob.mockReturnValue(new Promise(() => undefined));
@@ -217,6 +237,8 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByTestId('rating-comment'), '  Tốt lắm  ');
     fireEvent.press(screen.getByTestId('rating-submit'));
     fireEvent.press(screen.getByTestId('rating-submit'));
+    // The send leaves a moment after the press; the second press, still pending, sends nothing.
+    await act(async () => undefined);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith({
       jobId: 'j-1',

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
@@ -53,13 +54,15 @@ async function open(answer: Job | Error | Promise<Job>, held: Job | null = null)
     ],
   } as InitialState;
   render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="JobDetail" component={Probe} />
-        <Stack.Screen name="JobComplete" component={JobCompleteScreen} />
-        <Stack.Screen name="Rating" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={nav} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="JobDetail" component={Probe} />
+          <Stack.Screen name="JobComplete" component={JobCompleteScreen} />
+          <Stack.Screen name="Rating" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await act(async () => undefined);
 }
@@ -72,6 +75,26 @@ beforeEach(() => {
   memoryDialogs.reset();
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   getForJob = jest.spyOn(ratingApi, 'getForJob').mockResolvedValue(null);
+});
+
+afterEach(() => queryClient.clear());
+
+test('the job is read on opening and on a retry; the own rating on every focus', async () => {
+  await open(new Error('Network Error'));
+  const getById = jobApi.getById as jest.Mock;
+  const counts = () => [getById.mock.calls.length, getForJob.mock.calls.length];
+  expect(counts()).toEqual([1, 1]);
+  expect(screen.getByTestId('job-complete-failed')).toBeTruthy();
+  getById.mockResolvedValueOnce(done());
+  await act(async () => fireEvent.press(screen.getByTestId('job-complete-retry')));
+  expect(counts()).toEqual([2, 1]);
+  expect(screen.getByTestId('job-complete-job')).toBeTruthy();
+  await act(async () => {
+    nav.navigate('Rating' as never);
+  });
+  await act(async () => nav.goBack());
+  expect(counts()).toEqual([2, 2]);
+  expect(getForJob).toHaveBeenLastCalledWith('j-1');
 });
 
 test.each<[string, Job | Error, Job | null, string]>([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { WarrantyClaimScreen } from '../WarrantyClaimScreen';
 import type { WarrantyRecord } from '../types';
@@ -35,7 +36,10 @@ beforeEach(() => {
   respond = jest.spyOn(warrantyApi, 'respond');
   memoryDialogs.reset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
 
 const draw = () => drawScreen('WarrantyClaims', WarrantyClaimScreen, undefined, ['Other']);
 

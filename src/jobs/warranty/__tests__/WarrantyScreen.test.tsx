@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { C } from '../../../core/theme';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { WarrantyScreen } from '../WarrantyScreen';
@@ -46,7 +47,10 @@ beforeEach(() => {
   claim = jest.spyOn(warrantyApi, 'claim');
   memoryDialogs.reset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
 
 const draw = () => drawScreen('Warranty', WarrantyScreen, undefined, ['JobDetail']);
 const entry = (id: string) => within(screen.getByTestId(`warranty-entry-${id}`));
@@ -186,4 +190,28 @@ test('the claim sheet: too short is refused, closing keeps the text, an entry em
   });
   expect(screen.queryByTestId('warranty-claim-sheet')).toBeNull();
   await waitFor(() => expect(getMine).toHaveBeenCalledTimes(2));
+});
+
+test('an open, a return from a job, a pull and a failed pull each read the list as before', async () => {
+  const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+  const pull = () =>
+    act(async () => screen.getByTestId('warranty-list').props.refreshControl.props.onRefresh());
+  const back = async () => {
+    await act(async () => fireEvent.press(entry('a').getByTestId('warranty-entry-job')));
+    await act(async () => fireEvent.press(screen.getByTestId('probe-back')));
+  };
+  const steps: [string, () => Promise<unknown>, () => void, number, string[]][] = [
+    ['open', async () => draw(), () => undefined, 1, RECORDS.map(r => r._id)],
+    ['return', back, () => undefined, 1, RECORDS.map(r => r._id)],
+    ['pull', pull, () => getMine.mockResolvedValueOnce(RECORDS.slice(0, 2)), 2, ['a', 'b']],
+    ['failed pull', pull, () => getMine.mockRejectedValueOnce(failure(500)), 3, ['a', 'b']],
+  ];
+  for (const [name, run, reply, calls, ids] of steps) {
+    reply();
+    await run();
+    await settle();
+    expect([name, getMine.mock.calls.length]).toEqual([name, calls]);
+    expect([name, shownIds()]).toEqual([name, ids]);
+    expect(screen.getByTestId('warranty-list').props.refreshControl.props.refreshing).toBe(false);
+  }
 });

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider } from '../../../core/query';
 
 const Stack = createNativeStackNavigator();
 
@@ -56,15 +57,17 @@ export function drawScreen(
   opens: string[] = [],
 ) {
   const drawn = render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={Start} initialParams={{ open: name, params }} />
-        <Stack.Screen name={name} component={Screen} initialParams={params} />
-        {opens.map(route => (
-          <Stack.Screen key={route} name={route} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={Start} initialParams={{ open: name, params }} />
+          <Stack.Screen name={name} component={Screen} initialParams={params} />
+          {opens.map(route => (
+            <Stack.Screen key={route} name={route} component={Probe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   fireEvent.press(screen.getByTestId('start-open'));
   return drawn;
