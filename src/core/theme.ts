@@ -27,6 +27,9 @@ export const C = {
   warningSoft: '#FFFBEB',
   warningLine: '#FDE68A',
   warningInk: '#92400E',
+  // The pale amber chip of a passing state (reconnecting, a reason given) and its ink.
+  warningChip: '#FEF3C7',
+  warningStrong: '#B45309',
   successSoft: '#ECFDF5',
   successInk: '#15803D',
   muted: '#F3F4F6',

@@ -1,13 +1,5 @@
 import React, { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import MessagesSquare from 'lucide-react-native/icons/messages-square';
@@ -17,8 +9,8 @@ import type { Conversation } from '../../core/chat/types';
 import { useChatStore } from '../../core/chat/useChatStore';
 import type { ChatTarget } from '../../core/navigation/routes';
 import { useSocket } from '../../core/realtime/SocketProvider';
-import { C, PAD } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import { AppText, EmptyState, LoadingState } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { badgeText, previewOf, timeLabel } from './conversationRow';
 
@@ -55,30 +47,42 @@ export function ChatListScreen() {
     return (
       <Pressable style={styles.row} onPress={() => open(item)} testID={`conversation-${item._id}`}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarText}>{name.trim().charAt(0).toUpperCase() || '?'}</Text>
+          <AppText variant="lead" color="white">
+            {name.trim().charAt(0).toUpperCase() || '?'}
+          </AppText>
         </View>
         <View style={styles.body}>
           <View style={styles.line}>
-            <Text style={styles.name} numberOfLines={1}>
+            <AppText variant="item" style={styles.fill} numberOfLines={1}>
               {name}
-            </Text>
-            <Text style={styles.time}>{timeLabel(item)}</Text>
+            </AppText>
+            <AppText variant="caption" color="textLight">
+              {timeLabel(item)}
+            </AppText>
           </View>
           {item.jobTitle ? (
             <View style={styles.jobLine}>
               <Icon name="clipboard-list" size={13} color={C.textSub} />
-              <Text style={styles.job} numberOfLines={1}>
+              <AppText variant="caption" style={styles.fill} numberOfLines={1}>
                 {item.jobTitle}
-              </Text>
+              </AppText>
             </View>
           ) : null}
           <View style={styles.line}>
-            <Text style={[styles.preview, badge ? styles.previewUnread : null]} numberOfLines={1}>
+            <AppText
+              variant="sub"
+              color={badge ? 'text' : undefined}
+              weight={badge ? 'bold' : undefined}
+              style={styles.fill}
+              numberOfLines={1}
+            >
               {previewOf(item, myId)}
-            </Text>
+            </AppText>
             {badge ? (
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{badge}</Text>
+                <AppText variant="caption" color="white" weight="bold">
+                  {badge}
+                </AppText>
               </View>
             ) : null}
           </View>
@@ -90,18 +94,18 @@ export function ChatListScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.header}>
-        <Text style={styles.title}>Tin nhắn</Text>
+        <AppText variant="title">Tin nhắn</AppText>
         {connected ? null : (
           <View style={styles.offline}>
-            <WifiOff size={13} color="#B45309" />
-            <Text style={styles.offlineText}>Đang kết nối lại</Text>
+            <WifiOff size={13} color={C.warningStrong} />
+            <AppText variant="caption" color="warningStrong" weight="semibold">
+              Đang kết nối lại
+            </AppText>
           </View>
         )}
       </View>
       {isLoading && conversations.length === 0 ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={C.primary} />
-        </View>
+        <LoadingState />
       ) : (
         <FlatList
           data={conversations}
@@ -131,28 +135,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: PAD,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderBottomWidth: 1,
     borderBottomColor: C.border,
   },
-  title: { fontSize: 20, fontWeight: '700', color: C.text },
   offline: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: SPACE.xs,
+    paddingHorizontal: SPACE.sm,
     paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: '#FEF3C7',
+    borderRadius: RADII.md,
+    backgroundColor: C.warningChip,
   },
-  offlineText: { fontSize: 12, color: '#B45309', fontWeight: '600' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACE.md,
     paddingHorizontal: PAD,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderBottomWidth: 1,
     borderBottomColor: C.border,
   },
@@ -164,15 +165,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: C.white, fontSize: 18, fontWeight: '700' },
   body: { flex: 1, gap: 3 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '700', color: C.text },
-  time: { fontSize: 12, color: C.textLight },
-  jobLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  job: { flex: 1, fontSize: 12, color: C.textSub },
-  preview: { flex: 1, fontSize: 13, color: C.textSub },
-  previewUnread: { color: C.text, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  fill: { flex: 1 },
+  jobLine: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   badge: {
     minWidth: 20,
     height: 20,
@@ -182,5 +178,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: C.white, fontSize: 11, fontWeight: '700' },
 });

@@ -1,13 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Bell from 'lucide-react-native/icons/bell';
@@ -25,8 +17,8 @@ import {
   useQuery,
   useSingleFlightMutation,
 } from '../../core/query';
-import { C, PAD } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import { AppText, EmptyState, LoadingState } from '../../core/ui';
 import { LONG_LIST } from '../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { serverErrorText } from '../chat/messages';
@@ -90,13 +82,15 @@ function NotificationRowBody({
         <KindIcon name={kind.icon} color={kind.color} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.title, !item.isRead && styles.titleUnread]} numberOfLines={2}>
+        <AppText weight={item.isRead ? 'medium' : 'bold'} numberOfLines={2}>
           {item.title}
-        </Text>
-        <Text style={styles.text} numberOfLines={2}>
+        </AppText>
+        <AppText variant="sub" numberOfLines={2}>
           {item.body}
-        </Text>
-        <Text style={styles.age}>{age(item.createdAt)}</Text>
+        </AppText>
+        <AppText variant="caption" color="textLight" style={styles.age}>
+          {age(item.createdAt)}
+        </AppText>
       </View>
       {item.isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
     </Pressable>
@@ -187,9 +181,7 @@ export function NotificationScreen() {
         }
       />
       {(inbox.isPending && inbox.isFetching) || (refreshing && rows.length === 0) ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={C.primary} />
-        </View>
+        <LoadingState />
       ) : (
         <FlatList
           data={rows}
@@ -224,29 +216,25 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
+    gap: SPACE.md,
     paddingHorizontal: PAD,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderBottomWidth: 1,
     borderBottomColor: C.border,
   },
-  rowUnread: { backgroundColor: '#FFF7ED' },
+  rowUnread: { backgroundColor: C.primarySoft },
   icon: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: RADII.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1, gap: 2 },
-  title: { fontSize: 14, color: C.text, fontWeight: '500' },
-  titleUnread: { fontWeight: '700' },
-  text: { fontSize: 13, color: C.textSub },
-  age: { fontSize: 11, color: C.textLight, marginTop: 2 },
+  age: { marginTop: 2 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.primary, marginTop: 6 },
 });
