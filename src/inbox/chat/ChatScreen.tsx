@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -24,7 +23,8 @@ import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../..
 import { callJobCounterpart, dialPhone } from '../../core/phone';
 import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClient';
 import { useSocket } from '../../core/realtime/SocketProvider';
-import { C, PAD } from '../../core/theme';
+import { C, PAD, SPACE, TYPE } from '../../core/theme';
+import { AppText, Button, LoadingState } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { LONG_LIST } from '../../core/ui/longList';
 import { showAlert } from '../../platform/dialogs';
@@ -52,12 +52,16 @@ function MessageRowBody({
     <View style={[styles.row, mine ? styles.rowMine : styles.rowPeer]} testID="chat-message">
       {mine ? null : (
         <View style={styles.smallAvatar}>
-          <Text style={styles.smallAvatarText}>{initial}</Text>
+          <AppText variant="caption" color="text" weight="bold">
+            {initial}
+          </AppText>
         </View>
       )}
       <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubblePeer]}>
-        <Text style={[styles.text, mine && styles.textMine]}>{textOf(message.text)}</Text>
-        <Text style={[styles.time, mine && styles.timeMine]}>{clockTime(message.createdAt)}</Text>
+        <AppText color={mine ? 'white' : undefined}>{textOf(message.text)}</AppText>
+        <AppText variant="caption" color={mine ? 'primaryLine' : 'textLight'} style={styles.time}>
+          {clockTime(message.createdAt)}
+        </AppText>
       </View>
     </View>
   );
@@ -290,14 +294,12 @@ export function ChatScreen() {
   const empty = loading ? null : error ? (
     <View style={styles.center}>
       <Icon name="circle-alert" size={40} color={C.error} />
-      <Text style={styles.errorText}>{error}</Text>
-      <Pressable style={styles.retry} onPress={reload} accessibilityRole="button">
-        <Text style={styles.retryText}>Thử lại</Text>
-      </Pressable>
+      <AppText align="center">{error}</AppText>
+      <Button label="Thử lại" onPress={reload} size="medium" />
     </View>
   ) : (
     <View style={styles.center}>
-      <Text style={styles.emptyText}>Bắt đầu cuộc trò chuyện</Text>
+      <AppText color="textSub">Bắt đầu cuộc trò chuyện</AppText>
     </View>
   );
 
@@ -317,13 +319,19 @@ export function ChatScreen() {
             <Icon name="chevron-left" size={26} color={C.text} />
           </Pressable>
           <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{initial}</Text>
+            <AppText variant="lead" color="white">
+              {initial}
+            </AppText>
           </View>
           <View style={styles.headerText}>
-            <Text style={styles.name} numberOfLines={1}>
+            <AppText variant="bar" numberOfLines={1}>
               {name}
-            </Text>
-            {peerTyping ? <Text style={styles.typingSmall}>Đang nhập...</Text> : null}
+            </AppText>
+            {peerTyping ? (
+              <AppText variant="caption" color="success">
+                Đang nhập...
+              </AppText>
+            ) : null}
           </View>
           <Pressable
             style={styles.phone}
@@ -345,15 +353,13 @@ export function ChatScreen() {
             testID="chat-job-bar"
           >
             <Icon name="clipboard-list" size={16} color={C.primary} />
-            <Text style={styles.jobTitle} numberOfLines={1}>
+            <AppText variant="sub" color="text" style={styles.fill} numberOfLines={1}>
               {target.jobTitle}
-            </Text>
+            </AppText>
           </Pressable>
         ) : null}
         {loading && messages.length === 0 ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={C.primary} />
-          </View>
+          <LoadingState />
         ) : (
           <FlatList
             ref={listRef}
@@ -369,7 +375,9 @@ export function ChatScreen() {
         )}
         {peerTyping ? (
           <View style={styles.typingBubble}>
-            <Text style={styles.typingText}>Đang nhập...</Text>
+            <AppText variant="caption" style={styles.italic}>
+              Đang nhập...
+            </AppText>
           </View>
         ) : null}
         <View style={styles.inputRow}>
@@ -424,10 +432,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: C.white, fontWeight: '700', fontSize: 16 },
   headerText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: C.text },
-  typingSmall: { fontSize: 12, color: C.success },
   phone: {
     width: 38,
     height: 38,
@@ -439,25 +444,16 @@ const styles = StyleSheet.create({
   jobBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     paddingHorizontal: PAD,
-    paddingVertical: 8,
-    backgroundColor: '#FFF7ED',
+    paddingVertical: SPACE.sm,
+    backgroundColor: C.primarySoft,
   },
-  jobTitle: { flex: 1, color: C.text, fontSize: 13 },
+  fill: { flex: 1 },
   list: { flex: 1 },
-  listContent: { padding: 12, gap: 8 },
+  listContent: { padding: SPACE.md, gap: SPACE.sm },
   grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PAD, gap: 10 },
-  emptyText: { color: C.textSub },
-  errorText: { color: C.text, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: C.primary,
-  },
-  retryText: { color: C.white, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   rowMine: { justifyContent: 'flex-end' },
   rowPeer: { justifyContent: 'flex-start' },
@@ -469,14 +465,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallAvatarText: { fontSize: 12, fontWeight: '700', color: C.text },
-  bubble: { maxWidth: '78%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: {
+    maxWidth: '78%',
+    borderRadius: 16,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+  },
   bubbleMine: { backgroundColor: C.primary },
   bubblePeer: { backgroundColor: C.white },
-  text: { color: C.text, fontSize: 15 },
-  textMine: { color: C.white },
-  time: { marginTop: 2, fontSize: 11, color: C.textLight, alignSelf: 'flex-end' },
-  timeMine: { color: '#FFE4CC' },
+  time: { marginTop: 2, alignSelf: 'flex-end' },
   typingBubble: {
     alignSelf: 'flex-start',
     marginLeft: 12,
@@ -486,11 +483,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: C.white,
   },
-  typingText: { fontStyle: 'italic', color: C.textSub, fontSize: 12 },
+  italic: { fontStyle: 'italic' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 8,
+    gap: SPACE.sm,
     padding: 10,
     backgroundColor: C.white,
     borderTopWidth: 1,
@@ -504,8 +501,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 20,
     backgroundColor: C.bg,
-    color: C.text,
-    fontSize: 15,
+    ...TYPE.body,
   },
   send: {
     width: 40,
