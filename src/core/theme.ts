@@ -62,6 +62,8 @@ export const RADII = { sm: 8, md: 12, lg: RADIUS, pill: 999 } as const;
  * text, 12 for captions, 15 bold for section and card headings, 17 bold in a header bar, 20 bold for a tab's title.
  */
 export const TYPE = {
+  // The caller's name across a call screen.
+  display: { fontSize: 26, fontWeight: '700', lineHeight: 32, color: C.text },
   title: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
   // The title in a pushed screen's header bar.
   bar: { fontSize: 17, fontWeight: '700', lineHeight: 22, color: C.text },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import Camera from 'lucide-react-native/icons/camera';
 import CameraOff from 'lucide-react-native/icons/camera-off';
@@ -23,7 +23,8 @@ import {
 import { recordCrash, showCrashAlert } from '../../core/diagnostics/crashLog';
 import type { SharedRoutes } from '../../core/navigation/routes';
 import { getSocket } from '../../core/realtime/socketClient';
-import { C } from '../../core/theme';
+import { C, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { CALL_GLASS, CallAvatar, RoundButton } from './callControls';
 import { emitQuietly, isOtherCall, tellCallEnded, type CallSocket } from './callSignalEvents';
 import { formatClock } from '../../core/time/format';
@@ -309,17 +310,29 @@ export function CallScreen() {
       ) : null}
       <View style={styles.middle}>
         {remoteShows ? null : <CallAvatar name={name} />}
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText
+          variant="display"
+          color="white"
+          align="center"
+          style={styles.name}
+          numberOfLines={2}
+        >
           {name}
-        </Text>
+        </AppText>
         {jobTitle ? (
-          <Text style={styles.job} numberOfLines={1}>
+          <AppText style={styles.job} numberOfLines={1}>
             {jobTitle}
-          </Text>
+          </AppText>
         ) : null}
-        <Text style={[styles.status, endText ? styles.endText : null]} testID="call-status">
+        <AppText
+          variant="lead"
+          weight="regular"
+          color={endText ? 'errorIcon' : undefined}
+          style={endText ? styles.statusTop : [styles.statusTop, styles.status]}
+          testID="call-status"
+        >
           {status}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.controls}>
         <RoundButton
@@ -377,16 +390,9 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: {
-    color: C.white,
-    fontSize: 24,
-    fontWeight: '700',
-    textAlign: 'center',
-    textShadowColor: 'rgba(0,0,0,0.4)',
-    textShadowRadius: 4,
-  },
-  job: { color: 'rgba(255,255,255,0.8)', fontSize: 14, marginTop: 6 },
-  status: { color: 'rgba(255,255,255,0.85)', fontSize: 18, marginTop: 12 },
-  endText: { color: '#FCA5A5' },
+  name: { textShadowColor: 'rgba(0,0,0,0.4)', textShadowRadius: 4 },
+  job: { color: 'rgba(255,255,255,0.8)', marginTop: 6 },
+  statusTop: { marginTop: SPACE.md },
+  status: { color: 'rgba(255,255,255,0.85)' },
   controls: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 16 },
 });

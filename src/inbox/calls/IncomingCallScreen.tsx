@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import Phone from 'lucide-react-native/icons/phone';
 import PhoneOff from 'lucide-react-native/icons/phone-off';
@@ -20,6 +20,7 @@ import type { CallerRef, SharedRoutes } from '../../core/navigation/routes';
 import { useSingleFlightMutation } from '../../core/query';
 import { getSocket } from '../../core/realtime/socketClient';
 import { C } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { mediaPermission } from '../../platform/mediaPermission';
 import { vibration } from '../../platform/vibration';
 import { CallAvatar, RoundButton } from './callControls';
@@ -233,10 +234,12 @@ export function IncomingCallScreen() {
     <View style={styles.screen} testID="incoming-call">
       <View style={styles.middle}>
         <CallAvatar name={name} />
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText variant="display" color="white" align="center" numberOfLines={2}>
           {name}
-        </Text>
-        <Text style={styles.kind}>{video ? 'Cuộc gọi video đến' : 'Cuộc gọi thoại đến'}</Text>
+        </AppText>
+        <AppText variant="lead" weight="regular" style={styles.kind}>
+          {video ? 'Cuộc gọi video đến' : 'Cuộc gọi thoại đến'}
+        </AppText>
       </View>
       <View style={styles.buttons}>
         <RoundButton
@@ -267,7 +270,6 @@ export function IncomingCallScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.navy, paddingHorizontal: 24, paddingVertical: 48 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: C.white, fontSize: 26, fontWeight: '700', textAlign: 'center' },
-  kind: { color: 'rgba(255,255,255,0.75)', fontSize: 16, marginTop: 10 },
+  kind: { color: 'rgba(255,255,255,0.75)', marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingBottom: 24 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
-import { C } from '../../core/theme';
+import { C, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { initialOf } from './callSignalEvents';
 
 /** The big round avatar with the name's initial. */
@@ -64,9 +65,9 @@ export function RoundButton({
           <Glyph size={size * 0.42} color={active ? C.navy : C.white} />
         )}
       </Pressable>
-      <Text style={styles.label} numberOfLines={1}>
+      <AppText variant="sub" color="white" style={styles.label} numberOfLines={1}>
         {hideLabel ? ' ' : label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: C.white },
   dimmed: { opacity: 0.6 },
-  label: { color: C.white, fontSize: 13, marginTop: 8 },
+  label: { marginTop: SPACE.sm },
 });
