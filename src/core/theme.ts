@@ -27,6 +27,8 @@ export const C = {
   warningSoft: '#FFFBEB',
   warningLine: '#FDE68A',
   warningInk: '#92400E',
+  // Amber for a warning's icon and a waiting state's chip.
+  warningIcon: '#B45309',
   successSoft: '#ECFDF5',
   successInk: '#15803D',
   muted: '#F3F4F6',
