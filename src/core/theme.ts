@@ -34,6 +34,8 @@ export const C = {
   successSoft: '#ECFDF5',
   successInk: '#15803D',
   muted: '#F3F4F6',
+  // Behind a status or service icon the app does not know.
+  unknownSoft: '#EEF1F4',
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
