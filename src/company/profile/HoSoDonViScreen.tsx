@@ -75,7 +75,12 @@ export function HoSoDonViScreen() {
                 <View key={field.key}>
                   <AppText variant="label" style={styles.label}>
                     {field.label}
-                    {field.required ? <AppText color="error"> *</AppText> : null}
+                    {field.required ? (
+                      <AppText variant="label" color="error">
+                        {' '}
+                        *
+                      </AppText>
+                    ) : null}
                   </AppText>
                   <FormField
                     icon={field.icon}
@@ -125,9 +130,12 @@ export function HoSoDonViScreen() {
 
             <AppText variant="label" style={styles.label} testID="hoso-team-label">
               Ảnh đội thợ
-              <AppText color="error"> *</AppText>
+              <AppText variant="label" color="error">
+                {' '}
+                *
+              </AppText>
               {soAnhTho > 0 ? (
-                <AppText color="successInk">{`  đã có ${soAnhTho} ảnh`}</AppText>
+                <AppText variant="label" color="successInk">{`  đã có ${soAnhTho} ảnh`}</AppText>
               ) : null}
             </AppText>
             <AppText variant="sub" style={styles.hint}>
