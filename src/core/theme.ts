@@ -23,16 +23,21 @@ export const C = {
   errorSoft: '#FEF2F2',
   errorLine: '#FECACA',
   errorIcon: '#FCA5A5',
+  errorInk: '#B91C1C',
   infoSoft: '#EFF6FF',
+  infoInk: '#1D4ED8',
   warningSoft: '#FFFBEB',
   warningLine: '#FDE68A',
   warningInk: '#92400E',
-  // The pale amber chip of a passing state (reconnecting, a reason given) and its ink.
+  // Amber for a warning's icon and a waiting state's chip.
+  warningIcon: '#B45309',
+  // The pale amber chip of a passing state, as reconnecting.
   warningChip: '#FEF3C7',
-  warningStrong: '#B45309',
   successSoft: '#ECFDF5',
   successInk: '#15803D',
   muted: '#F3F4F6',
+  // Behind a status or service icon the app does not know.
+  unknownSoft: '#EEF1F4',
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',

@@ -97,8 +97,8 @@ export function ChatListScreen() {
         <AppText variant="title">Tin nhắn</AppText>
         {connected ? null : (
           <View style={styles.offline}>
-            <WifiOff size={13} color={C.warningStrong} />
-            <AppText variant="caption" color="warningStrong" weight="semibold">
+            <WifiOff size={13} color={C.warningIcon} />
+            <AppText variant="caption" color="warningIcon" weight="semibold">
               Đang kết nối lại
             </AppText>
           </View>
