@@ -28,6 +28,8 @@ export const C = {
   warningLine: '#FDE68A',
   warningInk: '#92400E',
   successSoft: '#ECFDF5',
+  successLine: '#A7F3D0',
+  successTint: '#DCFCE7',
   successInk: '#15803D',
   muted: '#F3F4F6',
   violet: '#8B5CF6',
