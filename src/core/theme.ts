@@ -25,11 +25,13 @@ export const C = {
   errorIcon: '#FCA5A5',
   errorInk: '#B91C1C',
   infoSoft: '#EFF6FF',
+  infoInk: '#1D4ED8',
   warningSoft: '#FFFBEB',
   warningLine: '#FDE68A',
   warningTint: '#FEF3C7',
-  warningIcon: '#B45309',
   warningInk: '#92400E',
+  // Amber for a warning's icon and a waiting state's chip.
+  warningIcon: '#B45309',
   successSoft: '#ECFDF5',
   successLine: '#A7F3D0',
   successTint: '#DCFCE7',
@@ -37,6 +39,8 @@ export const C = {
   muted: '#F3F4F6',
   // Secondary text on the navy balance cards.
   onDarkSub: '#CBD5E1',
+  // Behind a status or service icon the app does not know.
+  unknownSoft: '#EEF1F4',
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',

@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,7 +30,8 @@ import {
   usePullRefresh,
 } from '../../core/query';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
 import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
 import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { Icon } from '../../core/ui/Icon';
@@ -51,8 +51,6 @@ import {
 } from './dashboardModel';
 
 type Navigation = CompanyTabScreenProps<'DonViHome'>['navigation'];
-
-const GREEN = '#15803D';
 
 /** The company's first tab: its figures, what keeps jobs away, its roster and running jobs. */
 export function DonViHomeScreen() {
@@ -120,10 +118,12 @@ export function DonViHomeScreen() {
           <Building2 size={22} color={C.white} />
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.name} numberOfLines={1} testID="donvi-home-name">
+          <AppText variant="title" color="navyBrand" numberOfLines={1} testID="donvi-home-name">
             {companyTitle(profile, fullName)}
-          </Text>
-          <Text style={styles.caption}>Trang điều hành</Text>
+          </AppText>
+          <AppText variant="sub" style={styles.caption}>
+            Trang điều hành
+          </AppText>
         </View>
         <BellButton
           badge={badge}
@@ -156,8 +156,10 @@ export function DonViHomeScreen() {
             />
           ) : (
             <>
-              <View style={styles.card} testID="donvi-home-checklist">
-                <Text style={styles.cardTitle}>{checklistTitle(rows)}</Text>
+              <Card outlined testID="donvi-home-checklist">
+                <AppText variant="heading" style={styles.cardTitle}>
+                  {checklistTitle(rows)}
+                </AppText>
                 {rows.map(row => (
                   <ChecklistRow
                     key={row.key}
@@ -165,17 +167,21 @@ export function DonViHomeScreen() {
                     onPress={row.opens ? () => navigation.navigate(row.opens!) : undefined}
                   />
                 ))}
-              </View>
+              </Card>
 
               <Pressable
-                style={styles.card}
+                style={styles.rosterCard}
                 onPress={openRoster}
                 accessibilityRole="button"
                 testID="donvi-home-roster"
               >
                 <View style={styles.cardHead}>
-                  <Text style={styles.cardTitle}>Thợ của đơn vị</Text>
-                  <Text style={styles.link}>Xem tất cả</Text>
+                  <AppText variant="heading" style={styles.cardTitle}>
+                    Thợ của đơn vị
+                  </AppText>
+                  <AppText variant="sub" color="primary" weight="semibold" style={styles.link}>
+                    Xem tất cả
+                  </AppText>
                 </View>
                 {roster ? (
                   <View style={styles.counts}>
@@ -184,13 +190,15 @@ export function DonViHomeScreen() {
                     <Count label="Đã mời" value={countOf(roster, 'DA_MOI')} />
                   </View>
                 ) : (
-                  <Text style={styles.muted}>Không đọc được danh sách thợ.</Text>
+                  <AppText variant="sub">Không đọc được danh sách thợ.</AppText>
                 )}
               </Pressable>
 
-              <View style={styles.card} testID="donvi-home-running">
+              <Card outlined testID="donvi-home-running">
                 <View style={styles.cardHead}>
-                  <Text style={styles.cardTitle}>Đơn đang chạy</Text>
+                  <AppText variant="heading" style={styles.cardTitle}>
+                    Đơn đang chạy
+                  </AppText>
                   {running.length > 3 ? (
                     <Pressable
                       onPress={() => navigation.navigate('DonViJobs')}
@@ -198,18 +206,22 @@ export function DonViHomeScreen() {
                       hitSlop={8}
                       testID="donvi-home-all-jobs"
                     >
-                      <Text style={styles.link}>Xem tất cả</Text>
+                      <AppText variant="sub" color="primary" weight="semibold" style={styles.link}>
+                        Xem tất cả
+                      </AppText>
                     </Pressable>
                   ) : null}
                 </View>
                 {running.length === 0 ? (
                   <View style={styles.noJobs}>
-                    <Text style={styles.noJobsTitle}>Chưa có đơn nào</Text>
-                    <Text style={styles.muted}>
+                    <AppText variant="heading" style={styles.noJobsTitle}>
+                      Chưa có đơn nào
+                    </AppText>
+                    <AppText variant="sub">
                       {rows.some(r => r.problem)
                         ? 'Khai nghề và mời thợ xong thì đơn sẽ về đây.'
                         : 'Báo giá ở tab "Việc mới", nhớ cử đích danh thợ sẽ đến.'}
-                    </Text>
+                    </AppText>
                   </View>
                 ) : (
                   running
@@ -222,7 +234,7 @@ export function DonViHomeScreen() {
                       />
                     ))
                 )}
-              </View>
+              </Card>
             </>
           )}
         </View>
@@ -248,8 +260,12 @@ function Figure(props: { label: string; value: string; color: string }) {
 function Count({ label, value, highlight }: { label: string; value: number; highlight?: boolean }) {
   return (
     <View style={styles.count} testID={`donvi-home-count-${label}`}>
-      <Text style={[styles.countValue, highlight && value > 0 && styles.countHot]}>{value}</Text>
-      <Text style={styles.countLabel}>{label}</Text>
+      <AppText variant="money" color={highlight && value > 0 ? 'primary' : 'navyBrand'}>
+        {value}
+      </AppText>
+      <AppText variant="caption" style={styles.countLabel}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -261,21 +277,32 @@ function ChecklistRow({ row, onPress }: { row: DashboardRow; onPress?: () => voi
         {row.problem ? (
           <Icon name="triangle-alert" size={18} color={C.primary} />
         ) : (
-          <Icon name="wrench" size={18} color={GREEN} />
+          <Icon name="wrench" size={18} color={C.successInk} />
         )}
       </View>
-      <Text style={[styles.rowText, row.problem && styles.rowTextBold]} numberOfLines={3}>
+      <AppText
+        variant="sub"
+        color="text"
+        weight={row.problem ? 'bold' : undefined}
+        numberOfLines={3}
+        style={styles.rowText}
+      >
         {row.text}
-      </Text>
+      </AppText>
       {row.button ? (
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
           style={[styles.rowButton, row.problem ? styles.rowButtonHot : styles.rowButtonPlain]}
         >
-          <Text style={[styles.rowButtonText, row.problem && styles.rowButtonTextHot]}>
+          <AppText
+            variant="caption"
+            weight="semibold"
+            color={row.problem ? 'white' : 'textSub'}
+            style={styles.rowButtonText}
+          >
             {row.button}
-          </Text>
+          </AppText>
           <Icon name="chevron-right" size={14} color={row.problem ? C.white : C.textSub} />
         </Pressable>
       ) : null}
@@ -300,32 +327,48 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
     >
       <ServiceIcon slug={category?.slug} size={42} />
       <View style={styles.jobMiddle}>
-        <Text style={styles.jobTitle} numberOfLines={1}>
+        <AppText variant="label" weight="bold" numberOfLines={1}>
           {category?.name || job.title || ''}
-        </Text>
+        </AppText>
         {line ? (
-          <Text style={styles.jobLine} numberOfLines={1}>
+          <AppText variant="caption" numberOfLines={1} style={styles.jobLine}>
             {line}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.jobMeta}>
-          <View style={[styles.chip, { backgroundColor: JOB_STATUS_BG[job.status] ?? '#EEF1F4' }]}>
-            <Text
-              style={[styles.chipText, { color: JOB_STATUS_COLOR[job.status] ?? C.textSub }]}
+          <View
+            style={[styles.chip, { backgroundColor: JOB_STATUS_BG[job.status] ?? C.unknownSoft }]}
+          >
+            <AppText
+              variant="caption"
+              weight="semibold"
+              style={{ color: JOB_STATUS_COLOR[job.status] ?? C.textSub }}
               numberOfLines={1}
             >
               {statusLabel(job.status, true)}
-            </Text>
+            </AppText>
           </View>
-          {price ? <Text style={styles.jobPrice}>{formatVnd(price)}</Text> : null}
+          {price ? (
+            <AppText variant="sub" color="text" weight="bold">
+              {formatVnd(price)}
+            </AppText>
+          ) : null}
         </View>
       </View>
       {sent ? (
         <View style={styles.sent}>
-          <Text style={styles.sentCaption}>cử</Text>
-          <Text style={styles.sentName} numberOfLines={2}>
+          <AppText variant="caption" color="textLight">
+            cử
+          </AppText>
+          <AppText
+            variant="caption"
+            color="navyBrand"
+            weight="semibold"
+            align="right"
+            numberOfLines={2}
+          >
             {sent}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Pressable>
@@ -337,21 +380,21 @@ const styles = StyleSheet.create({
   logo: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: RADII.md,
     backgroundColor: C.navyBrand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 18, fontWeight: '800', color: C.navyBrand },
-  caption: { fontSize: 13, color: C.textSub, marginTop: 1 },
-  scroll: { paddingBottom: 24, gap: 12 },
+  caption: { marginTop: 1 },
+  scroll: { paddingBottom: SPACE.xl, gap: SPACE.md },
   // The training strip and the news blocks keep their own side margins.
-  cards: { paddingHorizontal: PAD, gap: 12 },
-  spinner: { marginVertical: 32 },
-  card: {
+  cards: { paddingHorizontal: PAD, gap: SPACE.md },
+  spinner: { marginVertical: SPACE.xxl },
+  // A pressable card: the same panel as Card.
+  rosterCard: {
     backgroundColor: C.white,
-    borderRadius: RADIUS,
+    borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: C.border,
     padding: 14,
@@ -362,48 +405,43 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 6,
   },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 6 },
-  link: { fontSize: 13, fontWeight: '600', color: C.primary, marginBottom: 6 },
-  muted: { fontSize: 13, color: C.textSub, lineHeight: 19 },
+  cardTitle: { marginBottom: 6 },
+  link: { marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowIcon: { width: 26 },
-  rowText: { flex: 1, fontSize: 13, color: C.text, marginRight: 8 },
-  rowTextBold: { fontWeight: '700' },
+  rowText: { flex: 1, marginRight: SPACE.sm },
   rowButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: RADII.pill,
     paddingLeft: 10,
     paddingRight: 6,
     paddingVertical: 5,
   },
   rowButtonHot: { backgroundColor: C.primary },
   rowButtonPlain: { backgroundColor: C.bg },
-  rowButtonText: { fontSize: 12, fontWeight: '600', color: C.textSub, marginRight: 2 },
-  rowButtonTextHot: { color: C.white },
+  rowButtonText: { marginRight: 2 },
   counts: { flexDirection: 'row' },
   count: { flex: 1, alignItems: 'center' },
-  countValue: { fontSize: 22, fontWeight: '800', color: C.navyBrand },
-  countHot: { color: C.primary },
-  countLabel: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  countLabel: { marginTop: 2 },
   noJobs: { alignItems: 'center', paddingVertical: 10 },
-  noJobsTitle: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 4 },
+  noJobsTitle: { marginBottom: SPACE.xs },
   job: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
   jobMiddle: { flex: 1, minWidth: 0 },
-  jobTitle: { fontSize: 14, fontWeight: '700', color: C.text },
-  jobLine: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  jobMeta: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 1 },
-  chipText: { fontSize: 11, fontWeight: '600' },
-  jobPrice: { fontSize: 13, fontWeight: '700', color: C.text },
+  jobLine: { marginTop: 2 },
+  jobMeta: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.xs },
+  chip: {
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: 2,
+    flexShrink: 1,
+  },
   sent: { alignItems: 'flex-end', maxWidth: 96 },
-  sentCaption: { fontSize: 10, color: C.textLight },
-  sentName: { fontSize: 12, fontWeight: '600', color: C.navyBrand, textAlign: 'right' },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +14,8 @@ import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CompanyTabScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { JobAlertCard } from '../../technician';
 import { donViApi } from '../profile/donViApi';
@@ -74,10 +74,14 @@ export function DonViViecMoiScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.header}>
         <Building2 size={22} color={C.navyBrand} />
-        <Text style={styles.title}>Việc mới</Text>
+        <AppText variant="title" color="navyBrand">
+          Việc mới
+        </AppText>
         {jobs.length > 0 ? (
           <View style={styles.badge} testID="donvi-viecmoi-badge">
-            <Text style={styles.badgeText}>{jobs.length}</Text>
+            <AppText variant="caption" color="white" weight="bold">
+              {jobs.length}
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -88,8 +92,10 @@ export function DonViViecMoiScreen() {
           accessibilityRole="button"
           testID="donvi-viecmoi-notice"
         >
-          <Icon name="triangle-alert" size={18} color="#B45309" />
-          <Text style={styles.noticeText}>{NO_WORKER_NOTICE}</Text>
+          <Icon name="triangle-alert" size={18} color={C.warningIcon} />
+          <AppText variant="sub" color="warningInk" style={styles.noticeText}>
+            {NO_WORKER_NOTICE}
+          </AppText>
         </Pressable>
       ) : null}
       <FlatList
@@ -106,11 +112,13 @@ export function DonViViecMoiScreen() {
           ) : (
             <View style={styles.empty} testID="donvi-viecmoi-empty">
               <Icon name="inbox" size={40} color={C.textLight} />
-              <Text style={styles.emptyTitle}>Chưa có việc mới</Text>
-              <Text style={styles.emptyText}>
+              <AppText variant="lead" style={styles.emptyTitle}>
+                Chưa có việc mới
+              </AppText>
+              <AppText variant="sub" align="center" style={styles.emptyText}>
                 Chỉ hiện việc thuộc ngành nghề đơn vị đã được duyệt. Khai thêm nghề thì nhận được
                 nhiều loại việc hơn.
-              </Text>
+              </AppText>
             </View>
           )
         }
@@ -127,37 +135,35 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     paddingHorizontal: PAD,
-    paddingTop: 12,
-    paddingBottom: 8,
+    paddingTop: SPACE.md,
+    paddingBottom: SPACE.sm,
   },
-  title: { fontSize: 20, fontWeight: '800', color: C.navyBrand },
   badge: {
     minWidth: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: RADII.pill,
     paddingHorizontal: 6,
     backgroundColor: C.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: C.white, fontSize: 12, fontWeight: '800' },
   notice: {
     flexDirection: 'row',
-    gap: 8,
+    gap: SPACE.sm,
     marginHorizontal: PAD,
-    marginBottom: 8,
-    padding: 12,
+    marginBottom: SPACE.sm,
+    padding: SPACE.md,
     borderRadius: RADIUS,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: C.warningSoft,
     borderWidth: 1,
-    borderColor: '#FCD34D',
+    borderColor: C.warningLine,
   },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 19, color: '#92400E' },
-  list: { paddingHorizontal: PAD, paddingBottom: 24, flexGrow: 1 },
+  noticeText: { flex: 1 },
+  list: { paddingHorizontal: PAD, paddingBottom: SPACE.xl, flexGrow: 1 },
   spinner: { marginTop: 48 },
-  empty: { alignItems: 'center', paddingTop: 56, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 12 },
-  emptyText: { fontSize: 13, lineHeight: 19, color: C.textSub, textAlign: 'center', marginTop: 6 },
+  empty: { alignItems: 'center', paddingTop: 56, paddingHorizontal: SPACE.xl },
+  emptyTitle: { marginTop: SPACE.md },
+  emptyText: { marginTop: 6 },
 });

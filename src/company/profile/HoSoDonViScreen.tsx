@@ -1,16 +1,9 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button } from '../../core/ui';
 import { FormField } from '../../core/ui/FormField';
 import { Icon } from '../../core/ui/Icon';
 import { PhotoBox } from '../../core/ui/PhotoBox';
@@ -18,7 +11,6 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { canSend, FIELDS, MAX_TEAM_PHOTOS, STATUS_CARD, stageOf } from './hoSoForm';
 import { useHoSoDonVi } from './useHoSoDonVi';
 
-const DONE_GREEN = '#15803D';
 const SEND_WAITS_FOR_SAVE = 'Hồ sơ có thay đổi chưa lưu. Lưu hồ sơ rồi mới gửi đi duyệt.';
 
 /** The company's legal profile: its details, its photos and where the review stands. */
@@ -53,13 +45,17 @@ export function HoSoDonViScreen() {
           >
             <View style={styles.cardHead}>
               <Icon name={card.icon} size={20} color={card.color} />
-              <Text style={[styles.cardTitle, { color: card.color }]}>{card.title}</Text>
+              <AppText variant="heading" style={{ color: card.color }}>
+                {card.title}
+              </AppText>
             </View>
-            <Text style={[styles.cardText, { color: card.color }]}>{card.text}</Text>
+            <AppText variant="sub" style={{ color: card.color }}>
+              {card.text}
+            </AppText>
             {stage === 'TU_CHOI' && s.profile?.ghiChuDuyet ? (
-              <Text style={[styles.cardText, { color: card.color }]} testID="hoso-ly-do">
+              <AppText variant="sub" style={{ color: card.color }} testID="hoso-ly-do">
                 {`Lý do: ${s.profile.ghiChuDuyet}`}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         ) : null}
@@ -77,10 +73,15 @@ export function HoSoDonViScreen() {
               const error = s.errors[field.key];
               return (
                 <View key={field.key}>
-                  <Text style={styles.label}>
+                  <AppText variant="label" style={styles.label}>
                     {field.label}
-                    {field.required ? <Text style={styles.mark}> *</Text> : null}
-                  </Text>
+                    {field.required ? (
+                      <AppText variant="label" color="error">
+                        {' '}
+                        *
+                      </AppText>
+                    ) : null}
+                  </AppText>
                   <FormField
                     icon={field.icon}
                     error={error}
@@ -101,11 +102,13 @@ export function HoSoDonViScreen() {
               );
             })}
 
-            <Text style={styles.section}>Giấy tờ và hình ảnh</Text>
-            <Text style={styles.hint}>
+            <AppText variant="lead" style={styles.section}>
+              Giấy tờ và hình ảnh
+            </AppText>
+            <AppText variant="sub" style={styles.hint}>
               Bốn thứ này trả lời bốn câu hỏi khác nhau về cùng một điều: cơ sở của bạn có thật. Ảnh
               đã nộp không xem lại được trong app vì lý do bảo mật, chỉ hiện dấu đã nộp.
-            </Text>
+            </AppText>
             <View style={styles.tiles}>
               <DocumentTile
                 photo={s.licence}
@@ -125,14 +128,19 @@ export function HoSoDonViScreen() {
               />
             </View>
 
-            <Text style={styles.label} testID="hoso-team-label">
+            <AppText variant="label" style={styles.label} testID="hoso-team-label">
               Ảnh đội thợ
-              <Text style={styles.mark}> *</Text>
-              {soAnhTho > 0 ? <Text style={styles.onFile}>{`  đã có ${soAnhTho} ảnh`}</Text> : null}
-            </Text>
-            <Text style={styles.hint}>
+              <AppText variant="label" color="error">
+                {' '}
+                *
+              </AppText>
+              {soAnhTho > 0 ? (
+                <AppText variant="label" color="successInk">{`  đã có ${soAnhTho} ảnh`}</AppText>
+              ) : null}
+            </AppText>
+            <AppText variant="sub" style={styles.hint}>
               {`Ảnh thợ của cơ sở, mặc đồng phục hoặc đang làm việc. Tối đa ${MAX_TEAM_PHOTOS} ảnh.`}
-            </Text>
+            </AppText>
             <View style={styles.grid}>
               {s.team.map((photo, i) => (
                 <View key={photo.uri + i} style={styles.thumb} testID={`hoso-team-${i}`}>
@@ -157,7 +165,9 @@ export function HoSoDonViScreen() {
                   style={[styles.thumb, styles.addTile]}
                 >
                   <Icon name="plus" size={22} color={C.primary} />
-                  <Text style={styles.addText}>Thêm ảnh</Text>
+                  <AppText variant="caption" color="primary" weight="semibold">
+                    Thêm ảnh
+                  </AppText>
                 </Pressable>
               ) : null}
             </View>
@@ -167,42 +177,29 @@ export function HoSoDonViScreen() {
 
       <View style={styles.footer}>
         {sendWaitsForSave ? (
-          <Text style={styles.footerNote} testID="hoso-send-unsaved">
+          <AppText variant="sub" align="center" testID="hoso-send-unsaved">
             {SEND_WAITS_FOR_SAVE}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.footerButtons}>
-          <Pressable
+          <Button
+            label="Lưu hồ sơ"
             onPress={s.save}
             disabled={saveLocked}
-            accessibilityRole="button"
-            accessibilityLabel="Lưu hồ sơ"
-            accessibilityState={{ disabled: saveLocked, busy: s.saving }}
+            busy={s.saving}
             testID="hoso-save"
-            style={[styles.primary, saveLocked ? styles.locked : null]}
-          >
-            {s.saving ? (
-              <ActivityIndicator color={C.white} testID="hoso-save-busy" />
-            ) : (
-              <Text style={styles.primaryText}>Lưu hồ sơ</Text>
-            )}
-          </Pressable>
+            style={styles.footerButton}
+          />
           {canSend(stage) ? (
-            <Pressable
+            <Button
+              label="Gửi hồ sơ đi duyệt"
               onPress={s.send}
+              outlined
               disabled={sendLocked}
-              accessibilityRole="button"
-              accessibilityLabel="Gửi hồ sơ đi duyệt"
-              accessibilityState={{ disabled: sendLocked, busy: s.sending }}
+              busy={s.sending}
               testID="hoso-send"
-              style={[styles.secondary, sendLocked ? styles.locked : null]}
-            >
-              {s.sending ? (
-                <ActivityIndicator color={C.primary} testID="hoso-send-busy" />
-              ) : (
-                <Text style={styles.secondaryText}>Gửi hồ sơ đi duyệt</Text>
-              )}
-            </Pressable>
+              style={styles.footerButton}
+            />
           ) : null}
         </View>
       </View>
@@ -241,8 +238,10 @@ function DocumentTile({
       </View>
       {onFile && !photo ? (
         <View style={styles.done} testID={`${testID}-on-file`}>
-          <Icon name="check" size={14} color={DONE_GREEN} strokeWidth={3} />
-          <Text style={styles.doneText}>Đã nộp</Text>
+          <Icon name="check" size={14} color={C.successInk} strokeWidth={3} />
+          <AppText variant="caption" color="successInk" weight="semibold">
+            Đã nộp
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -252,31 +251,32 @@ function DocumentTile({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.white },
   body: { padding: PAD, paddingBottom: PAD * 2 },
-  card: { borderWidth: 1, borderRadius: RADIUS, padding: 12, gap: 4, marginBottom: 16 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { fontSize: 15, fontWeight: '700' },
-  cardText: { fontSize: 13, lineHeight: 19 },
-  loading: { marginTop: 32 },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6 },
-  mark: { color: C.error },
-  onFile: { color: DONE_GREEN },
-  section: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 8, marginBottom: 4 },
-  hint: { fontSize: 13, lineHeight: 19, color: C.textSub, marginBottom: 12 },
-  tiles: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  card: {
+    borderWidth: 1,
+    borderRadius: RADIUS,
+    padding: SPACE.md,
+    gap: SPACE.xs,
+    marginBottom: SPACE.lg,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  loading: { marginTop: SPACE.xxl },
+  label: { marginBottom: 6 },
+  section: { marginTop: SPACE.sm, marginBottom: SPACE.xs },
+  hint: { marginBottom: SPACE.md },
+  tiles: { flexDirection: 'row', gap: SPACE.md, marginBottom: SPACE.lg },
   tileCell: { flex: 1 },
   tileRow: { flexDirection: 'row', height: 130 },
-  done: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  doneText: { fontSize: 12, fontWeight: '600', color: DONE_GREEN },
+  done: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs, marginTop: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  thumb: { width: 84, height: 84, borderRadius: 10 },
-  thumbImage: { width: '100%', height: '100%', borderRadius: 10 },
+  thumb: { width: 84, height: 84, borderRadius: RADII.sm },
+  thumbImage: { width: '100%', height: '100%', borderRadius: RADII.sm },
   thumbRemove: {
     position: 'absolute',
     top: -6,
     right: -6,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: RADII.pill,
     backgroundColor: C.error,
     alignItems: 'center',
     justifyContent: 'center',
@@ -284,40 +284,19 @@ const styles = StyleSheet.create({
   addTile: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: '#FDBA74',
-    backgroundColor: '#FFF7ED',
+    borderColor: C.primaryLine,
+    backgroundColor: C.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
   },
-  addText: { fontSize: 12, fontWeight: '600', color: C.primary },
   footer: {
-    gap: 8,
+    gap: SPACE.sm,
     padding: PAD,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
     backgroundColor: C.white,
   },
-  footerButtons: { flexDirection: 'row', gap: 12 },
-  footerNote: { fontSize: 13, color: C.textSub, textAlign: 'center' },
-  primary: {
-    flex: 1,
-    height: 48,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { fontSize: 15, fontWeight: '700', color: C.white },
-  secondary: {
-    flex: 1,
-    height: 48,
-    borderRadius: RADIUS,
-    borderWidth: 1.5,
-    borderColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryText: { fontSize: 15, fontWeight: '700', color: C.primary },
-  locked: { opacity: 0.5 },
+  footerButtons: { flexDirection: 'row', gap: SPACE.md },
+  footerButton: { flex: 1 },
 });

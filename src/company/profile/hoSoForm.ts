@@ -1,4 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
+import { C } from '../../core/theme';
 import type { IconName } from '../../core/ui/Icon';
 import type { CompanyProfile, CompanyProfileInput } from './donViApi';
 
@@ -171,29 +172,29 @@ export type StatusCard = {
 export const STATUS_CARD: Record<string, StatusCard | undefined> = {
   CHUA_NOP: {
     title: 'Chưa gửi duyệt',
-    color: '#92400E',
-    bg: '#FFFBEB',
+    color: C.warningInk,
+    bg: C.warningSoft,
     icon: 'triangle-alert',
     text: 'Đơn vị chưa nhận được việc nào cho tới khi hồ sơ được duyệt.',
   },
   CHO_DUYET: {
     title: 'Đang chờ duyệt',
-    color: '#1D4ED8',
-    bg: '#EFF6FF',
+    color: C.infoInk,
+    bg: C.infoSoft,
     icon: 'clock',
     text: 'Chúng tôi đang xem hồ sơ của bạn. Thường mất 1 tới 2 ngày làm việc.',
   },
   DA_DUYET: {
     title: 'Đã duyệt',
-    color: '#15803D',
-    bg: '#ECFDF5',
+    color: C.successInk,
+    bg: C.successSoft,
     icon: 'check',
     text: 'Đơn vị đã được xác minh. Khai ngành nghề để bắt đầu nhận việc.',
   },
   TU_CHOI: {
     title: 'Cần chỉnh lại',
-    color: '#B91C1C',
-    bg: '#FEF2F2',
+    color: C.errorInk,
+    bg: C.errorSoft,
     icon: 'triangle-alert',
     text: 'Sửa đúng chỗ được nêu rồi lưu lại, hồ sơ sẽ tự vào hàng chờ duyệt.',
   },

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechnicianLookup } from '../../core/company/types';
 import { useSingleFlightMutation } from '../../core/query';
-import { C } from '../../core/theme';
+import { C, RADII, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { Dialog, DialogTitle, PhoneEntry, PrimaryButton } from '../../core/ui/Dialog';
 import { Icon } from '../../core/ui/Icon';
 import { showAlert } from '../../platform/dialogs';
@@ -118,38 +119,42 @@ function Confirm({ tho, inviting, onInvite, onRetype }: ConfirmProps) {
     <>
       <DialogTitle>Mời người này?</DialogTitle>
       <View style={styles.box} testID="invite-found">
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText variant="lead" numberOfLines={2}>
           {tho.fullName}
-        </Text>
-        <Text style={styles.phone}>{tho.phone}</Text>
+        </AppText>
+        <AppText variant="sub" style={styles.phone}>
+          {tho.phone}
+        </AppText>
         {trades.length > 0 ? (
           <TradeChips names={trades} />
         ) : (
-          <Text style={styles.red}>
+          <AppText variant="sub" color="error" style={styles.red}>
             Chưa có nghề nào được duyệt. Vào đơn vị rồi vẫn chưa cử đi đơn nào được.
-          </Text>
+          </AppText>
         )}
         <View style={styles.stats}>
           {typeof tho.rating === 'number' && done > 0 ? (
             <>
-              <Star size={14} color="#F59E0B" fill="#F59E0B" />
-              <Text style={styles.statText}>{ratingText(tho.rating)}</Text>
+              <Star size={14} color={C.warning} fill={C.warning} />
+              <AppText variant="sub">{ratingText(tho.rating)}</AppText>
             </>
           ) : null}
-          <Text style={styles.statText}>{`${done} việc đã xong`}</Text>
+          <AppText variant="sub">{`${done} việc đã xong`}</AppText>
         </View>
       </View>
       {tho.trangThaiKyc !== 'APPROVED' ? (
         <View style={styles.notice} testID="invite-kyc-notice">
-          <Icon name="triangle-alert" size={16} color="#B45309" />
-          <Text style={styles.noticeText}>
+          <Icon name="triangle-alert" size={16} color={C.warningIcon} />
+          <AppText variant="sub" color="warningInk" style={styles.noticeText}>
             Thợ này chưa qua định danh (KYC), nên chưa nhận được việc.
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <PrimaryButton label="Gửi lời mời" onPress={onInvite} busy={inviting} testID="invite-send" />
       <Pressable onPress={onRetype} accessibilityRole="button" style={styles.retype}>
-        <Text style={styles.retypeText}>Không phải người này, nhập lại số</Text>
+        <AppText variant="sub" color="navyBrand" style={styles.retypeText}>
+          Không phải người này, nhập lại số
+        </AppText>
       </Pressable>
     </>
   );
@@ -157,27 +162,25 @@ function Confirm({ tho, inviting, onInvite, onRetype }: ConfirmProps) {
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 10,
+    marginTop: SPACE.md,
+    padding: SPACE.md,
+    borderRadius: RADII.sm,
     borderWidth: 1,
     borderColor: C.border,
     backgroundColor: C.bgApp,
   },
-  name: { fontSize: 16, fontWeight: '700', color: C.text },
-  phone: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  red: { fontSize: 13, lineHeight: 18, color: C.error, marginTop: 8 },
-  stats: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  statText: { fontSize: 13, color: C.textSub },
+  phone: { marginTop: 2 },
+  red: { marginTop: SPACE.sm },
+  stats: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: SPACE.sm },
   notice: {
     flexDirection: 'row',
-    gap: 8,
+    gap: SPACE.sm,
     marginTop: 10,
     padding: 10,
-    borderRadius: 10,
-    backgroundColor: '#FFFBEB',
+    borderRadius: RADII.sm,
+    backgroundColor: C.warningSoft,
   },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: '#92400E' },
-  retype: { alignItems: 'center', paddingVertical: 10, marginTop: 4 },
-  retypeText: { fontSize: 13, color: C.navyBrand, textDecorationLine: 'underline' },
+  noticeText: { flex: 1 },
+  retype: { alignItems: 'center', paddingVertical: 10, marginTop: SPACE.xs },
+  retypeText: { textDecorationLine: 'underline' },
 });

@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import Star from 'lucide-react-native/icons/star';
@@ -16,7 +8,8 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CompanyTechnician } from '../../core/company/types';
 import { queryKeys, useFailureWarning, useFocusQuery, usePullRefresh } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import { AppText, Button, Card } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
@@ -112,23 +105,29 @@ export function ThoCuaDonViScreen() {
             testID="roster-spinner"
           />
         ) : !roster ? (
-          <Text style={styles.failed}>{error}</Text>
+          <AppText color="textSub" align="center" style={styles.failed}>
+            {error}
+          </AppText>
         ) : roster.length === 0 ? (
           <View style={styles.empty} testID="roster-empty">
-            <Text style={styles.emptyTitle}>Đơn vị chưa có thợ nào</Text>
-            <Text style={styles.emptyText}>
+            <AppText variant="bar">Đơn vị chưa có thợ nào</AppText>
+            <AppText variant="sub" align="center" style={styles.emptyText}>
               Đơn vị không tự đi làm: mỗi đơn đều phải nêu đích danh thợ sẽ đến. Mời thợ bằng số
               điện thoại họ đã đăng ký trên Brevan.
-            </Text>
-            <Pressable onPress={openInvite} accessibilityRole="button" style={styles.firstInvite}>
-              <UserPlus size={18} color={C.white} />
-              <Text style={styles.firstInviteText}>Mời thợ đầu tiên</Text>
-            </Pressable>
+            </AppText>
+            <Button
+              label="Mời thợ đầu tiên"
+              icon={UserPlus}
+              onPress={openInvite}
+              style={styles.firstInvite}
+            />
           </View>
         ) : (
           sections.map(section => (
             <View key={section.state} testID={`roster-section-${section.state}`}>
-              <Text style={styles.section}>{section.title}</Text>
+              <AppText variant="heading" color="navy" style={styles.section}>
+                {section.title}
+              </AppText>
               {section.rows.map(row => (
                 <RosterRow
                   key={row._id}
@@ -162,33 +161,37 @@ function RosterRow({ row, busy, onReview, onRemove }: RowProps) {
   const hasRating = typeof row.rating === 'number';
   const hasDone = typeof row.totalJobsCompleted === 'number';
   return (
-    <View style={styles.card} testID={`roster-row-${row._id}`}>
+    <Card outlined style={styles.card} testID={`roster-row-${row._id}`}>
       <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText variant="lead" numberOfLines={1} style={styles.name}>
           {row.fullName}
-        </Text>
+        </AppText>
         <View style={[styles.chip, { backgroundColor: label.background }]}>
-          <Text style={[styles.chipText, { color: label.color }]}>{label.chip}</Text>
+          <AppText variant="caption" weight="bold" style={{ color: label.color }}>
+            {label.chip}
+          </AppText>
         </View>
       </View>
-      <Text style={styles.phone}>{row.phone}</Text>
+      <AppText variant="sub" style={styles.phone}>
+        {row.phone}
+      </AppText>
       {trades.length > 0 ? (
         <TradeChips names={trades.map(t => t.name)} />
       ) : (
-        <Text style={styles.red}>
+        <AppText variant="sub" color="error" style={styles.red}>
           Chưa có nghề nào được duyệt. Thợ này chưa cử đi đơn nào được.
-        </Text>
+        </AppText>
       )}
       {hasRating || hasDone ? (
         <View style={styles.stats}>
           {hasRating ? (
             <>
-              <Star size={14} color="#F59E0B" fill="#F59E0B" />
-              <Text style={styles.statText}>{ratingText(row.rating!)}</Text>
+              <Star size={14} color={C.warning} fill={C.warning} />
+              <AppText variant="sub">{ratingText(row.rating!)}</AppText>
             </>
           ) : null}
           {hasDone ? (
-            <Text style={styles.statText}>{`${row.totalJobsCompleted} việc đã xong`}</Text>
+            <AppText variant="sub">{`${row.totalJobsCompleted} việc đã xong`}</AppText>
           ) : null}
         </View>
       ) : null}
@@ -213,10 +216,10 @@ function RosterRow({ row, busy, onReview, onRemove }: RowProps) {
       ) : (
         <View style={styles.waiting}>
           <Icon name="clock" size={14} color={C.textSub} />
-          <Text style={styles.statText}>Đang chờ thợ bấm đồng ý</Text>
+          <AppText variant="sub">Đang chờ thợ bấm đồng ý</AppText>
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -224,37 +227,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   content: { padding: PAD, paddingBottom: PAD * 2, flexGrow: 1 },
   spinner: { marginTop: 48 },
-  failed: { marginTop: 48, textAlign: 'center', fontSize: 14, color: C.textSub },
-  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 12 },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  emptyText: { fontSize: 13, lineHeight: 19, color: C.textSub, textAlign: 'center', marginTop: 8 },
-  firstInvite: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 16,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: C.primary,
+  failed: { marginTop: 48 },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: SPACE.md },
+  emptyText: { marginTop: SPACE.sm },
+  firstInvite: { marginTop: SPACE.lg },
+  section: { marginTop: SPACE.xs, marginBottom: SPACE.sm },
+  card: { marginBottom: SPACE.md },
+  top: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  name: { flex: 1 },
+  chip: {
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: 3,
+    flexShrink: 1,
   },
-  firstInviteText: { color: C.white, fontWeight: '700', fontSize: 15 },
-  section: { marginTop: 4, marginBottom: 8, fontSize: 15, fontWeight: '700', color: C.navy },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-    marginBottom: 12,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
-  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
-  chipText: { fontSize: 11, fontWeight: '700' },
-  phone: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  red: { fontSize: 13, lineHeight: 18, color: C.error, marginTop: 8 },
-  stats: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  statText: { fontSize: 13, color: C.textSub },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  phone: { marginTop: 2 },
+  red: { marginTop: SPACE.sm },
+  stats: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: SPACE.sm },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: SPACE.md },
 });

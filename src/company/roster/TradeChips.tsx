@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { C } from '../../core/theme';
+import { StyleSheet, View } from 'react-native';
+import { C, RADII, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 
 /** The approved trades of a technician, one wrench chip each. */
@@ -10,7 +11,9 @@ export function TradeChips({ names }: { names: readonly string[] }) {
       {names.map(name => (
         <View key={name} style={styles.chip}>
           <Icon name="wrench" size={12} color={C.navyBrand} />
-          <Text style={styles.text}>{name}</Text>
+          <AppText variant="caption" color="navyBrand">
+            {name}
+          </AppText>
         </View>
       ))}
     </View>
@@ -18,15 +21,14 @@ export function TradeChips({ names }: { names: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: SPACE.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: SPACE.xs,
+    paddingHorizontal: SPACE.sm,
     paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: '#E8EEF5',
+    borderRadius: RADII.pill,
+    backgroundColor: C.infoSoft,
   },
-  text: { fontSize: 12, color: C.navyBrand },
 });

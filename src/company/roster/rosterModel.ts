@@ -7,10 +7,15 @@ export const MEMBERSHIP_LABEL: Readonly<Record<MembershipState, StateLabel>> = {
   CHO_DUYET: {
     heading: 'Xin gia nhập',
     chip: 'Xin gia nhập',
-    color: '#B45309',
-    background: '#FFFBEB',
+    color: C.warningIcon,
+    background: C.warningSoft,
   },
-  DANG_LAM: { heading: 'Đang làm', chip: 'Đang làm', color: '#15803D', background: '#ECFDF5' },
+  DANG_LAM: {
+    heading: 'Đang làm',
+    chip: 'Đang làm',
+    color: C.successInk,
+    background: C.successSoft,
+  },
   DA_MOI: {
     heading: 'Đã mời',
     chip: 'Đã mời, chờ thợ đồng ý',
