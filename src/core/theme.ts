@@ -28,14 +28,19 @@ export const C = {
   infoInk: '#1D4ED8',
   warningSoft: '#FFFBEB',
   warningLine: '#FDE68A',
+  warningTint: '#FEF3C7',
   warningInk: '#92400E',
   // Amber for a warning's icon and a waiting state's chip.
   warningIcon: '#B45309',
   // The pale amber chip of a passing state, as reconnecting.
   warningChip: '#FEF3C7',
   successSoft: '#ECFDF5',
+  successLine: '#A7F3D0',
+  successTint: '#DCFCE7',
   successInk: '#15803D',
   muted: '#F3F4F6',
+  // Secondary text on the navy balance cards.
+  onDarkSub: '#CBD5E1',
   // Behind a status or service icon the app does not know.
   unknownSoft: '#EEF1F4',
   violet: '#8B5CF6',

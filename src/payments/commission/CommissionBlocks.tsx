@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 import Landmark from 'lucide-react-native/icons/landmark';
 import Copy from 'lucide-react-native/icons/copy';
 import Link from 'lucide-react-native/icons/link';
 import Unlink from 'lucide-react-native/icons/unlink';
 import { formatVnd } from '../../core/jobs/money';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import { AppText, Button, Card } from '../../core/ui';
 import { showAlert } from '../../platform/dialogs';
 import { setClipboardText } from '../../platform/clipboard';
 import type { CommissionInstructions } from '../provider/types';
@@ -23,29 +24,31 @@ function copy(text: string, message: string): void {
 export function PaymentBlock({ instructions }: { instructions: CommissionInstructions }) {
   const bank = instructions.nganHang ?? { bankName: '', accountNo: '', accountName: '' };
   return (
-    <View style={styles.card} testID="commission-payment">
+    <Card outlined style={styles.card} testID="commission-payment">
       <View style={styles.titleRow}>
         <Landmark size={18} color={C.navy} />
-        <Text style={styles.title}>Cách trả hoa hồng</Text>
+        <AppText variant="heading">Cách trả hoa hồng</AppText>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>Ngân hàng</Text>
-        <Text style={styles.value}>{bank.bankName}</Text>
+        <AppText variant="sub">Ngân hàng</AppText>
+        <AppText variant="label">{bank.bankName}</AppText>
       </View>
       <Pressable
         style={styles.row}
         accessibilityRole="button"
         onPress={() => copy(bank.accountNo, 'Số tài khoản đã được chép.')}
       >
-        <Text style={styles.label}>Số tài khoản</Text>
+        <AppText variant="sub">Số tài khoản</AppText>
         <View style={styles.copyValue}>
-          <Text style={styles.value}>{bank.accountNo}</Text>
+          <AppText variant="label">{bank.accountNo}</AppText>
           <Copy size={16} color={C.primary} />
         </View>
       </Pressable>
       <View style={styles.row}>
-        <Text style={styles.label}>Chủ tài khoản</Text>
-        <Text style={[styles.value, styles.flexValue]}>{bank.accountName}</Text>
+        <AppText variant="sub">Chủ tài khoản</AppText>
+        <AppText variant="label" align="right" style={styles.shrink}>
+          {bank.accountName}
+        </AppText>
       </View>
       <Pressable
         style={styles.memoBox}
@@ -53,19 +56,27 @@ export function PaymentBlock({ instructions }: { instructions: CommissionInstruc
         onPress={() => copy(instructions.noiDungChuyenKhoan, 'Nội dung chuyển khoản đã được chép.')}
       >
         <View style={styles.flex}>
-          <Text style={styles.label}>Nội dung chuyển khoản</Text>
-          <Text style={styles.memo}>{instructions.noiDungChuyenKhoan}</Text>
+          <AppText variant="sub">Nội dung chuyển khoản</AppText>
+          <AppText variant="money" color="navy" style={styles.memo}>
+            {instructions.noiDungChuyenKhoan}
+          </AppText>
         </View>
         <Copy size={18} color={C.primary} />
       </Pressable>
-      <Text style={styles.owed}>Số cần trả: {formatVnd(instructions.dangNo)}</Text>
+      <AppText variant="heading" color="error" style={styles.owed}>
+        Số cần trả: {formatVnd(instructions.dangNo)}
+      </AppText>
       {(Array.isArray(instructions.huongDan) ? instructions.huongDan : []).map((step, i) => (
-        <Text key={`${i}-${step}`} style={styles.step}>
+        <AppText key={`${i}-${step}`} variant="sub" color="text" style={styles.step}>
           {`${i + 1}. ${step}`}
-        </Text>
+        </AppText>
       ))}
-      {instructions.luuY ? <Text style={styles.note}>{instructions.luuY}</Text> : null}
-    </View>
+      {instructions.luuY ? (
+        <AppText variant="caption" style={styles.note}>
+          {instructions.luuY}
+        </AppText>
+      ) : null}
+    </Card>
   );
 }
 
@@ -76,23 +87,23 @@ export function AutoPayBlock({ commission }: { commission: Commission }) {
   }
   const wallet = activeWallet(commission.linked);
   return (
-    <View style={styles.card} testID="commission-autopay">
+    <Card outlined style={styles.card} testID="commission-autopay">
       <View style={styles.titleRow}>
         <Link size={18} color={C.navy} />
-        <Text style={styles.title}>Trả hoa hồng tự động</Text>
+        <AppText variant="heading">Trả hoa hồng tự động</AppText>
       </View>
       {wallet ? (
         <>
           <View style={styles.row}>
-            <Text style={styles.label}>Ví đã liên kết</Text>
-            <Text style={styles.value}>{`${wallet.nhaCungCap} ${wallet.soChe}`}</Text>
+            <AppText variant="sub">Ví đã liên kết</AppText>
+            <AppText variant="label">{`${wallet.nhaCungCap} ${wallet.soChe}`}</AppText>
           </View>
           <View style={styles.switchRow}>
             <View style={styles.flex}>
-              <Text style={styles.value}>Tự động trừ hoa hồng</Text>
-              <Text style={styles.hint}>
+              <AppText variant="label">Tự động trừ hoa hồng</AppText>
+              <AppText variant="caption" style={styles.hint}>
                 Khi khoản nợ tới ngưỡng, hệ thống trừ từ ví này và gửi thông báo cho bạn.
-              </Text>
+              </AppText>
             </View>
             <Switch
               testID="autopay-switch"
@@ -113,84 +124,60 @@ export function AutoPayBlock({ commission }: { commission: Commission }) {
             ) : (
               <Unlink size={16} color={C.error} />
             )}
-            <Text style={styles.unlinkText}>Gỡ liên kết</Text>
+            <AppText variant="label" color="error">
+              Gỡ liên kết
+            </AppText>
           </Pressable>
         </>
       ) : (
         <>
-          <Text style={styles.hint}>
+          <AppText variant="caption" style={styles.hint}>
             Liên kết ví một lần, sau đó không phải nhớ chuyển khoản từng tháng. Bạn bật hoặc tắt tự
             động trừ bất cứ lúc nào.
-          </Text>
-          <Pressable
-            style={styles.linkButton}
-            accessibilityRole="button"
-            disabled={commission.linkBusy}
+          </AppText>
+          <Button
+            label="Liên kết ví"
+            size="medium"
+            icon={Link}
+            busy={commission.linkBusy}
             onPress={commission.lienKet}
-          >
-            {commission.linkBusy ? (
-              <ActivityIndicator size="small" color={C.white} />
-            ) : (
-              <Link size={16} color={C.white} />
-            )}
-            <Text style={styles.linkText}>Liên kết ví</Text>
-          </Pressable>
+            style={styles.linkButton}
+          />
         </>
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    marginHorizontal: PAD,
-    marginTop: 12,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { fontSize: 15, fontWeight: '700', color: C.text },
+  card: { marginHorizontal: PAD, marginTop: SPACE.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginBottom: SPACE.sm },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 6,
-    gap: 12,
+    gap: SPACE.md,
   },
-  label: { fontSize: 13, color: C.textSub },
-  value: { fontSize: 14, fontWeight: '600', color: C.text },
-  flexValue: { flexShrink: 1, textAlign: 'right' },
+  shrink: { flexShrink: 1 },
   copyValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   memoBox: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: C.bg,
-    borderRadius: 10,
-    padding: 12,
-    marginVertical: 8,
-    gap: 8,
+    borderRadius: RADII.md,
+    padding: SPACE.md,
+    marginVertical: SPACE.sm,
+    gap: SPACE.sm,
   },
   flex: { flex: 1 },
-  memo: { fontSize: 18, fontWeight: '800', letterSpacing: 2, color: C.navy, marginTop: 4 },
-  owed: { fontSize: 15, fontWeight: '700', color: C.error, marginVertical: 6 },
-  step: { fontSize: 13, color: C.text, marginTop: 4, lineHeight: 19 },
-  note: { fontSize: 12, fontStyle: 'italic', color: C.textSub, marginTop: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  hint: { fontSize: 12, color: C.textSub, marginTop: 2, lineHeight: 17 },
-  unlink: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
-  unlinkText: { color: C.error, fontWeight: '600', fontSize: 14 },
-  linkButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: C.primary,
-    borderRadius: 10,
-    paddingVertical: 11,
-    marginTop: 10,
-  },
-  linkText: { color: C.white, fontWeight: '700', fontSize: 14 },
+  // Spaced out so the code is copied by hand without a slip.
+  memo: { letterSpacing: 2, marginTop: SPACE.xs },
+  owed: { marginVertical: 6 },
+  step: { marginTop: SPACE.xs },
+  note: { fontStyle: 'italic', marginTop: SPACE.sm },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: 6 },
+  hint: { marginTop: 2 },
+  unlink: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: SPACE.sm },
+  linkButton: { marginTop: 10 },
 });

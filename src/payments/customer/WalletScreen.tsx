@@ -1,13 +1,5 @@
 import React, { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -21,15 +13,13 @@ import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { formatVnd } from '../../core/jobs';
 import type { CustomerStackParamList } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button, Card, LoadingState, ScreenHeader } from '../../core/ui';
 import { customerWalletApi } from './customerWalletApi';
 import type { CustomerWalletTx } from './types';
 import { txKey, txRowView, txTime } from './walletRows';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParamList, 'Wallet'>;
-
-const AMBER = '#B45309';
 
 const WHY_TOPUP =
   'Khi bạn chọn một báo giá cần khảo sát, phí khảo sát được giữ tạm trong ví chứ chưa trừ. ' +
@@ -40,28 +30,30 @@ const WHY_TOPUP =
 const TxRow = memo(({ tx }: { tx: CustomerWalletTx }) => {
   const view = txRowView(tx);
   const out = view.tone === 'out';
-  const colour = out ? AMBER : C.success;
+  const colour = out ? 'warningIcon' : 'success';
   const Arrow = out ? ArrowUpRight : ArrowDownLeft;
   const note = typeof tx.note === 'string' ? tx.note : '';
   return (
     <View style={styles.row} testID="wallet-tx">
-      <View style={[styles.arrow, { backgroundColor: out ? '#FEF3C7' : '#DCFCE7' }]}>
-        <Arrow size={18} color={colour} />
+      <View style={[styles.arrow, { backgroundColor: out ? C.warningTint : C.successTint }]}>
+        <Arrow size={18} color={C[colour]} />
       </View>
       <View style={styles.rowBody}>
-        <Text style={styles.rowLabel} numberOfLines={1} testID="wallet-tx-label">
+        <AppText variant="label" numberOfLines={1} testID="wallet-tx-label">
           {view.label}
-        </Text>
+        </AppText>
         {note !== '' ? (
-          <Text style={styles.rowNote} numberOfLines={2} testID="wallet-tx-note">
+          <AppText variant="caption" numberOfLines={2} testID="wallet-tx-note">
             {note}
-          </Text>
+          </AppText>
         ) : null}
-        <Text style={styles.rowTime}>{txTime(tx.createdAt)}</Text>
+        <AppText variant="caption" color="textLight">
+          {txTime(tx.createdAt)}
+        </AppText>
       </View>
-      <Text style={[styles.rowAmount, { color: colour }]} testID="wallet-tx-amount">
+      <AppText variant="heading" color={colour} testID="wallet-tx-amount">
         {view.amountText}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -90,9 +82,7 @@ export function WalletScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Ví của tôi" onBack={() => navigation.goBack()} />
       {loading && !wallet ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={C.primary} testID="wallet-loading" />
-        </View>
+        <LoadingState testID="wallet-loading" />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -104,47 +94,51 @@ export function WalletScreen() {
           <View style={styles.balanceCard}>
             <View style={styles.balanceHead}>
               <Wallet size={20} color={C.white} />
-              <Text style={styles.balanceLabel}>Số dư dùng được</Text>
+              <AppText color="onDarkSub">Số dư dùng được</AppText>
             </View>
-            <Text style={styles.balance} testID="wallet-balance">
+            <AppText variant="money" color="white" style={styles.balance} testID="wallet-balance">
               {formatVnd(wallet?.balance ?? 0)}
-            </Text>
+            </AppText>
             {held > 0 ? (
               <View style={styles.heldLine} testID="wallet-held">
-                <Lock size={14} color="#FDE68A" />
-                <Text style={styles.heldText}>
+                <Lock size={14} color={C.warningLine} />
+                <AppText variant="sub" color="warningLine" style={styles.flex}>
                   {`${formatVnd(held)} đang giữ cho đơn khảo sát. Đồng ý sửa thì được hoàn lại.`}
-                </Text>
+                </AppText>
               </View>
             ) : null}
-            <Pressable
-              style={styles.topupButton}
+            <Button
+              label="Nạp tiền"
+              variant="text"
+              size="medium"
+              icon={Plus}
               onPress={() => navigation.navigate('Topup')}
-              accessibilityRole="button"
+              style={styles.topupButton}
               testID="wallet-topup"
-            >
-              <Plus size={18} color={C.primary} />
-              <Text style={styles.topupLabel}>Nạp tiền</Text>
-            </Pressable>
+            />
           </View>
 
-          <View style={styles.card}>
+          <Card style={styles.stack}>
             <View style={styles.cardHead}>
               <Info size={18} color={C.info} />
-              <Text style={styles.cardTitle}>Vì sao cần nạp tiền</Text>
+              <AppText variant="heading">Vì sao cần nạp tiền</AppText>
             </View>
-            <Text style={styles.cardText}>{WHY_TOPUP}</Text>
-          </View>
+            <AppText variant="sub">{WHY_TOPUP}</AppText>
+          </Card>
 
-          <Text style={styles.section}>Lịch sử giao dịch</Text>
+          <AppText variant="lead" style={styles.section}>
+            Lịch sử giao dịch
+          </AppText>
           {transactions.length === 0 ? (
-            <Text style={styles.empty}>Chưa có giao dịch nào.</Text>
+            <AppText color="textSub" align="center" style={styles.empty}>
+              Chưa có giao dịch nào.
+            </AppText>
           ) : (
-            <View style={styles.list}>
+            <Card style={styles.list}>
               {transactions.map((tx, i) => (
                 <TxRow key={txKey(tx, i)} tx={tx} />
               ))}
-            </View>
+            </Card>
           )}
         </ScrollView>
       )}
@@ -154,37 +148,24 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: PAD, paddingBottom: 32, gap: 14 },
-  balanceCard: { backgroundColor: C.navyBrand, borderRadius: RADIUS, padding: 18, gap: 8 },
-  balanceHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  balanceLabel: { color: '#CBD5E1', fontSize: 14 },
-  balance: { color: C.white, fontSize: 30, fontWeight: '800' },
+  content: { padding: PAD, paddingBottom: SPACE.xxl, gap: 14 },
+  balanceCard: { backgroundColor: C.navyBrand, borderRadius: RADIUS, padding: 18, gap: SPACE.sm },
+  balanceHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  // The one figure the screen is about: larger than the money step.
+  balance: { fontSize: 30, lineHeight: 38, fontWeight: '800' },
   heldLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  heldText: { flex: 1, color: '#FDE68A', fontSize: 13, lineHeight: 18 },
-  topupButton: {
-    marginTop: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 44,
-    borderRadius: 10,
-    backgroundColor: C.white,
-  },
-  topupLabel: { color: C.primary, fontSize: 15, fontWeight: '700' },
-  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14, gap: 8 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  cardText: { fontSize: 13, lineHeight: 19, color: C.textSub },
-  section: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 4 },
-  empty: { fontSize: 14, color: C.textSub, textAlign: 'center', paddingVertical: 20 },
-  list: { backgroundColor: C.white, borderRadius: RADIUS, paddingHorizontal: 12 },
+  flex: { flex: 1 },
+  topupButton: { marginTop: 6, height: 44, paddingVertical: 0, backgroundColor: C.white },
+  stack: { gap: SPACE.sm },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  section: { marginTop: SPACE.xs },
+  empty: { paddingVertical: 20 },
+  list: { paddingHorizontal: SPACE.md, paddingVertical: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
@@ -196,8 +177,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowBody: { flex: 1, gap: 2 },
-  rowLabel: { fontSize: 14, fontWeight: '600', color: C.text },
-  rowNote: { fontSize: 12, color: C.textSub },
-  rowTime: { fontSize: 12, color: C.textLight },
-  rowAmount: { fontSize: 15, fontWeight: '700' },
 });

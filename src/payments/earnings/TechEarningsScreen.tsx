@@ -461,10 +461,10 @@ const JobRow = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => voi
 const TxRow = memo(({ tx }: { tx: ProviderWalletTx }) => {
   const tile =
     tx.type === 'withdrawal'
-      ? { Icon: Banknote, color: C.primary, bg: '#FFF7ED' }
+      ? { Icon: Banknote, color: C.primary, bg: C.primarySoft }
       : tx.type === 'commission'
-        ? { Icon: ArrowUpRight, color: C.error, bg: '#FEF2F2' }
-        : { Icon: ArrowDownLeft, color: C.success, bg: '#ECFDF5' };
+        ? { Icon: ArrowUpRight, color: C.error, bg: C.errorSoft }
+        : { Icon: ArrowDownLeft, color: C.success, bg: C.successSoft };
   const amount = typeof tx.amount === 'number' ? tx.amount : 0;
   return (
     <View style={styles.txRow} testID="earnings-tx">
@@ -501,10 +501,10 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     padding: 16,
   },
-  balanceLabel: { color: '#CBD5E1', fontSize: 13 },
+  balanceLabel: { color: C.onDarkSub, fontSize: 13 },
   balance: { color: C.white, fontSize: 30, fontWeight: '800', marginTop: 4 },
-  balanceSub: { color: '#CBD5E1', fontSize: 12, marginTop: 4 },
-  policy: { color: '#FDE68A', fontSize: 12, marginTop: 6 },
+  balanceSub: { color: C.onDarkSub, fontSize: 12, marginTop: 4 },
+  policy: { color: C.warningLine, fontSize: 12, marginTop: 6 },
   smallButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
   smallButton: {
     flex: 1,
@@ -519,7 +519,7 @@ const styles = StyleSheet.create({
   smallButtonText: { color: C.white, fontSize: 12, fontWeight: '600' },
   columns: { flexDirection: 'row', marginTop: 14, gap: 8 },
   column: { flex: 1 },
-  columnLabel: { color: '#CBD5E1', fontSize: 11 },
+  columnLabel: { color: C.onDarkSub, fontSize: 11 },
   columnValue: { color: C.white, fontSize: 13, fontWeight: '700', marginTop: 2 },
   withdrawButton: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Banknote from 'lucide-react-native/icons/banknote';
@@ -12,8 +12,8 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import { thanhToanApi } from '../../core/jobs';
 import { queryKeys, useQuery } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Card, ScreenHeader } from '../../core/ui';
 
 const ONLINE_METHODS = [
   { key: 'momo', Icon: Wallet, name: 'Ví MoMo', note: 'Đang tích hợp' },
@@ -42,70 +42,82 @@ export function PaymentMethodScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Phương thức thanh toán" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} testID="payment-method-scroll">
-        <Text style={styles.section}>Đang áp dụng</Text>
+        <AppText variant="heading" style={styles.section}>
+          Đang áp dụng
+        </AppText>
         <View style={styles.active}>
           <View style={styles.activeIcon}>
-            <Banknote size={22} color="#15803D" />
+            <Banknote size={22} color={C.successInk} />
           </View>
           <View style={styles.activeBody}>
             <View style={styles.activeTitleLine}>
-              <Text style={styles.activeTitle}>Tiền mặt khi hoàn thành</Text>
-              <CircleCheck size={18} color="#15803D" />
+              <AppText variant="heading" color="successInk">
+                Tiền mặt khi hoàn thành
+              </AppText>
+              <CircleCheck size={18} color={C.successInk} />
             </View>
-            <Text style={styles.activeText}>
+            <AppText variant="sub" color="successInk">
               Bạn thanh toán trực tiếp cho thợ sau khi công việc xong và bạn đã xác nhận hài lòng
               trên ứng dụng.
-            </Text>
+            </AppText>
           </View>
         </View>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Cách thức hoạt động</Text>
+        <Card style={styles.stack}>
+          <AppText variant="heading">Cách thức hoạt động</AppText>
           {STEPS.map((step, i) => (
             <View key={step} style={styles.step}>
               <View style={styles.stepNo}>
-                <Text style={styles.stepNoText}>{i + 1}</Text>
+                <AppText variant="sub" color="white" weight="bold">
+                  {i + 1}
+                </AppText>
               </View>
-              <Text style={styles.stepText}>{step}</Text>
+              <AppText variant="sub" color="text" style={styles.flex}>
+                {step}
+              </AppText>
             </View>
           ))}
-        </View>
+        </Card>
 
-        <View style={[styles.card, styles.shieldCard]}>
+        <Card style={[styles.stack, styles.shieldCard]}>
           <ShieldCheck size={22} color={C.info} />
-          <Text style={styles.shieldText}>
+          <AppText variant="sub" color="text" style={styles.flex}>
             Brevan không thu phí nền tảng của khách hàng. Số tiền bạn trả chính là báo giá thợ đưa
             ra.
-          </Text>
-        </View>
+          </AppText>
+        </Card>
 
-        <Text style={styles.section} testID="payment-method-other">
+        <AppText variant="heading" style={styles.section} testID="payment-method-other">
           {configured ? 'Cách khác' : 'Sắp hỗ trợ'}
-        </Text>
-        <View style={styles.card}>
+        </AppText>
+        <Card style={styles.stack}>
           {ONLINE_METHODS.map(({ key, Icon, name, note }) => (
             <View key={key} style={styles.method}>
               <Icon size={20} color={C.navyBrand} />
-              <Text style={styles.methodName}>{name}</Text>
+              <AppText variant="label" style={styles.flex}>
+                {name}
+              </AppText>
               {configured ? (
                 <View style={[styles.badge, styles.badgeReady]}>
-                  <Check size={14} color="#15803D" />
-                  <Text style={[styles.badgeText, styles.badgeReadyText]}>Đã sẵn sàng</Text>
+                  <Check size={14} color={C.successInk} />
+                  <AppText variant="caption" color="successInk" weight="semibold">
+                    Đã sẵn sàng
+                  </AppText>
                 </View>
               ) : (
                 <View style={styles.badge}>
                   <Clock size={14} color={C.textSub} />
-                  <Text style={styles.badgeText}>{note}</Text>
+                  <AppText variant="caption">{note}</AppText>
                 </View>
               )}
             </View>
           ))}
-        </View>
-        <Text style={styles.footnote}>
+        </Card>
+        <AppText variant="caption" align="center">
           {configured
             ? 'Bạn chọn cách trả tiền ở bước cuối khi đặt yêu cầu.'
             : 'Chúng tôi sẽ thông báo ngay khi các phương thức thanh toán trực tuyến sẵn sàng sử dụng.'}
-        </Text>
+        </AppText>
       </ScrollView>
     </SafeAreaView>
   );
@@ -113,31 +125,29 @@ export function PaymentMethodScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  content: { padding: PAD, paddingBottom: 32, gap: 12 },
-  section: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 4 },
+  content: { padding: PAD, paddingBottom: SPACE.xxl, gap: SPACE.md },
+  section: { marginTop: SPACE.xs },
   active: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACE.md,
     padding: 14,
     borderRadius: RADIUS,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: C.successSoft,
     borderWidth: 1,
-    borderColor: '#A7F3D0',
+    borderColor: C.successLine,
   },
   activeIcon: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#D1FAE5',
+    backgroundColor: C.successTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  activeBody: { flex: 1, gap: 4 },
+  activeBody: { flex: 1, gap: SPACE.xs },
   activeTitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  activeTitle: { fontSize: 15, fontWeight: '700', color: '#065F46' },
-  activeText: { fontSize: 13, lineHeight: 19, color: '#065F46' },
-  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14, gap: 10 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  stack: { gap: 10 },
+  flex: { flex: 1 },
   step: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   stepNo: {
     width: 24,
@@ -147,23 +157,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNoText: { color: C.white, fontSize: 13, fontWeight: '700' },
-  stepText: { flex: 1, fontSize: 13, lineHeight: 19, color: C.text },
   shieldCard: { flexDirection: 'row', alignItems: 'flex-start' },
-  shieldText: { flex: 1, fontSize: 13, lineHeight: 19, color: C.text },
-  method: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  methodName: { flex: 1, fontSize: 14, fontWeight: '600', color: C.text },
+  method: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: SPACE.xs },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: SPACE.xs,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: SPACE.xs,
+    borderRadius: RADII.md,
     backgroundColor: C.bg,
   },
-  badgeReady: { backgroundColor: '#DCFCE7' },
-  badgeText: { fontSize: 12, color: C.textSub },
-  badgeReadyText: { color: '#15803D', fontWeight: '600' },
-  footnote: { fontSize: 12, lineHeight: 17, color: C.textSub, textAlign: 'center' },
+  badgeReady: { backgroundColor: C.successTint },
 });

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Download from 'lucide-react-native/icons/download';
@@ -12,9 +12,16 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import type { SharedScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD, RADII, SPACE, type ColorName } from '../../core/theme';
+import {
+  AppText,
+  Button,
+  Card as KitCard,
+  EmptyState,
+  HeaderIconButton,
+  LoadingState,
+  ScreenHeader,
+} from '../../core/ui';
 import { shareText } from '../../platform/share';
 import { guiPhieuPdf } from './guiPhieuPdf';
 import { phieuApi } from './phieuApi';
@@ -40,9 +47,9 @@ const ICON = 22;
 
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <KitCard outlined style={styles.card} testID={testID}>
       {children}
-    </View>
+    </KitCard>
   );
 }
 
@@ -56,13 +63,15 @@ function Row({
 }: {
   label: string;
   value: string;
-  tone?: string;
+  tone?: ColorName;
   testID?: string;
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.rowLabel, tone ? { color: tone } : null]}>{label}</Text>
-      <Text style={[styles.rowValue, tone ? { color: tone } : null]}>{value}</Text>
+      <AppText color={tone ?? 'textSub'} style={styles.shrink}>
+        {label}
+      </AppText>
+      <AppText color={tone}>{value}</AppText>
     </View>
   );
 }
@@ -76,22 +85,38 @@ function HeadCard({ p }: { p: PaymentReceipt }) {
       <View style={styles.headTop}>
         <FileText size={28} color={C.primary} />
         <View style={styles.flex}>
-          <Text style={styles.code} testID="phieu-ma">
+          <AppText variant="lead" testID="phieu-ma">
             {text(p.maPhieu)}
-          </Text>
-          <Text style={styles.sub}>{ngayGioVn(p.ngay)}</Text>
+          </AppText>
+          <AppText variant="sub" style={styles.sub}>
+            {ngayGioVn(p.ngay)}
+          </AppText>
         </View>
       </View>
       <Divider />
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Text style={styles.name}>{text(p.benBan?.ten)}</Text>
-      {mst ? <Text style={styles.sub}>{`Mã số thuế: ${mst}`}</Text> : null}
-      {tho ? <Text style={styles.sub}>{`Thợ thực hiện: ${tho}`}</Text> : null}
+      {label ? (
+        <AppText variant="caption" weight="semibold" style={styles.label}>
+          {label}
+        </AppText>
+      ) : null}
+      <AppText variant="heading">{text(p.benBan?.ten)}</AppText>
+      {mst ? <AppText variant="sub" style={styles.sub}>{`Mã số thuế: ${mst}`}</AppText> : null}
+      {tho ? <AppText variant="sub" style={styles.sub}>{`Thợ thực hiện: ${tho}`}</AppText> : null}
       <Divider />
-      <Text style={styles.label}>Khách hàng</Text>
-      <Text style={styles.name}>{text(p.khach?.ten)}</Text>
-      {text(p.khach?.dienThoai) ? <Text style={styles.sub}>{p.khach.dienThoai}</Text> : null}
-      {text(p.khach?.diaChi) ? <Text style={styles.sub}>{p.khach.diaChi}</Text> : null}
+      <AppText variant="caption" weight="semibold" style={styles.label}>
+        Khách hàng
+      </AppText>
+      <AppText variant="heading">{text(p.khach?.ten)}</AppText>
+      {text(p.khach?.dienThoai) ? (
+        <AppText variant="sub" style={styles.sub}>
+          {p.khach.dienThoai}
+        </AppText>
+      ) : null}
+      {text(p.khach?.diaChi) ? (
+        <AppText variant="sub" style={styles.sub}>
+          {p.khach.diaChi}
+        </AppText>
+      ) : null}
     </Card>
   );
 }
@@ -103,20 +128,24 @@ function LinesCard({ p }: { p: PaymentReceipt }) {
     <Card testID="phieu-dong">
       {groups.map((group, gi) => (
         <View key={group.nhan ?? 'goc'} style={gi > 0 ? styles.group : null}>
-          {group.nhan ? <Text style={styles.groupLabel}>{group.nhan}</Text> : null}
+          {group.nhan ? (
+            <AppText variant="sub" color="warning" weight="bold" style={styles.groupLabel}>
+              {group.nhan}
+            </AppText>
+          ) : null}
           {group.dong.map((line, i) => {
             const detail = chiTiet(line);
             return (
               <View key={i} style={styles.line}>
                 <View style={styles.flex}>
-                  <Text style={styles.lineName}>{text(line.ten)}</Text>
+                  <AppText>{text(line.ten)}</AppText>
                   {detail ? (
-                    <Text style={styles.sub}>
+                    <AppText variant="sub" style={styles.sub}>
                       {`${detail.soLuong} x ${formatVnd(detail.donGia)}`}
-                    </Text>
+                    </AppText>
                   ) : null}
                 </View>
-                <Text style={styles.lineAmount}>{formatVnd(line.thanhTien)}</Text>
+                <AppText variant="label">{formatVnd(line.thanhTien)}</AppText>
               </View>
             );
           })}
@@ -130,19 +159,21 @@ function LinesCard({ p }: { p: PaymentReceipt }) {
             label={`Giảm giá (${text(discount.code)})`}
             // Without an amount the row names the code alone: "-—" would read as a price.
             value={typeof discount.soTien === 'number' ? `-${formatVnd(discount.soTien)}` : ''}
-            tone={C.success}
+            tone="success"
             testID="phieu-giam-gia"
           />
         </>
       ) : null}
       <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Tổng phải trả</Text>
-        <Text style={styles.total} testID="phieu-tong">
+        <AppText variant="heading">Tổng phải trả</AppText>
+        <AppText variant="money" color="primary" testID="phieu-tong">
           {formatVnd(p.tongPhaiTra)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.payBox}>
-        <Text style={styles.sub}>{text(p.nhanDuongTien)}</Text>
+        <AppText variant="sub" style={styles.sub}>
+          {text(p.nhanDuongTien)}
+        </AppText>
       </View>
     </Card>
   );
@@ -167,8 +198,8 @@ function Receipt({
       <HeadCard p={p} />
       {job ? (
         <Card testID="phieu-viec">
-          {text(p.nghe) ? <Text style={styles.name}>{p.nghe}</Text> : null}
-          {text(p.moTa) ? <Text style={styles.body}>{p.moTa}</Text> : null}
+          {text(p.nghe) ? <AppText variant="heading">{p.nghe}</AppText> : null}
+          {text(p.moTa) ? <AppText style={styles.body}>{p.moTa}</AppText> : null}
         </Card>
       ) : null}
       <LinesCard p={p} />
@@ -176,53 +207,53 @@ function Receipt({
         <Card testID="phieu-bao-hanh">
           <View style={styles.headTop}>
             <ShieldCheck size={20} color={C.success} />
-            <Text style={[styles.name, styles.flex]}>{baoHanhDong(p)}</Text>
+            <AppText variant="heading" style={styles.flex}>
+              {baoHanhDong(p)}
+            </AppText>
           </View>
           {text(p.baoHanh?.ma) ? (
-            <Text style={styles.sub}>{`Mã bảo hành: ${p.baoHanh?.ma}`}</Text>
+            <AppText variant="sub" style={styles.sub}>{`Mã bảo hành: ${p.baoHanh?.ma}`}</AppText>
           ) : null}
-          {text(p.congViecDaLam) ? <Text style={styles.body}>{p.congViecDaLam}</Text> : null}
+          {text(p.congViecDaLam) ? <AppText style={styles.body}>{p.congViecDaLam}</AppText> : null}
         </Card>
       ) : null}
       <Card testID="phieu-gtgt">
-        <Text style={styles.label}>Hoá đơn giá trị gia tăng</Text>
-        <Text style={styles.body}>
+        <AppText variant="caption" weight="semibold" style={styles.label}>
+          Hoá đơn giá trị gia tăng
+        </AppText>
+        <AppText style={styles.body}>
           {p.benBan?.xuatDuocGtgt === true
             ? `${ten} xuất được hoá đơn GTGT cho đơn này. Liên hệ tổng đài kèm mã phiếu ${text(
                 p.maPhieu,
               )} để yêu cầu.`
             : text(p.benBan?.viSaoKhong)}
-        </Text>
+        </AppText>
       </Card>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.buttonOutline]}
+        <Button
+          label="Dạng chữ"
+          size="medium"
+          icon={Share2}
+          outlined
           onPress={onText}
-          accessibilityRole="button"
+          style={styles.button}
           testID="phieu-dang-chu"
-        >
-          <Share2 size={18} color={C.primary} />
-          <Text style={styles.buttonOutlineText}>Dạng chữ</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.buttonFilled, sending ? styles.dim : null]}
+        />
+        <Button
+          label="Gửi file PDF"
+          size="medium"
+          icon={Download}
+          busy={sending}
           onPress={onPdf}
-          disabled={sending}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: sending, busy: sending }}
+          style={styles.button}
           testID="phieu-gui-pdf"
-        >
-          {sending ? (
-            <ActivityIndicator size="small" color={C.white} testID="phieu-gui-pdf-busy" />
-          ) : (
-            <>
-              <Download size={18} color={C.white} />
-              <Text style={styles.buttonFilledText}>Gửi file PDF</Text>
-            </>
-          )}
-        </Pressable>
+        />
       </View>
-      {text(p.ghiChu) ? <Text style={styles.note}>{p.ghiChu}</Text> : null}
+      {text(p.ghiChu) ? (
+        <AppText variant="caption" color="textLight" align="center" style={styles.note}>
+          {p.ghiChu}
+        </AppText>
+      ) : null}
     </ScrollView>
   );
 }
@@ -276,11 +307,7 @@ export function PhieuThanhToanScreen() {
   const loaded = !loading && !error && phieu;
   let body: ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={C.primary} testID="phieu-loading" />
-      </View>
-    );
+    body = <LoadingState testID="phieu-loading" />;
   } else if (error || !phieu) {
     body = (
       <EmptyState
@@ -317,57 +344,29 @@ export function PhieuThanhToanScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: PAD, paddingBottom: PAD * 2 },
   flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
   iconPlace: { width: ICON, height: ICON },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: PAD,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  card: { padding: PAD, marginBottom: SPACE.md },
   headTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  code: { fontSize: 18, fontWeight: '700', color: C.text },
-  divider: { height: 1, backgroundColor: C.border, marginVertical: 12 },
-  label: { fontSize: 12, fontWeight: '600', color: C.textSub, marginBottom: 4 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  body: { fontSize: 14, lineHeight: 20, color: C.text, marginTop: 4 },
-  group: { marginTop: 8 },
-  groupLabel: { fontSize: 13, fontWeight: '700', color: C.warning, marginBottom: 2 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: 12 },
-  lineName: { fontSize: 14, color: C.text },
-  lineAmount: { fontSize: 14, fontWeight: '600', color: C.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3, gap: 12 },
-  rowLabel: { fontSize: 14, color: C.textSub, flexShrink: 1 },
-  rowValue: { fontSize: 14, color: C.text },
+  divider: { height: 1, backgroundColor: C.border, marginVertical: SPACE.md },
+  label: { marginBottom: SPACE.xs },
+  sub: { marginTop: 2 },
+  body: { marginTop: SPACE.xs },
+  group: { marginTop: SPACE.sm },
+  groupLabel: { marginBottom: 2 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, gap: SPACE.md },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3, gap: SPACE.md },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 6,
-    gap: 12,
+    gap: SPACE.md,
   },
-  totalLabel: { fontSize: 15, fontWeight: '700', color: C.text },
-  total: { fontSize: 22, fontWeight: '800', color: C.primary },
-  payBox: { backgroundColor: C.bg, borderRadius: 10, padding: 10, marginTop: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonOutline: { borderWidth: 1.5, borderColor: C.primary, backgroundColor: C.white },
-  buttonOutlineText: { fontSize: 15, fontWeight: '700', color: C.primary },
-  buttonFilled: { backgroundColor: C.primary },
-  buttonFilledText: { fontSize: 15, fontWeight: '700', color: C.white },
-  dim: { opacity: 0.6 },
-  note: { fontSize: 12, color: C.textLight, textAlign: 'center', marginTop: 16 },
+  payBox: { backgroundColor: C.bg, borderRadius: RADII.md, padding: 10, marginTop: SPACE.sm },
+  buttons: { flexDirection: 'row', gap: SPACE.md, marginTop: SPACE.xs },
+  button: { flex: 1, minHeight: 46 },
+  note: { marginTop: SPACE.lg },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -28,8 +27,8 @@ import {
   useFocusQuery,
   useSingleFlightMutation,
 } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD, RADII, RADIUS, SPACE, TYPE, type ColorName } from '../../core/theme';
+import { AppText, Card, LoadingState, ScreenHeader, fieldBoxStyles } from '../../core/ui';
 import { vnDayOf } from '../earnings/earnings';
 import { showAlert } from '../../platform/dialogs';
 import { VN_BANKS, WITHDRAWAL_STATUS_LABEL } from '../provider/banks';
@@ -49,12 +48,13 @@ import {
   type AccountForm,
 } from './withdrawRules';
 
-const WITHDRAWAL_STATUS_STYLE: Record<WithdrawalStatus, { Icon: typeof Clock; color: string }> = {
-  PENDING: { Icon: Clock, color: C.warning },
-  APPROVED: { Icon: CircleCheck, color: C.info },
-  PAID: { Icon: CircleCheck, color: C.success },
-  REJECTED: { Icon: CircleX, color: C.error },
-};
+const WITHDRAWAL_STATUS_STYLE: Record<WithdrawalStatus, { Icon: typeof Clock; color: ColorName }> =
+  {
+    PENDING: { Icon: Clock, color: 'warning' },
+    APPROVED: { Icon: CircleCheck, color: 'info' },
+    PAID: { Icon: CircleCheck, color: 'success' },
+    REJECTED: { Icon: CircleX, color: 'error' },
+  };
 
 // A status the app does not know yet shows its own code, as still waiting.
 function statusLook(status: string) {
@@ -64,7 +64,7 @@ function statusLook(status: string) {
         ...WITHDRAWAL_STATUS_STYLE[status as WithdrawalStatus],
         label: WITHDRAWAL_STATUS_LABEL[status as WithdrawalStatus],
       }
-    : { Icon: Clock, color: C.textSub, label: status };
+    : { Icon: Clock, color: 'textSub' as ColorName, label: status };
 }
 
 const EMPTY_FORM: AccountForm = { bankCode: '', accountNumber: '', accountName: '' };
@@ -218,9 +218,7 @@ export function WithdrawScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Rút tiền" onBack={() => navigation.goBack()} />
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={C.primary} testID="withdraw-loading" />
-        </View>
+        <LoadingState testID="withdraw-loading" />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -228,48 +226,58 @@ export function WithdrawScreen() {
           testID="withdraw-scroll"
         >
           <View style={styles.balanceCard}>
-            <Text style={styles.balanceLabel}>Số dư khả dụng</Text>
-            <Text style={styles.balance} testID="withdraw-balance">
+            <AppText variant="sub" color="onDarkSub">
+              Số dư khả dụng
+            </AppText>
+            <AppText variant="money" color="white" style={styles.balance} testID="withdraw-balance">
               {formatVnd(balance)}
-            </Text>
+            </AppText>
             {minimum > 0 ? (
-              <Text style={styles.balanceSub}>{`Rút tối thiểu ${formatVnd(minimum)} mỗi lần`}</Text>
+              <AppText variant="caption" color="onDarkSub" style={styles.balanceSub}>
+                {`Rút tối thiểu ${formatVnd(minimum)} mỗi lần`}
+              </AppText>
             ) : null}
           </View>
 
-          <View style={styles.card}>
+          <Card outlined style={styles.card}>
             <View style={styles.titleRow}>
               <Landmark size={18} color={C.navy} />
-              <Text style={styles.cardTitle}>Tài khoản nhận tiền</Text>
+              <AppText variant="heading" style={styles.cardTitle}>
+                Tài khoản nhận tiền
+              </AppText>
             </View>
             {!showForm && account ? (
               <View style={styles.accountRow}>
                 <View style={styles.flex}>
-                  <Text style={styles.strong}>{account.bankName}</Text>
-                  <Text style={styles.text} testID="withdraw-account-number">
+                  <AppText variant="heading">{account.bankName}</AppText>
+                  <AppText style={styles.text} testID="withdraw-account-number">
                     {maskedAccountNumber(String(account.accountNumber ?? ''))}
-                  </Text>
-                  <Text style={styles.sub}>{account.accountName}</Text>
+                  </AppText>
+                  <AppText variant="caption" style={styles.sub}>
+                    {account.accountName}
+                  </AppText>
                 </View>
                 <Pressable accessibilityRole="button" onPress={() => setEditing(true)} hitSlop={8}>
-                  <Text style={styles.link}>Sửa</Text>
+                  <AppText variant="label" color="primary" weight="bold">
+                    Sửa
+                  </AppText>
                 </Pressable>
               </View>
             ) : (
               <>
                 <Pressable
-                  style={styles.input}
+                  style={[fieldBoxStyles.box, styles.input]}
                   accessibilityRole="button"
                   onPress={() => setPickerOpen(true)}
                   testID="withdraw-bank-select"
                 >
-                  <Text style={[styles.inputText, !selected && styles.placeholder]}>
+                  <AppText style={[fieldBoxStyles.value, !selected && fieldBoxStyles.placeholder]}>
                     {selected ? selected.name : 'Chọn ngân hàng'}
-                  </Text>
+                  </AppText>
                   <ChevronDown size={18} color={C.textSub} />
                 </Pressable>
                 <TextInput
-                  style={styles.input}
+                  style={[fieldBoxStyles.box, fieldBoxStyles.value, styles.input]}
                   placeholder="Số tài khoản"
                   placeholderTextColor={C.textLight}
                   keyboardType="number-pad"
@@ -278,7 +286,7 @@ export function WithdrawScreen() {
                   onChangeText={t => setForm(f => ({ ...f, accountNumber: accountNumberInput(t) }))}
                 />
                 <TextInput
-                  style={styles.input}
+                  style={[fieldBoxStyles.box, fieldBoxStyles.value, styles.input]}
                   placeholder="Tên chủ tài khoản (không dấu)"
                   placeholderTextColor={C.textLight}
                   autoCapitalize="characters"
@@ -286,9 +294,9 @@ export function WithdrawScreen() {
                   value={form.accountName}
                   onChangeText={t => setForm(f => ({ ...f, accountName: t }))}
                 />
-                <Text style={styles.sub}>
+                <AppText variant="caption" style={styles.sub}>
                   Tên phải trùng với tên đăng ký tại ngân hàng, nếu sai tiền sẽ bị hoàn về.
-                </Text>
+                </AppText>
                 <Pressable
                   style={[styles.button, saving && styles.dim]}
                   accessibilityRole="button"
@@ -300,20 +308,24 @@ export function WithdrawScreen() {
                   ) : (
                     <Check size={16} color={C.white} />
                   )}
-                  <Text style={styles.buttonText}>Lưu tài khoản</Text>
+                  <AppText variant="lead" color="white" weight="bold">
+                    Lưu tài khoản
+                  </AppText>
                 </Pressable>
               </>
             )}
-          </View>
+          </Card>
 
           {!showForm ? (
-            <View style={styles.card}>
+            <Card outlined style={styles.card}>
               <View style={styles.titleRow}>
                 <Banknote size={18} color={C.navy} />
-                <Text style={styles.cardTitle}>Số tiền muốn rút</Text>
+                <AppText variant="heading" style={styles.cardTitle}>
+                  Số tiền muốn rút
+                </AppText>
               </View>
               <TextInput
-                style={[styles.input, styles.amount]}
+                style={[fieldBoxStyles.box, fieldBoxStyles.value, styles.input, styles.amount]}
                 placeholder="0"
                 placeholderTextColor={C.textLight}
                 keyboardType="number-pad"
@@ -329,15 +341,23 @@ export function WithdrawScreen() {
                     accessibilityRole="button"
                     onPress={() => setAmountInput(String(chip.value))}
                   >
-                    <Text style={styles.chipText}>{chip.label}</Text>
+                    <AppText variant="sub" color="primary" weight="semibold">
+                      {chip.label}
+                    </AppText>
                   </Pressable>
                 ))}
               </View>
               {check.overBalance ? (
-                <Text style={styles.error}>Số tiền vượt quá số dư khả dụng</Text>
+                <AppText variant="caption" color="error" style={styles.error}>
+                  Số tiền vượt quá số dư khả dụng
+                </AppText>
               ) : null}
               {check.underMinimum ? (
-                <Text style={styles.error}>{`Tối thiểu ${formatVnd(minimum)} mỗi lần rút`}</Text>
+                <AppText
+                  variant="caption"
+                  color="error"
+                  style={styles.error}
+                >{`Tối thiểu ${formatVnd(minimum)} mỗi lần rút`}</AppText>
               ) : null}
               <Pressable
                 style={[styles.button, !check.canSend && styles.dim]}
@@ -347,33 +367,43 @@ export function WithdrawScreen() {
                 onPress={submitWithdraw}
               >
                 {sending ? <ActivityIndicator size="small" color={C.white} /> : null}
-                <Text style={styles.buttonText}>Gửi lệnh rút tiền</Text>
+                <AppText variant="lead" color="white" weight="bold">
+                  Gửi lệnh rút tiền
+                </AppText>
               </Pressable>
-            </View>
+            </Card>
           ) : null}
 
           {withdrawals.length > 0 ? (
-            <View style={styles.card} testID="withdraw-history">
-              <Text style={styles.cardTitle}>Lịch sử rút tiền</Text>
+            <Card outlined style={styles.card} testID="withdraw-history">
+              <AppText variant="heading" style={styles.cardTitle}>
+                Lịch sử rút tiền
+              </AppText>
               {withdrawals.map(w => {
                 const look = statusLook(textOf(w.status));
                 return (
                   <View key={w._id} style={styles.historyRow} testID="withdraw-row">
-                    <look.Icon size={20} color={look.color} />
+                    <look.Icon size={20} color={C[look.color]} />
                     <View style={styles.flex}>
-                      <Text style={styles.strong}>{formatVnd(w.amount)}</Text>
-                      <Text style={styles.sub}>
+                      <AppText variant="heading">{formatVnd(w.amount)}</AppText>
+                      <AppText variant="caption" style={styles.sub}>
                         {[w.bankSnapshot?.bankCode, vnDayOf(w.createdAt)]
                           .filter(Boolean)
                           .join(' · ')}
-                      </Text>
-                      {w.note ? <Text style={styles.note}>{w.note}</Text> : null}
+                      </AppText>
+                      {w.note ? (
+                        <AppText variant="caption" style={styles.note}>
+                          {w.note}
+                        </AppText>
+                      ) : null}
                     </View>
-                    <Text style={[styles.status, { color: look.color }]}>{look.label}</Text>
+                    <AppText variant="sub" weight="bold" color={look.color}>
+                      {look.label}
+                    </AppText>
                   </View>
                 );
               })}
-            </View>
+            </Card>
           ) : null}
         </ScrollView>
       )}
@@ -390,7 +420,9 @@ export function WithdrawScreen() {
           accessibilityLabel="Đóng"
         >
           <Pressable style={styles.sheet} onPress={() => undefined}>
-            <Text style={styles.sheetTitle}>Chọn ngân hàng</Text>
+            <AppText variant="lead" style={styles.sheetTitle}>
+              Chọn ngân hàng
+            </AppText>
             <ScrollView>
               {VN_BANKS.map(bank => (
                 <Pressable
@@ -402,7 +434,7 @@ export function WithdrawScreen() {
                     setPickerOpen(false);
                   }}
                 >
-                  <Text style={styles.text}>{bank.name}</Text>
+                  <AppText>{bank.name}</AppText>
                   {bank.code === form.bankCode ? <Check size={18} color={C.primary} /> : null}
                 </Pressable>
               ))}
@@ -416,84 +448,56 @@ export function WithdrawScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: SPACE.xxl },
   flex: { flex: 1 },
   balanceCard: {
     backgroundColor: C.navy,
     borderRadius: RADIUS,
     margin: PAD,
     marginBottom: 0,
-    padding: 16,
+    padding: SPACE.lg,
   },
-  balanceLabel: { color: '#CBD5E1', fontSize: 13 },
-  balance: { color: C.white, fontSize: 28, fontWeight: '800', marginTop: 4 },
-  balanceSub: { color: '#CBD5E1', fontSize: 12, marginTop: 4 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    marginHorizontal: PAD,
-    marginTop: 12,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 4 },
+  // The one figure the screen is about: larger than the money step.
+  balance: { fontSize: 28, lineHeight: 36, fontWeight: '800', marginTop: SPACE.xs },
+  balanceSub: { marginTop: SPACE.xs },
+  card: { marginHorizontal: PAD, marginTop: SPACE.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginBottom: SPACE.sm },
+  cardTitle: { marginBottom: SPACE.xs },
   accountRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  strong: { fontSize: 15, fontWeight: '700', color: C.text },
-  text: { fontSize: 14, color: C.text, marginTop: 2 },
-  sub: { fontSize: 12, color: C.textSub, marginTop: 4 },
-  note: { fontSize: 12, color: C.textSub, fontStyle: 'italic', marginTop: 2 },
-  link: { color: C.primary, fontWeight: '700', fontSize: 14 },
-  input: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginTop: 8,
-    fontSize: 15,
-    color: C.text,
-    backgroundColor: C.white,
-  },
-  inputText: { fontSize: 15, color: C.text },
-  placeholder: { color: C.textLight },
-  amount: { fontSize: 20, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  text: { marginTop: 2 },
+  sub: { marginTop: SPACE.xs },
+  note: { fontStyle: 'italic', marginTop: 2 },
+  // The text fields are their own boxes: no growing inside the card's column.
+  input: { flex: 0, justifyContent: 'space-between', marginTop: SPACE.sm },
+  amount: { ...TYPE.money, lineHeight: undefined },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm, marginTop: 10 },
   chip: {
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 7,
-    borderRadius: 16,
+    borderRadius: RADII.pill,
     borderWidth: 1,
     borderColor: C.primary,
   },
-  chipText: { color: C.primary, fontWeight: '600', fontSize: 13 },
-  error: { color: C.error, fontSize: 12, marginTop: 8 },
+  error: { marginTop: SPACE.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     backgroundColor: C.primary,
-    borderRadius: 10,
-    paddingVertical: 12,
-    marginTop: 12,
+    borderRadius: RADII.md,
+    paddingVertical: SPACE.md,
+    marginTop: SPACE.md,
   },
   dim: { opacity: 0.5 },
-  buttonText: { color: C.white, fontWeight: '700', fontSize: 15 },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  status: { fontSize: 13, fontWeight: '700' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '70%',
@@ -502,14 +506,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
     paddingHorizontal: PAD,
     paddingTop: 14,
-    paddingBottom: 24,
+    paddingBottom: SPACE.xl,
   },
-  sheetTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginBottom: 8 },
+  sheetTitle: { marginBottom: SPACE.sm },
   bankRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
