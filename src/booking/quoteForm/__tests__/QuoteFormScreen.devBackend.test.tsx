@@ -65,7 +65,10 @@ async function openLoaded(params: FormParams, loadedId: string) {
 
 async function sendAndSettle() {
   await ui.send();
-  await waitFor(() => expect(screen.queryByTestId('quote-send-busy')).toBeNull());
+  // A real round trip to the dev backend: the quote's answer takes over a second under jest.
+  await waitFor(() => expect(screen.queryByTestId('quote-send-busy')).toBeNull(), {
+    timeout: 5000,
+  });
 }
 
 test("a technician's fixed quote reaches the customer's list of quotes", async () => {
