@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
-import { APP_URL, openApp } from './browser.mjs';
+import { APP_URL, control, openApp, realtimeReady } from './browser.mjs';
 
 // The dev backend's seeded accounts; `card` is the role card the user presses to sign in.
 export const CUSTOMER = { card: 'Khách hàng', phone: '0901000001', password: 'khach123' };
@@ -210,4 +210,29 @@ export function pdfText(pdf) {
     }
   }
   return shown.join('\n');
+}
+
+/**
+ * The technician reports `job` done: the customer's page gets the live event, opens the job from
+ * its notice and confirms the completion.
+ */
+export async function confirmFromNotice(page, job, customer = CUSTOMER) {
+  // The event reaches the page only over a connection the server has in its rooms.
+  await realtimeReady(page);
+  await control('emit', {
+    phone: customer.phone,
+    event: 'job:status_updated',
+    payload: {
+      jobId: job._id,
+      status: 'WAITING_CONFIRMATION',
+      initiatedBy: 'u-tech-1',
+      job: { _id: job._id, title: job.title, status: 'WAITING_CONFIRMATION' },
+    },
+  });
+  const notice = page.getByTestId('local-notification').filter({ hasText: job.title });
+  await notice.last().waitFor({ timeout: 10000 });
+  await notice.last().getByTestId('local-notification-open').click();
+  await page.getByTestId('job-detail').last().waitFor({ timeout: 10000 });
+  await page.getByText('Xác nhận & Nghiệm thu', { exact: true }).click();
+  await pressDialog(page, 'Xác nhận hoàn thành', 'Xác nhận');
 }

@@ -3,16 +3,16 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser, realtimeReady } from '../browser.mjs';
+import { control, launchBrowser } from '../browser.mjs';
 import {
   CUSTOMER,
   TECHNICIAN,
   api,
   dismissNotifications,
   pdfText,
-  pressDialog,
   shot,
   signedInPage,
+  confirmFromNotice,
 } from '../helpers.mjs';
 
 // Reported done by the seeded technician: 1.500.000đ of work, waiting for the customer.
@@ -47,24 +47,7 @@ after(async () => {
 
 test('the customer confirms: completion, receipt, PDF and warranty card read the amount paid', async () => {
   const { page } = customer;
-  // The event reaches the page only over a connection the server has in its rooms.
-  await realtimeReady(page);
-  await control('emit', {
-    phone: CUSTOMER.phone,
-    event: 'job:status_updated',
-    payload: {
-      jobId: JOB._id,
-      status: 'WAITING_CONFIRMATION',
-      initiatedBy: 'u-tech-1',
-      job: { _id: JOB._id, title: JOB.title, status: 'WAITING_CONFIRMATION' },
-    },
-  });
-  const notice = page.getByTestId('local-notification').filter({ hasText: JOB.title });
-  await notice.last().waitFor({ timeout: 10000 });
-  await notice.last().getByTestId('local-notification-open').click();
-  await page.getByTestId('job-detail').last().waitFor({ timeout: 10000 });
-  await page.getByText('Xác nhận & Nghiệm thu', { exact: true }).click();
-  await pressDialog(page, 'Xác nhận hoàn thành', 'Xác nhận');
+  await confirmFromNotice(page, JOB);
 
   const done = page.getByTestId('job-complete');
   await done.getByTestId('job-complete-job').waitFor({ timeout: 10000 });

@@ -2,7 +2,7 @@
 // a claim on the new card, the technician's alert, and the answer reaching the customer.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { control, launchBrowser, realtimeReady } from '../browser.mjs';
+import { control, launchBrowser } from '../browser.mjs';
 import {
   CUSTOMER,
   TECHNICIAN,
@@ -11,6 +11,7 @@ import {
   pressDialog,
   shot,
   signedInPage,
+  confirmFromNotice,
 } from '../helpers.mjs';
 
 // Reported done by the seeded technician with a 90-day warranty, waiting for the customer.
@@ -40,24 +41,7 @@ after(async () => {
 
 test('after confirming, the green card with its code, length, rules and share text', async () => {
   const { page } = customer;
-  // The event reaches the page only over a connection the server has in its rooms.
-  await realtimeReady(page);
-  await control('emit', {
-    phone: CUSTOMER.phone,
-    event: 'job:status_updated',
-    payload: {
-      jobId: JOB._id,
-      status: 'WAITING_CONFIRMATION',
-      initiatedBy: 'u-tech-1',
-      job: { _id: JOB._id, title: JOB.title, status: 'WAITING_CONFIRMATION' },
-    },
-  });
-  const notice = page.getByTestId('local-notification').filter({ hasText: JOB.title });
-  await notice.last().waitFor({ timeout: 10000 });
-  await notice.last().getByTestId('local-notification-open').click();
-  await page.getByTestId('job-detail').last().waitFor({ timeout: 10000 });
-  await page.getByText('Xác nhận & Nghiệm thu', { exact: true }).click();
-  await pressDialog(page, 'Xác nhận hoàn thành', 'Xác nhận');
+  await confirmFromNotice(page, JOB);
   await page.getByTestId('job-complete').waitFor({ timeout: 10000 });
   await dismissNotifications(page);
   await page.getByTestId('job-complete').getByTestId('screen-header-back').click();
