@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render } from '@testing-library/react-native';
 import { jobApi } from '../../../core/jobs/jobApi';
+import { ServerStateProvider } from '../../../core/query';
 import type { Job } from '../../../core/jobs/types';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import { newsApi } from '../../../customer';
@@ -70,11 +71,13 @@ test('home with 100 open jobs and 10 timer reloads', async () => {
 
   const started = performance.now();
   render(
-    <NavigationContainer>
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="TechHome" component={TechHomeScreen} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="TechHome" component={TechHomeScreen} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   // The first drawing with the jobs on it: the feed's answer arrives and the cards render.
   await act(async () => undefined);
