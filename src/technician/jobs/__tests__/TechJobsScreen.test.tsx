@@ -1,15 +1,11 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
 import { jobApi } from '../../../core/jobs/jobApi';
 import { resetJobStore } from '../../../core/jobs/useJobStore';
 import type { Job } from '../../../core/jobs';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { TechJobsScreen } from '../TechJobsScreen';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 
 const mockStreaming = { tracked: null as string | null, calls: [] as string[] };
 jest.mock('../../../jobs/tracking/gpsStreaming', () => ({
@@ -46,33 +42,13 @@ const JOBS: Job[] = [
   { _id: 'p', status: 'PAID', chosenQuote: null, ...trade },
 ];
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
+const renderTechJobs = () =>
+  renderScreen(TechJobsScreen, {
+    name: 'TechJobs',
+    tabs: ['Other'],
+    probes: ['Chat', 'JobDetail'],
+  });
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-function ProviderTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="TechJobs" component={TechJobsScreen} />
-      <Tabs.Screen name="Other" component={Probe} />
-    </Tabs.Navigator>
-  );
-}
-const renderScreen = () =>
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Tabs" component={ProviderTabs} />
-        <Stack.Screen name="Chat" component={Probe} />
-        <Stack.Screen name="JobDetail" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const asUser = (role: string) =>
   useAuthStore.setState({ user: { _id: 'me', role, fullName: 'X', phone: '1' } as never });
 
@@ -93,7 +69,7 @@ afterEach(() => {
 });
 
 it('streams the first accepted job from mount, on under other tabs, and stops at unmount', async () => {
-  const view = renderScreen();
+  const view = renderTechJobs();
   await settle();
   // The empty list at mount stops; the loaded one starts the accepted job behind the running one.
   expect(mockStreaming.calls).toEqual(['stop', 'start a']);
@@ -107,7 +83,7 @@ it('streams the first accepted job from mount, on under other tabs, and stops at
 it('asks before a status step: "Chưa" sends nothing, a refusal alerts and keeps the job', async () => {
   // The friendly-error reader warns of the refusal; that line is expected here.
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  renderScreen();
+  renderTechJobs();
   await settle();
   fireEvent.press(screen.getByTestId('tech-job-main-a'));
   expect(memoryDialogs.last()).toMatchObject({
@@ -136,7 +112,7 @@ it('asks before a status step: "Chưa" sends nothing, a refusal alerts and keeps
 });
 
 it('opens the chat only with a populated customer', async () => {
-  renderScreen();
+  renderTechJobs();
   await settle();
   fireEvent.press(screen.getByTestId('tech-job-chat-w'));
   expect(memoryDialogs.last()).toMatchObject({
@@ -166,7 +142,7 @@ it.each([
     getMyJobs
       .mockResolvedValueOnce({ jobs: [JOBS[2]] })
       .mockReturnValue(new Promise(() => undefined));
-    renderScreen();
+    renderTechJobs();
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(earnings)).toBeTruthy();
