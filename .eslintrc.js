@@ -111,6 +111,29 @@ const testingZone = target => ({
   message: 'Only tests import src/testing/.',
 });
 
+// Folders drawn with the kit: colours come from the theme and text sizes from the kit there.
+const kitDrawn = ['src/account/**', 'src/company/**'];
+
+// The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
+// dialogs, toasts and maps, which do not wear the app's look.
+const kitOwners = ['src/core/theme.ts', 'src/core/ui/**', 'src/platform/**'];
+
+const styleRules = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+      message:
+        'Colours come from the theme: use C.<name> (add a named entry to src/core/theme.ts).',
+    },
+    {
+      selector: "Property[key.name='fontSize'][value.type='Literal']",
+      message:
+        "Text sizes come from the kit: use AppText's variants or TYPE from src/core/theme.ts.",
+    },
+  ],
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -196,6 +219,11 @@ module.exports = {
           },
         ],
       },
+    },
+    {
+      files: kitDrawn,
+      excludedFiles: [...testFiles, ...kitOwners],
+      rules: styleRules,
     },
     {
       // A pattern without a slash matches in every folder: src/ is left to the override above.

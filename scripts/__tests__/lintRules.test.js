@@ -243,6 +243,30 @@ const cases = [
     [],
   ],
   [
+    'a hex colour in a screen',
+    'src/company/look/Screen.tsx',
+    "export const look = { color: '#F97316' };\n",
+    ['no-restricted-syntax'],
+  ],
+  [
+    'a raw fontSize in a screen',
+    'src/account/look/Screen.tsx',
+    'export const look = { fontSize: 15 };\n',
+    ['no-restricted-syntax'],
+  ],
+  [
+    'the theme naming a colour and the kit setting a size',
+    'src/core/ui/Look.tsx',
+    "export const look = { color: '#F97316', fontSize: 15 };\n",
+    [],
+  ],
+  [
+    'a test comparing a drawn colour',
+    'src/company/look/__tests__/look.test.ts',
+    "test('colour', () => {\n  expect({ color: '#F97316', fontSize: 15 }).toBeTruthy();\n});\n",
+    [],
+  ],
+  [
     'an import cycle',
     'src/core/cycle/a.ts',
     "import { b } from './b';\n\nexport const a = () => b;\n",
