@@ -9,7 +9,6 @@ const logoWidth = Math.min(0.66 * W, 260);
 const logoHeight = logoWidth / LOGO_RATIO;
 const useNativeDriver = Platform.OS !== 'web';
 
-export { SPLASH_MS };
 // Each phase keeps its share of the length: logo in 1800 ms (fading in over 800), held 1000 ms,
 // the screen fading out 400 ms.
 const phase = (ms: number) => (ms * SPLASH_MS) / FULL_SPLASH_MS;
