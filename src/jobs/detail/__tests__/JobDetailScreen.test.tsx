@@ -527,3 +527,56 @@ describe('quotes waiting while the job looks for a provider', () => {
     expect(getQuotes).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('requests', () => {
+  test('an open, a return, a refresh and failures each send what they did', async () => {
+    const counts = () => [loadsOf('j-1'), ratings.mock.calls.length];
+    const back = async () => {
+      act(() => nav.navigate('Other' as never));
+      await settle();
+      act(() => nav.goBack());
+      await settle();
+    };
+    const refresh = async () => {
+      fireEvent.press(screen.getByTestId('job-detail-refresh'));
+      await settle();
+    };
+    const steps: [string, () => Promise<unknown>, number[]][] = [
+      ['open', () => open([['Home'], ['JobDetail', { jobId: 'j-1' }]]), [1, 1]],
+      ['return', back, [1, 2]],
+      ['refresh', refresh, [2, 2]],
+      [
+        'failed refresh',
+        async () => {
+          getById.mockRejectedValueOnce(new Error('Network Error'));
+          await refresh();
+        },
+        [3, 2],
+      ],
+      [
+        'failed return',
+        async () => {
+          ratings.mockRejectedValueOnce(new Error('x'));
+          await back();
+        },
+        [3, 3],
+      ],
+    ];
+    for (const [name, step, expected] of steps) {
+      await step();
+      expect([name, ...counts()]).toEqual([name, ...expected]);
+      expect(textOf(screen.getByTestId('sections'))).toBe('j-1:ACCEPTED|-|-');
+    }
+  });
+
+  test('a failed open sends one request; its retry one more', async () => {
+    getById.mockRejectedValueOnce(new Error('Network Error'));
+    await open([['JobDetail', { jobId: 'j-1' }]]);
+    expect(loadsOf('j-1')).toBe(1);
+    expect(screen.getByTestId('job-detail-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await settle();
+    expect(loadsOf('j-1')).toBe(2);
+    expect(textOf(screen.getByTestId('sections'))).toBe('j-1:ACCEPTED|-|-');
+  });
+});
