@@ -23,6 +23,8 @@ export const queryKeys = {
     mine: () => ['jobs', 'mine'] as const,
     /** The load of one job into the job store as its current job; the job lives there. */
     current: (jobId: string) => ['jobs', 'current', jobId] as const,
+    /** The job screen's own load of one job into the job store; the job lives there. */
+    screen: (jobId: string) => ['jobs', 'screen', jobId] as const,
     /** One job as the server answers for it. */
     detail: (jobId: string) => ['jobs', 'detail', jobId] as const,
   },
