@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Receipt from 'lucide-react-native/icons/receipt';
@@ -118,7 +118,7 @@ function BarIcon({ icon, color }: { icon: BarButton['icon']; color: string }) {
 }
 
 /** The bottom bar of the job screen: the provider's steps and quotes, the customer's answers. */
-export function JobActionBar({ job, facts }: JobActionBarProps) {
+export const JobActionBar = memo(function JobActionBarView({ job, facts }: JobActionBarProps) {
   const actions = useJobActions(job, facts);
   const isUpdating = useJobStore(state => state.isUpdating);
   const insets = useSafeAreaInsets();
@@ -161,7 +161,7 @@ export function JobActionBar({ job, facts }: JobActionBarProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

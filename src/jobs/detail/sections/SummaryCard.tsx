@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -51,14 +51,17 @@ function InfoBox({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-export function SummaryCard({
+export const SummaryCard = memo(function SummaryCardView({
   job,
   facts,
   onVoucherChanged,
+  full = true,
 }: {
   job: Job;
   facts: JobFacts;
   onVoucherChanged: () => void;
+  /** False leaves out the photos and the voucher box, for the screen's first frame. */
+  full?: boolean;
 }) {
   const category = categoryOf(job);
   const categoryName = text(category?.name) || 'Khác';
@@ -98,7 +101,7 @@ export function SummaryCard({
         </View>
       ) : null}
 
-      <PhotoStrip uris={photoUrls(job.images)} testID="sections-photos" />
+      {full ? <PhotoStrip uris={photoUrls(job.images)} testID="sections-photos" /> : null}
 
       <View style={styles.line}>
         <MapPin size={16} color={C.textSub} />
@@ -133,7 +136,7 @@ export function SummaryCard({
         </View>
       ) : null}
 
-      {customer && (!facts.endedForVoucherBox || hasCode) ? (
+      {full && customer && (!facts.endedForVoucherBox || hasCode) ? (
         <OMaGiamGia job={job} onDoi={onVoucherChanged} />
       ) : null}
 
@@ -147,7 +150,7 @@ export function SummaryCard({
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
