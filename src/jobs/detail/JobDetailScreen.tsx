@@ -90,7 +90,9 @@ export function JobDetailScreen() {
   const own = useQuery({
     queryKey: queryKeys.jobs.screen(jobId),
     queryFn: async (): Promise<OwnLoad> => {
-      await useJobStore.getState().fetchJobById(jobId);
+      // Silent: this screen shows its own spinner, and the store's shared loading flag would
+      // redraw every screen beneath that watches it.
+      await useJobStore.getState().fetchJobById(jobId, { silent: true });
       return useJobStore.getState().currentJob?._id === jobId ? 'done' : 'failed';
     },
     initialData: 'pending' as OwnLoad,
