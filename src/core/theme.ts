@@ -46,6 +46,11 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // The orange ground behind a person's initial.
+  primaryTint: '#FFEDD5',
+  // A rating's stars: not given, and given.
+  starEmpty: '#D1D5DB',
+  starFilled: '#FBBF24',
 } as const;
 
 export type ColorName = keyof typeof C;

@@ -5,7 +5,7 @@ import Receipt from 'lucide-react-native/icons/receipt';
 import { canCustomerConfirm } from '../../../core/jobs/jobRules';
 import type { Job } from '../../../core/jobs/types';
 import { useJobStore } from '../../../core/jobs/useJobStore';
-import { C, PAD, RADIUS } from '../../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../../core/theme';
 import { Icon } from '../../../core/ui/Icon';
 import type { JobFacts } from '../facts';
 import { useJobActions, type JobActions } from './useJobActions';
@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   busy: { opacity: 0.7 },
-  label: { fontSize: 15, fontWeight: '700' },
+  label: TYPE.heading,
 });

@@ -6,7 +6,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Navigation from 'lucide-react-native/icons/navigation';
 import Phone from 'lucide-react-native/icons/phone';
 import type { Job } from '../../../core/jobs/types';
-import { C } from '../../../core/theme';
+import { C, TYPE } from '../../../core/theme';
 import type { JobFacts } from '../facts';
 import { cancelActionOf, type CancelAction } from './cancelAction';
 import { useJobActions, type JobActions } from './useJobActions';
@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 12, color: C.text },
-  restricted: { marginTop: 10, fontSize: 12, color: C.textSub, textAlign: 'center' },
+  label: { ...TYPE.caption, color: C.text },
+  restricted: { ...TYPE.caption, marginTop: 10, textAlign: 'center' },
 });

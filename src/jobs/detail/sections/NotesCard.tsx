@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Job } from '../../../core/jobs/types';
-import { C } from '../../../core/theme';
+import { TYPE } from '../../../core/theme';
 import { CapsLabel, Card } from './parts';
 
 function text(value: unknown): string {
@@ -38,5 +38,5 @@ export function NotesCard({ job }: { job: Job }) {
 
 const styles = StyleSheet.create({
   note: { gap: 4 },
-  body: { fontSize: 14, color: C.text, lineHeight: 20 },
+  body: { ...TYPE.body, lineHeight: 20 },
 });

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C } from '../../../core/theme';
+import { C, TYPE } from '../../../core/theme';
 import type { Counterpart } from '../facts';
 import { Card, CardTitle } from './parts';
 
 const AVATAR = 44;
-const AVATAR_BG = '#FFEDD5';
 
 function initialOf(name: string): string {
   // Array.from keeps a letter written as two code units whole.
@@ -68,14 +67,14 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: AVATAR_BG,
+    backgroundColor: C.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: 18, fontWeight: '700', color: C.primary },
+  initial: { ...TYPE.title, color: C.primary },
   who: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text },
-  phone: { fontSize: 13, color: C.textSub },
+  name: TYPE.heading,
+  phone: TYPE.sub,
   profile: {
     borderRadius: 999,
     borderWidth: 1,
@@ -84,5 +83,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.7 },
-  profileLabel: { fontSize: 12, fontWeight: '700', color: C.primary },
+  profileLabel: { ...TYPE.caption, fontWeight: '700', color: C.primary },
 });

@@ -5,12 +5,9 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { listOf } from '../../../core/api/answers';
 import { formatVnd } from '../../../core/jobs/money';
 import type { Job, MaterialLine } from '../../../core/jobs/types';
-import { C, RADIUS } from '../../../core/theme';
+import { C, RADIUS, TYPE } from '../../../core/theme';
 import { CapsLabel } from './parts';
 
-const GREEN_BG = '#F0FDF4';
-const GREEN_EDGE = '#BBF7D0';
-const GREEN_TEXT = '#166534';
 const THUMB = 84;
 
 function text(value: unknown): string {
@@ -136,21 +133,21 @@ export function ReportCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: GREEN_BG,
-    borderColor: GREEN_EDGE,
+    backgroundColor: C.successSoft,
+    borderColor: C.successLine,
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 14,
     gap: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 15, fontWeight: '700', color: GREEN_TEXT, flexShrink: 1 },
+  title: { ...TYPE.heading, color: C.successInk, flexShrink: 1 },
   block: { gap: 4 },
-  label: { color: GREEN_TEXT },
-  body: { fontSize: 14, color: C.text, lineHeight: 20 },
+  label: { color: C.successInk },
+  body: { ...TYPE.body, lineHeight: 20 },
   material: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  materialName: { flex: 1, fontSize: 14, color: C.text },
-  materialQty: { fontSize: 14, color: C.textSub },
+  materialName: { ...TYPE.body, flex: 1 },
+  materialQty: { ...TYPE.body, color: C.textSub },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: THUMB, height: THUMB, borderRadius: 10, backgroundColor: C.border },
   total: {
@@ -159,11 +156,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: GREEN_EDGE,
+    borderTopColor: C.successLine,
     paddingTop: 10,
   },
-  totalLabel: { fontSize: 14, fontWeight: '700', color: C.text, flexShrink: 1 },
-  totalValue: { fontSize: 17, fontWeight: '800', color: C.primary },
+  totalLabel: { ...TYPE.label, fontWeight: '700', flexShrink: 1 },
+  totalValue: { ...TYPE.bar, fontWeight: '800', color: C.primary },
   chat: {
     minHeight: 44,
     flexDirection: 'row',
@@ -177,5 +174,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.8 },
-  chatLabel: { fontSize: 14, fontWeight: '700', color: C.info, flexShrink: 1 },
+  chatLabel: { ...TYPE.label, fontWeight: '700', color: C.info, flexShrink: 1 },
 });

@@ -9,7 +9,7 @@ import { formatJobAddress } from '../../../core/jobs/jobFormat';
 import { JOB_STATUS_COLOR, SCHEDULE_TYPE_LABEL, statusLabel } from '../../../core/jobs/jobStatus';
 import { formatVnd } from '../../../core/jobs/money';
 import type { Job, JobCategoryRef } from '../../../core/jobs/types';
-import { C } from '../../../core/theme';
+import { C, TYPE } from '../../../core/theme';
 import { PhotoStrip, photoUrls } from '../../../core/ui/PhotoStrip';
 import type { JobFacts } from '../facts';
 import { dateTime } from './format';
@@ -156,19 +156,19 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headText: { flex: 1, gap: 2 },
   serviceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  service: { flex: 1, fontSize: 12, color: C.textSub },
+  service: { ...TYPE.caption, flex: 1 },
   serviceName: { color: C.primary, fontWeight: '600' },
-  title: { fontSize: 16, fontWeight: '700', color: C.text, lineHeight: 22 },
-  code: { fontSize: 12, color: C.textLight },
+  title: { ...TYPE.lead, lineHeight: 22 },
+  code: { ...TYPE.caption, color: C.textLight },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 150 },
-  chipText: { fontSize: 12, fontWeight: '700' },
+  chipText: { ...TYPE.caption, color: C.text, fontWeight: '700' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border, paddingTop: 10 },
-  description: { fontSize: 14, color: C.text, lineHeight: 20 },
+  description: { ...TYPE.body, lineHeight: 20 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  lineText: { flex: 1, fontSize: 13, color: C.textSub, lineHeight: 18 },
+  lineText: { ...TYPE.sub, flex: 1, lineHeight: 18 },
   boxes: { flexDirection: 'row', gap: 10 },
   box: { flex: 1, backgroundColor: C.bg, borderRadius: 10, padding: 10, gap: 4 },
-  boxValue: { fontSize: 14, fontWeight: '600', color: C.text },
+  boxValue: TYPE.label,
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,8 +178,8 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
     paddingTop: 10,
   },
-  priceLabel: { fontSize: 14, color: C.textSub, flexShrink: 1 },
-  price: { fontSize: 18, fontWeight: '800', color: C.primary },
+  priceLabel: { ...TYPE.body, color: C.textSub, flexShrink: 1 },
+  price: { ...TYPE.title, fontWeight: '800', color: C.primary },
   assurance: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  assuranceText: { flex: 1, fontSize: 12, color: C.success, lineHeight: 17 },
+  assuranceText: { ...TYPE.caption, flex: 1, color: C.success, lineHeight: 17 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import HandCoins from 'lucide-react-native/icons/hand-coins';
 import Search from 'lucide-react-native/icons/search';
-import { C } from '../../../core/theme';
+import { C, TYPE } from '../../../core/theme';
 import { Card, WideButton } from './parts';
 
 /** The quotes that wait for the customer's choice while the search for a provider runs. */
@@ -29,6 +29,6 @@ export function WaitingQuotesCard({ count, onOpen }: { count: number; onOpen: ()
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  count: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
-  hint: { fontSize: 13, lineHeight: 18, color: C.textSub },
+  count: { ...TYPE.lead, flex: 1 },
+  hint: { ...TYPE.sub, lineHeight: 18 },
 });

@@ -10,16 +10,7 @@ import {
 } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 import Star from 'lucide-react-native/icons/star';
-import { C, RADIUS } from '../../../core/theme';
-
-export const AMBER_BG = '#FFFBEB';
-export const AMBER_EDGE = '#FDE68A';
-export const AMBER_TEXT = '#92400E';
-const RED_BG = '#FEF2F2';
-const RED_EDGE = '#FECACA';
-const RED_TEXT = '#B91C1C';
-const STAR_EMPTY = '#D1D5DB';
-const STAR_FILLED = '#FBBF24';
+import { C, RADIUS, TYPE } from '../../../core/theme';
 
 /** A white rounded block of the body. */
 export function Card({
@@ -65,7 +56,9 @@ export function Notice({
   return (
     <View style={[styles.notice, red ? styles.red : styles.amber]} testID={testID}>
       <Glyph size={18} color={iconColor ?? (red ? C.error : C.warning)} testID={`${testID}-icon`} />
-      <Text style={[styles.noticeText, { color: red ? RED_TEXT : AMBER_TEXT }]}>{children}</Text>
+      <Text style={[styles.noticeText, { color: red ? C.errorInk : C.warningInk }]}>
+        {children}
+      </Text>
     </View>
   );
 }
@@ -122,8 +115,8 @@ export function Stars({
             key={n}
             testID={on ? `${testID}-on` : `${testID}-off`}
             size={size}
-            color={on ? STAR_FILLED : STAR_EMPTY}
-            fill={on ? STAR_FILLED : 'transparent'}
+            color={on ? C.starFilled : C.starEmpty}
+            fill={on ? C.starFilled : 'transparent'}
           />
         );
       })}
@@ -140,8 +133,8 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  caps: { fontSize: 11, fontWeight: '700', color: C.textSub, letterSpacing: 0.5 },
+  cardTitle: TYPE.heading,
+  caps: { ...TYPE.caption, fontWeight: '700', letterSpacing: 0.5 },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -150,9 +143,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 12,
   },
-  amber: { backgroundColor: AMBER_BG, borderColor: AMBER_EDGE },
-  red: { backgroundColor: RED_BG, borderColor: RED_EDGE },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  amber: { backgroundColor: C.warningSoft, borderColor: C.warningLine },
+  red: { backgroundColor: C.errorSoft, borderColor: C.errorLine },
+  noticeText: { ...TYPE.body, flex: 1, lineHeight: 20 },
   button: {
     minHeight: 48,
     borderRadius: RADIUS,
@@ -166,6 +159,6 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: C.primary },
   outlined: { backgroundColor: C.white, borderWidth: 1.5, borderColor: C.primary },
   pressed: { opacity: 0.8 },
-  buttonLabel: { fontSize: 15, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  buttonLabel: { ...TYPE.heading, flexShrink: 1, textAlign: 'center' },
   stars: { flexDirection: 'row', gap: 2 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
-import { C, RADIUS } from '../../../core/theme';
+import { C, RADIUS, TYPE } from '../../../core/theme';
 import type { JobRating } from '../../ratings';
-import { AMBER_BG, AMBER_EDGE, AMBER_TEXT, Stars, WideButton } from './parts';
+import { Stars, WideButton } from './parts';
 
 function commentOf(rating: JobRating): string {
   return typeof rating.comment === 'string' ? rating.comment.trim() : '';
@@ -86,18 +86,18 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 8,
   },
-  title: { fontSize: 15, fontWeight: '700', color: C.text },
-  comment: { fontSize: 14, fontStyle: 'italic', color: C.textSub, lineHeight: 20 },
+  title: TYPE.heading,
+  comment: { ...TYPE.body, fontStyle: 'italic', color: C.textSub, lineHeight: 20 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: { backgroundColor: C.bg, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  tagText: { fontSize: 12, color: C.text },
+  tagText: { ...TYPE.caption, color: C.text },
   given: {
-    backgroundColor: AMBER_BG,
-    borderColor: AMBER_EDGE,
+    backgroundColor: C.warningSoft,
+    borderColor: C.warningLine,
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 14,
     gap: 6,
   },
-  givenText: { fontSize: 14, fontWeight: '700', color: AMBER_TEXT },
+  givenText: { ...TYPE.label, fontWeight: '700', color: C.warningInk },
 });
