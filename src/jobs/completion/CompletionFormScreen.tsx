@@ -20,7 +20,7 @@ import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { SharedScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -43,8 +43,6 @@ type Props = SharedScreenProps<'CompletionForm'>;
 
 const FAULT_CODES_PATH = '/categories/fault-codes';
 const TILE = 96;
-const CHOSEN_BG = '#EFF6FF';
-const NOTE_BG = '#EFF6FF';
 
 function Chip({
   label,
@@ -369,21 +367,20 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  hint: { fontSize: 13, color: C.textSub, lineHeight: 18 },
-  label: { fontSize: 13, fontWeight: '600', color: C.text, marginTop: 4 },
+  cardTitle: TYPE.heading,
+  hint: { ...TYPE.sub, lineHeight: 18 },
+  label: { ...TYPE.sub, fontWeight: '600', color: C.text, marginTop: 4 },
   input: {
+    ...TYPE.body,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 14,
-    color: C.text,
     backgroundColor: C.white,
   },
   multiline: { minHeight: 96 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textLight },
+  counter: { ...TYPE.caption, alignSelf: 'flex-end', color: C.textLight },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 12,
@@ -393,8 +390,8 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  chipChosen: { borderColor: C.primary, backgroundColor: CHOSEN_BG },
-  chipText: { fontSize: 13, color: C.text },
+  chipChosen: { borderColor: C.primary, backgroundColor: C.infoSoft },
+  chipText: { ...TYPE.sub, color: C.text },
   chipTextChosen: { color: C.primary, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingTop: 6 },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
@@ -407,7 +404,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failed: { backgroundColor: 'rgba(220,38,38,0.75)' },
-  failedText: { color: C.white, fontWeight: '700', fontSize: 14 },
+  failedText: { ...TYPE.label, color: C.white, fontWeight: '700' },
   remove: {
     position: 'absolute',
     top: -6,
@@ -429,15 +426,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  addText: { fontSize: 12, fontWeight: '600', color: C.primary },
+  addText: { ...TYPE.caption, fontWeight: '600', color: C.primary },
   note: {
     flexDirection: 'row',
     gap: 8,
     padding: 12,
     borderRadius: RADIUS,
-    backgroundColor: NOTE_BG,
+    backgroundColor: C.infoSoft,
   },
-  noteText: { flex: 1, fontSize: 13, color: C.text, lineHeight: 18 },
+  noteText: { ...TYPE.sub, flex: 1, color: C.text, lineHeight: 18 },
   footer: {
     padding: PAD,
     backgroundColor: C.white,
@@ -454,5 +451,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.primary,
   },
   submitBusy: { opacity: 0.6 },
-  submitText: { fontSize: 16, fontWeight: '700', color: C.white },
+  submitText: { ...TYPE.lead, color: C.white },
 });

@@ -8,7 +8,7 @@ import { jobApi } from '../../core/jobs/jobApi';
 import type { FollowUpAnswer } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureWarning, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 
@@ -31,8 +31,6 @@ export const BUILT_IN_ANSWERS: readonly { code: FollowUpAnswerCode; label: strin
   { code: 'QUA_APP', label: 'Tôi đặt lại trên ứng dụng' },
   { code: 'KHONG_TRA_LOI', label: 'Tôi không muốn trả lời' },
 ];
-
-const SENDING_BG = '#EFF6FF';
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -133,8 +131,8 @@ export function FollowUpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   content: { padding: PAD, gap: 12 },
-  question: { fontSize: 18, fontWeight: '700', color: C.text, lineHeight: 26 },
-  explain: { fontSize: 14, color: C.textSub, lineHeight: 20 },
+  question: { ...TYPE.title, lineHeight: 26 },
+  explain: { ...TYPE.body, color: C.textSub, lineHeight: 20 },
   spinner: { marginTop: 24 },
   list: { gap: 10, marginTop: 4 },
   row: {
@@ -149,6 +147,6 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  rowSending: { borderColor: C.primary, backgroundColor: SENDING_BG },
-  label: { flex: 1, fontSize: 15, color: C.text },
+  rowSending: { borderColor: C.primary, backgroundColor: C.infoSoft },
+  label: { ...TYPE.item, fontWeight: '400', flex: 1 },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
-import { C, RADIUS } from '../../core/theme';
+import { C, RADIUS, TYPE } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { SubmitButton } from '../../core/ui/buttons';
 import { RATING_COMMENT_MAX, startingRating, starLabel } from './ratingTags';
@@ -124,14 +124,8 @@ export function RatingForm({
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   star: { paddingHorizontal: 4 },
-  starLabel: {
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
-    color: C.text,
-    marginTop: 8,
-  },
-  section: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 20, marginBottom: 10 },
+  starLabel: { ...TYPE.lead, textAlign: 'center', marginTop: 8 },
+  section: { ...TYPE.heading, marginTop: 20, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -144,19 +138,18 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  chipOn: { borderColor: C.primary, backgroundColor: '#FFF3E8' },
-  chipText: { fontSize: 13, color: C.text },
+  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
+  chipText: { ...TYPE.sub, color: C.text },
   chipTextOn: { color: C.primary, fontWeight: '600' },
   input: {
+    ...TYPE.body,
     minHeight: 96,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: RADIUS,
     padding: 12,
-    fontSize: 14,
-    color: C.text,
     backgroundColor: C.white,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textSub, marginTop: 4 },
+  counter: { ...TYPE.caption, alignSelf: 'flex-end', marginTop: 4 },
   submit: { marginTop: 20 },
 });

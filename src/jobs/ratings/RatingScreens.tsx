@@ -9,7 +9,7 @@ import { isNotFound } from '../../core/api/isNotFound';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { Job, UserRef } from '../../core/jobs/types';
 import { queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { SubmitButton } from '../../core/ui/buttons';
@@ -266,9 +266,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: RADIUS,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: C.infoSoft,
   },
-  noticeText: { flex: 1, fontSize: 13, color: C.navyBrand },
+  noticeText: { ...TYPE.sub, flex: 1, color: C.navyBrand },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -285,26 +285,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 20, fontWeight: '700', color: C.white },
+  badgeText: { ...TYPE.title, color: C.white },
   personText: { flex: 1 },
-  personName: { fontSize: 16, fontWeight: '700', color: C.text },
-  jobTitle: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  personName: TYPE.lead,
+  jobTitle: { ...TYPE.sub, marginTop: 2 },
   formBox: { flex: 1 },
-  question: {
-    fontSize: 16,
-    fontWeight: '700',
-    color: C.text,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  footNote: { fontSize: 12, color: C.textSub, textAlign: 'center' },
-  doneTitle: { fontSize: 20, fontWeight: '700', color: C.text, marginTop: 16 },
-  doneText: {
-    fontSize: 14,
-    color: C.textSub,
-    textAlign: 'center',
-    marginTop: 8,
-    lineHeight: 20,
-  },
+  question: { ...TYPE.lead, textAlign: 'center', marginBottom: 12 },
+  footNote: { ...TYPE.caption, textAlign: 'center' },
+  doneTitle: { ...TYPE.title, marginTop: 16 },
+  doneText: { ...TYPE.body, color: C.textSub, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   doneButton: { alignSelf: 'stretch', marginTop: 24 },
 });

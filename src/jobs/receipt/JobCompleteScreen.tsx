@@ -12,7 +12,7 @@ import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, useQuery } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -25,8 +25,6 @@ type Props = CustomerStackScreenProps<'JobComplete'>;
 
 const TITLE = 'Công việc hoàn thành';
 const STARS = [1, 2, 3, 4, 5] as const;
-const GOLD = '#F59E0B';
-const BANNER_BG = '#ECFDF5';
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -249,7 +247,11 @@ export function JobCompleteScreen() {
                     accessibilityState={{ selected: k <= stars }}
                     testID={`job-complete-star-${k}`}
                   >
-                    <Star size={34} color={GOLD} fill={k <= stars ? GOLD : 'transparent'} />
+                    <Star
+                      size={34}
+                      color={C.warning}
+                      fill={k <= stars ? C.warning : 'transparent'}
+                    />
                   </Pressable>
                 ))}
               </View>
@@ -294,7 +296,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', gap: 12 },
-  failureText: { fontSize: 15, fontWeight: '600', color: C.text },
+  failureText: TYPE.item,
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -312,10 +314,10 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: PAD,
     borderRadius: RADIUS,
-    backgroundColor: BANNER_BG,
+    backgroundColor: C.successSoft,
   },
-  bannerTitle: { fontSize: 18, fontWeight: '800', color: C.success },
-  bannerText: { fontSize: 13, color: C.textSub, textAlign: 'center' },
+  bannerTitle: { ...TYPE.title, fontWeight: '800', color: C.success },
+  bannerText: { ...TYPE.sub, textAlign: 'center' },
   card: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
@@ -325,17 +327,17 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  cardTitle: TYPE.heading,
   jobHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   jobHeadText: { flex: 1, gap: 2 },
-  jobTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub, lineHeight: 18 },
+  jobTitle: TYPE.heading,
+  sub: { ...TYPE.sub, lineHeight: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 13, color: C.textSub },
-  rowValue: { flex: 1, fontSize: 13, color: C.text, textAlign: 'right' },
+  rowLabel: TYPE.sub,
+  rowValue: { ...TYPE.sub, flex: 1, color: C.text, textAlign: 'right' },
   totalRow: { borderTopWidth: 1, borderTopColor: C.border, paddingTop: 8 },
-  totalLabel: { fontSize: 15, fontWeight: '700', color: C.text },
-  totalValue: { fontSize: 16, fontWeight: '800', color: C.primary },
+  totalLabel: TYPE.heading,
+  totalValue: { ...TYPE.lead, fontWeight: '800', color: C.primary },
   techRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 44,
@@ -345,9 +347,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: C.white, fontSize: 18, fontWeight: '700' },
-  techName: { fontSize: 15, fontWeight: '700', color: C.text },
-  warrantyLine: { fontSize: 14, fontWeight: '600', color: C.text },
+  badgeText: { ...TYPE.title, color: C.white },
+  techName: TYPE.heading,
+  warrantyLine: TYPE.label,
   warrantyButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -359,8 +361,8 @@ const styles = StyleSheet.create({
     borderColor: C.primary,
     backgroundColor: C.white,
   },
-  warrantyButtonText: { fontSize: 14, fontWeight: '700', color: C.primary },
-  thanks: { flex: 1, fontSize: 14, color: C.text },
+  warrantyButtonText: { ...TYPE.label, fontWeight: '700', color: C.primary },
+  thanks: { ...TYPE.body, flex: 1 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 4 },
   rateButton: {
     alignItems: 'center',
@@ -368,7 +370,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: C.primary,
   },
-  rateButtonText: { color: C.white, fontWeight: '700', fontSize: 14 },
+  rateButtonText: { ...TYPE.label, color: C.white, fontWeight: '700' },
   footer: {
     flexDirection: 'row',
     gap: 10,
@@ -387,7 +389,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   outline: { borderWidth: 1, borderColor: C.primary, backgroundColor: C.white },
-  outlineText: { color: C.primary, fontWeight: '700', fontSize: 15 },
+  outlineText: { ...TYPE.heading, color: C.primary },
   filled: { backgroundColor: C.primary },
-  filledText: { color: C.white, fontWeight: '700', fontSize: 15 },
+  filledText: { ...TYPE.heading, color: C.white },
 });

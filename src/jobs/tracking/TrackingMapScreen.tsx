@@ -22,7 +22,7 @@ import { requestFineLocationPermission } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { callJobCounterpart, dialPhone } from '../../core/phone';
 import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClient';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import {
   MapView,
   type MapMarker,
@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, marginHorizontal: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '700', color: C.text, flexShrink: 1 },
+  title: { ...TYPE.bar, flexShrink: 1 },
   badge: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -454,8 +454,8 @@ const styles = StyleSheet.create({
     backgroundColor: C.bg,
     flexShrink: 1,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: C.navy },
-  subtitle: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  badgeText: { ...TYPE.caption, fontWeight: '600', color: C.navy },
+  subtitle: { ...TYPE.sub, marginTop: 2 },
   mapArea: { flex: 1, minHeight: 220, backgroundColor: C.bg },
   mapLoading: {
     position: 'absolute',
@@ -469,8 +469,8 @@ const styles = StyleSheet.create({
   },
   loadingText: { marginTop: 8, color: C.textSub },
   mapFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failTitle: { marginTop: 12, fontSize: 16, fontWeight: '700', color: C.text },
-  failText: { marginTop: 6, fontSize: 14, color: C.textSub, textAlign: 'center' },
+  failTitle: { ...TYPE.lead, marginTop: 12 },
+  failText: { ...TYPE.body, marginTop: 6, color: C.textSub, textAlign: 'center' },
   techBadge: {
     width: 36,
     height: 36,
@@ -507,7 +507,7 @@ const styles = StyleSheet.create({
   },
   cardContent: { padding: PAD, gap: 12 },
   statusBox: { padding: 10, borderRadius: 10, backgroundColor: C.bg },
-  statusBoxText: { fontSize: 14, fontWeight: '600', color: C.text, textAlign: 'center' },
+  statusBoxText: { ...TYPE.label, textAlign: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'flex-start' },
   step: { width: 64, alignItems: 'center' },
   stepDot: {
@@ -527,18 +527,18 @@ const styles = StyleSheet.create({
   },
   link: { flex: 1, height: 3, marginTop: 9, backgroundColor: C.border },
   linkDone: { backgroundColor: C.success },
-  stepLabel: { marginTop: 4, fontSize: 11, color: C.textSub, textAlign: 'center' },
+  stepLabel: { ...TYPE.caption, marginTop: 4, textAlign: 'center' },
   stepLabelCurrent: { fontWeight: '700', color: C.text },
-  etaLine: { fontSize: 16, color: C.text },
+  etaLine: { ...TYPE.lead, fontWeight: '400' },
   etaStrong: { fontWeight: '800', color: C.primary },
-  etaSub: { marginTop: 4, fontSize: 13, color: C.textSub },
+  etaSub: { ...TYPE.sub, marginTop: 4 },
   freshRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   freshDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: C.success },
   freshDotStale: { backgroundColor: C.textLight },
-  freshText: { fontSize: 13, color: C.textSub },
-  staleText: { fontSize: 13, color: C.warning, fontWeight: '700' },
-  waitTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  waitText: { marginTop: 4, fontSize: 13, color: C.textSub },
+  freshText: TYPE.sub,
+  staleText: { ...TYPE.sub, color: C.warning, fontWeight: '700' },
+  waitTitle: TYPE.heading,
+  waitText: { ...TYPE.sub, marginTop: 4 },
   techRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 44,
@@ -548,10 +548,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: C.white, fontSize: 18, fontWeight: '700' },
+  avatarText: { ...TYPE.title, color: C.white },
   techInfo: { flex: 1, marginHorizontal: 10 },
-  techName: { fontSize: 15, fontWeight: '700', color: C.text },
-  techStatus: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  techName: TYPE.heading,
+  techStatus: { ...TYPE.sub, marginTop: 2 },
   callButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -563,6 +563,6 @@ const styles = StyleSheet.create({
   },
   callText: { color: C.white, fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  addressText: { flex: 1, fontSize: 13, color: C.textSub },
-  note: { fontSize: 12, color: C.textLight, fontStyle: 'italic' },
+  addressText: { ...TYPE.sub, flex: 1 },
+  note: { ...TYPE.caption, color: C.textLight, fontStyle: 'italic' },
 });

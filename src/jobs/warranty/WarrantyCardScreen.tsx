@@ -12,7 +12,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { shareText } from '../../platform/share';
@@ -263,12 +263,12 @@ const styles = StyleSheet.create({
   scroll: { padding: PAD, paddingBottom: PAD * 2 },
   card: { borderRadius: RADIUS, padding: 18, marginBottom: 14 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  brand: { color: C.white, fontSize: 18, fontWeight: '800', letterSpacing: 0.5 },
-  cardLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 12 },
-  code: { color: C.white, fontSize: 26, fontWeight: '800', letterSpacing: 1, marginTop: 2 },
+  brand: { ...TYPE.title, color: C.white, fontWeight: '800', letterSpacing: 0.5 },
+  cardLabel: { ...TYPE.caption, color: 'rgba(255,255,255,0.85)', marginTop: 12 },
+  code: { ...TYPE.display, color: C.white, fontWeight: '800', letterSpacing: 1, marginTop: 2 },
   cardDates: { flexDirection: 'row' },
   cardDate: { flex: 1 },
-  cardDateValue: { color: C.white, fontSize: 15, fontWeight: '600', marginTop: 2 },
+  cardDateValue: { ...TYPE.item, color: C.white, marginTop: 2 },
   badge: {
     alignSelf: 'flex-start',
     marginTop: 14,
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: C.white, fontSize: 13, fontWeight: '700' },
+  badgeText: { ...TYPE.sub, color: C.white, fontWeight: '700' },
   section: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
@@ -287,20 +287,20 @@ const styles = StyleSheet.create({
     borderColor: C.border,
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  sectionTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  sectionTitle: TYPE.heading,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 6,
     gap: 12,
   },
-  rowLabel: { color: C.textSub, fontSize: 14, flexShrink: 1 },
-  rowValue: { color: C.text, fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  body: { color: C.text, fontSize: 14, lineHeight: 20 },
+  rowLabel: { ...TYPE.body, color: C.textSub, flexShrink: 1 },
+  rowValue: { ...TYPE.label, flexShrink: 1, textAlign: 'right' },
+  body: { ...TYPE.body, lineHeight: 20 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   photo: { width: 84, height: 84, borderRadius: 8, backgroundColor: C.bg },
   rule: { flexDirection: 'row', marginBottom: 6 },
-  bullet: { color: C.textSub, fontSize: 14, width: 14 },
+  bullet: { ...TYPE.body, color: C.textSub, width: 14 },
   ruleText: { flex: 1 },
   button: {
     flexDirection: 'row',
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   claimButton: { backgroundColor: C.primary },
-  claimText: { color: C.white, fontSize: 15, fontWeight: '700' },
+  claimText: { ...TYPE.heading, color: C.white },
   shareButton: { borderWidth: 1.5, borderColor: C.primary, backgroundColor: C.white },
-  shareText: { color: C.primary, fontSize: 15, fontWeight: '700' },
+  shareText: { ...TYPE.heading, color: C.primary },
 });

@@ -23,7 +23,7 @@ import {
   useSingleFlightMutation,
 } from '../../core/query';
 import { getSocket } from '../../core/realtime/socketClient';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -317,24 +317,24 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   headText: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  caps: { fontSize: 11, fontWeight: '700', color: C.textSub, marginTop: 12, letterSpacing: 0.5 },
-  reason: { fontSize: 14, color: C.text, marginTop: 4, lineHeight: 20 },
+  title: TYPE.heading,
+  sub: { ...TYPE.sub, marginTop: 2 },
+  caps: { ...TYPE.caption, fontWeight: '700', marginTop: 12, letterSpacing: 0.5 },
+  reason: { ...TYPE.body, marginTop: 4, lineHeight: 20 },
   photos: { flexDirection: 'row', gap: 8, marginTop: 10 },
   photo: { width: 60, height: 60, borderRadius: 8, backgroundColor: C.bg },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  metaText: { fontSize: 12, color: C.textSub, flexShrink: 1 },
+  metaText: { ...TYPE.caption, flexShrink: 1 },
   visit: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     marginTop: 10,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: C.infoSoft,
     borderRadius: 8,
     padding: 10,
   },
-  visitText: { fontSize: 13, color: '#1D4ED8', fontWeight: '600' },
+  visitText: { ...TYPE.sub, color: C.infoInk, fontWeight: '600' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   button: {
     flexDirection: 'row',
@@ -346,11 +346,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   accept: { backgroundColor: C.primary, borderColor: C.primary },
-  acceptText: { color: C.white, fontSize: 14, fontWeight: '700' },
+  acceptText: { ...TYPE.label, color: C.white, fontWeight: '700' },
   resolve: { borderColor: C.success },
-  resolveText: { color: C.success, fontSize: 14, fontWeight: '600' },
+  resolveText: { ...TYPE.label, color: C.success },
   reject: { borderColor: C.error },
-  rejectText: { color: C.error, fontSize: 14, fontWeight: '600' },
+  rejectText: { ...TYPE.label, color: C.error },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: C.white,
@@ -365,8 +365,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 8 },
+  sheetTitle: TYPE.bar,
+  label: { ...TYPE.label, marginBottom: 8 },
   chips: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   chip: {
     borderWidth: 1,
@@ -375,17 +375,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  chipOn: { borderColor: C.primary, backgroundColor: '#FFF7ED' },
-  chipText: { fontSize: 13, color: C.text },
+  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
+  chipText: { ...TYPE.sub, color: C.text },
   chipTextOn: { color: C.primary, fontWeight: '700' },
   input: {
+    ...TYPE.body,
     minHeight: 100,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     padding: 10,
-    fontSize: 14,
-    color: C.text,
   },
   send: {
     marginTop: 14,
@@ -394,6 +393,6 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     alignItems: 'center',
   },
-  sendText: { color: C.white, fontSize: 15, fontWeight: '700' },
+  sendText: { ...TYPE.heading, color: C.white },
   dimmed: { opacity: 0.6 },
 });

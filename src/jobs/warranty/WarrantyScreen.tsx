@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LONG_LIST } from '../../core/ui/longList';
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabOn: { borderBottomWidth: 2, borderBottomColor: C.primary },
-  tabText: { fontSize: 14, color: C.textSub },
+  tabText: { ...TYPE.body, color: C.textSub },
   tabTextOn: { color: C.primary, fontWeight: '700' },
   list: { padding: PAD, gap: 12 },
   emptyList: { flexGrow: 1, padding: PAD },
@@ -369,10 +369,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryTitles: { flex: 1 },
-  entryTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  entrySub: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  entryTitle: TYPE.heading,
+  entrySub: { ...TYPE.sub, marginTop: 2 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { ...TYPE.caption, color: C.text, fontWeight: '700' },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -382,10 +382,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  dates: { flex: 1, fontSize: 13, color: C.textSub },
-  days: { fontSize: 13, fontWeight: '700' },
-  reason: { marginTop: 10, backgroundColor: '#FEF3C7', borderRadius: 8, padding: 10 },
-  reasonText: { fontSize: 13, color: '#92400E' },
+  dates: { ...TYPE.sub, flex: 1 },
+  days: { ...TYPE.sub, color: C.text, fontWeight: '700' },
+  reason: { marginTop: 10, backgroundColor: C.warningTint, borderRadius: 8, padding: 10 },
+  reasonText: { ...TYPE.sub, color: C.warningInk },
   entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   outline: {
     borderWidth: 1,
@@ -396,7 +396,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { fontSize: 14, fontWeight: '600', color: C.text },
+  outlineText: TYPE.label,
   filled: {
     backgroundColor: C.primary,
     borderRadius: 10,
@@ -405,7 +405,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledText: { fontSize: 14, fontWeight: '700', color: C.white },
+  filledText: { ...TYPE.label, fontWeight: '700', color: C.white },
   dimmed: { opacity: 0.6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheet: {
@@ -421,18 +421,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6 },
+  sheetTitle: TYPE.bar,
+  label: { ...TYPE.label, marginBottom: 6 },
   input: {
+    ...TYPE.body,
     minHeight: 110,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     padding: 10,
-    fontSize: 14,
-    color: C.text,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textLight, marginTop: 4 },
+  counter: { ...TYPE.caption, alignSelf: 'flex-end', color: C.textLight, marginTop: 4 },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   sheetButton: { flex: 1, paddingVertical: 12 },
 });
