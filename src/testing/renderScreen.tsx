@@ -31,6 +31,12 @@ export type RenderScreenOptions = {
   probes?: ReadonlyArray<string> | Readonly<Record<string, AnyScreen>>;
   /** Mount the screen as the first tab of a tab navigator with these tabs after it (probes). */
   tabs?: ReadonlyArray<string>;
+  /**
+   * Routes already on the stack beneath the screen, bottom first, as if it was opened from
+   * them (a name, or a name with its params); each is a probe unless `probes` gives it a
+   * component.
+   */
+  below?: ReadonlyArray<string | readonly [string, object]>;
 };
 
 const Stack = createNativeStackNavigator();
@@ -46,6 +52,21 @@ export function renderScreen(Screen: AnyScreen, options: RenderScreenOptions = {
   const probes: Array<[string, AnyScreen]> = Array.isArray(options.probes)
     ? options.probes.map(probe => [probe, Probe])
     : Object.entries((options.probes ?? {}) as Record<string, AnyScreen>);
+  const below = (options.below ?? []).map(route =>
+    typeof route === 'string' ? { name: route } : { name: route[0], params: route[1] },
+  );
+  below
+    .filter(route => !probes.some(([probe]) => probe === route.name))
+    .forEach(route => probes.push([route.name, Probe]));
+  const initialState = below.length
+    ? {
+        index: below.length,
+        routes: [
+          ...below,
+          { name: options.tabs ? 'Tabs' : name, params: options.tabs ? undefined : options.params },
+        ],
+      }
+    : undefined;
 
   let root: React.ReactElement;
   if (options.tabs) {
@@ -67,7 +88,7 @@ export function renderScreen(Screen: AnyScreen, options: RenderScreenOptions = {
 
   const result = render(
     <ServerStateProvider>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {root}
           {probes.map(([probe, component]) => (

@@ -1,9 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  useRoute,
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -16,6 +14,7 @@ import type { Job } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { ratingApi, type JobRating, type JobRatingPair } from '../../ratings';
+import { Probe } from '../../../testing/renderScreen';
 import { JobDetailScreen } from '../JobDetailScreen';
 
 // The body and the bar have their own tests; here they only show what the screen hands them.
@@ -40,12 +39,6 @@ jest.mock('../sections', () => {
 jest.mock('../actions', () => ({ JobActionBar: () => null }));
 
 const INTERVAL = 30000;
-
-/** Stands for any other screen of the stack. */
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
-}
 
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef();
