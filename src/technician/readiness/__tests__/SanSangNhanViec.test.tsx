@@ -292,6 +292,8 @@ test('radius: same choice closes unsent, 7 km highlights nothing, a refused chan
   expect(screen.getByText('đang lưu…')).toBeTruthy();
   expect(selected()).toEqual(['10 km']);
   fireEvent.press(screen.getByText('20 km'));
+  // The send goes out a few promise turns after the press.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(mocks.radius).toHaveBeenCalledTimes(1);
   await act(async () => refuse(http(500)));
   expect(screen.getByText('Bán kính nhận việc: 7 km')).toBeTruthy();
@@ -403,4 +405,25 @@ test('an open, a foreground return, a failed one and a focus a minute later each
     expect([step, counts]).toEqual([step, [count, count, count, count]]);
     expect([step, rows().filter(row => !row.startsWith('vitri'))]).toEqual([step, shown]);
   }
+});
+
+test('an older check answering last does not overwrite the newer one', async () => {
+  answer({});
+  await renderCard();
+  const foreground = async () => {
+    act(() => memoryAppState.set('background'));
+    act(() => memoryAppState.set('active'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  };
+  let late!: (a: { isAvailable: boolean; serviceRadius: number }) => void;
+  mocks.availability
+    .mockImplementationOnce(() => new Promise(resolve => (late = resolve)))
+    .mockResolvedValueOnce({ isAvailable: true, serviceRadius: 15 });
+  await foreground();
+  await foreground();
+  expect(mocks.availability).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('Bán kính nhận việc: 15 km')).toBeTruthy();
+  await act(async () => late({ isAvailable: false, serviceRadius: 3 }));
+  expect(screen.getByText('Bán kính nhận việc: 15 km')).toBeTruthy();
+  expect(screen.getByText('Đang bật nhận việc')).toBeTruthy();
 });
