@@ -17,6 +17,7 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatAddress } from '../../core/address';
 import { useAuthStore } from '../../core/auth';
 import type { AuthScreenProps } from '../../core/navigation/routes';
+import { useSingleFlightMutation } from '../../core/query';
 import { AddressPicker, type AddressValue } from '../../core/ui/AddressPicker';
 import { DateField, toVnDate } from '../../core/ui/DateField';
 import { Icon } from '../../core/ui/Icon';
@@ -52,7 +53,6 @@ export function TechKYCScreen() {
   const [step, setStep] = useState(0);
   const [fields, setFields] = useState<KycFields>(EMPTY_FIELDS);
   const [errors, setErrors] = useState<KycErrors>({});
-  const [sending, setSending] = useState(false);
 
   const clear = useCallback((...names: (FieldName | SlotName)[]) => {
     setErrors(e => {
@@ -80,25 +80,26 @@ export function TechKYCScreen() {
     }
   };
 
-  const submit = async () => {
-    setSending(true);
-    try {
-      await kycApi.submit(buildSubmission(fields, slots));
-    } catch (err) {
-      showFailureAlert(err, 'gửi hồ sơ xác minh');
-      setSending(false);
-      return;
-    }
-    await useAuthStore.getState().refreshMe();
-    setSending(false);
-    showAlert(
-      'Đã gửi hồ sơ xác minh',
-      'Chúng tôi sẽ xem xét trong 24-48 giờ và thông báo kết quả qua ứng dụng.',
-      // The sign-in stack holding the wizard closes onto whatever opened it.
-      [{ text: 'Về trang chủ', onPress: () => navigation.getParent()?.goBack() }],
-      { cancelable: false },
-    );
-  };
+  // The wizard stays locked until the account has been read again with the file sent.
+  const send = useSingleFlightMutation({
+    mutationFn: async (submission: ReturnType<typeof buildSubmission>) => {
+      await kycApi.submit(submission);
+      await useAuthStore.getState().refreshMe();
+    },
+  });
+  const sending = send.isPending;
+  const submit = () =>
+    send.mutate(buildSubmission(fields, slots), {
+      onError: err => showFailureAlert(err, 'gửi hồ sơ xác minh'),
+      onSuccess: () =>
+        showAlert(
+          'Đã gửi hồ sơ xác minh',
+          'Chúng tôi sẽ xem xét trong 24-48 giờ và thông báo kết quả qua ứng dụng.',
+          // The sign-in stack holding the wizard closes onto whatever opened it.
+          [{ text: 'Về trang chủ', onPress: () => navigation.getParent()?.goBack() }],
+          { cancelable: false },
+        ),
+    });
 
   const handleNext = () => {
     const found = checkStep(step, fields, slots);
