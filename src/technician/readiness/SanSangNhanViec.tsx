@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { daCoQuyenThongBao } from '../../core/alerts';
 import { describeFailure, failedPath, logger } from '../../core/diagnostics/logger';
@@ -7,7 +7,9 @@ import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../..
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import { guiViTriNgay, useTechReadyStore } from '../../core/techReady';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
+import { Dialog, DialogTitle } from '../../core/ui/Dialog';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { appState } from '../../platform/appState';
 import { showAlert } from '../../platform/dialogs';
@@ -203,10 +205,10 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
   }
   const failing = rows.filter(r => r.hong).length;
   return (
-    <View style={styles.card} testID="san-sang-nhan-viec">
-      <Text style={styles.title}>
+    <Card outlined style={styles.card} testID="san-sang-nhan-viec">
+      <AppText variant="heading" style={styles.title}>
         {failing > 0 ? `Còn ${failing} việc cần chỉnh để nhận được đơn` : 'Sẵn sàng nhận việc'}
-      </Text>
+      </AppText>
       {rows.map(row => (
         <Hang key={row.khoa} row={row} />
       ))}
@@ -217,7 +219,7 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
         onChoose={chonBanKinh}
         onClose={() => setDialogOpen(false)}
       />
-    </View>
+    </Card>
   );
 }
 
@@ -234,12 +236,15 @@ function Hang({ row }: { row: ReadinessRow }) {
   return (
     <View style={styles.row} testID={`sansang-${row.khoa}`}>
       <View style={styles.rowIcon}>{icon}</View>
-      <Text
-        style={[styles.rowText, row.phu && styles.rowTextMuted, row.hong && styles.rowTextBold]}
+      <AppText
+        variant="sub"
+        color={row.phu ? 'textSub' : 'text'}
+        weight={row.hong ? 'bold' : undefined}
+        style={styles.rowText}
         numberOfLines={2}
       >
         {row.chu}
-      </Text>
+      </AppText>
       {row.nhanNut ? (
         <Pressable
           onPress={row.onPress}
@@ -248,9 +253,14 @@ function Hang({ row }: { row: ReadinessRow }) {
           accessibilityState={{ disabled: !row.onPress }}
           style={[styles.button, row.hong ? styles.buttonFailing : styles.buttonPlain]}
         >
-          <Text style={[styles.buttonText, row.hong ? styles.buttonTextFailing : null]}>
+          <AppText
+            variant="caption"
+            weight="semibold"
+            color={row.hong ? 'white' : 'textSub'}
+            style={styles.buttonText}
+          >
             {row.nhanNut}
-          </Text>
+          </AppText>
           <Icon name="chevron-right" size={14} color={row.hong ? C.white : C.textSub} />
         </Pressable>
       ) : null}
@@ -268,85 +278,63 @@ type BanKinhDialogProps = {
 
 function BanKinhDialog({ visible, current, saving, onChoose, onClose }: BanKinhDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="ban-kinh-nen">
-        {/* Presses inside the sheet must not reach the backdrop. */}
-        <Pressable style={styles.sheet} onPress={() => {}}>
-          <Text style={styles.sheetTitle}>Bán kính nhận việc</Text>
-          <Text style={styles.sheetText}>
-            Chỉ việc trong bán kính này mới được mời tới bạn. Đặt rộng thì nhiều việc hơn nhưng
-            đường đi xa hơn.
-          </Text>
-          {BAN_KINH_CHON.map(km => {
-            const chosen = km === current;
-            return (
-              <Pressable
-                key={km}
-                onPress={() => onChoose(km)}
-                disabled={saving}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen, disabled: saving }}
-                style={[styles.choice, chosen && styles.choiceChosen]}
-              >
-                <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>
-                  {`${km} km`}
-                </Text>
-                {chosen ? <Icon name="check" size={18} color={C.primary} /> : null}
-              </Pressable>
-            );
-          })}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog visible={visible} onClose={onClose} backdropTestID="ban-kinh-nen">
+      <DialogTitle>Bán kính nhận việc</DialogTitle>
+      <AppText variant="sub" style={styles.sheetText}>
+        Chỉ việc trong bán kính này mới được mời tới bạn. Đặt rộng thì nhiều việc hơn nhưng đường đi
+        xa hơn.
+      </AppText>
+      {BAN_KINH_CHON.map(km => {
+        const chosen = km === current;
+        return (
+          <Pressable
+            key={km}
+            onPress={() => onChoose(km)}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen, disabled: saving }}
+            style={[styles.choice, chosen && styles.choiceChosen]}
+          >
+            <AppText
+              variant="item"
+              weight={chosen ? 'bold' : 'regular'}
+              color={chosen ? 'primary' : 'text'}
+            >
+              {`${km} km`}
+            </AppText>
+            {chosen ? <Icon name="check" size={18} color={C.primary} /> : null}
+          </Pressable>
+        );
+      })}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: PAD,
-    marginBottom: 12,
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  title: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 6 },
+  card: { marginHorizontal: PAD, marginBottom: SPACE.md },
+  title: { marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowIcon: { width: 26 },
-  rowText: { flex: 1, fontSize: 13, color: C.text, marginRight: 8 },
-  rowTextMuted: { color: C.textSub },
-  rowTextBold: { fontWeight: '700' },
+  rowText: { flex: 1, marginRight: SPACE.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: RADIUS,
     paddingLeft: 10,
     paddingRight: 6,
     paddingVertical: 5,
   },
   buttonFailing: { backgroundColor: C.primary },
   buttonPlain: { backgroundColor: C.bg },
-  buttonText: { fontSize: 12, fontWeight: '600', color: C.textSub, marginRight: 2 },
-  buttonTextFailing: { color: C.white },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: { backgroundColor: C.white, borderRadius: RADIUS, padding: 18 },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  sheetText: { fontSize: 13, color: C.textSub, marginTop: 6, marginBottom: 10, lineHeight: 19 },
+  buttonText: { marginRight: 2 },
+  sheetText: { marginTop: 6, marginBottom: 10 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 11,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     borderRadius: 10,
   },
-  choiceChosen: { backgroundColor: '#FFF3E8' },
-  choiceText: { fontSize: 15, color: C.text },
-  choiceTextChosen: { color: C.primary, fontWeight: '700' },
+  choiceChosen: { backgroundColor: C.primarySoft },
 });
