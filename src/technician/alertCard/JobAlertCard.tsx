@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   detail: { marginTop: 3 },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
-  chipUrgent: { backgroundColor: C.primarySoft },
+  chipUrgent: { backgroundColor: C.primaryChip },
   chipCalm: { backgroundColor: C.muted },
   right: { width: 76, alignItems: 'center', justifyContent: 'flex-end', gap: 8, paddingTop: 14 },
   kmBox: {

@@ -181,5 +181,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pendingChip: { backgroundColor: C.muted },
-  rejectedChip: { backgroundColor: C.errorSoft },
+  rejectedChip: { backgroundColor: C.errorChip },
 });
