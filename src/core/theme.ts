@@ -46,8 +46,10 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
-  // The orange ground behind a person's initial.
-  primaryTint: '#FFEDD5',
+  // The pale red pill of a refused state, as a rejected trade.
+  errorChip: '#FEE2E2',
+  // The pale orange pill of an urgent state, as a job wanted now.
+  primaryChip: '#FFEDD5',
   // A rating's stars: not given, and given.
   starEmpty: '#D1D5DB',
   starFilled: '#FBBF24',

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: C.primaryTint,
+    backgroundColor: C.primaryChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
