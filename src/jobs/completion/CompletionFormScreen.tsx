@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { jobApi } from '../../core/jobs/jobApi';
 import type { SharedScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -63,7 +63,9 @@ function Chip({
       testID={testID}
       style={[styles.chip, chosen ? styles.chipChosen : null]}
     >
-      <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{label}</Text>
+      <AppText variant="sub" style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -85,9 +87,13 @@ function Card({
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
         {icon}
-        <Text style={styles.cardTitle}>{title}</Text>
+        <AppText variant="heading">{title}</AppText>
       </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? (
+        <AppText variant="sub" style={styles.hint}>
+          {hint}
+        </AppText>
+      ) : null}
       {children}
     </View>
   );
@@ -184,7 +190,9 @@ export function CompletionFormScreen() {
             hint="Anh đang đứng trước cái máy và vừa mở nó ra. Đây là lúc duy nhất ba thông tin này được biết chắc."
             testID="completion-device"
           >
-            <Text style={styles.label}>Hãng</Text>
+            <AppText variant="sub" style={styles.label}>
+              Hãng
+            </AppText>
             <TextInput
               value={brand}
               onChangeText={setBrand}
@@ -194,7 +202,9 @@ export function CompletionFormScreen() {
               style={styles.input}
               testID="completion-brand"
             />
-            <Text style={styles.label}>Model hoặc mã máy</Text>
+            <AppText variant="sub" style={styles.label}>
+              Model hoặc mã máy
+            </AppText>
             <TextInput
               value={model}
               onChangeText={setModel}
@@ -204,11 +214,13 @@ export function CompletionFormScreen() {
               style={styles.input}
               testID="completion-model"
             />
-            <Text style={styles.label}>Nguyên nhân hỏng</Text>
+            <AppText variant="sub" style={styles.label}>
+              Nguyên nhân hỏng
+            </AppText>
             {faultCodes.length === 0 ? (
-              <Text style={styles.hint} testID="completion-fault-loading">
+              <AppText variant="sub" style={styles.hint} testID="completion-fault-loading">
                 Đang tải danh sách…
-              </Text>
+              </AppText>
             ) : (
               <View style={styles.chips}>
                 {faultCodes.map(fault => (
@@ -241,9 +253,9 @@ export function CompletionFormScreen() {
             style={[styles.input, styles.multiline]}
             testID="completion-description"
           />
-          <Text style={styles.counter} testID="completion-description-count">
+          <AppText variant="caption" style={styles.counter} testID="completion-description-count">
             {`${description.length}/${MAX_DESCRIPTION}`}
-          </Text>
+          </AppText>
         </Card>
 
         <Card
@@ -262,7 +274,9 @@ export function CompletionFormScreen() {
               />
             ))}
           </View>
-          <Text style={styles.label}>Điều kiện bảo hành</Text>
+          <AppText variant="sub" style={styles.label}>
+            Điều kiện bảo hành
+          </AppText>
           <TextInput
             value={terms}
             onChangeText={setTerms}
@@ -292,7 +306,9 @@ export function CompletionFormScreen() {
                 ) : null}
                 {photo.failed ? (
                   <View style={[styles.veil, styles.failed]} testID="completion-photo-failed">
-                    <Text style={styles.failedText}>Lỗi</Text>
+                    <AppText variant="label" style={styles.failedText}>
+                      Lỗi
+                    </AppText>
                   </View>
                 ) : null}
                 <Pressable
@@ -316,7 +332,9 @@ export function CompletionFormScreen() {
                 testID="completion-add-photo"
               >
                 <Icon name="camera" size={24} color={C.primary} />
-                <Text style={styles.addText}>Thêm ảnh</Text>
+                <AppText variant="caption" style={styles.addText}>
+                  Thêm ảnh
+                </AppText>
               </Pressable>
             ) : null}
           </View>
@@ -324,10 +342,10 @@ export function CompletionFormScreen() {
 
         <View style={styles.note}>
           <Info size={18} color={C.info} />
-          <Text style={styles.noteText}>
+          <AppText variant="sub" style={styles.noteText}>
             Sau khi gửi, khách sẽ nghiệm thu. Tiền công vào ví bạn ngay khi khách xác nhận, kèm
             phiếu bảo hành có mã tra cứu.
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
       <View style={styles.footer}>
@@ -345,7 +363,9 @@ export function CompletionFormScreen() {
           ) : (
             <>
               <Icon name="check" size={18} color={C.white} strokeWidth={3} />
-              <Text style={styles.submitText}>Gửi cho khách nghiệm thu</Text>
+              <AppText variant="lead" style={styles.submitText}>
+                Gửi cho khách nghiệm thu
+              </AppText>
             </>
           )}
         </Pressable>
@@ -367,9 +387,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: TYPE.heading,
-  hint: { ...TYPE.sub, lineHeight: 18 },
-  label: { ...TYPE.sub, fontWeight: '600', color: C.text, marginTop: 4 },
+  hint: { lineHeight: 18 },
+  label: { fontWeight: '600', color: C.text, marginTop: 4 },
   input: {
     ...TYPE.body,
     borderWidth: 1,
@@ -380,7 +399,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.white,
   },
   multiline: { minHeight: 96 },
-  counter: { ...TYPE.caption, alignSelf: 'flex-end', color: C.textLight },
+  counter: { alignSelf: 'flex-end', color: C.textLight },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 12,
@@ -391,7 +410,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.white,
   },
   chipChosen: { borderColor: C.primary, backgroundColor: C.infoSoft },
-  chipText: { ...TYPE.sub, color: C.text },
+  chipText: { color: C.text },
   chipTextChosen: { color: C.primary, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingTop: 6 },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
@@ -404,7 +423,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failed: { backgroundColor: 'rgba(220,38,38,0.75)' },
-  failedText: { ...TYPE.label, color: C.white, fontWeight: '700' },
+  failedText: { color: C.white, fontWeight: '700' },
   remove: {
     position: 'absolute',
     top: -6,
@@ -426,7 +445,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  addText: { ...TYPE.caption, fontWeight: '600', color: C.primary },
+  addText: { fontWeight: '600', color: C.primary },
   note: {
     flexDirection: 'row',
     gap: 8,
@@ -434,7 +453,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: C.infoSoft,
   },
-  noteText: { ...TYPE.sub, flex: 1, color: C.text, lineHeight: 18 },
+  noteText: { flex: 1, color: C.text, lineHeight: 18 },
   footer: {
     padding: PAD,
     backgroundColor: C.white,
@@ -451,5 +470,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.primary,
   },
   submitBusy: { opacity: 0.6 },
-  submitText: { ...TYPE.lead, color: C.white },
+  submitText: { color: C.white },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord } from '../../core/api/answers';
@@ -8,7 +8,8 @@ import { jobApi } from '../../core/jobs/jobApi';
 import type { FollowUpAnswer } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureWarning, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 
@@ -89,13 +90,13 @@ export function FollowUpScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="follow-up">
       <ScreenHeader title="Một câu hỏi nhỏ" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.question} testID="follow-up-question">
+        <AppText variant="title" style={styles.question} testID="follow-up-question">
           {question}
-        </Text>
-        <Text style={styles.explain}>
+        </AppText>
+        <AppText variant="body" style={styles.explain}>
           Chọn một câu đúng nhất. Câu trả lời này chỉ dùng để chúng tôi phục vụ tốt hơn, và bạn có
           thể bỏ qua nếu không muốn trả lời.
-        </Text>
+        </AppText>
         {loading ? (
           <ActivityIndicator color={C.primary} style={styles.spinner} testID="follow-up-loading" />
         ) : (
@@ -112,7 +113,9 @@ export function FollowUpScreen() {
                   style={[styles.row, isSending ? styles.rowSending : null]}
                   testID={`follow-up-answer-${item.code}`}
                 >
-                  <Text style={styles.label}>{item.label}</Text>
+                  <AppText variant="item" style={styles.label}>
+                    {item.label}
+                  </AppText>
                   {isSending ? (
                     <ActivityIndicator size="small" color={C.primary} testID="follow-up-sending" />
                   ) : (
@@ -131,8 +134,8 @@ export function FollowUpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   content: { padding: PAD, gap: 12 },
-  question: { ...TYPE.title, lineHeight: 26 },
-  explain: { ...TYPE.body, color: C.textSub, lineHeight: 20 },
+  question: { lineHeight: 26 },
+  explain: { color: C.textSub, lineHeight: 20 },
   spinner: { marginTop: 24 },
   list: { gap: 10, marginTop: 4 },
   row: {
@@ -148,5 +151,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.white,
   },
   rowSending: { borderColor: C.primary, backgroundColor: C.infoSoft },
-  label: { ...TYPE.item, fontWeight: '400', flex: 1 },
+  label: { fontWeight: '400', flex: 1 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -9,7 +9,8 @@ import { isNotFound } from '../../core/api/isNotFound';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { Job, UserRef } from '../../core/jobs/types';
 import { queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { SubmitButton } from '../../core/ui/buttons';
@@ -177,8 +178,12 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
     body = (
       <View style={styles.centre} testID={`${side.testID}-done`}>
         <CircleCheck size={72} color={C.success} strokeWidth={1.8} />
-        <Text style={styles.doneTitle}>{side.doneTitle}</Text>
-        <Text style={styles.doneText}>{side.doneText}</Text>
+        <AppText variant="title" style={styles.doneTitle}>
+          {side.doneTitle}
+        </AppText>
+        <AppText variant="body" style={styles.doneText}>
+          {side.doneText}
+        </AppText>
         <SubmitButton
           label="Xong"
           busy={false}
@@ -199,22 +204,26 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
         {side.lockNotice ? (
           <View style={styles.notice} testID={`${side.testID}-notice`}>
             <Icon name="lock" size={16} color={C.info} />
-            <Text style={styles.noticeText}>{side.lockNotice}</Text>
+            <AppText variant="sub" style={styles.noticeText}>
+              {side.lockNotice}
+            </AppText>
           </View>
         ) : null}
         {person.id ? (
           <View style={styles.card} testID={`${side.testID}-person`}>
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{Array.from(person.name)[0]}</Text>
+              <AppText variant="title" style={styles.badgeText}>
+                {Array.from(person.name)[0]}
+              </AppText>
             </View>
             <View style={styles.personText}>
-              <Text style={styles.personName} numberOfLines={1}>
+              <AppText variant="lead" numberOfLines={1}>
                 {person.name}
-              </Text>
+              </AppText>
               {job?.title ? (
-                <Text style={styles.jobTitle} numberOfLines={1}>
+                <AppText variant="sub" style={styles.jobTitle} numberOfLines={1}>
                   {job.title}
-                </Text>
+                </AppText>
               ) : null}
             </View>
             {side.cardStar ? <Star size={22} color={C.warning} fill={C.warning} /> : null}
@@ -222,7 +231,9 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
         ) : null}
         <View style={styles.card}>
           <View style={styles.formBox}>
-            <Text style={styles.question}>{side.question}</Text>
+            <AppText variant="lead" style={styles.question}>
+              {side.question}
+            </AppText>
             <RatingForm
               tags={side.tags}
               placeholder={side.placeholder}
@@ -232,7 +243,11 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
             />
           </View>
         </View>
-        {side.footNote ? <Text style={styles.footNote}>{side.footNote}</Text> : null}
+        {side.footNote ? (
+          <AppText variant="caption" style={styles.footNote}>
+            {side.footNote}
+          </AppText>
+        ) : null}
       </ScrollView>
     );
   }
@@ -268,7 +283,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: C.infoSoft,
   },
-  noticeText: { ...TYPE.sub, flex: 1, color: C.navyBrand },
+  noticeText: { flex: 1, color: C.navyBrand },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -285,14 +300,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...TYPE.title, color: C.white },
+  badgeText: { color: C.white },
   personText: { flex: 1 },
-  personName: TYPE.lead,
-  jobTitle: { ...TYPE.sub, marginTop: 2 },
+  jobTitle: { marginTop: 2 },
   formBox: { flex: 1 },
-  question: { ...TYPE.lead, textAlign: 'center', marginBottom: 12 },
-  footNote: { ...TYPE.caption, textAlign: 'center' },
-  doneTitle: { ...TYPE.title, marginTop: 16 },
-  doneText: { ...TYPE.body, color: C.textSub, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  question: { textAlign: 'center', marginBottom: 12 },
+  footNote: { textAlign: 'center' },
+  doneTitle: { marginTop: 16 },
+  doneText: { color: C.textSub, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   doneButton: { alignSelf: 'stretch', marginTop: 24 },
 });

@@ -12,7 +12,8 @@ import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, useQuery } from '../../core/query';
-import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -29,8 +30,10 @@ const STARS = [1, 2, 3, 4, 5] as const;
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <AppText variant="sub">{label}</AppText>
+      <AppText variant="sub" style={styles.rowValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -95,7 +98,7 @@ export function JobCompleteScreen() {
             <ActivityIndicator size="large" color={C.primary} testID="job-complete-loading" />
           ) : (
             <View style={styles.failure} testID="job-complete-failed">
-              <Text style={styles.failureText}>Không tải được công việc</Text>
+              <AppText variant="item">Không tải được công việc</AppText>
               <Pressable
                 onPress={() => {
                   if (jobId) {
@@ -144,18 +147,25 @@ export function JobCompleteScreen() {
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.banner}>
           <CircleCheck size={40} color={C.success} />
-          <Text style={styles.bannerTitle}>Công việc đã hoàn thành!</Text>
-          <Text style={styles.bannerText}>Cảm ơn bạn đã sử dụng dịch vụ của Brevan.</Text>
+          <AppText variant="title" style={styles.bannerTitle}>
+            Công việc đã hoàn thành!
+          </AppText>
+          <AppText variant="sub" style={styles.bannerText}>
+            Cảm ơn bạn đã sử dụng dịch vụ của Brevan.
+          </AppText>
         </View>
 
         <View style={styles.card} testID="job-complete-job">
           <View style={styles.jobHead}>
             <ServiceIcon slug={category?.slug} size={44} />
             <View style={styles.jobHeadText}>
-              <Text style={styles.sub}>{`Dịch vụ: ${category?.name || 'Khác'}`}</Text>
-              <Text style={styles.jobTitle} numberOfLines={2}>
+              <AppText
+                variant="sub"
+                style={styles.sub}
+              >{`Dịch vụ: ${category?.name || 'Khác'}`}</AppText>
+              <AppText variant="heading" numberOfLines={2}>
                 {job.title ?? ''}
-              </Text>
+              </AppText>
             </View>
           </View>
           <Row label="Mã yêu cầu" value={`#${job.jobCode ?? ''}`} testID="job-complete-code" />
@@ -171,21 +181,27 @@ export function JobCompleteScreen() {
 
         {techName ? (
           <View style={styles.card} testID="job-complete-tech">
-            <Text style={styles.cardTitle}>Thợ thực hiện</Text>
+            <AppText variant="heading">Thợ thực hiện</AppText>
             <View style={styles.techRow}>
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{techName.charAt(0).toUpperCase()}</Text>
+                <AppText variant="title" style={styles.badgeText}>
+                  {techName.charAt(0).toUpperCase()}
+                </AppText>
               </View>
               <View style={styles.jobHeadText}>
-                <Text style={styles.techName}>{techName}</Text>
-                {tech?.phone ? <Text style={styles.sub}>{tech.phone}</Text> : null}
+                <AppText variant="heading">{techName}</AppText>
+                {tech?.phone ? (
+                  <AppText variant="sub" style={styles.sub}>
+                    {tech.phone}
+                  </AppText>
+                ) : null}
               </View>
             </View>
           </View>
         ) : null}
 
         <View style={styles.card} testID="job-complete-payment">
-          <Text style={styles.cardTitle}>Chi tiết thanh toán</Text>
+          <AppText variant="heading">Chi tiết thanh toán</AppText>
           <Row
             label="Báo giá của thợ"
             value={formatVnd(quotedAmount(job))}
@@ -193,8 +209,10 @@ export function JobCompleteScreen() {
           />
           <Row label="Phí nền tảng" value="Miễn phí" testID="job-complete-fee" />
           <View style={[styles.row, styles.totalRow]} testID="job-complete-total">
-            <Text style={styles.totalLabel}>Tổng thanh toán</Text>
-            <Text style={styles.totalValue}>{formatVnd(totalAmount(job))}</Text>
+            <AppText variant="heading">Tổng thanh toán</AppText>
+            <AppText variant="lead" style={styles.totalValue}>
+              {formatVnd(totalAmount(job))}
+            </AppText>
           </View>
         </View>
 
@@ -203,14 +221,14 @@ export function JobCompleteScreen() {
             <View style={styles.card} testID="job-complete-warranty">
               <View style={styles.cardHead}>
                 <Shield size={18} color={C.success} />
-                <Text style={styles.cardTitle}>Bảo hành dịch vụ</Text>
+                <AppText variant="heading">Bảo hành dịch vụ</AppText>
               </View>
-              <Text style={styles.warrantyLine} testID="job-complete-warranty-line">
+              <AppText variant="label" testID="job-complete-warranty-line">
                 {warranty}
-              </Text>
-              <Text style={styles.sub}>
+              </AppText>
+              <AppText variant="sub" style={styles.sub}>
                 Nếu có vấn đề phát sinh, hãy liên hệ thợ hoặc tổng đài hỗ trợ.
-              </Text>
+              </AppText>
             </View>
             <Pressable
               onPress={() => navigation.navigate('Warranty')}
@@ -219,23 +237,27 @@ export function JobCompleteScreen() {
               testID="job-complete-warranty-button"
             >
               <Shield size={18} color={C.primary} />
-              <Text style={styles.warrantyButtonText}>Quản lý & yêu cầu bảo hành</Text>
+              <AppText variant="label" style={styles.warrantyButtonText}>
+                Quản lý & yêu cầu bảo hành
+              </AppText>
             </Pressable>
           </>
         ) : null}
 
         <View style={styles.card} testID="job-complete-rating">
-          <Text style={styles.cardTitle}>Đánh giá thợ</Text>
+          <AppText variant="heading">Đánh giá thợ</AppText>
           {rated ? (
             <View style={styles.cardHead}>
               <CircleCheck size={18} color={C.success} />
-              <Text style={styles.thanks} testID="job-complete-rated">
+              <AppText variant="body" style={styles.thanks} testID="job-complete-rated">
                 {`Đã gửi đánh giá ${stars} sao. Cảm ơn bạn!`}
-              </Text>
+              </AppText>
             </View>
           ) : (
             <>
-              <Text style={styles.sub}>Chọn số sao để mở phần đánh giá chi tiết</Text>
+              <AppText variant="sub" style={styles.sub}>
+                Chọn số sao để mở phần đánh giá chi tiết
+              </AppText>
               <View style={styles.stars}>
                 {STARS.map(k => (
                   <Pressable
@@ -261,7 +283,9 @@ export function JobCompleteScreen() {
                 style={styles.rateButton}
                 testID="job-complete-write"
               >
-                <Text style={styles.rateButtonText}>Viết đánh giá</Text>
+                <AppText variant="label" style={styles.rateButtonText}>
+                  Viết đánh giá
+                </AppText>
               </Pressable>
             </>
           )}
@@ -274,7 +298,9 @@ export function JobCompleteScreen() {
           style={[styles.footerButton, styles.outline]}
           testID="job-complete-my-jobs"
         >
-          <Text style={styles.outlineText}>Việc của tôi</Text>
+          <AppText variant="heading" style={styles.outlineText}>
+            Việc của tôi
+          </AppText>
         </Pressable>
         <Pressable
           onPress={() =>
@@ -285,7 +311,9 @@ export function JobCompleteScreen() {
           testID="job-complete-new"
         >
           <Icon name="plus" size={18} color={C.white} />
-          <Text style={styles.filledText}>Đặt việc khác</Text>
+          <AppText variant="heading" style={styles.filledText}>
+            Đặt việc khác
+          </AppText>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -296,7 +324,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', gap: 12 },
-  failureText: TYPE.item,
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -316,8 +343,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: C.successSoft,
   },
-  bannerTitle: { ...TYPE.title, fontWeight: '800', color: C.success },
-  bannerText: { ...TYPE.sub, textAlign: 'center' },
+  bannerTitle: { fontWeight: '800', color: C.success },
+  bannerText: { textAlign: 'center' },
   card: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
@@ -327,17 +354,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: TYPE.heading,
   jobHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   jobHeadText: { flex: 1, gap: 2 },
-  jobTitle: TYPE.heading,
-  sub: { ...TYPE.sub, lineHeight: 18 },
+  sub: { lineHeight: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: TYPE.sub,
-  rowValue: { ...TYPE.sub, flex: 1, color: C.text, textAlign: 'right' },
+  rowValue: { flex: 1, color: C.text, textAlign: 'right' },
   totalRow: { borderTopWidth: 1, borderTopColor: C.border, paddingTop: 8 },
-  totalLabel: TYPE.heading,
-  totalValue: { ...TYPE.lead, fontWeight: '800', color: C.primary },
+  totalValue: { fontWeight: '800', color: C.primary },
   techRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 44,
@@ -347,9 +370,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...TYPE.title, color: C.white },
-  techName: TYPE.heading,
-  warrantyLine: TYPE.label,
+  badgeText: { color: C.white },
   warrantyButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -361,8 +382,8 @@ const styles = StyleSheet.create({
     borderColor: C.primary,
     backgroundColor: C.white,
   },
-  warrantyButtonText: { ...TYPE.label, fontWeight: '700', color: C.primary },
-  thanks: { ...TYPE.body, flex: 1 },
+  warrantyButtonText: { fontWeight: '700', color: C.primary },
+  thanks: { flex: 1 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 4 },
   rateButton: {
     alignItems: 'center',
@@ -370,7 +391,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: C.primary,
   },
-  rateButtonText: { ...TYPE.label, color: C.white, fontWeight: '700' },
+  rateButtonText: { color: C.white, fontWeight: '700' },
   footer: {
     flexDirection: 'row',
     gap: 10,
@@ -389,7 +410,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   outline: { borderWidth: 1, borderColor: C.primary, backgroundColor: C.white },
-  outlineText: { ...TYPE.heading, color: C.primary },
+  outlineText: { color: C.primary },
   filled: { backgroundColor: C.primary },
-  filledText: { ...TYPE.heading, color: C.white },
+  filledText: { color: C.white },
 });

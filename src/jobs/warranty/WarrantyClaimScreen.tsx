@@ -8,7 +8,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -24,6 +23,7 @@ import {
 } from '../../core/query';
 import { getSocket } from '../../core/realtime/socketClient';
 import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -128,16 +128,20 @@ export function WarrantyClaimScreen() {
         <View style={styles.head}>
           <ShieldAlert size={22} color={C.error} />
           <View style={styles.headText}>
-            <Text style={styles.title} numberOfLines={1}>
+            <AppText variant="heading" numberOfLines={1}>
               {nonEmpty(job?.title) ?? 'Công việc đã hoàn thành'}
-            </Text>
-            <Text style={styles.sub}>
+            </AppText>
+            <AppText variant="sub" style={styles.sub}>
               {`${nonEmpty(item.warrantyCode) ?? '—'} · ${nameOf(item.customerId) ?? 'Khách hàng'}`}
-            </Text>
+            </AppText>
           </View>
         </View>
-        <Text style={styles.caps}>{'Khách phản ánh'.toUpperCase()}</Text>
-        <Text style={styles.reason}>{nonEmpty(item.claimReason) ?? '—'}</Text>
+        <AppText variant="caption" style={styles.caps}>
+          {'Khách phản ánh'.toUpperCase()}
+        </AppText>
+        <AppText variant="body" style={styles.reason}>
+          {nonEmpty(item.claimReason) ?? '—'}
+        </AppText>
         {photos.length > 0 ? (
           <View style={styles.photos}>
             {photos.map((uri, i) => (
@@ -152,14 +156,17 @@ export function WarrantyClaimScreen() {
         ) : null}
         <View style={styles.meta}>
           <Clock size={13} color={C.textSub} />
-          <Text style={styles.metaText}>
+          <AppText variant="caption" style={styles.metaText}>
             {`Gửi ngày ${vnDate(item.claimedAt)} · Hết hạn ${vnDate(item.expiresAt)}`}
-          </Text>
+          </AppText>
         </View>
         {scheduled ? (
           <View style={styles.visit} testID="warranty-claim-visit">
             <CalendarDays size={15} color={C.info} />
-            <Text style={styles.visitText}>{`Đã hẹn khách ngày ${vnDate(scheduled)}`}</Text>
+            <AppText
+              variant="sub"
+              style={styles.visitText}
+            >{`Đã hẹn khách ngày ${vnDate(scheduled)}`}</AppText>
           </View>
         ) : null}
         <View style={styles.buttons}>
@@ -170,7 +177,9 @@ export function WarrantyClaimScreen() {
               accessibilityRole="button"
               testID="warranty-claim-accept"
             >
-              <Text style={styles.acceptText}>Nhận xử lý</Text>
+              <AppText variant="label" style={styles.acceptText}>
+                Nhận xử lý
+              </AppText>
             </Pressable>
           )}
           <Pressable
@@ -180,7 +189,9 @@ export function WarrantyClaimScreen() {
             testID="warranty-claim-resolve"
           >
             <ShieldCheck size={15} color={C.success} />
-            <Text style={styles.resolveText}>Đã xử lý xong</Text>
+            <AppText variant="label" style={styles.resolveText}>
+              Đã xử lý xong
+            </AppText>
           </Pressable>
           <Pressable
             style={[styles.button, styles.reject]}
@@ -188,7 +199,9 @@ export function WarrantyClaimScreen() {
             accessibilityRole="button"
             testID="warranty-claim-reject"
           >
-            <Text style={styles.rejectText}>Từ chối</Text>
+            <AppText variant="label" style={styles.rejectText}>
+              Từ chối
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -239,7 +252,7 @@ export function WarrantyClaimScreen() {
         >
           <View style={styles.sheet} testID="warranty-answer-sheet">
             <View style={styles.sheetHead}>
-              <Text style={styles.sheetTitle}>{sheet.title}</Text>
+              <AppText variant="bar">{sheet.title}</AppText>
               <Pressable
                 onPress={closeSheet}
                 hitSlop={8}
@@ -252,7 +265,9 @@ export function WarrantyClaimScreen() {
             </View>
             {action === 'ACCEPT' ? (
               <>
-                <Text style={styles.label}>Hẹn khách ngày nào?</Text>
+                <AppText variant="label" style={styles.label}>
+                  Hẹn khách ngày nào?
+                </AppText>
                 <View style={styles.chips}>
                   {VISIT_DAY_CHIPS.map(chip => {
                     const on = chip.days === visitDays;
@@ -265,7 +280,9 @@ export function WarrantyClaimScreen() {
                         accessibilityState={{ selected: on }}
                         testID={`warranty-visit-${chip.days}`}
                       >
-                        <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.label}</Text>
+                        <AppText variant="sub" style={[styles.chipText, on && styles.chipTextOn]}>
+                          {chip.label}
+                        </AppText>
                       </Pressable>
                     );
                   })}
@@ -294,7 +311,9 @@ export function WarrantyClaimScreen() {
               {busy ? (
                 <ActivityIndicator size="small" color={C.white} testID="warranty-answer-busy" />
               ) : (
-                <Text style={styles.sendText}>Gửi cho khách</Text>
+                <AppText variant="heading" style={styles.sendText}>
+                  Gửi cho khách
+                </AppText>
               )}
             </Pressable>
           </View>
@@ -317,14 +336,13 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   headText: { flex: 1 },
-  title: TYPE.heading,
-  sub: { ...TYPE.sub, marginTop: 2 },
-  caps: { ...TYPE.caption, fontWeight: '700', marginTop: 12, letterSpacing: 0.5 },
-  reason: { ...TYPE.body, marginTop: 4, lineHeight: 20 },
+  sub: { marginTop: 2 },
+  caps: { fontWeight: '700', marginTop: 12, letterSpacing: 0.5 },
+  reason: { marginTop: 4, lineHeight: 20 },
   photos: { flexDirection: 'row', gap: 8, marginTop: 10 },
   photo: { width: 60, height: 60, borderRadius: 8, backgroundColor: C.bg },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  metaText: { ...TYPE.caption, flexShrink: 1 },
+  metaText: { flexShrink: 1 },
   visit: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -334,7 +352,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
   },
-  visitText: { ...TYPE.sub, color: C.infoInk, fontWeight: '600' },
+  visitText: { color: C.infoInk, fontWeight: '600' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   button: {
     flexDirection: 'row',
@@ -346,11 +364,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   accept: { backgroundColor: C.primary, borderColor: C.primary },
-  acceptText: { ...TYPE.label, color: C.white, fontWeight: '700' },
+  acceptText: { color: C.white, fontWeight: '700' },
   resolve: { borderColor: C.success },
-  resolveText: { ...TYPE.label, color: C.success },
+  resolveText: { color: C.success },
   reject: { borderColor: C.error },
-  rejectText: { ...TYPE.label, color: C.error },
+  rejectText: { color: C.error },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: C.white,
@@ -365,8 +383,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  sheetTitle: TYPE.bar,
-  label: { ...TYPE.label, marginBottom: 8 },
+  label: { marginBottom: 8 },
   chips: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   chip: {
     borderWidth: 1,
@@ -376,7 +393,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
-  chipText: { ...TYPE.sub, color: C.text },
+  chipText: { color: C.text },
   chipTextOn: { color: C.primary, fontWeight: '700' },
   input: {
     ...TYPE.body,
@@ -393,6 +410,6 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     alignItems: 'center',
   },
-  sendText: { ...TYPE.heading, color: C.white },
+  sendText: { color: C.white },
   dimmed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, TYPE } from '../../../core/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { C } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import type { Counterpart } from '../facts';
 import { Card, CardTitle } from './parts';
 
@@ -29,18 +30,18 @@ export function PartyCard({
       <CardTitle>{isProvider ? 'Khách hàng' : 'Thợ thực hiện'}</CardTitle>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <Text style={styles.initial} testID="sections-party-initial">
+          <AppText variant="title" style={styles.initial} testID="sections-party-initial">
             {initialOf(counterpart.fullName)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1} testID="sections-party-name">
+          <AppText variant="heading" numberOfLines={1} testID="sections-party-name">
             {counterpart.fullName}
-          </Text>
+          </AppText>
           {phone ? (
-            <Text style={styles.phone} testID="sections-party-phone">
+            <AppText variant="sub" testID="sections-party-phone">
               {phone}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {isProvider ? null : (
@@ -52,7 +53,9 @@ export function PartyCard({
             testID="sections-party-profile"
             style={({ pressed }) => [styles.profile, pressed ? styles.pressed : null]}
           >
-            <Text style={styles.profileLabel}>Xem hồ sơ</Text>
+            <AppText variant="caption" style={styles.profileLabel}>
+              Xem hồ sơ
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -71,10 +74,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { ...TYPE.title, color: C.primary },
+  initial: { color: C.primary },
   who: { flex: 1, gap: 2 },
-  name: TYPE.heading,
-  phone: TYPE.sub,
   profile: {
     borderRadius: 999,
     borderWidth: 1,
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.7 },
-  profileLabel: { ...TYPE.caption, fontWeight: '700', color: C.primary },
+  profileLabel: { fontWeight: '700', color: C.primary },
 });

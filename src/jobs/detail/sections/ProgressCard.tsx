@@ -4,6 +4,7 @@ import Check from 'lucide-react-native/icons/check';
 import { getStepTimestamp, PROGRESS_STEPS } from '../../../core/jobs/jobStatus';
 import type { Job } from '../../../core/jobs/types';
 import { C, TYPE } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { hourMinute } from './format';
 import { Card, CardTitle } from './parts';
 
@@ -59,9 +60,9 @@ export function ProgressCard({ job, step }: { job: Job; step: number }) {
                 >
                   {item.label}
                 </Text>
-                <Text style={styles.time} testID={`sections-step-${item.key}-time`}>
+                <AppText variant="caption" testID={`sections-step-${item.key}-time`}>
                   {hourMinute(getStepTimestamp(item.key, job))}
-                </Text>
+                </AppText>
               </View>
             </View>
           );
@@ -91,5 +92,4 @@ const styles = StyleSheet.create({
   label: TYPE.body,
   labelCurrent: { color: C.primary, fontWeight: '700' },
   labelPending: { color: C.textLight },
-  time: TYPE.caption,
 });

@@ -10,6 +10,7 @@ import { JOB_STATUS_COLOR, SCHEDULE_TYPE_LABEL, statusLabel } from '../../../cor
 import { formatVnd } from '../../../core/jobs/money';
 import type { Job, JobCategoryRef } from '../../../core/jobs/types';
 import { C, TYPE } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { PhotoStrip, photoUrls } from '../../../core/ui/PhotoStrip';
 import type { JobFacts } from '../facts';
 import { dateTime } from './format';
@@ -46,7 +47,7 @@ function InfoBox({ label, value, testID }: { label: string; value: string; testI
   return (
     <View style={styles.box} testID={testID}>
       <CapsLabel>{label}</CapsLabel>
-      <Text style={styles.boxValue}>{value}</Text>
+      <AppText variant="label">{value}</AppText>
     </View>
   );
 }
@@ -80,24 +81,24 @@ export const SummaryCard = memo(function SummaryCardView({
         <View style={styles.headText}>
           {/* The chip shares the service line, so that the title keeps the card's width. */}
           <View style={styles.serviceRow}>
-            <Text style={styles.service} numberOfLines={1}>
+            <AppText variant="caption" style={styles.service} numberOfLines={1}>
               {'Dịch vụ: '}
               <Text style={styles.serviceName}>{categoryName}</Text>
-            </Text>
+            </AppText>
             <StatusChip job={job} forTechnician={facts.isProvider} />
           </View>
-          <Text style={styles.title} numberOfLines={2}>
+          <AppText variant="lead" style={styles.title} numberOfLines={2}>
             {job.title ?? ''}
-          </Text>
-          <Text style={styles.code}>{`#${job.jobCode ?? ''}`}</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.code}>{`#${job.jobCode ?? ''}`}</AppText>
         </View>
       </View>
 
       {description !== '' ? (
         <View style={styles.divided}>
-          <Text style={styles.description} testID="sections-description">
+          <AppText variant="body" style={styles.description} testID="sections-description">
             {description}
-          </Text>
+          </AppText>
         </View>
       ) : null}
 
@@ -105,15 +106,15 @@ export const SummaryCard = memo(function SummaryCardView({
 
       <View style={styles.line}>
         <MapPin size={16} color={C.textSub} />
-        <Text style={styles.lineText} testID="sections-address">
+        <AppText variant="sub" style={styles.lineText} testID="sections-address">
           {formatJobAddress(job.address, { withProvince: true })}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.line}>
         <Clock size={16} color={C.textSub} />
-        <Text style={styles.lineText} testID="sections-created">
+        <AppText variant="sub" style={styles.lineText} testID="sections-created">
           {`Tạo lúc ${dateTime(job.createdAt)}`}
-        </Text>
+        </AppText>
       </View>
 
       <View style={styles.boxes}>
@@ -127,12 +128,14 @@ export const SummaryCard = memo(function SummaryCardView({
 
       {price !== undefined && price !== 0 ? (
         <View style={styles.priceRow} testID="sections-price">
-          <Text style={styles.priceLabel}>
+          <AppText variant="body" style={styles.priceLabel}>
             {typeof job.finalPrice === 'number' && job.finalPrice !== 0
               ? 'Tổng thanh toán'
               : 'Tổng dự kiến'}
-          </Text>
-          <Text style={styles.price}>{formatVnd(price)}</Text>
+          </AppText>
+          <AppText variant="title" style={styles.price}>
+            {formatVnd(price)}
+          </AppText>
         </View>
       ) : null}
 
@@ -143,9 +146,9 @@ export const SummaryCard = memo(function SummaryCardView({
       {customer && !facts.completed ? (
         <View style={styles.assurance} testID="sections-assurance">
           <ShieldCheck size={16} color={C.success} />
-          <Text style={styles.assuranceText}>
+          <AppText variant="caption" style={styles.assuranceText}>
             Bạn chỉ thanh toán khi công việc hoàn thành và bạn hài lòng.
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Card>
@@ -156,19 +159,18 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headText: { flex: 1, gap: 2 },
   serviceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  service: { ...TYPE.caption, flex: 1 },
+  service: { flex: 1 },
   serviceName: { color: C.primary, fontWeight: '600' },
-  title: { ...TYPE.lead, lineHeight: 22 },
-  code: { ...TYPE.caption, color: C.textLight },
+  title: { lineHeight: 22 },
+  code: { color: C.textLight },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 150 },
   chipText: { ...TYPE.caption, color: C.text, fontWeight: '700' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border, paddingTop: 10 },
-  description: { ...TYPE.body, lineHeight: 20 },
+  description: { lineHeight: 20 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  lineText: { ...TYPE.sub, flex: 1, lineHeight: 18 },
+  lineText: { flex: 1, lineHeight: 18 },
   boxes: { flexDirection: 'row', gap: 10 },
   box: { flex: 1, backgroundColor: C.bg, borderRadius: 10, padding: 10, gap: 4 },
-  boxValue: TYPE.label,
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,8 +180,8 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
     paddingTop: 10,
   },
-  priceLabel: { ...TYPE.body, color: C.textSub, flexShrink: 1 },
-  price: { ...TYPE.title, fontWeight: '800', color: C.primary },
+  priceLabel: { color: C.textSub, flexShrink: 1 },
+  price: { fontWeight: '800', color: C.primary },
   assurance: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  assuranceText: { ...TYPE.caption, flex: 1, color: C.success, lineHeight: 17 },
+  assuranceText: { flex: 1, color: C.success, lineHeight: 17 },
 });
