@@ -90,10 +90,10 @@ export function TrackingMapScreen() {
   const statusText = status ? statusLabel(status) : 'Thợ đang di chuyển';
 
   useEffect(() => {
-    let open = true;
+    // An answer after the screen closed sets nothing: React drops updates of an unmounted screen.
     requestFineLocationPermission()
       .then(answer => {
-        if (open && answer === 'granted') {
+        if (answer === 'granted') {
           setShowOwn(true);
         }
       })
@@ -103,10 +103,7 @@ export function TrackingMapScreen() {
         setMapFailed(true);
       }
     }, MAP_WAIT_MS);
-    return () => {
-      open = false;
-      clearTimeout(wait);
-    };
+    return () => clearTimeout(wait);
   }, []);
 
   const hasEstimate = estimate !== null;
