@@ -129,7 +129,9 @@ export type SingleFlightMutation<TData, TVariables> = Omit<
 /**
  * A mutation that a second press while it is pending leaves alone (the busy flag is set at the
  * press itself, before any render). The callbacks given to `mutate` run only while the screen is
- * mounted and the session it was sent in is still the current one.
+ * mounted and the session it was sent in is still the current one: they hold the screen's state
+ * and moves. The callbacks given in `options` run when the answer lands whether or not the
+ * screen is still mounted: they hold what the user must be told after leaving mid-send.
  */
 export function useSingleFlightMutation<TData, TVariables>(
   options: UseMutationOptions<TData, Error, TVariables>,

@@ -315,6 +315,63 @@ const cases: { name: string; run: () => Promise<void> }[] = [
       expect(locked()).toBe(false);
     },
   },
+  ...(['success', 'failure'] as const).map(outcome => ({
+    name: `a ${outcome} landing after the screen was left mid-send: the hook's reactions run, the press's state and moves do not`,
+    async run() {
+      let finish!: () => void;
+      const send = jest.fn(
+        () =>
+          new Promise<string>(
+            (resolve, reject) =>
+              (finish = () => (outcome === 'success' ? resolve('ok') : reject(new Error('x')))),
+          ),
+      );
+      const told = jest.fn();
+      const screenSide = jest.fn();
+      function Sender() {
+        const [shown, setShown] = React.useState('-');
+        const save = useSingleFlightMutation({
+          mutationFn: send,
+          onSuccess: () => told('success'),
+          onError: () => told('failure'),
+        });
+        const own = (kind: string) => () => {
+          screenSide(kind);
+          setShown(kind);
+        };
+        return (
+          <Pressable
+            testID="send"
+            onPress={() =>
+              save.mutate(undefined, { onSuccess: own('success'), onError: own('failure') })
+            }
+          >
+            <Text testID="shown">{shown}</Text>
+          </Pressable>
+        );
+      }
+      // Still mounted: both run.
+      renderScreen(() => <Sender />);
+      fireEvent.press(screen.getByTestId('send'));
+      await flush();
+      await act(async () => finish());
+      await flush();
+      expect(told.mock.calls).toEqual([[outcome]]);
+      expect(screenSide.mock.calls).toEqual([[outcome]]);
+      expect(screen.getByTestId('shown').props.children).toBe(outcome);
+      // Left while the send is on its way: only the hook's reaction runs.
+      fireEvent.press(screen.getByTestId('send'));
+      await flush();
+      expect(send).toHaveBeenCalledTimes(2);
+      await act(async () => nav.reset({ index: 0, routes: [{ name: 'Other' as never }] }));
+      await flush();
+      expect(screen.queryByTestId('send')).toBeNull();
+      await act(async () => finish());
+      await flush();
+      expect(told.mock.calls).toEqual([[outcome], [outcome]]);
+      expect(screenSide).toHaveBeenCalledTimes(1);
+    },
+  })),
   {
     name: 'a plain mutation is not retried either',
     async run() {
