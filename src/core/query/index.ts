@@ -10,8 +10,9 @@
  * - A failed load keeps the data the query held (`data` stays, `error` is set); a screen that
  *   shows the held records on a failure needs nothing more.
  * - Overlapping loads of one key: a newer reload cancels the older one (`cancelRefetch`), so an
- *   older answer that lands last is dropped. While the first load (no data yet) is on its way, a
- *   second ask joins it instead of sending again.
+ *   older answer that lands last is dropped. While the first load (no data yet) is on its way,
+ *   the library's `refetch` joins it instead of sending again; a focus query's later focuses,
+ *   its `reload` and a pull send their own request even then, as the screens always did.
  *
  * Moving a screen over
  *
@@ -99,6 +100,7 @@ export {
   allOf,
   useSingleFlightMutation,
   type FocusQueryOptions,
+  type FocusQueryResult,
   type SingleFlightMutation,
 } from './hooks';
 export { useInfiniteQuery, useQuery } from '@tanstack/react-query';

@@ -98,6 +98,29 @@ const cases: { name: string; run: () => Promise<void> }[] = [
       expect(server.load).toHaveBeenCalledTimes(3);
     },
   },
+  ...(['pull', 'focus'] as const).map(reload => ({
+    name: `a ${reload} while the first load is on its way sends its own request; only its answer lands`,
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      expect(server.load).toHaveBeenCalledTimes(1);
+      if (reload === 'pull') {
+        await act(async () => seen.onRefresh?.());
+        expect(seen.refreshing).toBe(true);
+      } else {
+        await refocus();
+      }
+      expect(server.load).toHaveBeenCalledTimes(2);
+      await act(async () => server.calls[0].resolve([row('first')]));
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('-');
+      await act(async () => server.calls[1].resolve([row('second')]));
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('second');
+      expect(seen.refreshing).toBe(false);
+    },
+  })),
   {
     name: 'a query held back loads on no focus',
     async run() {
