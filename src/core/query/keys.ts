@@ -110,6 +110,10 @@ export const queryKeys = {
     /** The e-wallets linked for paying commission automatically. */
     linkedWallets: () => ['providerWallet', 'linkedWallets'] as const,
   },
+  approval: {
+    /** What one mounted approval gate last read: its role label, then the mount's own id. */
+    gate: (role: string, mount: string) => ['approval', 'gate', role, mount] as const,
+  },
   kyc: {
     /** The signed-in technician's own verification record. */
     mine: () => ['kyc', 'mine'] as const,
