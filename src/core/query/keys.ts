@@ -87,6 +87,12 @@ export const queryKeys = {
   notifications: {
     /** The notification centre's first page, with the server's unread count. */
     inbox: () => ['notifications', 'inbox'] as const,
+    /** Which kinds of notification the server sends the signed-in user. */
+    prefs: () => ['notifications', 'prefs'] as const,
+  },
+  availability: {
+    /** Whether the signed-in provider takes new jobs. */
+    mine: () => ['availability', 'mine'] as const,
   },
   paymentGateway: {
     /** Whether the online payment methods are set up. */

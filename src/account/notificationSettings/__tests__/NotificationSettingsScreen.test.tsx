@@ -165,6 +165,21 @@ test('two server rows pressed together each wait for their own answer and keep i
   ]);
 });
 
+test('a refusal landing after closing still turns the device back, without an alert', async () => {
+  const answer = deferred<NotificationPrefs>();
+  updatePrefs.mockReturnValue(answer.promise);
+  const view = open();
+  await settle();
+  press('jobStatus');
+  await settle();
+  expect(getSettings().jobStatus).toBe(false);
+  view.unmount();
+  answer.reject(refusal);
+  await settle();
+  expect(getSettings().jobStatus).toBe(true);
+  expect(memoryDialogs.last()).toBeUndefined();
+});
+
 test('preferences that arrive after closing are not mirrored onto the device', async () => {
   const prefs = deferred<NotificationPrefs>();
   getPrefs.mockReturnValue(prefs.promise);
