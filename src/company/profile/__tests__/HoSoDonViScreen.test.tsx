@@ -11,10 +11,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../core/media', () => ({
-  choosePhoto: jest.fn(),
-  uploadApi: { uploadKycImage: jest.fn(), uploadImages: jest.fn() },
-}));
+jest.mock('../../../core/media', () => {
+  const choosePhoto = jest.fn();
+  return {
+    choosePhoto,
+    useChoosePhoto: () => choosePhoto,
+    uploadApi: { uploadKycImage: jest.fn(), uploadImages: jest.fn() },
+  };
+});
 jest.mock('../donViApi', () => ({
   donViApi: { getHoSo: jest.fn(), luuHoSo: jest.fn(), guiDuyet: jest.fn() },
 }));
