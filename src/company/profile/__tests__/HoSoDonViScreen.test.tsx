@@ -12,10 +12,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 jest.mock('../../../core/media', () => {
-  const choosePhoto = jest.fn();
+  const choose = jest.fn();
   return {
-    choosePhoto,
-    useChoosePhoto: () => choosePhoto,
+    choosePhoto: choose,
+    useChoosePhoto: () => choose,
     uploadApi: { uploadKycImage: jest.fn(), uploadImages: jest.fn() },
   };
 });

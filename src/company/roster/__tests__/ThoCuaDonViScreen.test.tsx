@@ -149,6 +149,8 @@ test('each row stays locked until its own request ends', async () => {
   await open();
   fireEvent.press(screen.getByTestId('roster-accept-b'));
   fireEvent.press(screen.getByTestId('roster-decline-c'));
+  // The library sends a moment after the press.
+  await settle();
   expect(review.mock.calls).toEqual([
     ['b', true],
     ['c', false],
@@ -160,6 +162,7 @@ test('each row stays locked until its own request ends', async () => {
   expect(locked('roster-decline-b')).toBe(true);
   expect(locked('roster-decline-c')).toBe(false);
   fireEvent.press(screen.getByTestId('roster-accept-b'));
+  await settle();
   expect(review).toHaveBeenCalledTimes(2);
   await act(async () => ends.b());
   await settle();
