@@ -5,6 +5,7 @@ import { companyApi } from '../../../core/company/companyApi';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import type { CompanyTechnician, TechnicianLookup } from '../../../core/company/types';
 import { ThoCuaDonViScreen } from '../ThoCuaDonViScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNav = { canGoBack: jest.fn(() => false), goBack: jest.fn() };
 const mockRoute = { name: 'DonViTechs' };
@@ -47,7 +48,6 @@ const FOUND: TechnicianLookup = {
   trangThaiKyc: 'PENDING',
 };
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const read = jest.spyOn(companyApi, 'getThoCuaToi');
 const lookup = jest.spyOn(companyApi, 'traTho');
 const invite = jest.spyOn(companyApi, 'moiTho');
