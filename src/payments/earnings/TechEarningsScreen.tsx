@@ -33,6 +33,7 @@ import type { TechStats } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { DateField, toVnDate } from '../../core/ui/DateField';
 import { AppText } from '../../core/ui/AppText';
+import { Card } from '../../core/ui/Card';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AutoPayBlock, PaymentBlock } from '../commission/CommissionBlocks';
@@ -395,7 +396,7 @@ export function TechEarningsScreen() {
             </View>
           ) : null}
 
-          <View style={styles.card}>
+          <Card outlined style={styles.card}>
             <AppText variant="sub">
               {range === 'custom'
                 ? 'Khoảng đã chọn'
@@ -414,9 +415,9 @@ export function TechEarningsScreen() {
               variant="caption"
               style={styles.cardSub}
             >{`${period.jobs.length} công việc`}</AppText>
-          </View>
+          </Card>
 
-          <View style={styles.card} testID="earnings-chart">
+          <Card outlined style={styles.card} testID="earnings-chart">
             <AppText variant="heading" style={styles.cardTitle}>{`${title} theo ngày`}</AppText>
             {period.max > 0 ? (
               <>
@@ -445,9 +446,9 @@ export function TechEarningsScreen() {
                 style={styles.cardSub}
               >{`Chưa có ${lower} trong kỳ này.`}</AppText>
             )}
-          </View>
+          </Card>
 
-          <View style={styles.card}>
+          <Card outlined style={styles.card}>
             <AppText variant="heading" style={styles.cardTitle}>
               Chi tiết công việc
             </AppText>
@@ -460,10 +461,10 @@ export function TechEarningsScreen() {
                 message="Hoàn thành công việc để bắt đầu ghi nhận thu nhập."
               />
             )}
-          </View>
+          </Card>
 
           {txs.transactions.length > 0 ? (
-            <View style={styles.card} testID="earnings-history">
+            <Card outlined style={styles.card} testID="earnings-history">
               <AppText variant="heading" style={styles.cardTitle}>
                 Lịch sử giao dịch
               </AppText>
@@ -484,7 +485,7 @@ export function TechEarningsScreen() {
                   Đã hiển thị tất cả giao dịch
                 </AppText>
               ) : null}
-            </View>
+            </Card>
           ) : null}
         </ScrollView>
       )}
@@ -626,15 +627,7 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: C.primary, borderColor: C.primary },
   dates: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 10 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    marginHorizontal: PAD,
-    marginTop: 12,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  card: { marginHorizontal: PAD, marginTop: 12 },
   cardTitle: { marginBottom: 6 },
   cardSub: { marginTop: 2 },
   periodSum: { marginTop: 4 },
