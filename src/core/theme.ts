@@ -112,6 +112,8 @@ export const TYPE = {
   headline: { fontSize: 24, fontWeight: '700', lineHeight: 30, color: C.navyBrand },
   // The letter in a large avatar without a photo, as on a call screen.
   initial: { fontSize: 44, fontWeight: '700', lineHeight: 52, color: C.white },
+  // The smallest line, under a figure or tile where three or more sit abreast, and chart axes.
+  micro: { fontSize: 11, fontWeight: '400', lineHeight: 14, color: C.textSub },
 } as const;
 
 export type TypeVariant = keyof typeof TYPE;

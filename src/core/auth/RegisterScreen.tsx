@@ -133,7 +133,7 @@ export function RegisterScreen() {
                 <AppText weight="bold" color={selected ? 'primary' : 'text'} align="center">
                   {t.ten}
                 </AppText>
-                <AppText variant="caption" align="center">
+                <AppText variant="micro" align="center">
                   {t.moTa}
                 </AppText>
               </Pressable>

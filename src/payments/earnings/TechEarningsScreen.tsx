@@ -274,7 +274,7 @@ export function TechEarningsScreen() {
                     ['Đã rút', summary.totalWithdrawn],
                   ].map(([label, value]) => (
                     <View key={String(label)} style={styles.column}>
-                      <AppText variant="caption" color="onDarkSub">
+                      <AppText variant="micro" color="onDarkSub">
                         {label}
                       </AppText>
                       <AppText variant="sub" weight="bold" color="white" style={styles.columnValue}>
@@ -332,7 +332,7 @@ export function TechEarningsScreen() {
               <AppText variant="bar" weight="heavy">
                 {figures.jobCount}
               </AppText>
-              <AppText variant="caption" align="center" style={styles.tileLabel}>
+              <AppText variant="micro" align="center" style={styles.tileLabel}>
                 Việc hoàn thành
               </AppText>
             </View>
@@ -340,7 +340,7 @@ export function TechEarningsScreen() {
               <AppText variant="bar" weight="heavy">
                 {rating.value}
               </AppText>
-              <AppText variant="caption" align="center" style={styles.tileLabel}>
+              <AppText variant="micro" align="center" style={styles.tileLabel}>
                 {rating.caption}
               </AppText>
             </View>
@@ -348,7 +348,7 @@ export function TechEarningsScreen() {
               <AppText variant="bar" weight="heavy" numberOfLines={1} adjustsFontSizeToFit>
                 {formatVnd(period.average)}
               </AppText>
-              <AppText variant="caption" align="center" style={styles.tileLabel}>
+              <AppText variant="micro" align="center" style={styles.tileLabel}>
                 Trung bình / việc
               </AppText>
             </View>
@@ -434,7 +434,7 @@ export function TechEarningsScreen() {
                 </View>
                 <View style={styles.axis}>
                   {labels.map((label, i) => (
-                    <AppText key={`${i}-${label}`} variant="caption">
+                    <AppText key={`${i}-${label}`} variant="micro">
                       {label}
                     </AppText>
                   ))}
