@@ -115,6 +115,9 @@ const testingZone = target => ({
 const kitDrawn = [
   'src/account/**',
   'src/company/**',
+  'src/technician/{kyc,kycStatus,alertCard,home,nearby,readiness,trades,gate}/**',
+  'src/technician/jobs/jobListRules.ts',
+  'src/technician/*.ts',
   'src/core/**',
   'src/payments/**',
   'src/inbox/**',

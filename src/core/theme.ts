@@ -46,6 +46,10 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // The pale red pill of a refused state, as a rejected trade.
+  errorChip: '#FEE2E2',
+  // The pale orange pill of an urgent state, as a job wanted now.
+  primaryChip: '#FFEDD5',
   // The status palette: a job status chip's pale ground (its ink is the status colour).
   statusOrangeSoft: '#FFF3E0',
   statusVioletSoft: '#EDE9FE',
@@ -63,9 +67,8 @@ export const C = {
   // An empty photo box's dashed frame, and a filled box's ground.
   primaryDash: '#FDBA74',
   successWash: '#F0FDF4',
-  // The tiles behind a blue or red icon in a row.
+  // The tile behind a blue icon in a row.
   infoTint: '#DBEAFE',
-  errorTint: '#FEE2E2',
 } as const;
 
 export type ColorName = keyof typeof C;

@@ -190,7 +190,7 @@ export function ChoDuyetScreen({
           <Row
             Glyph={LogOut}
             tint={C.error}
-            tile={C.errorTint}
+            tile={C.errorChip}
             label="Đăng xuất"
             labelColor={C.error}
             onPress={dangXuat}
