@@ -7,6 +7,7 @@ import { campaignApi } from '../campaignApi';
 import { dongSuat, loiXacNhan, quyenLoi } from '../campaignLines';
 import { ChienDichScreen } from '../ChienDichScreen';
 import type { Campaign } from '../types';
+import { settle } from '../../../testing/renderScreen';
 
 const mockGoBack = jest.fn();
 const mockFocusEffects = new Set<() => void>();
@@ -104,7 +105,6 @@ const FULL: Campaign = { _id: 'f', name: 'Hết chỗ', slotsLeft: 0, maxPartici
 const list = jest.spyOn(campaignApi, 'danhSach');
 const join = jest.spyOn(campaignApi, 'thamGia');
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 afterAll(() => warn.mockRestore());
 
 afterEach(() => queryClient.clear());

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { daoTaoApi } from '../../training/daoTaoApi';
 import type { TrainingCourse } from '../../training/types';
 import { TheChungNhanNho } from '../TheChungNhanNho';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNavigate = jest.fn();
 // The host's focus, driven by the test: each focus runs the effect, a blur runs its cleanup.
@@ -51,7 +52,6 @@ const revoked = (id: string) => course(id, { trangThai: 'da-thu-hoi', dat: true 
 const expired = (id: string) => course(id, { trangThai: 'het-han', hetHan: true });
 
 const list = jest.spyOn(daoTaoApi, 'danhSach');
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();

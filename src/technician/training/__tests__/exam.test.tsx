@@ -1,8 +1,6 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
+import { Probe, renderScreen } from '../../../testing/renderScreen';
 import { memoryBackButton } from '../../../platform/backButton/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { BaiKiemTraScreen } from '../BaiKiemTraScreen';
@@ -36,35 +34,21 @@ const RESULT: ExamResult = {
 const failure = (status: number) =>
   Object.assign(new Error('hỏng'), { response: { status, data: {} } });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-const Stack = createNativeStackNavigator();
+// The exam above the course, so going back has somewhere to go.
 function renderExam(de: ExamPaper) {
-  return render(
-    // The exam above the course, so going back has somewhere to go.
-    <NavigationContainer
-      initialState={{
-        routes: [
-          { name: 'KhoaHoc' },
-          { name: 'BaiKiemTra', params: { khoaId: 'k1', tieuDe: 'Khoá A', de } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="KhoaHoc" component={Probe} />
-        <Stack.Screen name="BaiKiemTra" component={BaiKiemTraScreen} />
-        <Stack.Screen name="ChungChi" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(Probe, {
+    name: 'KhoaHoc',
+    probes: { BaiKiemTra: BaiKiemTraScreen, ChungChi: Probe },
+  });
+  act(() => view.navigation.navigate('BaiKiemTra', { khoaId: 'k1', tieuDe: 'Khoá A', de }));
+  return view;
 }
 
 const tick = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
+// The clock is faked here: the helper's settle waits on a real timer.
 const settle = () => act(async () => undefined);
 const clock = () => screen.getByTestId(/^dong-ho/);
 
@@ -76,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  queryClient.clear();
 });
 
 test.each([
