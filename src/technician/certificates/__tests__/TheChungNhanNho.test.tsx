@@ -190,3 +190,31 @@ test('an answer after blur is dropped, and a failed read (an empty list) hides a
   await settle();
   expect(screen.toJSON()).toBeNull();
 });
+
+test('an open, a focus, a focus after blur and a failed read (the empty list) send one each', async () => {
+  const steps: [string, () => Promise<unknown>, TrainingCourse[], string | null][] = [
+    ['open', () => show([valid('a')]), [valid('a')], 'Khoá a'],
+    ['focus', refocus, [valid('b')], 'Khoá b'],
+    [
+      'focus after blur',
+      async () => {
+        await blur();
+        await refocus();
+      },
+      [valid('c')],
+      'Khoá c',
+    ],
+    ['failed read', refocus, [], null],
+  ];
+  for (const [index, [step, run, khoa, shown]] of steps.entries()) {
+    list.mockResolvedValue({ khoa, thieu: 0, batBuoc: 0 });
+    await run();
+    await settle();
+    expect([step, list.mock.calls.length]).toEqual([step, index + 1]);
+    if (shown === null) {
+      expect(screen.toJSON()).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  }
+});

@@ -251,3 +251,30 @@ test('an exam without questions reads 0/0, has no warning, and can be submitted'
   await settle();
   expect(nop).toHaveBeenCalledWith('k1', []);
 });
+
+test('a press, a press while pending, a failure, a retry and a late confirmation send one each at most', async () => {
+  const answers: [(r: ExamResult) => void, (e: unknown) => void][] = [];
+  const nop = jest
+    .spyOn(daoTaoApi, 'nopBai')
+    .mockImplementation(() => new Promise((resolve, reject) => answers.push([resolve, reject])));
+  renderExam(paper(600));
+  const confirm = () => {
+    fireEvent.press(screen.getByTestId('nop-bai'));
+    memoryDialogs.press('Nộp bài');
+  };
+  const steps: [string, () => Promise<unknown> | void, number, string][] = [
+    ['press', confirm, 1, 'Đang chấm...'],
+    ['press while pending', confirm, 1, 'Đang chấm...'],
+    ['failure', () => act(async () => answers[0][1](failure(500))), 1, 'Nộp bài'],
+    ['retry', confirm, 2, 'Đang chấm...'],
+    ['answer', () => act(async () => answers[1][0](RESULT)), 2, 'Kết quả'],
+    // The dialog of the second press, confirmed after the result.
+    ['late confirmation', () => memoryDialogs.press('Nộp bài'), 2, 'Kết quả'],
+  ];
+  for (const [step, run, calls, shown] of steps) {
+    await run();
+    await settle();
+    expect([step, nop.mock.calls.length]).toEqual([step, calls]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  }
+});
