@@ -10,6 +10,7 @@ import {
 import Clock from 'lucide-react-native/icons/clock';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
+import { queryClient, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -19,7 +20,7 @@ import { daoTaoApi } from './daoTaoApi';
 import { giayConLai, sapHetGio } from './examClock';
 import { ExamQuestionCard } from './ExamQuestionCard';
 import { ExamResultView } from './ExamResultView';
-import type { ExamPaper, ExamResult } from './types';
+import type { ExamPaper } from './types';
 import { formatClock } from '../../core/time/format';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi'>>;
@@ -27,25 +28,38 @@ type Params = RouteProp<Pick<TechStackParamList, 'BaiKiemTra'>, 'BaiKiemTra'>;
 
 const TICK_MS = 1000;
 
+/** The sending of one paper: one attempt, named by its course and deadline. */
+const attemptKey = (khoaId: string, hanNop: string) => ['training', 'submit', khoaId, hanNop];
+
 type RunProps = { khoaId: string; tieuDe?: string; de: ExamPaper };
 
 function ExamRun({ khoaId, tieuDe, de }: RunProps) {
   const navigation = useNavigation<Nav>();
   const questions = de.cauHoi;
   const [answers, setAnswers] = useState<number[]>(() => questions.map(() => -1));
+  // The tick and a confirmation left open read the answers as they stand when they fire.
   const answersRef = useRef(answers);
-  const [result, setResult] = useState<ExamResult | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  // Read and set at once, so the button, a tick and a left-open confirmation send one request.
-  const submitted = useRef(false);
   const [seconds, setSeconds] = useState(() => giayConLai(de.hanNop, Date.now()));
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+
+  const submit = useSingleFlightMutation({
+    mutationKey: attemptKey(khoaId, de.hanNop),
+    mutationFn: ({ traLoi }: { traLoi: number[]; automatic: boolean }) =>
+      daoTaoApi.nopBai(khoaId, traLoi),
+    onError: (err, { automatic }) =>
+      showFailureAlert(err, 'nộp bài kiểm tra', {
+        title: automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
+      }),
+  });
+  const result = submit.data ?? null;
+  // Read from the cache at the moment of asking, so the button, a tick and a confirmation left
+  // open send one request: a paper on its way or marked goes in no more.
+  const handedIn = useCallback(
+    () =>
+      queryClient
+        .getMutationCache()
+        .findAll({ mutationKey: attemptKey(khoaId, de.hanNop), exact: true })
+        .some(m => m.state.status === 'pending' || m.state.status === 'success'),
+    [khoaId, de.hanNop],
   );
 
   const choose = useCallback((index: number, option: number) => {
@@ -55,26 +69,13 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
     setAnswers(next);
   }, []);
 
+  const { mutate } = submit;
   const nop = useCallback(
-    async (automatic: boolean) => {
-      if (submitted.current || busyRef.current) return;
-      submitted.current = true;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const marked = await daoTaoApi.nopBai(khoaId, answersRef.current);
-        if (mounted.current) setResult(marked);
-      } catch (err) {
-        submitted.current = false;
-        showFailureAlert(err, 'nộp bài kiểm tra', {
-          title: automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
-        });
-      } finally {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      }
+    (automatic: boolean) => {
+      if (handedIn()) return;
+      mutate({ traLoi: answersRef.current, automatic });
     },
-    [khoaId],
+    [handedIn, mutate],
   );
 
   // Worked out from the clock at every tick, so a late tick never lets it drift.
@@ -110,7 +111,7 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
   }, !hasResult);
 
   const askSubmit = () => {
-    if (submitted.current || busyRef.current) return;
+    if (handedIn()) return;
     showAlert('Nộp bài?', 'Nộp rồi không sửa lại được.', [
       { text: 'Xem lại', style: 'cancel' },
       { text: 'Nộp bài', onPress: () => nop(false) },
@@ -133,6 +134,7 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
   const answered = answers.filter(a => a >= 0).length;
   const unanswered = questions.length - answered;
   const red = sapHetGio(seconds);
+  const busy = submit.isPending;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScreenHeader

@@ -148,6 +148,8 @@ test('the button first: the deadline during its request sends nothing', async ()
   renderExam(paper(2));
   fireEvent.press(screen.getByTestId('nop-bai'));
   memoryDialogs.press('Nộp bài');
+  // The request goes out a tick after the press.
+  await settle();
   expect(nop).toHaveBeenCalledTimes(1);
   await tick(3000);
   expect(nop).toHaveBeenCalledTimes(1);
