@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -26,7 +26,8 @@ import { countOf, textOf } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
-import { queryKeys, useSingleFlightMutation } from '../../core/query';
+import { useMutation } from '@tanstack/react-query';
+import { queryClient, queryKeys, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -35,7 +36,7 @@ import { showAlert } from '../../platform/dialogs';
 import { openURL } from '../../platform/urlOpener';
 import { daoTaoApi } from './daoTaoApi';
 import { soBaiChuaDoc, videoCuaBai } from './lessonRules';
-import type { CourseDetailCourse, Lesson } from './types';
+import type { CourseDetail, CourseDetailCourse, Lesson } from './types';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi' | 'BaiKiemTra'>>;
 type Params = RouteProp<Pick<TechStackParamList, 'KhoaHoc'>, 'KhoaHoc'>;
@@ -158,37 +159,37 @@ export function KhoaHocScreen() {
   const passed = detail?.dat ?? false;
   const code = detail?.maChungChi;
   const [openId, setOpenId] = useState<string | null>(null);
-  // The marks shown: each answer's, plus the marks sent since; a second press reads the ref.
-  const [read, setRead] = useState<string[]>(NO_MARKS);
-  const readRef = useRef<string[]>(NO_MARKS);
-  const setReadList = (next: string[]) => {
-    readRef.current = next;
-    setRead(next);
-  };
-  useLayoutEffect(() => {
-    if (detail) {
-      readRef.current = detail.daHoc ?? NO_MARKS;
-      setRead(readRef.current);
-    }
-  }, [detail]);
+  const read = detail?.daHoc ?? NO_MARKS;
 
   const toggle = useCallback((id: string) => {
     setOpenId(current => (current === id ? null : id));
   }, []);
 
-  const mark = useCallback(
-    async (id: string) => {
-      if (readRef.current.includes(id)) return;
-      setReadList([...readRef.current, id]);
-      try {
-        await daoTaoApi.danhDauDaHoc(khoaId, id);
-      } catch (err) {
-        // An unmounted screen's state is gone; setting it does nothing.
-        setReadList(readRef.current.filter(x => x !== id));
-        alertFailure('Chưa ghi được', err, 'ghi tiến độ học');
+  // A mark shows at once in the held course; the next answer's marks replace it.
+  const markRead = useMutation({
+    mutationFn: (id: string) => daoTaoApi.danhDauDaHoc(khoaId, id),
+    onError: (err, id) => {
+      const key = queryKeys.training.course(khoaId);
+      // A course a failed load replaced keeps its error; its next answer brings the marks.
+      if (queryClient.getQueryState(key)?.status !== 'error') {
+        queryClient.setQueryData<CourseDetail | null>(key, held =>
+          held ? { ...held, daHoc: (held.daHoc ?? NO_MARKS).filter(x => x !== id) } : held,
+        );
       }
+      alertFailure('Chưa ghi được', err, 'ghi tiến độ học');
     },
-    [khoaId],
+  });
+  const { mutate: sendMark } = markRead;
+  const mark = useCallback(
+    (id: string) => {
+      const key = queryKeys.training.course(khoaId);
+      const held = queryClient.getQueryData<CourseDetail | null>(key);
+      const marks = held?.daHoc ?? NO_MARKS;
+      if (!held || marks.includes(id)) return;
+      queryClient.setQueryData<CourseDetail | null>(key, { ...held, daHoc: [...marks, id] });
+      sendMark(id);
+    },
+    [khoaId, sendMark],
   );
 
   const begin = useSingleFlightMutation({

@@ -352,6 +352,8 @@ describe('KhoaHocScreen', () => {
       message: 'Địa chỉ video này không mở được trên máy bạn.',
     });
     fireEvent.press(screen.getByText('Đã đọc xong bài này'));
+    // The held course tells its screen a moment after the press; the mark is still on its way.
+    await act(async () => undefined);
     expect(screen.getByTestId('bai-b1-da-doc')).toBeTruthy();
     expect(screen.getByText('Còn 1 bài chưa đọc')).toBeTruthy();
     expect(screen.queryByText('Đã đọc xong bài này')).toBeNull();
