@@ -1,17 +1,20 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import Award from 'lucide-react-native/icons/award';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import type { TechStackParamList } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery } from '../../core/query';
 import { C, RADIUS } from '../../core/theme';
 import { daoTaoApi } from '../training/daoTaoApi';
 import type { TrainingCourse } from '../training/types';
 import { chonTheNho, ngayVn } from './certificateRules';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi'>>;
+
+const NO_COURSES: TrainingCourse[] = [];
 
 const AMBER_BG = '#FFF7E6';
 const AMBER_BORDER = '#FCD9A0';
@@ -20,20 +23,13 @@ const AMBER_TEXT = '#92400E';
 /** The account tab's certificate card: a revoked one first, else the best valid, else an expired one. */
 export function TheChungNhanNho() {
   const navigation = useNavigation<Nav>();
-  const [khoa, setKhoa] = useState<TrainingCourse[]>([]);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      daoTaoApi.danhSach().then(list => {
-        // An answer after the host lost focus is dropped.
-        if (focused) setKhoa(list.khoa);
-      });
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
+  // An answer after the host lost focus is dropped.
+  const courses = useFocusQuery({
+    queryKey: queryKeys.training.coursesCard('account'),
+    queryFn: () => daoTaoApi.danhSach(),
+    dropOnBlur: true,
+  });
+  const khoa = courses.data?.khoa ?? NO_COURSES;
 
   const chosen = chonTheNho(khoa, Date.now());
   if (!chosen) return null;

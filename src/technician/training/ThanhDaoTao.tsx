@@ -1,10 +1,11 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import type { TechStackParamList } from '../../core/navigation/routes';
+import { queryKeys, useFocusQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { daoTaoApi } from './daoTaoApi';
 
@@ -17,20 +18,17 @@ type Counts = { soKhoa: number; thieu: number };
 /** The training strip of a provider's home: mandatory courses missing, else the open courses. */
 export function ThanhDaoTao() {
   const navigation = useNavigation<NavigationProp<Pick<TechStackParamList, 'DaoTao'>>>();
-  const [counts, setCounts] = useState<Counts>({ soKhoa: 0, thieu: 0 });
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      daoTaoApi.danhSach().then(list => {
-        // An answer after blur would overwrite what the next focus reads.
-        if (focused) setCounts({ soKhoa: list.khoa.length, thieu: list.thieu });
-      });
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
+  // The client reads a failure as the empty list; an answer after blur would overwrite what
+  // the next focus reads.
+  const courses = useFocusQuery({
+    queryKey: queryKeys.training.coursesCard('home'),
+    queryFn: () => daoTaoApi.danhSach(),
+    dropOnBlur: true,
+  });
+  const counts: Counts = {
+    soKhoa: courses.data?.khoa.length ?? 0,
+    thieu: courses.data?.thieu ?? 0,
+  };
 
   if (counts.soKhoa === 0) {
     return null;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { daoTaoApi } from '../../training/daoTaoApi';
 import type { TrainingCourse } from '../../training/types';
 import { TheChungNhanNho } from '../TheChungNhanNho';
@@ -57,10 +58,15 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
+afterEach(() => queryClient.clear());
 
 async function show(khoa: TrainingCourse[]) {
   list.mockResolvedValue({ khoa, thieu: 0, batBuoc: 0 });
-  const view = render(<TheChungNhanNho />);
+  const view = render(
+    <ServerStateProvider>
+      <TheChungNhanNho />
+    </ServerStateProvider>,
+  );
   await settle();
   return view;
 }
