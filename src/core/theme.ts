@@ -46,6 +46,8 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // Behind a navy icon standing in for a picture, and under a picture still loading.
+  slateSoft: '#EEF2F7',
 } as const;
 
 export type ColorName = keyof typeof C;
@@ -86,6 +88,8 @@ export const TYPE = {
   sub: { fontSize: 13, fontWeight: '400', lineHeight: 18, color: C.textSub },
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16, color: C.textSub },
   money: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
+  // A marked exam's score, the one figure of its result.
+  score: { fontSize: 40, fontWeight: '800', lineHeight: 48, color: C.text },
 } as const;
 
 export type TypeVariant = keyof typeof TYPE;

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   useNavigation,
@@ -11,7 +11,8 @@ import Clock from 'lucide-react-native/icons/clock';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { queryClient, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button } from '../../core/ui';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBackPress } from '../../platform/backButton';
@@ -144,18 +145,18 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
         right={
           <View style={styles.clock} testID={red ? 'dong-ho-do' : 'dong-ho'}>
             <Clock size={16} color={red ? C.error : C.textSub} />
-            <Text style={[styles.clockText, { color: red ? C.error : C.textSub }]}>
+            <AppText variant="heading" color={red ? 'error' : 'textSub'} style={styles.clockText}>
               {formatClock(seconds)}
-            </Text>
+            </AppText>
           </View>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
         {de.tiepTuc ? (
           <View style={styles.note}>
-            <Text style={styles.noteText}>
+            <AppText variant="sub" color="infoInk">
               Đây là bài bạn đang làm dở. Đề giữ nguyên, đồng hồ vẫn tính từ lúc bắt đầu.
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {questions.map((q, i) => (
@@ -170,20 +171,17 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
       </ScrollView>
       <View style={styles.footer}>
         {unanswered > 0 ? (
-          <Text style={styles.warn}>
+          <AppText variant="sub" color="warning">
             {`Còn ${unanswered} câu chưa chọn. Câu bỏ trống tính là sai.`}
-          </Text>
+          </AppText>
         ) : null}
-        <Pressable
-          style={[styles.submit, busy && styles.dim]}
+        {/* The marking is slow: its text says so where a spinner would not. */}
+        <Button
+          label={busy ? 'Đang chấm...' : 'Nộp bài'}
           onPress={askSubmit}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ busy, disabled: busy }}
           testID="nop-bai"
-        >
-          <Text style={styles.submitText}>{busy ? 'Đang chấm...' : 'Nộp bài'}</Text>
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
@@ -215,24 +213,14 @@ export function BaiKiemTraScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   clock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  clockText: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  content: { padding: PAD, gap: 12 },
-  note: { backgroundColor: '#EFF6FF', borderRadius: RADIUS, padding: 12 },
-  noteText: { color: '#1D4ED8', fontSize: 13, lineHeight: 19 },
+  clockText: { fontVariant: ['tabular-nums'] },
+  content: { padding: PAD, gap: SPACE.md },
+  note: { backgroundColor: C.infoSoft, borderRadius: RADIUS, padding: SPACE.md },
   footer: {
     padding: PAD,
-    gap: 8,
+    gap: SPACE.sm,
     backgroundColor: C.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  warn: { color: C.warning, fontSize: 13 },
-  submit: {
-    backgroundColor: C.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  dim: { opacity: 0.55 },
-  submitText: { color: C.white, fontWeight: '700', fontSize: 16 },
 });
