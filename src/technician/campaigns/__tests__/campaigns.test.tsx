@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryBackButton } from '../../../platform/backButton/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
@@ -125,7 +125,7 @@ async function open() {
 }
 const card = (id: string) => screen.getByTestId(`chien-dich-${id}`);
 const button = (id: string) =>
-  screen.getByTestId(`chien-dich-${id}`).findByProps({ testID: 'chien-dich-tham-gia' });
+  within(screen.getByTestId(`chien-dich-${id}`)).getByTestId('chien-dich-tham-gia');
 const locked = (id: string) => button(id).props.accessibilityState.disabled;
 async function confirmJoin(id: string) {
   fireEvent.press(button(id));
