@@ -74,7 +74,9 @@ export function ExamResultView({ result, onCertificate, onBack }: Props) {
             : `Đúng ${countOf(result.soDung)}/${countOf(result.tongCau)} câu · cần ${countOf(result.diemDat)}% để đạt`}
         </AppText>
         {passed && result.maChungChi ? (
-          <AppText variant="label" weight="bold">{`Mã chứng chỉ: ${result.maChungChi}`}</AppText>
+          <AppText variant="label" weight="bold" align="center">
+            {`Mã chứng chỉ: ${result.maChungChi}`}
+          </AppText>
         ) : null}
         {!passed && retryAfter > 0 ? (
           <AppText align="center">{`Thi lại được sau ${retryAfter} phút`}</AppText>
