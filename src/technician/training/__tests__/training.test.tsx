@@ -5,6 +5,7 @@ import { logger } from '../../../core/diagnostics/logger';
 import { queryClient } from '../../../core/query';
 import { renderScreen, settle } from '../../../testing/renderScreen';
 import { daoTaoApi } from '../daoTaoApi';
+import { DaoTaoScreen } from '../DaoTaoScreen';
 import { ThanhDaoTao } from '../ThanhDaoTao';
 import type { TrainingCourseList } from '../types';
 
@@ -108,5 +109,20 @@ describe('ThanhDaoTao', () => {
     expect(screen.getByText('2 khoá đang mở')).toBeTruthy();
     await act(async () => answers[2](list(4, 0)));
     expect(screen.getByText('4 khoá đang mở')).toBeTruthy();
+  });
+
+  test("the course list opened from the strip shows its own answer, not the strip's", async () => {
+    const answers: ((value: TrainingCourseList) => void)[] = [];
+    jest
+      .spyOn(daoTaoApi, 'danhSach')
+      .mockImplementation(() => new Promise(resolve => answers.push(resolve)));
+    renderScreen(Host, { name: 'Host', probes: { DaoTao: DaoTaoScreen } });
+    await act(async () => answers[0](list(2, 0)));
+    fireEvent.press(screen.getByTestId('thanh-dao-tao'));
+    await settle();
+    // The strip's blur cancels its own load only.
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1](list(1, 1)));
+    expect(screen.getByText('Còn 1 khoá bắt buộc chưa hoàn thành')).toBeTruthy();
   });
 });
