@@ -120,6 +120,9 @@ const kitDrawn = [
   'src/technician/campaigns/**',
   'src/technician/referrals/**',
   'src/technician/membership/**',
+  'src/technician/{kyc,kycStatus,alertCard,home,nearby,readiness,trades,gate}/**',
+  'src/technician/jobs/jobListRules.ts',
+  'src/technician/*.ts',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own

@@ -48,6 +48,10 @@ export const C = {
   indigo: '#6366F1',
   // Behind a navy icon standing in for a picture, and under a picture still loading.
   slateSoft: '#EEF2F7',
+  // The pale red pill of a refused state, as a rejected trade.
+  errorChip: '#FEE2E2',
+  // The pale orange pill of an urgent state, as a job wanted now.
+  primaryChip: '#FFEDD5',
 } as const;
 
 export type ColorName = keyof typeof C;

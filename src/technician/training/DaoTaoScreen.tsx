@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   desc: { marginTop: 2 },
   tags: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   mandatory: {
-    backgroundColor: C.errorSoft,
+    backgroundColor: C.errorChip,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
