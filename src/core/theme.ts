@@ -46,6 +46,8 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // Behind a navy icon standing in for a picture, and under a picture still loading.
+  slateSoft: '#EEF2F7',
   // The pale red pill of a refused state, as a rejected trade.
   errorChip: '#FEE2E2',
   // The pale orange pill of an urgent state, as a job wanted now.
@@ -117,6 +119,8 @@ export const TYPE = {
   initial: { fontSize: 44, fontWeight: '700', lineHeight: 52, color: C.white },
   // The smallest line, under a figure or tile where three or more sit abreast, and chart axes.
   micro: { fontSize: 11, fontWeight: '400', lineHeight: 14, color: C.textSub },
+  // A marked exam's score, the one figure of its result.
+  score: { fontSize: 40, fontWeight: '800', lineHeight: 48, color: C.text },
 } as const;
 
 export type TypeVariant = keyof typeof TYPE;
