@@ -5,6 +5,7 @@ import { useAuthStore } from '../../../core/auth';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { donViApi, type CompanyProfile } from '../../profile/donViApi';
 import { CongDonVi } from '../CongDonVi';
+import { settle } from '../../../testing/renderScreen';
 
 let mockFocus: (() => void) | undefined;
 jest.mock('@react-navigation/native', () => {
@@ -24,7 +25,6 @@ const getHoSo = donViApi.getHoSo as jest.MockedFunction<typeof donViApi.getHoSo>
 
 type Answer = { resolve: (p: CompanyProfile | null) => void; reject: (e: unknown) => void };
 let answers: Answer[];
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 let tabMounts = 0;
 function Tabs() {
