@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Plus from 'lucide-react-native/icons/plus';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Shield from 'lucide-react-native/icons/shield';
 import Star from 'lucide-react-native/icons/star';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
@@ -14,7 +16,7 @@ import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, useQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { Icon } from '../../core/ui/Icon';
+import { Button, FooterBar } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import { dateTime } from '../detail/sections/format';
@@ -99,19 +101,17 @@ export function JobCompleteScreen() {
           ) : (
             <View style={styles.failure} testID="job-complete-failed">
               <AppText variant="item">Không tải được công việc</AppText>
-              <Pressable
+              <Button
+                label="Thử lại"
+                size="medium"
+                icon={RefreshCw}
                 onPress={() => {
                   if (jobId) {
                     load();
                   }
                 }}
-                accessibilityRole="button"
-                style={styles.retry}
                 testID="job-complete-retry"
-              >
-                <Icon name="refresh-cw" size={16} color={C.white} />
-                <Text style={styles.retryText}>Thử lại</Text>
-              </Pressable>
+              />
             </View>
           )}
         </View>
@@ -230,17 +230,15 @@ export function JobCompleteScreen() {
                 Nếu có vấn đề phát sinh, hãy liên hệ thợ hoặc tổng đài hỗ trợ.
               </AppText>
             </View>
-            <Pressable
+            <Button
+              label="Quản lý & yêu cầu bảo hành"
+              size="medium"
+              icon={Shield}
+              outlined
               onPress={() => navigation.navigate('Warranty')}
-              accessibilityRole="button"
-              style={styles.warrantyButton}
+              style={styles.whiteGround}
               testID="job-complete-warranty-button"
-            >
-              <Shield size={18} color={C.primary} />
-              <AppText variant="label" style={styles.warrantyButtonText}>
-                Quản lý & yêu cầu bảo hành
-              </AppText>
-            </Pressable>
+            />
           </>
         ) : null}
 
@@ -277,63 +275,43 @@ export function JobCompleteScreen() {
                   </Pressable>
                 ))}
               </View>
-              <Pressable
+              <Button
+                label="Viết đánh giá"
+                size="medium"
                 onPress={() => openRating(stars)}
-                accessibilityRole="button"
-                style={styles.rateButton}
                 testID="job-complete-write"
-              >
-                <AppText variant="label" style={styles.rateButtonText}>
-                  Viết đánh giá
-                </AppText>
-              </Pressable>
+              />
             </>
           )}
         </View>
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
+      <FooterBar>
+        <Button
+          label="Việc của tôi"
+          outlined
           onPress={() => navigation.navigate('CustomerTabs', { screen: 'MyJobs' }, { pop: true })}
-          accessibilityRole="button"
-          style={[styles.footerButton, styles.outline]}
+          style={styles.whiteGround}
           testID="job-complete-my-jobs"
-        >
-          <AppText variant="heading" style={styles.outlineText}>
-            Việc của tôi
-          </AppText>
-        </Pressable>
-        <Pressable
+        />
+        <Button
+          label="Đặt việc khác"
+          icon={Plus}
           onPress={() =>
             navigation.navigate('CustomerTabs', { screen: 'CreateJob' }, { pop: true })
           }
-          accessibilityRole="button"
-          style={[styles.footerButton, styles.filled]}
           testID="job-complete-new"
-        >
-          <Icon name="plus" size={18} color={C.white} />
-          <AppText variant="heading" style={styles.filledText}>
-            Đặt việc khác
-          </AppText>
-        </Pressable>
-      </View>
+        />
+      </FooterBar>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  // An outlined button keeps a white ground on the grey page.
+  whiteGround: { backgroundColor: C.white },
   screen: { flex: 1, backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', gap: 12 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-  },
-  retryText: { color: C.white, fontWeight: '700' },
   body: { flex: 1 },
   content: { padding: PAD, gap: 12, paddingBottom: 24 },
   banner: {
@@ -371,46 +349,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: C.white },
-  warrantyButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.primary,
-    backgroundColor: C.white,
-  },
-  warrantyButtonText: { fontWeight: '700', color: C.primary },
   thanks: { flex: 1 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 4 },
-  rateButton: {
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-  },
-  rateButtonText: { color: C.white, fontWeight: '700' },
-  footer: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: PAD,
-    backgroundColor: C.white,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-  },
-  footerButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 48,
-    borderRadius: RADIUS,
-  },
-  outline: { borderWidth: 1, borderColor: C.primary, backgroundColor: C.white },
-  outlineText: { color: C.primary },
-  filled: { backgroundColor: C.primary },
-  filledText: { color: C.white },
 });
