@@ -1,5 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as renderPlain,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import type { Job } from '../../../core/jobs/types';
 import { OMaGiamGia } from '../OMaGiamGia';
 import type { DiscountCheck } from '../types';
@@ -33,7 +40,13 @@ beforeEach(() => {
   fake.ap.mockResolvedValue({ code: 'GIAM50K' });
   fake.go.mockResolvedValue(undefined);
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => {
+  warn.mockRestore();
+  queryClient.clear();
+});
+
+// A box on the job screen, not a screen: the cache provider is all it needs around it.
+const render = (ui: React.ReactElement) => renderPlain(ui, { wrapper: ServerStateProvider });
 
 const input = () => screen.getByTestId('o-ma-input');
 const button = () => screen.getByTestId('o-ma-button');
