@@ -130,6 +130,11 @@ export const queryKeys = {
     /** One tab of the maintenance calendar: devices falling due, or under warranty. */
     calendar: (tab: string) => ['devices', 'calendar', tab] as const,
   },
+  discounts: {
+    /** The codes the customer may use, for one job or for a trade and order value on the form. */
+    usable: (jobId?: string, ngheId?: string, giaTriDon?: number) =>
+      ['discounts', 'usable', jobId ?? null, ngheId ?? null, giaTriDon ?? null] as const,
+  },
   news: {
     /** A page of the feed: the newest `limit` posts of one kind. */
     list: (limit: number, loai: string) => ['news', 'list', limit, loai] as const,

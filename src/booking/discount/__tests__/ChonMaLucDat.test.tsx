@@ -137,6 +137,8 @@ test('pressing a row checks its code; busy dims the button, shows a spinner and 
   fake.kiemTra.mockReturnValue(answer.promise);
   render(<Form />);
   fireEvent.press(await screen.findByTestId('chon-ma-goi-y-DIENLANH10'));
+  // The check goes out a tick after the press.
+  await act(async () => undefined);
 
   expect(fake.kiemTra).toHaveBeenCalledWith({
     code: 'DIENLANH10',

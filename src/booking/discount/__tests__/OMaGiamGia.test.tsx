@@ -160,6 +160,8 @@ test('while applying, the button and rows are disabled with a spinner and nothin
   fake.ap.mockReturnValue(applying.promise);
   render(<OMaGiamGia job={JOB} onDoi={onDoi} />);
   fireEvent.press(await screen.findByTestId('o-ma-goi-y-GIAM50K'));
+  // The send goes out a tick after the press.
+  await act(async () => undefined);
 
   expect(screen.getByTestId('o-ma-busy')).toBeTruthy();
   expect(screen.getByTestId('o-ma-goi-y-DIENLANH10').props.accessibilityState).toEqual({
@@ -240,6 +242,7 @@ test('removing: a spinner while it runs, then the job screen reloads and the inp
   const applied = { ...JOB, giamGia: { code: 'GIAM50K' } };
   const view = render(<OMaGiamGia job={applied} onDoi={onDoi} />);
   fireEvent.press(screen.getByTestId('o-ma-da-ap-remove'));
+  await act(async () => undefined);
   expect(fake.go).toHaveBeenCalledWith('j-1004');
   expect(screen.getByTestId('o-ma-da-ap-busy')).toBeTruthy();
   await act(async () => removing.resolve());
