@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Receipt from 'lucide-react-native/icons/receipt';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { jobApi } from '../../core/jobs/jobApi';
 import { formatVnd } from '../../core/jobs/money';
 import type { AdditionalCost, Job } from '../../core/jobs/types';
+import { useSingleFlightMutation } from '../../core/query';
 import { C, RADIUS } from '../../core/theme';
 import { Icon } from '../../core/ui/Icon';
 import { showAlert } from '../../platform/dialogs';
@@ -50,26 +51,17 @@ function TotalRow({
 
 /** The price quoted on the job and each extra cost that waits for the customer's answer. */
 export function QuoteCard({ job, canReview, onChanged }: QuoteCardProps) {
-  const [busy, setBusy] = useState(false);
-  // The state flag redraws the buttons; the ref stops a second press before that redraw.
-  const busyRef = useRef(false);
+  // Every answer of the card is one send: while one is on its way the buttons do nothing.
+  const sending = useSingleFlightMutation({
+    mutationFn: (send: () => Promise<unknown>) => send(),
+  });
+  const busy = sending.isPending;
 
-  const answer = async (send: () => Promise<unknown>, action: string) => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await send();
-      onChanged();
-    } catch (err) {
-      showFailureAlert(err, action);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const answer = (send: () => Promise<unknown>, action: string) =>
+    sending.mutate(send, {
+      onSuccess: () => onChanged(),
+      onError: err => showFailureAlert(err, action),
+    });
 
   const approveQuote = () => answer(() => jobApi.approveQuote(job._id), 'duyệt báo giá');
 

@@ -338,6 +338,8 @@ test('one answer on its way disables every button of the card and sends nothing 
   expect(screen.getByTestId('quote-card-approve-busy')).toBeTruthy();
   fireEvent.press(screen.getByTestId('quote-card-cost-c2-reject'));
   fireEvent.press(screen.getByTestId('quote-card-approve'));
+  // The send goes out a tick after the press.
+  await act(async () => undefined);
   expect(review).toHaveBeenCalledTimes(1);
   expect(approve).not.toHaveBeenCalled();
 
