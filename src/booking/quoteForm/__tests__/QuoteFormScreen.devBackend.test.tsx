@@ -4,6 +4,7 @@ import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/se
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import http, { pointClientAt, setAuthTokens } from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth';
+import { queryClient } from '../../../core/query';
 import type { User } from '../../../core/auth';
 import { lastDialog, openForm, ui, type FormParams } from './formHarness';
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  queryClient.clear();
   useAuthStore.setState(INITIAL_AUTH, true);
   setAuthTokens(null);
 });
