@@ -72,6 +72,10 @@ export const queryKeys = {
     /** How many quotes a job still looking for a provider holds. */
     waitingCount: (jobId: string) => ['quotes', 'waitingCount', jobId] as const,
   },
+  quoteEligibility: {
+    /** Whether the signed-in provider may quote on one job, and why not. */
+    forJob: (jobId: string) => ['quoteEligibility', 'forJob', jobId] as const,
+  },
   finalQuote: {
     /** The final price of one job: the chosen quote, read with the job. */
     byJob: (jobId: string) => ['finalQuote', 'byJob', jobId] as const,
