@@ -26,6 +26,7 @@ import { CONFIG } from '../core/config';
 import { useJobStore, type Job, type ScheduleType } from '../core/jobs';
 import { hasLocationPermission } from '../core/location';
 import type { CustomerTabScreenProps } from '../core/navigation/routes';
+import { useSingleFlightMutation } from '../core/query';
 import { C, PAD, RADIUS, W } from '../core/theme';
 import { AddressPicker } from '../core/ui/AddressPicker';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
@@ -80,9 +81,9 @@ export function CreateJobScreen() {
   const [schedule, setSchedule] = useState<ScheduleType>('ASAP');
   const [note, setNote] = useState('');
   const [voucher, setVoucher] = useState('');
-  // One press of the send button, until its send has ended (locating included).
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One press of the send button, until its send has ended (alerts and locating included).
+  const sending = useSingleFlightMutation({ mutationFn: (send: () => Promise<void>) => send() });
+  const busy = sending.isPending;
 
   const { photos, photoUrls, uploading, addPhotos, retryPhoto, removePhoto } = usePhotoList();
 
@@ -134,11 +135,6 @@ export function CreateJobScreen() {
     };
   }, [fillAddressFromGps]);
 
-  const endSending = useCallback(() => {
-    busyRef.current = false;
-    setBusy(false);
-  }, []);
-
   const submitJob = useCallback(
     async (sentAddress: AddressValue) => {
       const form = latest.current;
@@ -187,17 +183,13 @@ export function CreateJobScreen() {
     [createJob, navigation],
   );
 
-  /** Runs one step of the send and ends the send with it, whatever happens. */
-  const finishWith = useCallback(
-    (step: () => Promise<unknown>) => () => {
+  const askForCoordinates = (endSending: () => void) => {
+    /** Runs one step of the send and ends the send with it, whatever happens. */
+    const finishWith = (step: () => Promise<unknown>) => () => {
       step()
         .catch(() => undefined)
         .finally(endSending);
-    },
-    [endSending],
-  );
-
-  const askForCoordinates = () => {
+    };
     // Not cancelable: a dialog closed beside its buttons would leave the send running.
     if (!locationFailedRef.current) {
       showAlert(
@@ -235,24 +227,27 @@ export function CreateJobScreen() {
     );
   };
 
-  const handleSubmit = () => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    const problem = firstProblem({ category, description, address: addressRef.current });
-    if (problem) {
-      showAlert('Thiếu thông tin', problem);
-      endSending();
-      return;
-    }
-    if (hasCoordinates(addressRef.current)) {
-      finishWith(() => submitJob(addressRef.current))();
-      return;
-    }
-    askForCoordinates();
-  };
+  // The send ends when its last step does: the checks' alert, the job's answer, or the
+  // coordinates alert's choice with what it started.
+  const handleSubmit = () =>
+    sending.mutate(
+      () =>
+        new Promise<void>(endSending => {
+          const problem = firstProblem({ category, description, address: addressRef.current });
+          if (problem) {
+            showAlert('Thiếu thông tin', problem);
+            endSending();
+            return;
+          }
+          if (hasCoordinates(addressRef.current)) {
+            submitJob(addressRef.current)
+              .catch(() => undefined)
+              .finally(endSending);
+            return;
+          }
+          askForCoordinates(endSending);
+        }),
+    );
 
   const changeDescription = (text: string) => {
     setDescription(text);
