@@ -46,6 +46,10 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // The pale red pill of a refused state, as a rejected trade.
+  errorChip: '#FEE2E2',
+  // The pale orange pill of an urgent state, as a job wanted now.
+  primaryChip: '#FFEDD5',
 } as const;
 
 export type ColorName = keyof typeof C;

@@ -114,6 +114,18 @@ export const queryKeys = {
     /** The e-wallets linked for paying commission automatically. */
     linkedWallets: () => ['providerWallet', 'linkedWallets'] as const,
   },
+  readiness: {
+    // The card checks on its own clock and shows each failed read as not known, so it keeps
+    // its reads apart from the screens that edit the same records.
+    /** Whether the provider takes jobs, with his service radius, as the card last read them. */
+    availability: () => ['readiness', 'availability'] as const,
+    /** The provider's trades, as the card last read them. */
+    trades: () => ['readiness', 'trades'] as const,
+    /** How many companies invite the technician, as the card last read them. */
+    invitations: () => ['readiness', 'invitations'] as const,
+    /** Whether the phone lets the app notify; read with the card's check. */
+    notificationPermission: () => ['readiness', 'notificationPermission'] as const,
+  },
   kyc: {
     /** The signed-in technician's own verification record. */
     mine: () => ['kyc', 'mine'] as const,
