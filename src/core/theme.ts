@@ -50,6 +50,11 @@ export const C = {
   errorChip: '#FEE2E2',
   // The pale orange pill of an urgent state, as a job wanted now.
   primaryChip: '#FFEDD5',
+  // The pale blue edge of an information notice or a blue outlined button.
+  infoLine: '#BFDBFE',
+  // Two more of the accents a provider's initials are drawn on.
+  emerald: '#10B981',
+  pink: '#EC4899',
 } as const;
 
 export type ColorName = keyof typeof C;
