@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { useSingleFlightMutation } from '../../core/query';
+import { AppText } from '../../core/ui';
 import { formatVnd } from '../../core/jobs/money';
 import type { Job } from '../../core/jobs/types';
 import { chuanHoaMa, discountApi } from './discountApi';
@@ -179,9 +180,9 @@ export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
         testID="o-ma"
       />
       {verdict && verdict.dungDuoc !== true && verdict.thongBao ? (
-        <Text style={styles.error} testID="o-ma-khong-dung-duoc">
+        <AppText variant="sub" color="error" style={styles.error} testID="o-ma-khong-dung-duoc">
           {verdict.thongBao}
-        </Text>
+        </AppText>
       ) : null}
       {isBlank(input) && codes.length > 0 ? (
         <CodeSuggestions
@@ -194,9 +195,9 @@ export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
         />
       ) : null}
       {verdict && usable ? (
-        <Text style={styles.ok} testID="o-ma-dung-duoc">
+        <AppText variant="sub" color="success" style={styles.ok} testID="o-ma-dung-duoc">
           {loiDungDuoc(verdict)}
-        </Text>
+        </AppText>
       ) : null}
       <ErrorLine text={loi} testID="o-ma-loi" />
     </View>
