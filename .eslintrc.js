@@ -118,6 +118,7 @@ const kitDrawn = [
   'src/technician/{kyc,kycStatus,alertCard,home,nearby,readiness,trades,gate}/**',
   'src/technician/jobs/jobListRules.ts',
   'src/technician/*.ts',
+  'src/booking/**',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
