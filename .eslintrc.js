@@ -115,9 +115,17 @@ const testingZone = target => ({
 const kitDrawn = [
   'src/account/**',
   'src/company/**',
+  'src/technician/training/**',
+  'src/technician/certificates/**',
+  'src/technician/campaigns/**',
+  'src/technician/referrals/**',
+  'src/technician/membership/**',
   'src/technician/{kyc,kycStatus,alertCard,home,nearby,readiness,trades,gate}/**',
   'src/technician/jobs/jobListRules.ts',
   'src/technician/*.ts',
+  'src/core/**',
+  'src/payments/**',
+  'src/inbox/**',
   'src/booking/**',
 ];
 

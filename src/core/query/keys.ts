@@ -11,6 +11,12 @@ export const queryKeys = {
     course: (courseId: string) => ['training', 'course', courseId] as const,
     /** One course's certificate. */
     certificate: (courseId: string) => ['training', 'certificate', courseId] as const,
+    /**
+     * The course list as a home or account card reads it while its host has focus. Under the
+     * list's key but an entry of its own: the card drops a load still on its way when its host
+     * loses focus, which must not drop the list's load of the screen opened over it.
+     */
+    coursesCard: (host: 'home' | 'account') => ['training', 'courses', host] as const,
   },
   customerWallet: {
     /** The signed-in customer's prepaid wallet with its history. */
