@@ -126,6 +126,7 @@ const kitDrawn = [
   'src/core/**',
   'src/payments/**',
   'src/inbox/**',
+  'src/booking/**',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own

@@ -71,6 +71,11 @@ export const C = {
   successWash: '#F0FDF4',
   // The tile behind a blue icon in a row.
   infoTint: '#DBEAFE',
+  // The pale blue edge of an information notice or a blue outlined button.
+  infoLine: '#BFDBFE',
+  // Two more of the accents a provider's initials are drawn on.
+  emerald: '#10B981',
+  pink: '#EC4899',
 } as const;
 
 export type ColorName = keyof typeof C;

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -10,6 +9,8 @@ import type { Category } from '../../core/categories/types';
 import type { DetectedAddress } from '../../core/location';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { CustomerTabParamList } from '../../core/navigation/routes';
+import { ServerStateProvider } from '../../core/query';
+import { Probe } from '../../testing/renderScreen';
 import { CreateJobScreen } from '../CreateJobScreen';
 
 export const CATEGORIES: Category[] = [
@@ -27,15 +28,13 @@ export const DETECTED_HOME: DetectedAddress = {
   addressLine: '12 Lê Lợi',
 };
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-/** The form as the customer stack holds it: a tab of "CustomerTabs", below "SearchingTech". */
+/**
+ * The form as the customer stack holds it: a tab of "CustomerTabs", below "SearchingTech". Its
+ * own navigator, not renderScreen's: the send resets the stack to the app's route names.
+ */
 export function renderForm(params?: CustomerTabParamList['CreateJob']) {
   function CustomerTabs() {
     return (
@@ -46,12 +45,14 @@ export function renderForm(params?: CustomerTabParamList['CreateJob']) {
     );
   }
   return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-        <Stack.Screen name="SearchingTech" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
+          <Stack.Screen name="SearchingTech" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
 }
 
@@ -65,12 +66,7 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Lets pending answers and the renders they cause run. */
-export async function settle() {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
-  });
-}
+export { settle } from '../../testing/renderScreen';
 
 export async function press(testIdOrNode: string | Parameters<typeof fireEvent.press>[0]) {
   const node = typeof testIdOrNode === 'string' ? screen.getByTestId(testIdOrNode) : testIdOrNode;

@@ -78,6 +78,10 @@ export const queryKeys = {
     /** How many quotes a job still looking for a provider holds. */
     waitingCount: (jobId: string) => ['quotes', 'waitingCount', jobId] as const,
   },
+  quoteEligibility: {
+    /** Whether the signed-in provider may quote on one job, and why not. */
+    forJob: (jobId: string) => ['quoteEligibility', 'forJob', jobId] as const,
+  },
   finalQuote: {
     /** The final price of one job: the chosen quote, read with the job. */
     byJob: (jobId: string) => ['finalQuote', 'byJob', jobId] as const,
@@ -157,6 +161,11 @@ export const queryKeys = {
     detail: (id: string) => ['devices', 'detail', id] as const,
     /** One tab of the maintenance calendar: devices falling due, or under warranty. */
     calendar: (tab: string) => ['devices', 'calendar', tab] as const,
+  },
+  discounts: {
+    /** The codes the customer may use, for one job or for a trade and order value on the form. */
+    usable: (jobId?: string, ngheId?: string, giaTriDon?: number) =>
+      ['discounts', 'usable', jobId ?? null, ngheId ?? null, giaTriDon ?? null] as const,
   },
   news: {
     /** A page of the feed: the newest `limit` posts of one kind. */

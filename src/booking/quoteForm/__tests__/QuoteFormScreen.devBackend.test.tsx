@@ -4,6 +4,7 @@ import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/se
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import http, { pointClientAt, setAuthTokens } from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth';
+import { queryClient } from '../../../core/query';
 import type { User } from '../../../core/auth';
 import { lastDialog, openForm, ui, type FormParams } from './formHarness';
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  queryClient.clear();
   useAuthStore.setState(INITIAL_AUTH, true);
   setAuthTokens(null);
 });
@@ -65,10 +67,10 @@ async function openLoaded(params: FormParams, loadedId: string) {
 
 async function sendAndSettle() {
   await ui.send();
-  // A real round trip to the dev backend: the quote's answer takes over a second under jest.
-  await waitFor(() => expect(screen.queryByTestId('quote-send-busy')).toBeNull(), {
-    timeout: 5000,
-  });
+  // A real round trip to the dev backend. The check stays a plain boolean: a failed
+  // toBeNull() prints the element found with its whole tree, which holds the test's one
+  // thread for over a second while the answer waits.
+  await waitFor(() => expect(screen.queryByTestId('quote-send-busy') === null).toBe(true));
 }
 
 test("a technician's fixed quote reaches the customer's list of quotes", async () => {
