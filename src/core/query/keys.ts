@@ -130,6 +130,14 @@ export const queryKeys = {
     /** One tab of the maintenance calendar: devices falling due, or under warranty. */
     calendar: (tab: string) => ['devices', 'calendar', tab] as const,
   },
+  favorites: {
+    /** The technicians marked as favourites on this phone, newest first. */
+    technicians: () => ['favorites', 'technicians'] as const,
+  },
+  savedAddresses: {
+    /** The addresses kept on this phone, with the default one. */
+    list: () => ['savedAddresses', 'list'] as const,
+  },
   news: {
     /** A page of the feed: the newest `limit` posts of one kind. */
     list: (limit: number, loai: string) => ['news', 'list', limit, loai] as const,

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,11 +9,13 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Heart from 'lucide-react-native/icons/heart';
 import { showAlert } from '../../platform/dialogs';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { queryClient, queryKeys, useFocusQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -23,25 +25,17 @@ import { localDay } from '../profile/profileFacts';
 /** The technicians marked as favourites on this phone, newest first. */
 export function FavoriteTechScreen() {
   const navigation = useNavigation<CustomerStackScreenProps<'FavoriteTech'>['navigation']>();
-  const [list, setList] = useState<FavoriteTechEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      setLoading(true);
-      favoriteStore.getAll().then(entries => {
-        if (mounted.current) {
-          setList(entries);
-          setLoading(false);
-        }
-      });
-      return () => {
-        mounted.current = false;
-      };
-    }, []),
-  );
+  const read = useFocusQuery({
+    queryKey: queryKeys.favorites.technicians(),
+    queryFn: () => favoriteStore.getAll(),
+  });
+  const list = read.data ?? [];
+  // Every focus reads the list again behind the spinner.
+  const loading = read.isFetching || read.data === undefined;
+  const remove = useMutation({
+    mutationFn: (id: string) => favoriteStore.remove(id),
+    onSuccess: rest => queryClient.setQueryData(queryKeys.favorites.technicians(), rest),
+  });
 
   const askRemove = (entry: FavoriteTechEntry) =>
     showAlert('Bỏ yêu thích', `Bỏ thợ ${entry.fullName} khỏi danh sách?`, [
@@ -49,12 +43,7 @@ export function FavoriteTechScreen() {
       {
         text: 'Bỏ yêu thích',
         style: 'destructive',
-        onPress: async () => {
-          const rest = await favoriteStore.remove(entry.id);
-          if (mounted.current) {
-            setList(rest);
-          }
-        },
+        onPress: () => remove.mutate(entry.id),
       },
     ]);
 

@@ -23,7 +23,7 @@ const opened = async (
 // Away to another screen and back: a new focus.
 const refocus = async (view: ReturnType<typeof renderFavorites>) => {
   await act(async () => view.navigation.navigate('Other'));
-  act(() => view.navigation.goBack());
+  await act(async () => view.navigation.goBack());
 };
 
 const KEY = 'favorite_technicians';
@@ -124,8 +124,15 @@ test('every return reloads: a technician unmarked meanwhile is gone, one re-mark
   await favoriteStore.toggle({ id: 't-c', fullName: 'Cường' });
   await favoriteStore.toggle({ id: 't-a', fullName: 'An' });
   await favoriteStore.toggle({ id: 't-a', fullName: 'An' });
+  // The read on the return is held, to see the spinner it draws.
+  let release = () => {};
+  const read = favoriteStore.getAll.bind(favoriteStore);
+  jest
+    .spyOn(favoriteStore, 'getAll')
+    .mockImplementationOnce(() => new Promise(resolve => (release = () => resolve(read()))));
   await refocus(view);
   expect(screen.getByTestId('favorites-spinner')).toBeTruthy();
+  release();
   await settle();
   expect(screen.getAllByText(/^(An|Bình|Cường)$/).map(n => n.props.children)).toEqual([
     'An',
