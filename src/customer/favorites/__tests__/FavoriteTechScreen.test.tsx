@@ -110,7 +110,7 @@ test('lists newest first, opens, messages and drops after the alert', async () =
   expect(JSON.parse(screen.getByTestId('probe-CustomerTabs').props.children)).toEqual({
     screen: 'CreateJob',
   });
-  expect(view.navigation.getRootState().routes.map(route => route.name)).toEqual(['CustomerTabs']);
+  expect(view.navigation.getRootState()?.routes.map(route => route.name)).toEqual(['CustomerTabs']);
 });
 
 test('every return reloads: a technician unmarked meanwhile is gone, one re-marked is on top', async () => {
