@@ -46,6 +46,8 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // Behind a person's initial or photo in a round badge.
+  avatarSoft: '#FFEDD5',
 } as const;
 
 export type ColorName = keyof typeof C;
