@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import House from 'lucide-react-native/icons/house';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Plus from 'lucide-react-native/icons/plus';
@@ -11,6 +12,7 @@ import { showAlert } from '../../platform/dialogs';
 import { formatAddress } from '../../core/address';
 import { detectCurrentAddress, isLocationError, promptOpenSettings } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
+import { queryClient, queryKeys, useFocusQuery, useSingleFlightMutation } from '../../core/query';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../core/theme';
@@ -21,14 +23,26 @@ import { mergeReading, missingField, newAddressForm } from './formRules';
 /** The phone's address book: list, default mark, delete, and the editor sheet. */
 export function SavedAddressScreen() {
   const navigation = useNavigation<CustomerStackScreenProps<'SavedAddress'>['navigation']>();
-  const [list, setList] = useState<SavedAddressEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+  const read = useFocusQuery({
+    queryKey: queryKeys.savedAddresses.list(),
+    queryFn: () => addressStore.getAll(),
+  });
+  const list = read.data ?? [];
+  // Every focus reads the book again behind the spinner.
+  const loading = read.isFetching || read.data === undefined;
+  // Each change answers what the book holds afterwards.
+  const rewrite = useMutation({
+    mutationFn: (write: () => Promise<SavedAddressEntry[]>) => write(),
+    onSuccess: stored => queryClient.setQueryData(queryKeys.savedAddresses.list(), stored),
+  });
+  const saveEntry = useSingleFlightMutation({
+    mutationFn: (entry: SavedAddressEntry) => addressStore.save(entry),
+    onSuccess: stored => queryClient.setQueryData(queryKeys.savedAddresses.list(), stored),
+  });
   const [form, setFormState] = useState<SavedAddressEntry | null>(null);
-  const [saving, setSaving] = useState(false);
   const [locating, setLocating] = useState(false);
   // What the editor holds right now, for answers that arrive after later changes.
   const formRef = useRef<SavedAddressEntry | null>(null);
-  const mounted = useRef(true);
 
   const setForm = useCallback((next: SavedAddressEntry | null) => {
     formRef.current = next;
@@ -43,34 +57,18 @@ export function SavedAddressScreen() {
     [setForm],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      setLoading(true);
-      addressStore.getAll().then(entries => {
-        if (mounted.current) {
-          setList(entries);
-          setLoading(false);
-        }
-      });
-      return () => {
-        mounted.current = false;
-      };
-    }, []),
-  );
-
   const openNew = () => setForm(newAddressForm());
   const openEntry = (entry: SavedAddressEntry) => setForm({ ...entry });
   const close = () => setForm(null);
 
-  const makeDefault = async (id: string) => setList(await addressStore.setDefault(id));
+  const makeDefault = (id: string) => rewrite.mutate(() => addressStore.setDefault(id));
   const askRemove = (entry: SavedAddressEntry) =>
     showAlert('Xoá địa chỉ', `Xoá "${entry.label}" khỏi sổ địa chỉ?`, [
       { text: 'Hủy', style: 'cancel' },
       {
         text: 'Xoá',
         style: 'destructive',
-        onPress: async () => setList(await addressStore.remove(entry.id)),
+        onPress: () => rewrite.mutate(() => addressStore.remove(entry.id)),
       },
     ]);
 
@@ -103,7 +101,7 @@ export function SavedAddressScreen() {
     }
   };
 
-  const save = async () => {
+  const save = () => {
     const current = formRef.current;
     if (!current) {
       return;
@@ -113,14 +111,17 @@ export function SavedAddressScreen() {
       showAlert('Thiếu thông tin', missing);
       return;
     }
-    setSaving(true);
-    const saved = await addressStore.save({ ...current, label: current.label.trim() });
-    setList(saved);
-    setSaving(false);
-    // A write the phone refused leaves the editor open, so nothing typed is lost.
-    if (saved.some(entry => entry.id === current.id) && formRef.current?.id === current.id) {
-      setForm(null);
-    }
+    saveEntry.mutate(
+      { ...current, label: current.label.trim() },
+      {
+        onSuccess: saved => {
+          // A write the phone refused leaves the editor open, so nothing typed is lost.
+          if (saved.some(entry => entry.id === current.id) && formRef.current?.id === current.id) {
+            setForm(null);
+          }
+        },
+      },
+    );
   };
 
   const renderEntry = ({ item }: { item: SavedAddressEntry }) => (
@@ -178,7 +179,7 @@ export function SavedAddressScreen() {
         form={form}
         editing={form !== null && list.some(entry => entry.id === form.id)}
         locating={locating}
-        saving={saving}
+        saving={saveEntry.isPending}
         onChange={changeForm}
         onClose={close}
         onLocate={locate}

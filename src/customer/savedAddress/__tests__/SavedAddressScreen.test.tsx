@@ -292,3 +292,18 @@ it('an open and every later focus read the book once each', async () => {
     expect(screen.getByText('Nhà riêng')).toBeTruthy();
   }
 });
+
+it('a second press of "Lưu" while the first is being written writes nothing more', async () => {
+  const save = jest.spyOn(addressStore, 'save');
+  await openBook([home]);
+  await press(screen.getByText('Nhà riêng'));
+  await type('address-line', '13 Lê Lợi');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('address-save'));
+    fireEvent.press(screen.getByTestId('address-save'));
+  });
+  await settle();
+  expect(save).toHaveBeenCalledTimes(1);
+  expect(stored()).toEqual([{ ...home, addressLine: '13 Lê Lợi' }]);
+  expect(screen.queryByTestId('address-editor')).toBeNull();
+});
