@@ -1,9 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { getCurrentPosition, requestLocationPermission } from '../../../core/location';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import type { NearbyTechnician } from '../../../core/technicians/types';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { NearbyTechs, type NearbyTechsProps } from '../NearbyTechs';
 
 jest.mock('../../../core/location', () => ({
@@ -40,7 +42,6 @@ const binh: NearbyTechnician = {
 };
 const bare = { _id: 't-bare' } as NearbyTechnician;
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const handlers = () => ({
   onBookTech: jest.fn(),
   onOpenProfile: jest.fn(),
@@ -50,7 +51,7 @@ const handlers = () => ({
 
 async function show(props: Partial<NearbyTechsProps> = {}) {
   const h = handlers();
-  render(<NearbyTechs {...h} {...props} />);
+  renderScreen(() => <NearbyTechs {...h} {...props} />);
   await settle();
   return h;
 }
@@ -62,6 +63,7 @@ beforeEach(() => {
   (getCurrentPosition as jest.Mock).mockResolvedValue({ latitude: 10.77, longitude: 106.7 });
   getNearby.mockResolvedValue([an, binh]);
 });
+afterEach(() => queryClient.clear());
 
 test('a guest sees the sign-in box, which calls onLogin', async () => {
   const h = await show({ enabled: false });
