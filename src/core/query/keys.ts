@@ -121,6 +121,9 @@ export const queryKeys = {
   technicians: {
     /** One technician's public profile with reviews and certificates. */
     profile: (id: string) => ['technicians', 'profile', id] as const,
+    /** The free technicians around the phone, from a start radius widening until some answer. */
+    nearby: (radiusKm: number, limit: number) =>
+      ['technicians', 'nearby', radiusKm, limit] as const,
   },
   devices: {
     /** The signed-in customer's home devices. */

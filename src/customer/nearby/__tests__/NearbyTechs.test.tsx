@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { getCurrentPosition, requestLocationPermission } from '../../../core/location';
@@ -143,8 +143,12 @@ test('an error shows its message and "Thử lại" runs again', async () => {
   );
   await show();
   expect(screen.getByText('Bảo trì')).toBeTruthy();
-  fireEvent.press(screen.getByText('Thử lại'));
+  // The retry's answer is held, to see the strip while it waits.
+  let answer = () => {};
+  getNearby.mockImplementationOnce(() => new Promise(resolve => (answer = () => resolve([an]))));
+  await act(async () => fireEvent.press(screen.getByText('Thử lại')));
   expect(screen.getByTestId('nearby-strip-loading')).toBeTruthy();
+  await act(async () => answer());
   await settle();
   expect(screen.getByText('an Phạm')).toBeTruthy();
 });

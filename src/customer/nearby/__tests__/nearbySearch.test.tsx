@@ -197,8 +197,14 @@ test('retry sets loading, asks permission again and runs anew', async () => {
   await settle();
   expect(result.current.state).toEqual({ kind: 'no-permission', blocked: false });
   getNearby.mockResolvedValue([tech('a')]);
-  act(() => result.current.retry());
+  // The permission's answer is held, to see the state while the new run waits for it.
+  let grant = () => {};
+  permission.mockImplementationOnce(
+    () => new Promise(resolve => (grant = () => resolve('granted'))),
+  );
+  await act(async () => result.current.retry());
   expect(result.current.state).toEqual({ kind: 'loading' });
+  await act(async () => grant());
   await settle();
   expect(permission).toHaveBeenCalledTimes(2);
   expect(result.current.state).toEqual({ kind: 'ready', techs: [tech('a')], usedRadiusKm: 10 });
