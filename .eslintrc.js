@@ -112,7 +112,13 @@ const testingZone = target => ({
 });
 
 // Folders drawn with the kit: colours come from the theme and text sizes from the kit there.
-const kitDrawn = ['src/account/**', 'src/company/**', 'src/customer/favorites/**'];
+const kitDrawn = [
+  'src/account/**',
+  'src/company/**',
+  'src/customer/favorites/**',
+  'src/customer/savedAddress/**',
+  'src/customer/localLists/**',
+];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
 // dialogs, toasts and maps, which do not wear the app's look.

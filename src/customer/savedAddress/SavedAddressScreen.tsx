@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
@@ -13,9 +13,8 @@ import { formatAddress } from '../../core/address';
 import { detectCurrentAddress, isLocationError, promptOpenSettings } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryClient, queryKeys, useFocusQuery, useSingleFlightMutation } from '../../core/query';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText, EmptyState, HeaderIconButton, ScreenHeader } from '../../core/ui';
+import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
 import { addressStore, type SavedAddressEntry } from '../localLists';
 import { AddressEditor } from './AddressEditor';
 import { mergeReading, missingField, newAddressForm } from './formRules';
@@ -170,7 +169,9 @@ export function SavedAddressScreen() {
               testID="address-add-new"
             >
               <Plus size={18} color={C.primary} />
-              <Text style={styles.addNewText}>Thêm địa chỉ mới</Text>
+              <AppText variant="item" color="primary" weight="bold">
+                Thêm địa chỉ mới
+              </AppText>
             </Pressable>
           }
         />
@@ -210,24 +211,26 @@ function AddressCard({ entry, onPress, onStar, onRemove }: AddressCardProps) {
       </View>
       <View style={styles.middle}>
         <View style={styles.labelRow}>
-          <Text style={styles.label} numberOfLines={1}>
+          <AppText variant="heading" style={styles.label} numberOfLines={1}>
             {entry.label}
-          </Text>
+          </AppText>
           {isDefault ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>Mặc định</Text>
+              <AppText variant="caption" color="primary" weight="bold">
+                Mặc định
+              </AppText>
             </View>
           ) : null}
         </View>
-        <Text style={styles.address} numberOfLines={2}>
+        <AppText variant="sub" style={styles.line} numberOfLines={2}>
           {formatAddress(entry)}
-        </Text>
+        </AppText>
         {entry.contactName ? (
-          <Text style={styles.contact} numberOfLines={1}>
+          <AppText variant="sub" color="text" style={styles.line} numberOfLines={1}>
             {entry.contactPhone
               ? `${entry.contactName} • ${entry.contactPhone}`
               : entry.contactName}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.buttons}>
@@ -263,16 +266,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
+    gap: SPACE.md,
     backgroundColor: C.white,
     borderRadius: RADIUS,
-    padding: 12,
+    padding: SPACE.md,
     marginBottom: 10,
   },
   house: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     backgroundColor: C.bg,
     alignItems: 'center',
     justifyContent: 'center',
@@ -280,11 +283,14 @@ const styles = StyleSheet.create({
   houseDefault: { backgroundColor: C.primary },
   middle: { flex: 1, minWidth: 0 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 15, fontWeight: '700', color: C.text, flexShrink: 1 },
-  badge: { backgroundColor: '#FFF4EC', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 11, fontWeight: '700', color: C.primary },
-  address: { fontSize: 13, color: C.textSub, marginTop: 4 },
-  contact: { fontSize: 13, color: C.text, marginTop: 4 },
+  label: { flexShrink: 1 },
+  badge: {
+    backgroundColor: C.primarySoft,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  line: { marginTop: SPACE.xs },
   buttons: { flexDirection: 'row', gap: 14, paddingTop: 2 },
   addNew: {
     flexDirection: 'row',
@@ -297,5 +303,4 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: C.primary,
   },
-  addNewText: { color: C.primary, fontWeight: '700', fontSize: 15 },
 });
