@@ -13,15 +13,7 @@ import Check from 'lucide-react-native/icons/check';
 import Crosshair from 'lucide-react-native/icons/crosshair';
 import X from 'lucide-react-native/icons/x';
 import { AddressPicker, type AddressValue } from '../../core/ui/AddressPicker';
-import {
-  AppText,
-  Button,
-  ChipGroup,
-  FieldBox,
-  FieldLabel,
-  fieldBoxStyles,
-  type Chip,
-} from '../../core/ui';
+import { AppText, Button, FieldBox, FieldLabel, fieldBoxStyles } from '../../core/ui';
 import { C, PAD, RADII, SPACE } from '../../core/theme';
 import type { SavedAddressEntry } from '../localLists';
 import {
@@ -64,11 +56,6 @@ function withAddress(form: SavedAddressEntry, value: AddressValue): SavedAddress
   return next;
 }
 
-const PRESET_CHIPS: Chip<(typeof PRESET_LABELS)[number]>[] = PRESET_LABELS.map(label => ({
-  value: label,
-  label,
-}));
-
 /** The sheet that adds or edits one address; the back button (web: Escape) closes it. */
 export function AddressEditor({
   form,
@@ -109,11 +96,28 @@ export function AddressEditor({
                   placeholderTextColor={C.textLight}
                 />
               </FieldBox>
-              <ChipGroup
-                chips={PRESET_CHIPS}
-                selected={PRESET_LABELS.find(label => label === form.label)}
-                onChange={label => onChange(f => ({ ...f, label }))}
-              />
+              <View style={styles.chips}>
+                {PRESET_LABELS.map(label => {
+                  const on = form.label === label;
+                  return (
+                    <Pressable
+                      key={label}
+                      onPress={() => onChange(f => ({ ...f, label }))}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected: on }}
+                      style={[styles.chip, on && styles.chipOn]}
+                    >
+                      <AppText
+                        variant="sub"
+                        color={on ? 'primary' : 'textSub'}
+                        weight={on ? 'semibold' : undefined}
+                      >
+                        {label}
+                      </AppText>
+                    </Pressable>
+                  );
+                })}
+              </View>
 
               <Pressable
                 testID="address-locate"
@@ -221,6 +225,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.primary,
   },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  chip: {
+    paddingHorizontal: SPACE.md,
+    paddingVertical: 6,
+    borderRadius: RADII.pill,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
   disabled: { opacity: 0.6 },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: SPACE.lg },
   tick: {
