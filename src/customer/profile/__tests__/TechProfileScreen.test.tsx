@@ -1,10 +1,10 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { technicianApi } from '../../../core/technicians/technicianApi';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import type { TechnicianProfile } from '../../../core/technicians/types';
 import { favoriteStore } from '../../localLists';
 import { TechProfileScreen } from '../TechProfileScreen';
@@ -15,7 +15,6 @@ let mockParams: { technicianId?: string; technicianName?: string } | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('../../../core/technicians/technicianApi', () => ({
   technicianApi: { getProfile: jest.fn() },
@@ -54,10 +53,9 @@ const FULL: TechnicianProfile = {
   phone: '0901000002',
 };
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 async function open(params = mockParams) {
   mockParams = params;
-  render(<TechProfileScreen />, { wrapper: ServerStateProvider });
+  renderScreen(TechProfileScreen, { name: 'TechProfile', params });
   await settle();
 }
 const httpError = (status: number, message?: string) =>
