@@ -118,6 +118,10 @@ const kitDrawn = [
   'src/customer/favorites/**',
   'src/customer/savedAddress/**',
   'src/customer/localLists/**',
+  'src/customer/nearby/**',
+  'src/customer/profile/**',
+  'src/customer/news/**',
+  'src/customer/home/**',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
