@@ -1,6 +1,7 @@
 import { textOf } from '../api/answers';
 import {
   ACTIVE_STATUSES as WIRE_ACTIVE,
+  ASSIGNED_STATUSES as WIRE_ASSIGNED,
   CANCELLED_STATUSES as WIRE_CANCELLED,
   CUSTOMER_CANCELLABLE_STATUSES as WIRE_CUSTOMER_CANCELLABLE,
   DONE_STATUSES as WIRE_DONE,
@@ -147,20 +148,7 @@ export const SCHEDULE_TYPE_LABEL: Readonly<Record<ScheduleType, string>> & {
 // Widened to any code so that a status as it arrives can be looked up.
 export const ACTIVE_STATUSES: readonly JobStatusCode[] = WIRE_ACTIVE;
 
-export const ASSIGNED_STATUSES: readonly JobStatusCode[] = Object.freeze([
-  'TECH_ASSIGNED',
-  'TECH_ON_WAY',
-  'ACCEPTED',
-  'TECHNICIAN_ON_WAY',
-  'IN_PROGRESS',
-  'WAITING_CONFIRMATION',
-  'TECH_ARRIVED',
-  'INSPECTING',
-  'QUOTED',
-  'QUOTE_APPROVED',
-  'QUOTE_REJECTED',
-  'AWAITING_FINAL_APPROVAL',
-] satisfies KnownJobStatus[]);
+export const ASSIGNED_STATUSES: readonly JobStatusCode[] = WIRE_ASSIGNED;
 
 export const DONE_STATUSES: readonly JobStatusCode[] = WIRE_DONE;
 
