@@ -122,6 +122,7 @@ const kitDrawn = [
   'src/customer/profile/**',
   'src/customer/news/**',
   'src/customer/home/**',
+  'src/customer/devices/**',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
