@@ -136,6 +136,8 @@ export const queryKeys = {
   favorites: {
     /** The technicians marked as favourites on this phone, newest first. */
     technicians: () => ['favorites', 'technicians'] as const,
+    /** Whether one technician is among them. */
+    technician: (id: string) => ['favorites', 'technician', id] as const,
   },
   savedAddresses: {
     /** The addresses kept on this phone, with the default one. */

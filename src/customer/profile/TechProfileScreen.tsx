@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
@@ -13,7 +13,8 @@ import type {
   CustomerStackParamList,
   CustomerStackScreenProps,
 } from '../../core/navigation/routes';
-import { queryKeys, useQuery } from '../../core/query';
+import { useMutation } from '@tanstack/react-query';
+import { queryClient, queryKeys, useQuery } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechnicianProfile, TechnicianReview } from '../../core/technicians/types';
 import { C, PAD, RADII, SPACE } from '../../core/theme';
@@ -26,7 +27,7 @@ import {
   HeaderIconButton,
   ScreenHeader,
 } from '../../core/ui';
-import { favoriteStore } from '../localLists';
+import { favoriteStore, type FavoriteTechInput } from '../localLists';
 import {
   chatName,
   favoriteName,
@@ -66,37 +67,30 @@ export function TechProfileScreen() {
       refetch({ cancelRefetch: true });
     }
   }, [technicianId, refetch]);
-  const [favorite, setFavorite] = useState(false);
-  // The id the screen shows now; a favourite read for an earlier one, or after closing, is dropped.
-  const shownId = useRef<string | undefined>(technicianId);
+  // Read when the screen opens, as the profile is; an answer for another id lands in its own entry.
+  const favoriteRead = useQuery({
+    queryKey: queryKeys.favorites.technician(technicianId ?? ''),
+    queryFn: () => favoriteStore.isFavorite(technicianId!),
+    enabled: !!technicianId,
+    refetchOnMount: 'always',
+  });
+  const favorite = favoriteRead.data ?? false;
+  const toggle = useMutation({
+    mutationFn: (technician: FavoriteTechInput) => favoriteStore.toggle(technician),
+    onSuccess: (now, technician) =>
+      queryClient.setQueryData(queryKeys.favorites.technician(technician.id), now),
+  });
 
-  useEffect(() => {
-    shownId.current = technicianId;
-    if (technicianId) {
-      favoriteStore.isFavorite(technicianId).then(yes => {
-        if (shownId.current === technicianId) {
-          setFavorite(yes);
-        }
-      });
-    }
-    return () => {
-      shownId.current = undefined;
-    };
-  }, [technicianId]);
-
-  const toggleFavorite = async () => {
+  const toggleFavorite = () => {
     if (!technicianId) {
       return;
     }
-    const now = await favoriteStore.toggle({
+    toggle.mutate({
       id: technicianId,
       fullName: favoriteName(profile?.fullName, technicianName),
       avatar: profile?.avatar,
       phone: profile?.phone,
     });
-    if (shownId.current === technicianId) {
-      setFavorite(now);
-    }
   };
 
   const openChat = () => {
