@@ -84,8 +84,11 @@ export function useNearbyTechs({
   }
 
   const retry = useCallback(() => {
-    refetch({ cancelRefetch: true });
-  }, [refetch]);
+    // A reload asks even a disabled query; a signed-out owner searches nothing.
+    if (enabled) {
+      refetch({ cancelRefetch: true });
+    }
+  }, [refetch, enabled]);
 
   return { state, retry };
 }
