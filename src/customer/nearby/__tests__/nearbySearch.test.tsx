@@ -150,8 +150,10 @@ test.each([
   expect(getNearby).not.toHaveBeenCalled();
 });
 
-test('a disabled search reports need-login and asks nothing', async () => {
+test('a disabled search reports need-login and asks nothing, a retry neither', async () => {
   const { result } = renderHook(() => useNearbyTechs({ enabled: false }), { wrapper });
+  await settle();
+  await act(async () => result.current.retry());
   await settle();
   expect(result.current.state).toEqual({ kind: 'need-login' });
   expect(permission).not.toHaveBeenCalled();
