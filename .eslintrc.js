@@ -123,6 +123,8 @@ const kitDrawn = [
   'src/customer/news/**',
   'src/customer/home/**',
   'src/customer/devices/**',
+  'src/customer/*.ts',
+  'src/customer/jobs/jobGroups.ts',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
