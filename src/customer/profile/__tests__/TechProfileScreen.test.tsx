@@ -214,3 +214,21 @@ test('the heart toggles through the real store, newest first', async () => {
     phone: '0901000002',
   });
 });
+
+test('an open reads the profile and the mark once each, a retry the profile once more', async () => {
+  const isFavorite = jest.spyOn(favoriteStore, 'isFavorite');
+  const toggle = jest.spyOn(favoriteStore, 'toggle');
+  getProfile.mockRejectedValueOnce(httpError(500));
+  await open();
+  expect([getProfile.mock.calls.length, isFavorite.mock.calls.length]).toEqual([1, 1]);
+  fireEvent.press(screen.getByText('Thử lại'));
+  await settle();
+  expect([getProfile.mock.calls.length, isFavorite.mock.calls.length]).toEqual([2, 1]);
+  fireEvent.press(screen.getByTestId('profile-heart'));
+  await settle();
+  expect([getProfile.mock.calls.length, isFavorite.mock.calls.length]).toEqual([2, 1]);
+  expect(toggle).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('profile-heart').props.accessibilityState.selected).toBe(true);
+  isFavorite.mockRestore();
+  toggle.mockRestore();
+});
