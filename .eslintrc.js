@@ -125,6 +125,17 @@ const kitDrawn = [
   'src/customer/devices/**',
   'src/customer/*.ts',
   'src/customer/jobs/jobGroups.ts',
+  'src/technician/training/**',
+  'src/technician/certificates/**',
+  'src/technician/campaigns/**',
+  'src/technician/referrals/**',
+  'src/technician/membership/**',
+  'src/technician/{kyc,kycStatus,alertCard,home,nearby,readiness,trades,gate}/**',
+  'src/technician/jobs/jobListRules.ts',
+  'src/technician/*.ts',
+  'src/core/**',
+  'src/payments/**',
+  'src/inbox/**',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own

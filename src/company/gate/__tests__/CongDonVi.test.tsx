@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
 import { donViApi, type CompanyProfile } from '../../profile/donViApi';
 import { CongDonVi } from '../CongDonVi';
+import { settle } from '../../../testing/renderScreen';
 
 let mockFocus: (() => void) | undefined;
 jest.mock('@react-navigation/native', () => {
@@ -23,7 +24,6 @@ const getHoSo = donViApi.getHoSo as jest.MockedFunction<typeof donViApi.getHoSo>
 
 type Answer = { resolve: (p: CompanyProfile | null) => void; reject: (e: unknown) => void };
 let answers: Answer[];
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 let tabMounts = 0;
 function Tabs() {

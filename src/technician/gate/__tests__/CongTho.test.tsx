@@ -7,6 +7,7 @@ import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { CONFIG } from '../../../core/config';
 import { kycApi } from '../../kyc/kycApi';
 import type { KycRecord } from '../../kyc/types';
+import { settle } from '../../../testing/renderScreen';
 import { CongTho } from '../CongTho';
 
 let mockFocus: (() => void) | undefined;
@@ -27,7 +28,6 @@ const readMine = kycApi.readMine as jest.MockedFunction<typeof kycApi.readMine>;
 
 type Answer = { resolve: (r?: KycRecord) => void; reject: (e: unknown) => void };
 let answers: Answer[];
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 let tabMounts = 0;
 function Tabs() {
