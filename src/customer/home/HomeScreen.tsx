@@ -251,9 +251,9 @@ export function HomeScreen() {
             <AppText variant="caption" weight="bold" color="primaryLine">
               Việc nhà có thợ
             </AppText>
-            <AppText variant="title" color="white" style={styles.slogan}>
+            <AppText variant="banner" color="white" style={styles.slogan}>
               {sloganHead}
-              <AppText variant="title" color="primary">
+              <AppText variant="banner" color="primary">
                 {sloganTail}
               </AppText>
             </AppText>
