@@ -93,6 +93,12 @@ export const queryKeys = {
   notifications: {
     /** The notification centre's first page, with the server's unread count. */
     inbox: () => ['notifications', 'inbox'] as const,
+    /** Which kinds of notification the server sends the signed-in user. */
+    prefs: () => ['notifications', 'prefs'] as const,
+  },
+  availability: {
+    /** Whether the signed-in provider takes new jobs. */
+    mine: () => ['availability', 'mine'] as const,
   },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
@@ -115,6 +121,10 @@ export const queryKeys = {
     payout: () => ['providerWallet', 'payout'] as const,
     /** The e-wallets linked for paying commission automatically. */
     linkedWallets: () => ['providerWallet', 'linkedWallets'] as const,
+  },
+  approval: {
+    /** What one mounted approval gate last read: its role label, then the mount's own id. */
+    gate: (role: string, mount: string) => ['approval', 'gate', role, mount] as const,
   },
   readiness: {
     // The card checks on its own clock and shows each failed read as not known, so it keeps

@@ -79,25 +79,24 @@ export function TechKYCScreen() {
   };
 
   // The wizard stays locked until the account has been read again with the file sent.
+  // The answer is told even when the wizard was left meanwhile.
   const send = useSingleFlightMutation({
     mutationFn: async (submission: ReturnType<typeof buildSubmission>) => {
       await kycApi.submit(submission);
       await useAuthStore.getState().refreshMe();
     },
+    onError: err => showFailureAlert(err, 'gửi hồ sơ xác minh'),
+    onSuccess: () =>
+      showAlert(
+        'Đã gửi hồ sơ xác minh',
+        'Chúng tôi sẽ xem xét trong 24-48 giờ và thông báo kết quả qua ứng dụng.',
+        // The sign-in stack holding the wizard closes onto whatever opened it.
+        [{ text: 'Về trang chủ', onPress: () => navigation.getParent()?.goBack() }],
+        { cancelable: false },
+      ),
   });
   const sending = send.isPending;
-  const submit = () =>
-    send.mutate(buildSubmission(fields, slots), {
-      onError: err => showFailureAlert(err, 'gửi hồ sơ xác minh'),
-      onSuccess: () =>
-        showAlert(
-          'Đã gửi hồ sơ xác minh',
-          'Chúng tôi sẽ xem xét trong 24-48 giờ và thông báo kết quả qua ứng dụng.',
-          // The sign-in stack holding the wizard closes onto whatever opened it.
-          [{ text: 'Về trang chủ', onPress: () => navigation.getParent()?.goBack() }],
-          { cancelable: false },
-        ),
-    });
+  const submit = () => send.mutate(buildSubmission(fields, slots));
 
   const handleNext = () => {
     const found = checkStep(step, fields, slots);

@@ -88,7 +88,13 @@ export function GioiThieuScreen() {
   // meanwhile, and does nothing.
   const apply = useSingleFlightMutation({
     mutationFn: (code: string) => referralApi.nhapMa(code),
-    onSuccess: () => load(),
+    // Told after the reload has landed, even when the screen was left meanwhile (the field's
+    // setter does nothing then).
+    onSuccess: async () => {
+      setTyped('');
+      await load();
+      showAlert('Đã nhận mã', 'Mã giới thiệu đã được ghi vào hồ sơ của bạn.');
+    },
     onError: err => showFailureAlert(err, 'nhập mã giới thiệu'),
   });
   const sending = apply.isPending;
@@ -102,12 +108,7 @@ export function GioiThieuScreen() {
   const send = () => {
     const code = maGui(typed);
     if (!code) return;
-    apply.mutate(code, {
-      onSuccess: () => {
-        setTyped('');
-        showAlert('Đã nhận mã', 'Mã giới thiệu đã được ghi vào hồ sơ của bạn.');
-      },
-    });
+    apply.mutate(code);
   };
 
   const canSend = maGui(typed) !== '' && !sending;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { CONFIG } from '../../../core/config';
@@ -40,9 +41,11 @@ function Tabs() {
 const onHoanThienHoSo = jest.fn();
 function open() {
   render(
-    <CongTho onHoanThienHoSo={onHoanThienHoSo}>
-      <Tabs />
-    </CongTho>,
+    <ServerStateProvider>
+      <CongTho onHoanThienHoSo={onHoanThienHoSo}>
+        <Tabs />
+      </CongTho>
+    </ServerStateProvider>,
   );
 }
 async function answer(i: number, record?: KycRecord | Error) {
@@ -58,6 +61,10 @@ async function answer(i: number, record?: KycRecord | Error) {
 async function refocus() {
   await act(async () => mockFocus?.());
 }
+
+afterEach(() => {
+  queryClient.clear();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
