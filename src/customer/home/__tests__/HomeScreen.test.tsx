@@ -1,9 +1,9 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Probe, settle } from '../../../testing/renderScreen';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { useCategoryStore } from '../../../core/categories/useCategoryStore';
@@ -27,11 +27,6 @@ jest.mock('../../nearby', () => {
   };
 });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 function CustomerTabs() {
@@ -43,6 +38,7 @@ function CustomerTabs() {
     </Tabs.Navigator>
   );
 }
+// The home's buttons name the tab host as the app does, which the shared helper does not.
 function renderHome() {
   return render(
     <ServerStateProvider>
@@ -60,7 +56,6 @@ function renderHome() {
   );
 }
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const params = (name: string) => JSON.parse(screen.getByTestId(`probe-${name}`).props.children);
 
 const CATEGORIES = Array.from({ length: 20 }, (_, i) => ({
