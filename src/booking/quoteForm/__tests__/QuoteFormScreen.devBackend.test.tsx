@@ -1,29 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
-import http, { pointClientAt, setAuthTokens } from '../../../core/api/http';
+import http, { setAuthTokens } from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth';
 import { queryClient } from '../../../core/query';
 import type { User } from '../../../core/auth';
 import { lastDialog, openForm, ui, type FormParams } from './formHarness';
+import { liveDevBackend } from '../../../testing/devBackend';
 
 // The form against the dev backend, through the real job and company clients.
 
 const INITIAL_AUTH = useAuthStore.getState();
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dev: true });
-  pointClientAt(`${backend.url}/api`);
-});
-
-afterAll(() => backend.close());
+const backend = liveDevBackend();
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   memoryDialogs.reset();
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+  await backend.control('reset');
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { act, fireEvent } from '@testing-library/react-native';
 import http from '../../../../core/api/http';
 import { Probe, renderScreen } from '../../../../testing/renderScreen';
 import { SEED_ACCOUNTS } from '../../../../../dev-backend/src/seed';
-import type { DevBackend } from '../../../../../dev-backend/src/server';
 import { AddDeviceScreen } from '../AddDeviceScreen';
 import { DeviceDetailScreen } from '../DeviceDetailScreen';
 import { LichBaoTriScreen } from '../LichBaoTriScreen';
@@ -82,7 +81,7 @@ export async function press(node: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
-export async function customerTokens(backend: DevBackend) {
+export async function customerTokens(backend: { url: string }) {
   const res = await fetch(`${backend.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
