@@ -1,16 +1,11 @@
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { memoryDialogs } from '../../platform/dialogs/binding.memory';
 import { memoryImagePicker } from '../../platform/imagePicker/binding.memory';
 import type { Category } from '../../core/categories/types';
 import type { DetectedAddress } from '../../core/location';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { CustomerTabParamList } from '../../core/navigation/routes';
-import { ServerStateProvider } from '../../core/query';
-import { Probe } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { CreateJobScreen } from '../CreateJobScreen';
 
 export const CATEGORIES: Category[] = [
@@ -28,33 +23,17 @@ export const DETECTED_HOME: DetectedAddress = {
   addressLine: '12 Lê Lợi',
 };
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-/**
- * The form as the customer stack holds it: a tab of "CustomerTabs", below "SearchingTech". Its
- * own navigator, not renderScreen's: the send resets the stack to the app's route names.
- */
-export function renderForm(params?: CustomerTabParamList['CreateJob']) {
-  function CustomerTabs() {
-    return (
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="CreateJob" component={CreateJobScreen} initialParams={params} />
-        <Tabs.Screen name="MyJobs" component={Probe} />
-      </Tabs.Navigator>
-    );
-  }
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-          <Stack.Screen name="SearchingTech" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
-}
+/** The form as the customer stack holds it: a tab of "CustomerTabs", below "SearchingTech". */
+export const renderForm = (params?: CustomerTabParamList['CreateJob']) =>
+  renderScreen(CreateJobScreen, {
+    name: 'CreateJob',
+    params,
+    tabs: ['MyJobs'],
+    tabsRoute: 'CustomerTabs',
+    probes: ['SearchingTech'],
+    // The send resets the app's own stack.
+    navigationRef,
+  });
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
