@@ -1,5 +1,6 @@
 // Compares two folders of browser-test pictures (E2E_SHOTS) by the texts beside them: lists each
-// screen whose texts differ, with the lines only one side has. Exits 1 when any differ.
+// screen whose texts differ, with the lines only one side has (clock times, dates and generated
+// codes masked). Exits 1 when any differ.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -11,10 +12,19 @@ if (!before || !after) {
 
 const textsIn = async folder =>
   new Set((await readdir(folder)).filter(name => name.endsWith('.txt')));
+// What differs from one run to the next by itself: clock times, dates, ports, generated codes.
+const RUN_DEPENDENT = [
+  [/\b\d{1,2}:\d{2}(:\d{2})?\b/g, 'hh:mm'],
+  [/\b\d{1,2}\/\d{1,2}(\/\d{4})?\b/g, 'dd/mm'],
+  [/127\.0\.0\.1:\d+/g, 'host'],
+  [/\b(?=[A-Z0-9-]*\d)(?=[A-Z0-9-]*[A-Z])[A-Z0-9][A-Z0-9-]{5,}\b/g, 'CODE'],
+];
+const steady = line =>
+  RUN_DEPENDENT.reduce((text, [pattern, mask]) => text.replace(pattern, mask), line);
 const linesOf = async file =>
   (await readFile(file, 'utf8'))
     .split('\n')
-    .map(line => line.trim())
+    .map(line => steady(line.trim()))
     .filter(Boolean);
 
 const [was, now] = await Promise.all([textsIn(before), textsIn(after)]);
