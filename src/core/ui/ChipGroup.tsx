@@ -20,12 +20,17 @@ export type ChipGroupProps<T extends string> = (Single<T> | Multiple<T>) & {
   chips: readonly Chip<T>[];
   /** One line that scrolls sideways, for a filter bar under a search box. */
   scroll?: boolean;
+  /**
+   * Announce each chip as a button (its state still says which is on): for chips that fill a
+   * field or act at once rather than hold a choice.
+   */
+  asButtons?: boolean;
   testID?: string;
 };
 
 /** A row of chips choosing one value, or several with `multiple`. */
 export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
-  const { chips, scroll = false, testID } = props;
+  const { chips, scroll = false, asButtons = false, testID } = props;
   const isOn = (value: T) =>
     props.multiple ? props.selected.includes(value) : props.selected === value;
   const press = (value: T) => {
@@ -44,7 +49,7 @@ export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
       <Pressable
         key={chip.value}
         onPress={() => press(chip.value)}
-        accessibilityRole={props.multiple ? 'checkbox' : 'radio'}
+        accessibilityRole={asButtons ? 'button' : props.multiple ? 'checkbox' : 'radio'}
         accessibilityState={props.multiple ? { checked: on } : { selected: on }}
         accessibilityLabel={chip.label}
         testID={testID ? `${testID}-${chip.value}` : undefined}
