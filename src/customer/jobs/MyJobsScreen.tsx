@@ -113,6 +113,7 @@ export function MyJobsScreen() {
       ) : (
         <FlatList
           testID="my-jobs-list"
+          style={styles.list}
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderJob}
@@ -138,6 +139,8 @@ const styles = StyleSheet.create({
   },
   counter: { flex: 1, alignItems: 'center' },
   counterLabel: { marginTop: 2 },
+  // Opaque, so that the browser scrolls the list without painting it again each frame.
+  list: { backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: PAD },
   emptyContent: { flexGrow: 1, padding: PAD },
