@@ -112,7 +112,7 @@ const testingZone = target => ({
 });
 
 // Folders drawn with the kit: colours come from the theme and text sizes from the kit there.
-const kitDrawn = ['src/account/**', 'src/company/**'];
+const kitDrawn = ['src/account/**', 'src/company/**', 'src/app/**'];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
 // dialogs, toasts and maps, which do not wear the app's look.

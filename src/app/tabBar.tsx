@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, FONT_FAMILY } from '../core/theme';
+import { C, FONT_FAMILY, TYPE } from '../core/theme';
 import { Icon, type IconName } from '../core/ui/Icon';
 
 /** Shared options of the three role tab bars. */
@@ -24,7 +24,12 @@ export function useTabBarScreenOptions(): BottomTabNavigationOptions {
     },
     tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
     tabBarIconStyle: { alignItems: 'center', justifyContent: 'center' },
-    tabBarLabelStyle: { fontFamily: FONT_FAMILY, fontSize: 10, fontWeight: '600', marginTop: 1 },
+    tabBarLabelStyle: {
+      fontFamily: FONT_FAMILY,
+      fontSize: TYPE.tabLabel.fontSize,
+      fontWeight: TYPE.tabLabel.fontWeight,
+      marginTop: 1,
+    },
   };
 }
 
@@ -88,7 +93,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: C.white, fontSize: 9, fontWeight: '700' },
+  badgeText: {
+    color: TYPE.tabBadge.color,
+    fontSize: TYPE.tabBadge.fontSize,
+    fontWeight: TYPE.tabBadge.fontWeight,
+  },
   // The button keeps clear of the label, whose diacritics rise above its letters.
   fabBox: { justifyContent: 'flex-start' },
   fab: {

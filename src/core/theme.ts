@@ -86,6 +86,9 @@ export const TYPE = {
   sub: { fontSize: 13, fontWeight: '400', lineHeight: 18, color: C.textSub },
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16, color: C.textSub },
   money: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
+  // A tab bar's labels under their icons, and the count on a tab's badge.
+  tabLabel: { fontSize: 10, fontWeight: '600', lineHeight: 14, color: C.textLight },
+  tabBadge: { fontSize: 9, fontWeight: '700', lineHeight: 12, color: C.white },
 } as const;
 
 export type TypeVariant = keyof typeof TYPE;
