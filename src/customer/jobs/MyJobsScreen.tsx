@@ -9,7 +9,7 @@ import { AppText } from '../../core/ui/AppText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TabStrip } from '../../core/ui/TabStrip';
 import { C, PAD, type ColorName } from '../../core/theme';
-import { FIXED_ROW_LIST } from '../../core/ui/longList';
+import { fixedRowList } from '../../core/ui/longList';
 import { MyJobCard, myJobCardLength } from './MyJobCard';
 import { MY_JOBS_TABS, countByTab, inTab, type MyJobsTab } from './jobGroups';
 
@@ -118,7 +118,7 @@ export function MyJobsScreen() {
           keyExtractor={keyOf}
           renderItem={renderJob}
           getItemLayout={getItemLayout}
-          {...FIXED_ROW_LIST}
+          {...fixedRowList(shown.length)}
           contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
           refreshControl={refreshControl}
           ListEmptyComponent={empty}
