@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,7 +39,7 @@ export function badgeText(count: number): string {
 
 type TabBarIconProps = { Icon: IconName; color: string; focused: boolean; badge?: number };
 
-export function TabBarIcon({ Icon: name, color, focused, badge }: TabBarIconProps) {
+function TabBarIconBody({ Icon: name, color, focused, badge }: TabBarIconProps) {
   return (
     <View style={styles.box}>
       <Icon name={name} size={24} color={color} strokeWidth={focused ? 2.5 : 1.8} />
@@ -51,6 +51,9 @@ export function TabBarIcon({ Icon: name, color, focused, badge }: TabBarIconProp
     </View>
   );
 }
+
+// A tab switch redraws the whole bar: only the two tabs whose state changed redraw their icons.
+export const TabBarIcon = memo(TabBarIconBody);
 
 type TabIconState = { color: string; focused: boolean };
 
@@ -67,7 +70,7 @@ export function tabFab(name: IconName) {
   return () => <TabBarFab Icon={name} />;
 }
 
-export function TabBarFab({ Icon: name }: { Icon: IconName }) {
+export const TabBarFab = memo(function TabBarFabBody({ Icon: name }: { Icon: IconName }) {
   return (
     <View style={[styles.box, styles.fabBox]}>
       <View style={styles.fab}>
@@ -75,7 +78,7 @@ export function TabBarFab({ Icon: name }: { Icon: IconName }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: 48, height: 34, alignItems: 'center', justifyContent: 'center' },
