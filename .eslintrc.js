@@ -112,7 +112,22 @@ const testingZone = target => ({
 });
 
 // Folders drawn with the kit: colours come from the theme and text sizes from the kit there.
-const kitDrawn = ['src/account/**', 'src/company/**', 'src/app/**'];
+const kitDrawn = [
+  'src/account/**',
+  'src/company/**',
+  'src/technician/training/**',
+  'src/technician/certificates/**',
+  'src/technician/campaigns/**',
+  'src/technician/referrals/**',
+  'src/technician/membership/**',
+  'src/technician/{kyc,kycStatus,alertCard,home,nearby,readiness,trades,gate}/**',
+  'src/technician/jobs/jobListRules.ts',
+  'src/technician/*.ts',
+  'src/core/**',
+  'src/payments/**',
+  'src/inbox/**',
+  'src/app/**',
+];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
 // dialogs, toasts and maps, which do not wear the app's look.

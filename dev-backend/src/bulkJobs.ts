@@ -1,7 +1,8 @@
 import type { Request, Response } from 'express';
 import type { Ctx } from './context';
 import { badRequest, sendData } from './envelope';
-import { lineItem, sumItems, type JobRecord } from './model';
+import { lineItem, sumItems } from './rules';
+import type { JobRecord } from './records';
 import { catId } from './seed/categories';
 import { SEED_ACCOUNTS } from './seed/users';
 import { bodyOf, num } from './validate';

@@ -1,4 +1,4 @@
-import type { ChatMessageRecord, JobRecord, UserRecord } from './model';
+import type { ChatMessageRecord, JobRecord, UserRecord } from './records';
 import type { Store } from './store';
 import { relationTo } from './views';
 

@@ -4,7 +4,7 @@ import type { UserRole } from '../../src/core/api/wire';
 import type { PasswordThrottle } from './auth/throttle';
 import type { TokenStore } from './auth/tokens';
 import { forbidden, unauthorized } from './envelope';
-import type { UserRecord } from './model';
+import type { UserRecord } from './records';
 import type { SearchRounds } from './search';
 import type { Store } from './store';
 

@@ -1,15 +1,8 @@
 import type { Response } from 'express';
 import { me, type Ctx } from './context';
 import { badRequest, forbidden, notFound } from './envelope';
-import {
-  isEnded,
-  lineItem,
-  type JobRecord,
-  type LineItem,
-  type NotificationRecord,
-  type QuoteRecord,
-  type UserRecord,
-} from './model';
+import { isEnded, lineItem } from './rules';
+import type { JobRecord, LineItem, NotificationRecord, QuoteRecord, UserRecord } from './records';
 import { nowIso } from './store';
 import { num, str } from './validate';
 import { jobView, relationTo, type JobRelation } from './views';

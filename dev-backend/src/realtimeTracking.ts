@@ -4,7 +4,7 @@ import type { Server, Socket } from 'socket.io';
 import type { Ctx } from './context';
 import { badRequest, notFound, sendData } from './envelope';
 import { providerIdsOf } from './jobHelpers';
-import type { JobRecord, TrackingPoint, TrackingRoute } from './model';
+import type { JobRecord, TrackingPoint, TrackingRoute } from './records';
 import { userRoom } from './realtime';
 import type { Store } from './store';
 import { bodyOf, optionalText } from './validate';

@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { tell, viewOf } from './jobHelpers';
-import { SEARCH_STATUSES, type JobRecord } from './model';
+import { SEARCH_STATUSES } from './rules';
+import type { JobRecord } from './records';
 import { distanceKm } from './views';
 
 /** The radius of each round, in km; a job without coordinates reaches everyone in round 1. */

@@ -1,13 +1,13 @@
-import {
-  newTechProfile,
-  type Category,
-  type Data,
-  type NotificationRecord,
-  type NotificationType,
-  type PublicUser,
-  type UserRecord,
-  type Wallet,
-} from './model';
+import { newTechProfile } from './rules';
+import type {
+  Category,
+  Data,
+  NotificationRecord,
+  NotificationType,
+  PublicUser,
+  UserRecord,
+  Wallet,
+} from './records';
 import { createSeedData } from './seed';
 
 export class Store {

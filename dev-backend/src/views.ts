@@ -1,13 +1,5 @@
-import {
-  customerMayCancel,
-  isEnded,
-  SEARCH_STATUSES,
-  settledDiscount,
-  type JobRecord,
-  type QuoteRecord,
-  type UserRecord,
-  type WarrantyRecord,
-} from './model';
+import { customerMayCancel, isEnded, SEARCH_STATUSES, settledDiscount } from './rules';
+import type { JobRecord, QuoteRecord, UserRecord, WarrantyRecord } from './records';
 import type { Store } from './store';
 
 /** How a viewer relates to a job; decides what of it he may see. */

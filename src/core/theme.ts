@@ -46,6 +46,31 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // Behind a navy icon standing in for a picture, and under a picture still loading.
+  slateSoft: '#EEF2F7',
+  // The pale red pill of a refused state, as a rejected trade.
+  errorChip: '#FEE2E2',
+  // The pale orange pill of an urgent state, as a job wanted now.
+  primaryChip: '#FFEDD5',
+  // The status palette: a job status chip's pale ground (its ink is the status colour).
+  statusOrangeSoft: '#FFF3E0',
+  statusVioletSoft: '#EDE9FE',
+  statusBlueSoft: '#E3F2FD',
+  statusGreenSoft: '#E8F5E9',
+  statusPurpleSoft: '#F3E5F5',
+  statusRedSoft: '#FFEBEE',
+  statusAmberSoft: '#FFF8E1',
+  // The grounds of the sign-in role cards, one per role.
+  roleCustomerSoft: '#FCF8F0',
+  roleTechnicianSoft: '#F1F8FD',
+  roleCompanySoft: '#EFF7FD',
+  // Behind a photo viewer or a video.
+  mediaBg: '#000000',
+  // An empty photo box's dashed frame, and a filled box's ground.
+  primaryDash: '#FDBA74',
+  successWash: '#F0FDF4',
+  // The tile behind a blue icon in a row.
+  infoTint: '#DBEAFE',
 } as const;
 
 export type ColorName = keyof typeof C;
@@ -86,6 +111,16 @@ export const TYPE = {
   sub: { fontSize: 13, fontWeight: '400', lineHeight: 18, color: C.textSub },
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16, color: C.textSub },
   money: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
+  // The one balance a wallet or earnings screen is about.
+  balance: { fontSize: 30, fontWeight: '800', lineHeight: 38, color: C.text },
+  // The big title under the logo of the sign-in screen.
+  headline: { fontSize: 24, fontWeight: '700', lineHeight: 30, color: C.navyBrand },
+  // The letter in a large avatar without a photo, as on a call screen.
+  initial: { fontSize: 44, fontWeight: '700', lineHeight: 52, color: C.white },
+  // The smallest line, under a figure or tile where three or more sit abreast, and chart axes.
+  micro: { fontSize: 11, fontWeight: '400', lineHeight: 14, color: C.textSub },
+  // A marked exam's score, the one figure of its result.
+  score: { fontSize: 40, fontWeight: '800', lineHeight: 48, color: C.text },
   // A tab bar's labels under their icons, and the count on a tab's badge.
   tabLabel: { fontSize: 10, fontWeight: '600', lineHeight: 14, color: C.textLight },
   tabBadge: { fontSize: 9, fontWeight: '700', lineHeight: 12, color: C.white },

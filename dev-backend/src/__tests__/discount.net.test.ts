@@ -1,4 +1,5 @@
-import { settledDiscount, type JobRecord } from '../model';
+import { settledDiscount } from '../rules';
+import type { JobRecord } from '../records';
 import { createSeedData, SEED_ACCOUNTS } from '../seed';
 import { signedIn } from './helpers';
 

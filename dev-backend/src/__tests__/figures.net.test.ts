@@ -1,4 +1,5 @@
-import { ACTIVE_STATUSES, CANCELLED_STATUSES, DONE_STATUSES, type JobRecord } from '../model';
+import { ACTIVE_STATUSES, CANCELLED_STATUSES, DONE_STATUSES } from '../rules';
+import type { JobRecord } from '../records';
 import { bookJobEarning } from '../routes/wallet';
 import { receiptTime } from '../routes/receipts';
 import { createSeedData, SEED_ACCOUNTS } from '../seed';

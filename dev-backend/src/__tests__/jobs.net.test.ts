@@ -1,5 +1,5 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { ACTIVE_STATUSES } from '../model';
+import { ACTIVE_STATUSES } from '../rules';
 import { SEED_ACCOUNTS, SEED_COUNTS } from '../seed';
 import { signedIn } from './helpers';
 

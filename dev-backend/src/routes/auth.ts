@@ -3,7 +3,7 @@ import { USER_ROLES, type ServerErrorCode, type UserRole } from '../../../src/co
 import { checkPassword, hashPassword } from '../auth/passwords';
 import { authOf, me, requireAuth, type Ctx } from '../context';
 import { badRequest, conflict, HttpError, notFound, sendData, unauthorized } from '../envelope';
-import type { Data, UserRecord } from '../model';
+import type { Data, UserRecord } from '../records';
 import { isValidPhone, normalizePhone } from '../phone';
 import { nowIso, publicUser } from '../store';
 import { bodyOf, MAX_URL, num, str } from '../validate';

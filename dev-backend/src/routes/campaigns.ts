@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { me, requireAuth, type Ctx } from '../context';
 import { conflict, notFound, sendData } from '../envelope';
-import type { CampaignRecord } from '../model';
+import type { CampaignRecord } from '../records';
 
 /** A campaign as a user sees it: whether he joined, and the places left when they are limited. */
 function view(c: CampaignRecord, userId: string) {

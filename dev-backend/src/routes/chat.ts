@@ -10,7 +10,7 @@ import {
 import { me, requireAuth, type Ctx } from '../context';
 import { tell } from '../jobHelpers';
 import { badRequest, forbidden, notFound, sendData } from '../envelope';
-import type { ChatMessageRecord } from '../model';
+import type { ChatMessageRecord } from '../records';
 import { nowIso } from '../store';
 import { bodyOf, num, str } from '../validate';
 

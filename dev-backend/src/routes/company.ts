@@ -1,7 +1,7 @@
 import { Router, type Request, type Response } from 'express';
 import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, conflict, sendData } from '../envelope';
-import type { CompanyProfile } from '../model';
+import type { CompanyProfile } from '../records';
 import { normalizePhone } from '../phone';
 import { bodyOf, imageList, MAX_URL, optionalText, str } from '../validate';
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Router, type Request, type Response } from 'express';
 import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, notFound, sendData } from '../envelope';
-import type { Data } from '../model';
+import type { Data } from '../records';
 import { nowIso } from '../store';
 import { bodyOf, money, num, optionalText } from '../validate';
 

@@ -3,7 +3,7 @@ import { Router, type Request, type Response } from 'express';
 import { Resvg } from '@resvg/resvg-js';
 import { isProvider, me, requireAuth, type Ctx } from '../context';
 import { badRequest, conflict, forbidden, notFound, sendData, sendError } from '../envelope';
-import type { Data, TrainingCourseRecord, TrainingProgress } from '../model';
+import type { Data, TrainingCourseRecord, TrainingProgress } from '../records';
 import { TRAINING_PICTURES, type TrainingPicture } from '../seed/daoTao';
 import { bodyOf, num, optionalText } from '../validate';
 

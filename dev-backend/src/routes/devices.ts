@@ -3,7 +3,7 @@ import { Router, type NextFunction, type Request, type Response } from 'express'
 import { DEVICE_TYPES, MAINTENANCE_MONTHS } from '../../../src/customer/devices/catalogue';
 import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, notFound, sendData } from '../envelope';
-import type { Data, DeviceRecord } from '../model';
+import type { Data, DeviceRecord } from '../records';
 import { nowIso } from '../store';
 import { bodyOf, num, optionalText, str } from '../validate';
 import { bindTo, type Handler } from './handler';

@@ -2,7 +2,8 @@ import { Router, type Request, type Response } from 'express';
 import { me, requireAuth, type Ctx } from '../context';
 import { badRequest, conflict, HttpError, sendData } from '../envelope';
 import { jobFor, touch } from '../jobHelpers';
-import { discountOff, isEnded, runningTotal, type DiscountRecord, type JobRecord } from '../model';
+import { discountOff, isEnded, runningTotal } from '../rules';
+import type { DiscountRecord, JobRecord } from '../records';
 import { bodyOf, num, optionalText, str } from '../validate';
 
 const MAX_CODE = 40;

@@ -1,8 +1,8 @@
 import { Router, type Request, type Response } from 'express';
 import { me, requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, sendData } from '../envelope';
-import type { KycFile, TechProfile } from '../model';
-import { newTechProfile } from '../model';
+import type { KycFile, TechProfile } from '../records';
+import { newTechProfile } from '../rules';
 import { normalizePhone } from '../phone';
 import { bodyOf, MAX_URL, optionalText, requiredStr } from '../validate';
 import { imageUpload } from './upload';

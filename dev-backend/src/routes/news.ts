@@ -2,7 +2,7 @@ import { Router, type Request } from 'express';
 import { Resvg } from '@resvg/resvg-js';
 import { bearerToken, type Ctx } from '../context';
 import { notFound, sendData } from '../envelope';
-import type { NewsKind, NewsRecord } from '../model';
+import type { NewsKind, NewsRecord } from '../records';
 import type { UserRole } from '../../../src/core/api/wire';
 import { NEWS_PICTURES, type NewsPicture } from '../seed/news';
 

@@ -1,7 +1,7 @@
 import { Router, type Request, type Response } from 'express';
 import { requireAuth, type Ctx } from '../context';
 import { sendData } from '../envelope';
-import type { Data } from '../model';
+import type { Data } from '../records';
 import { bodyOf } from '../validate';
 
 /** What the gateway state answers instead, while set; a reset clears it. */

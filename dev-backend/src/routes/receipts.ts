@@ -5,7 +5,8 @@ import { Router, type Request, type Response } from 'express';
 import { requireAuth, type Ctx } from '../context';
 import { badRequest, sendData } from '../envelope';
 import { chosenQuote, jobFor } from '../jobHelpers';
-import { settledDiscount, type Data, type JobRecord, type ReceiptRecord } from '../model';
+import { settledDiscount } from '../rules';
+import type { Data, JobRecord, ReceiptRecord } from '../records';
 import { bodyOf, str } from '../validate';
 import { bindTo, type Handler } from './handler';
 

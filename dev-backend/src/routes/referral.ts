@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { me, requireAuth, type Ctx } from '../context';
 import { badRequest, conflict, sendData } from '../envelope';
-import type { UserRecord } from '../model';
+import type { UserRecord } from '../records';
 import { bodyOf, str } from '../validate';
 
 export function referralRoutes(ctx: Ctx): Router {

@@ -1,7 +1,7 @@
 import { Router, type Request, type Response } from 'express';
 import { isProvider, me, requireAuth, type Ctx } from '../context';
 import { badRequest, sendData, sendError } from '../envelope';
-import type { Data } from '../model';
+import type { Data } from '../records';
 import { bodyOf, num } from '../validate';
 import { distanceKm } from '../views';
 

@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import { me, requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, sendData } from '../envelope';
-import { newTechProfile } from '../model';
+import { newTechProfile } from '../rules';
 import { nowIso } from '../store';
 import { bodyOf, num, str } from '../validate';
 

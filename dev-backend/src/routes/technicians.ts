@@ -1,7 +1,8 @@
 import { Router, type Request, type Response } from 'express';
 import { requireAuth, type Ctx } from '../context';
 import { badRequest, HttpError, notFound, sendData } from '../envelope';
-import { DONE_STATUSES, type Data, type TechProfile } from '../model';
+import { DONE_STATUSES } from '../rules';
+import type { Data, TechProfile } from '../records';
 import type { Store } from '../store';
 import { bodyOf, num } from '../validate';
 import { distanceKm } from '../views';

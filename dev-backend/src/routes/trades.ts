@@ -1,7 +1,8 @@
 import { Router, type Request, type Response } from 'express';
 import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, notFound, sendData, sendError } from '../envelope';
-import { newTechProfile, type Data, type TradeApproval } from '../model';
+import { newTechProfile } from '../rules';
+import type { Data, TradeApproval } from '../records';
 import { normalizePhone } from '../phone';
 import { bodyOf, optionalText, str } from '../validate';
 

@@ -3,7 +3,7 @@ import { Router, type Request, type Response } from 'express';
 import { VN_BANKS } from '../../../src/payments/provider/banks';
 import { requireAuth, requireRole, type Ctx } from '../context';
 import { badRequest, notFound, sendData, sendError } from '../envelope';
-import type { Data, JobRecord, ProviderWalletRecord, WithdrawalRecord } from '../model';
+import type { Data, JobRecord, ProviderWalletRecord, WithdrawalRecord } from '../records';
 import { normalizePhone } from '../phone';
 import { emptyProviderWallet, paidDirectlyNote } from '../seed/providerWallets';
 import { nowIso } from '../store';

@@ -2,7 +2,7 @@ import { Router, type NextFunction, type Request, type Response } from 'express'
 import { isProvider, me, requireAuth, type Ctx } from '../context';
 import { badRequest, conflict, forbidden, notFound, sendData } from '../envelope';
 import { providerIdsOf } from '../jobHelpers';
-import type { Data, WarrantyRecord } from '../model';
+import type { Data, WarrantyRecord } from '../records';
 import { nowIso } from '../store';
 import { bodyOf, str } from '../validate';
 import { warrantyView } from '../views';

@@ -1,4 +1,4 @@
-import type { CampaignRecord, Data } from '../model';
+import type { CampaignRecord, Data } from '../records';
 
 // Joins by accounts that cannot sign in, so the places left show without a crowd of users.
 const others = (n: number, tag: string) =>

@@ -1,4 +1,4 @@
-import type { Data } from '../model';
+import type { Data } from '../records';
 
 const CATEGORY_NAMES: [slug: string, name: string, hasDevice: boolean][] = [
   ['dien-dan-dung', 'Điện dân dụng', false],

@@ -1,4 +1,4 @@
-import type { ChatMessageRecord, Data } from '../model';
+import type { ChatMessageRecord, Data } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, SEED_UNNAMED_CUSTOMER } from './users';
 

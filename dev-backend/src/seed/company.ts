@@ -1,4 +1,4 @@
-import type { CompanyProfile, Data } from '../model';
+import type { CompanyProfile, Data } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, type SeedAccount } from './users';
 

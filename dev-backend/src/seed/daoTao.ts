@@ -1,4 +1,4 @@
-import type { Data, TrainingCourseRecord } from '../model';
+import type { Data, TrainingCourseRecord } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS } from './users';
 

@@ -1,4 +1,4 @@
-import type { Data, DeviceRecord } from '../model';
+import type { Data, DeviceRecord } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_UNNAMED_CUSTOMER } from './users';
 

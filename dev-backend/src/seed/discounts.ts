@@ -1,4 +1,4 @@
-import type { Data, DiscountRecord } from '../model';
+import type { Data, DiscountRecord } from '../records';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 

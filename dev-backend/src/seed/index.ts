@@ -1,4 +1,4 @@
-import type { Data } from '../model';
+import type { Data } from '../records';
 import { seedCategories } from './categories';
 import { seedChat } from './chat';
 import { seedClock } from './clock';

@@ -1,15 +1,13 @@
-import {
-  FINAL_QUOTE_TTL_MS,
-  lineItem,
-  sumItems,
-  type AdditionalCost,
-  type Data,
-  type JobAddress,
-  type JobRecord,
-  type KnownJobStatus,
-  type LineItem,
-  type QuoteRecord,
-} from '../model';
+import { FINAL_QUOTE_TTL_MS, lineItem, sumItems } from '../rules';
+import type {
+  AdditionalCost,
+  Data,
+  JobAddress,
+  JobRecord,
+  KnownJobStatus,
+  LineItem,
+  QuoteRecord,
+} from '../records';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, SEED_UNNAMED_CUSTOMER } from './users';

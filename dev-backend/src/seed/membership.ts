@@ -1,4 +1,5 @@
-import { newTechProfile, type Data, type TechProfile } from '../model';
+import { newTechProfile } from '../rules';
+import type { Data, TechProfile } from '../records';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS, type SeedAccount } from './users';

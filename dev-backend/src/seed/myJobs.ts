@@ -1,12 +1,5 @@
-import {
-  lineItem,
-  sumItems,
-  type Data,
-  type JobRecord,
-  type KnownJobStatus,
-  type LineItem,
-  type QuoteRecord,
-} from '../model';
+import { lineItem, sumItems } from '../rules';
+import type { Data, JobRecord, KnownJobStatus, LineItem, QuoteRecord } from '../records';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_UNNAMED_CUSTOMER } from './users';

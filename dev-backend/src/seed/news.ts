@@ -1,4 +1,4 @@
-import type { Data, NewsRecord } from '../model';
+import type { Data, NewsRecord } from '../records';
 import type { SeedClock } from './clock';
 
 /** The pictures the news route draws; `imageUrl` names one as "anh/<name>.png". */

@@ -1,4 +1,4 @@
-import type { Data, NotificationRecord } from '../model';
+import type { Data, NotificationRecord } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS } from './users';
 

@@ -1,4 +1,4 @@
-import type { Data, JobAddress, JobRecord } from '../model';
+import type { Data, JobAddress, JobRecord } from '../records';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_UNNAMED_CUSTOMER } from './users';

@@ -1,10 +1,5 @@
-import {
-  DONE_STATUSES,
-  type Data,
-  type JobRecord,
-  type ProviderTxRecord,
-  type ProviderWalletRecord,
-} from '../model';
+import { DONE_STATUSES } from '../rules';
+import type { Data, JobRecord, ProviderTxRecord, ProviderWalletRecord } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS } from './users';
 

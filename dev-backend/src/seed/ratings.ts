@@ -1,4 +1,4 @@
-import type { Data, RatingRecord } from '../model';
+import type { Data, RatingRecord } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS } from './users';
 

@@ -1,4 +1,4 @@
-import type { Data, ReceiptRecord } from '../model';
+import type { Data, ReceiptRecord } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS } from './users';
 

@@ -1,4 +1,5 @@
-import { newTechProfile, type Data, type TechProfile } from '../model';
+import { newTechProfile } from '../rules';
+import type { Data, TechProfile } from '../records';
 import type { SeedClock } from './clock';
 import type { SeedAccount } from './users';
 import { SEED_ACCOUNTS, SEED_NEARBY_TECHNICIANS } from './users';

@@ -1,4 +1,5 @@
-import { lineItem, type Data, type JobRecord, type KnownJobStatus } from '../model';
+import { lineItem } from '../rules';
+import type { Data, JobRecord, KnownJobStatus } from '../records';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_UNNAMED_CUSTOMER } from './users';

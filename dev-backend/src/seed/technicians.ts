@@ -1,4 +1,5 @@
-import { newTechProfile, type Data, type TechProfile } from '../model';
+import { newTechProfile } from '../rules';
+import type { Data, TechProfile } from '../records';
 import { catId } from './categories';
 import type { SeedClock } from './clock';
 import { membershipTechnicians } from './membership';

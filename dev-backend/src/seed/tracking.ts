@@ -1,4 +1,4 @@
-import type { Data } from '../model';
+import type { Data } from '../records';
 
 /** The seeded technician's way to the office of j-1003, street by street. */
 const OFFICE_ROUTE = [

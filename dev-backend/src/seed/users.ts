@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRole } from '../../../src/core/api/wire';
 import { hashPassword } from '../auth/passwords';
-import type { Data, UserRecord } from '../model';
+import type { Data, UserRecord } from '../records';
 import { SEED_TIME } from './clock';
 import { SEED_COMPANY_ACCOUNTS } from './company';
 import { SEED_MEMBERSHIP_ACCOUNTS } from './membership';

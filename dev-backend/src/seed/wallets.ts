@@ -1,4 +1,4 @@
-import type { CustomerTxRecord, Data } from '../model';
+import type { CustomerTxRecord, Data } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS } from './users';
 

@@ -1,4 +1,4 @@
-import type { Data, WarrantyRecord } from '../model';
+import type { Data, WarrantyRecord } from '../records';
 import type { SeedClock } from './clock';
 import { SEED_ACCOUNTS, SEED_EXTRA_TECHNICIANS } from './users';
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -23,10 +23,10 @@ import {
 import { isProviderRole, useAuthStore } from '../../core/auth';
 import { notificationApi } from '../../core/notifications/notificationApi';
 import type { NotificationPrefs } from '../../core/notifications/types';
+import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import { C, PAD, RADIUS, SPACE } from '../../core/theme';
-import { AppText, Card } from '../../core/ui';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { AppText, Card, ScreenHeader } from '../../core/ui';
 import { showAlert } from '../../platform/dialogs';
 import { localNotifications } from '../../platform/localNotifications';
 import { openSettings } from '../../platform/urlOpener';
@@ -43,7 +43,6 @@ const ICONS: Record<SwitchRow['key'], Glyph> = {
 };
 
 const NOT_SAVED = 'Máy chủ chưa nhận được thay đổi. Kiểm tra mạng rồi thử lại.';
-const SERVER_KEYS: (keyof NotificationPrefs)[] = ['jobStatus', 'system'];
 
 function availabilityText(availability: Availability, loading: boolean): string {
   if (availability === 'unread') {
@@ -56,175 +55,150 @@ function availabilityText(availability: Availability, loading: boolean): string 
     : 'Đang TẮT, máy chủ sẽ không mời bạn việc nào cho tới khi bật lại';
 }
 
+const prefsKey = queryKeys.notifications.prefs();
+const availabilityKey = queryKeys.availability.mine();
+const SERVER_KEYS: (keyof NotificationPrefs)[] = ['jobStatus', 'system'];
+const UNREAD_PREFS: NotificationPrefs = { jobStatus: true, system: true };
+const ignore = () => undefined;
+
+type PrefChange = { next: boolean; old: boolean };
+
+/**
+ * Writes the preferences shown, keeping the time of the read: only the read's own answer is
+ * mirrored onto the device.
+ */
+function showPrefs(change: (held: NotificationPrefs) => NotificationPrefs): void {
+  const updatedAt = queryClient.getQueryState(prefsKey)?.dataUpdatedAt;
+  queryClient.setQueryData<NotificationPrefs>(prefsKey, held => held && change(held), {
+    updatedAt,
+  });
+}
+
+/** One server row's save; each row is locked while its own request runs. */
+function usePrefSave(key: keyof NotificationPrefs, showDevice: (next: AlertSettings) => void) {
+  return useSingleFlightMutation({
+    mutationKey: [...prefsKey, key],
+    mutationFn: ({ next }: PrefChange) => notificationApi.updatePrefs({ [key]: next }),
+    onMutate: ({ next }) => {
+      showPrefs(held => ({ ...held, [key]: next }));
+      if (key === 'jobStatus') {
+        applyServerJobStatus(next).then(showDevice, ignore);
+      }
+    },
+    // The device follows the server's refusal even when the screen has closed meanwhile.
+    onError: (_err, { old }) => {
+      if (key === 'jobStatus') {
+        applyServerJobStatus(old).then(showDevice, ignore);
+      }
+    },
+  });
+}
+
 /** What decides whether and how the user is alerted: server, device and availability switches. */
 export function NotificationSettingsScreen() {
   const navigation = useNavigation();
   const provider = useAuthStore(s => isProviderRole(s.user?.role));
   const [device, setDevice] = useState<AlertSettings>({ ...DEFAULT_SETTINGS });
-  const [prefs, setPrefs] = useState<NotificationPrefs>({ jobStatus: true, system: true });
-  const [prefsRead, setPrefsRead] = useState(false);
-  // Each server row is locked while its own request runs.
-  const [savingPrefs, setSavingPrefs] = useState<ReadonlySet<keyof NotificationPrefs>>(new Set());
-  const savingRef = useRef(new Set<keyof NotificationPrefs>());
-  const [availability, setAvailabilityShown] = useState<Availability>('unread');
-  const availabilityRef = useRef<Availability>('unread');
-  const [availabilityLoading, setAvailabilityLoading] = useState(true);
-  const [availabilityBusy, setAvailabilityBusy] = useState(false);
-  const availabilityBusyRef = useRef(false);
   const [permission, setPermission] = useState<boolean | null>(null);
-  const [testing, setTesting] = useState(false);
-  const mounted = useRef(true);
+  // An unmounted screen's state is gone; setting it does nothing.
+  const showDevice = setDevice;
 
-  const showAvailability = useCallback((next: Availability) => {
-    availabilityRef.current = next;
-    setAvailabilityShown(next);
-  }, []);
-
-  const showDevice = useCallback((next: AlertSettings) => {
-    if (mounted.current) {
-      setDevice(next);
+  // Read once when the screen opens.
+  const prefsRead = useQuery({ queryKey: prefsKey, queryFn: () => notificationApi.getPrefs() });
+  const prefs = prefsRead.data ?? UNREAD_PREFS;
+  const prefsLoaded = prefsRead.data !== undefined;
+  // The read's answer is mirrored onto the device; one arriving after closing reaches no screen.
+  const prefsLoadedAt = prefsRead.dataUpdatedAt;
+  useEffect(() => {
+    const answer = queryClient.getQueryData<NotificationPrefs>(prefsKey);
+    if (prefsLoadedAt > 0 && answer) {
+      applyServerJobStatus(answer.jobStatus).then(showDevice, ignore);
     }
-  }, []);
+  }, [prefsLoadedAt, showDevice]);
+  const saves = {
+    jobStatus: usePrefSave('jobStatus', showDevice),
+    system: usePrefSave('system', showDevice),
+  };
 
-  const loadAvailability = useCallback(async () => {
-    setAvailabilityLoading(true);
-    try {
-      const answer = await technicianApi.getMyAvailability();
-      if (mounted.current) {
-        showAvailability(answer.isAvailable);
-      }
-    } catch {
-      if (mounted.current) {
-        showAvailability('unread');
-      }
-    } finally {
-      if (mounted.current) {
-        setAvailabilityLoading(false);
-      }
-    }
-  }, [showAvailability]);
+  // Read when the screen opens and on "Thử lại"; a failed read leaves it unread.
+  const availabilityRead = useQuery({
+    queryKey: availabilityKey,
+    queryFn: async () => (await technicianApi.getMyAvailability()).isAvailable,
+    enabled: provider,
+  });
+  const availability: Availability = availabilityRead.data ?? 'unread';
+  const availabilityLoading = availabilityRead.isFetching;
+  const availabilitySave = useSingleFlightMutation({
+    mutationFn: (next: boolean) => technicianApi.setAvailability(next),
+    onMutate: next => {
+      queryClient.setQueryData(availabilityKey, next);
+    },
+  });
+  const trial = useSingleFlightMutation({ mutationFn: () => testJobAlert() });
+  const testing = trial.isPending;
 
   useEffect(() => {
-    mounted.current = true;
-    loadSettings().then(showDevice, () => undefined);
-    notificationApi.getPrefs().then(
-      answer => {
-        // Preferences that arrive after closing are not mirrored onto the device either.
-        if (!mounted.current) {
-          return;
-        }
-        setPrefs(answer);
-        setPrefsRead(true);
-        applyServerJobStatus(answer.jobStatus).then(showDevice, () => undefined);
-      },
-      () => undefined,
-    );
-    if (provider) {
-      loadAvailability();
-    } else {
-      setAvailabilityLoading(false);
-    }
-    requestNotificationPermission().then(
-      granted => mounted.current && setPermission(granted),
-      () => mounted.current && setPermission(false),
-    );
-    return () => {
-      mounted.current = false;
-    };
-    // Read once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    loadSettings().then(showDevice, ignore);
+    requestNotificationPermission().then(setPermission, () => setPermission(false));
+  }, [showDevice]);
 
   const pressDevice = (key: Exclude<keyof AlertSettings, 'jobStatus'>) => {
     const value = !device[key];
     setDevice(d => ({ ...d, [key]: value }));
-    setAlertSetting(key, value).then(showDevice, () => undefined);
+    setAlertSetting(key, value).then(showDevice, ignore);
   };
 
-  const pressServer = async (key: keyof NotificationPrefs) => {
-    if (!prefsRead || savingRef.current.has(key)) {
+  const pressServer = (key: keyof NotificationPrefs) => {
+    if (!prefsLoaded) {
       return;
     }
     const old = prefs[key];
-    const next = !old;
-    savingRef.current.add(key);
-    setSavingPrefs(new Set(savingRef.current));
-    setPrefs(p => ({ ...p, [key]: next }));
-    if (key === 'jobStatus') {
-      applyServerJobStatus(next).then(showDevice, () => undefined);
-    }
-    try {
-      const answer = await notificationApi.updatePrefs({ [key]: next });
-      if (mounted.current) {
-        // While the other row's request runs, its own answer decides that row.
-        const otherRunning = SERVER_KEYS.some(k => k !== key && savingRef.current.has(k));
-        setPrefs(p => (otherRunning ? { ...p, [key]: answer[key] } : answer));
-      }
-    } catch {
-      if (key === 'jobStatus') {
-        applyServerJobStatus(old).then(showDevice, () => undefined);
-      }
-      if (mounted.current) {
-        setPrefs(p => ({ ...p, [key]: old }));
-        showAlert('Không lưu được', NOT_SAVED);
-      }
-    } finally {
-      savingRef.current.delete(key);
-      if (mounted.current) {
-        setSavingPrefs(new Set(savingRef.current));
-      }
-    }
+    saves[key].mutate(
+      { next: !old, old },
+      {
+        onSuccess: answer => {
+          // While the other row's request runs, its own answer decides that row.
+          const otherRunning = SERVER_KEYS.some(
+            k => k !== key && queryClient.isMutating({ mutationKey: [...prefsKey, k] }) > 0,
+          );
+          showPrefs(held => (otherRunning ? { ...held, [key]: answer[key] } : answer));
+        },
+        onError: () => {
+          showPrefs(held => ({ ...held, [key]: old }));
+          showAlert('Không lưu được', NOT_SAVED);
+        },
+      },
+    );
   };
 
-  const pressAvailability = async () => {
-    const old = availabilityRef.current;
-    if (old === 'unread' || availabilityBusyRef.current) {
+  const pressAvailability = () => {
+    const old = availability;
+    if (old === 'unread') {
       return;
     }
-    availabilityBusyRef.current = true;
-    setAvailabilityBusy(true);
-    showAvailability(!old);
-    try {
-      const answer = await technicianApi.setAvailability(!old);
-      if (mounted.current) {
-        showAvailability(answer.isAvailable);
-      }
-    } catch {
-      if (mounted.current) {
-        showAvailability(old);
+    availabilitySave.mutate(!old, {
+      onSuccess: answer => queryClient.setQueryData(availabilityKey, answer.isAvailable),
+      onError: () => {
+        queryClient.setQueryData(availabilityKey, old);
         showAlert('Không đổi được trạng thái', NOT_SAVED);
-      }
-    } finally {
-      availabilityBusyRef.current = false;
-      if (mounted.current) {
-        setAvailabilityBusy(false);
-      }
-    }
+      },
+    });
   };
 
-  const runTest = async () => {
-    if (testing) {
-      return;
-    }
-    setTesting(true);
-    try {
-      const diagnostics = await testJobAlert();
-      if (mounted.current) {
+  const runTest = () =>
+    trial.mutate(undefined, {
+      onSuccess: diagnostics =>
         showAlert(
           'Kết quả thử',
-          testReport(diagnostics, availabilityRef.current, localNotifications.libraryName),
-        );
-      }
-    } catch (err) {
-      if (mounted.current) {
-        showAlert('Không chạy thử được', err instanceof Error ? err.message : String(err));
-      }
-    } finally {
-      if (mounted.current) {
-        setTesting(false);
-      }
-    }
-  };
+          testReport(
+            diagnostics,
+            queryClient.getQueryData<boolean>(availabilityKey) ?? 'unread',
+            localNotifications.libraryName,
+          ),
+        ),
+      onError: err =>
+        showAlert('Không chạy thử được', err instanceof Error ? err.message : String(err)),
+    });
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
@@ -264,7 +238,7 @@ export function NotificationSettingsScreen() {
                 <ActivityIndicator color={C.primary} testID="availability-loading" />
               ) : (
                 <Pressable
-                  onPress={loadAvailability}
+                  onPress={() => availabilityRead.refetch()}
                   accessibilityRole="button"
                   accessibilityLabel="Thử lại"
                   testID="availability-retry"
@@ -279,7 +253,7 @@ export function NotificationSettingsScreen() {
               <Switch
                 value={availability}
                 onValueChange={pressAvailability}
-                disabled={availabilityBusy}
+                disabled={availabilitySave.isPending}
                 accessibilityLabel="Nhận việc mới"
                 testID="availability-switch"
                 trackColor={{ true: C.primary, false: C.border }}
@@ -294,7 +268,7 @@ export function NotificationSettingsScreen() {
             const Icon = ICONS[row.key];
             const server = row.scope === 'server';
             const value = server ? prefs[row.key] : device[row.key];
-            const disabled = server && (!prefsRead || savingPrefs.has(row.key));
+            const disabled = server && (!prefsLoaded || saves[row.key].isPending);
             return (
               <View
                 key={row.key}
@@ -376,7 +350,7 @@ const styles = StyleSheet.create({
   desc: { marginTop: 2 },
   warning: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACE.md,
     padding: 14,
     borderRadius: RADIUS,
     backgroundColor: C.warningSoft,
@@ -386,7 +360,7 @@ const styles = StyleSheet.create({
   test: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE.md,
     padding: 14,
     borderRadius: RADIUS,
     backgroundColor: C.primary,

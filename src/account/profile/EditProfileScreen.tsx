@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,7 +15,7 @@ import Info from 'lucide-react-native/icons/info';
 import Lock from 'lucide-react-native/icons/lock';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore, type Gender, type ProfileUpdate } from '../../core/auth';
-import { choosePhoto, uploadApi, type UploadablePhoto } from '../../core/media';
+import { uploadApi, useChoosePhoto, type UploadablePhoto } from '../../core/media';
 import { useSingleFlightMutation } from '../../core/query';
 import { C, PAD, SPACE } from '../../core/theme';
 import { AddressPicker } from '../../core/ui/AddressPicker';
@@ -72,14 +72,8 @@ export function EditProfileScreen() {
   });
   const saving = save.isPending;
   const uploading = upload.isPending;
-  // The photo picker answers after a while: no upload starts for a screen closed meanwhile.
-  const mounted = useRef(true);
-  React.useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // A choice answered after the screen closed gives no photo, so no upload starts for it.
+  const choosePhoto = useChoosePhoto();
 
   const role = stored?.role;
   const provider = role === 'TECHNICIAN' || role === 'COMPANY';
@@ -93,7 +87,7 @@ export function EditProfileScreen() {
       return;
     }
     const [photo] = await choosePhoto('Ảnh đại diện', 1);
-    if (!photo || !mounted.current) {
+    if (!photo) {
       return;
     }
     upload.mutate(photo, { onSuccess: ({ url }) => change('avatar', url) });

@@ -109,7 +109,14 @@ export function FinalQuoteScreen() {
   );
   const reasons: readonly RejectReason[] =
     reasonList.data && reasonList.data.length > 0 ? reasonList.data : BUILT_IN_REASONS;
-  const answer = useSingleFlightMutation({ mutationFn: (send: () => Promise<unknown>) => send() });
+  // A refused answer is told, and the quote read again, even when the screen was left meanwhile.
+  const answer = useSingleFlightMutation({
+    mutationFn: ({ send }: { send: () => Promise<unknown>; failTitle: string }) => send(),
+    onError: (err, { failTitle }) => {
+      showAlert(failTitle, serverWords(err) ?? ANSWER_FALLBACK);
+      loadQuote();
+    },
+  });
   const busy = answer.isPending;
 
   const countdown = useDemNguoc(quote?.finalExpiresAt);
@@ -123,13 +130,10 @@ export function FinalQuoteScreen() {
 
   /** Sends one answer; success hands over to the job screen, failure reloads the quote. */
   const sendAnswer = (send: () => Promise<unknown>, failTitle: string) => {
-    answer.mutate(send, {
-      onSuccess: () => navigation.replace('JobDetail', { jobId }),
-      onError: err => {
-        showAlert(failTitle, serverWords(err) ?? ANSWER_FALLBACK);
-        loadQuote();
-      },
-    });
+    answer.mutate(
+      { send, failTitle },
+      { onSuccess: () => navigation.replace('JobDetail', { jobId }) },
+    );
   };
 
   const askApprove = () => {

@@ -121,12 +121,39 @@ export function SearchingTechScreen() {
   const currentJob = useJobStore(s => s.currentJob);
 
   const [waitDismissed, setWaitDismissed] = useState(false);
+  // A failure is told even when the screen was left meanwhile.
   const choice = useSingleFlightMutation({
     mutationFn: (quoteId: string) => jobApi.chooseQuote(jobId, quoteId),
+    onError: err => {
+      const { status, message } = failureOf(err);
+      if (status === 409) {
+        showAlert(
+          'Báo giá này không còn nữa',
+          'Công việc vừa được giao cho bên khác hoặc báo giá đã hết hạn. Danh sách đang được tải lại.',
+        );
+        useSearchStore.getState().fetchQuotes(jobId);
+      } else if (isWalletShortfall(status, message)) {
+        showAlert(
+          'Ví chưa đủ tiền',
+          `${message}\n\nPhí khảo sát chỉ được GIỮ TẠM, không bị trừ. Bạn đồng ý giá sửa thì ` +
+            'khoản đó được hoàn lại đầy đủ.',
+          [
+            { text: 'Để sau', style: 'cancel' },
+            { text: 'Nạp tiền', onPress: () => navigation.navigate('Topup') },
+          ],
+        );
+      } else {
+        showAlert(
+          'Chưa chọn được',
+          message || 'Máy chủ chưa nhận được lựa chọn. Kiểm tra mạng rồi thử lại.',
+        );
+      }
+    },
   });
   const busy = choice.isPending;
   const cancel = useSingleFlightMutation({
     mutationFn: () => useJobStore.getState().cancelJob(jobId, CANCEL_NOTE),
+    onError: err => showFailureAlert(err, 'huỷ yêu cầu tìm thợ'),
   });
 
   const elapsed = useElapsedSeconds();
@@ -176,40 +203,12 @@ export function SearchingTechScreen() {
   };
 
   const choose = (quote: Quote) => {
-    choice.mutate(String(quote._id), {
-      onSuccess: () => showJobScreen(),
-      onError: err => {
-        const { status, message } = failureOf(err);
-        if (status === 409) {
-          showAlert(
-            'Báo giá này không còn nữa',
-            'Công việc vừa được giao cho bên khác hoặc báo giá đã hết hạn. Danh sách đang được tải lại.',
-          );
-          useSearchStore.getState().fetchQuotes(jobId);
-        } else if (isWalletShortfall(status, message)) {
-          showAlert(
-            'Ví chưa đủ tiền',
-            `${message}\n\nPhí khảo sát chỉ được GIỮ TẠM, không bị trừ. Bạn đồng ý giá sửa thì ` +
-              'khoản đó được hoàn lại đầy đủ.',
-            [
-              { text: 'Để sau', style: 'cancel' },
-              { text: 'Nạp tiền', onPress: () => navigation.navigate('Topup') },
-            ],
-          );
-        } else {
-          showAlert(
-            'Chưa chọn được',
-            message || 'Máy chủ chưa nhận được lựa chọn. Kiểm tra mạng rồi thử lại.',
-          );
-        }
-      },
-    });
+    choice.mutate(String(quote._id), { onSuccess: () => showJobScreen() });
   };
 
   const cancelSearch = () => {
     cancel.mutate(undefined, {
       onSuccess: () => navigation.reset({ index: 0, routes: [{ name: 'CustomerTabs' }] }),
-      onError: err => showFailureAlert(err, 'huỷ yêu cầu tìm thợ'),
     });
   };
 

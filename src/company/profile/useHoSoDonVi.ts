@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showFailureAlert } from '../../core/api/failureAlert';
-import { choosePhoto, uploadApi, type PickedPhoto } from '../../core/media';
+import { uploadApi, useChoosePhoto, type PickedPhoto } from '../../core/media';
 import {
   queryClient,
   queryKeys,
@@ -49,14 +49,8 @@ export function useHoSoDonVi() {
   const licenceRef = useRef<PickedPhoto | undefined>(undefined);
   const storefrontRef = useRef<PickedPhoto | undefined>(undefined);
   const teamRef = useRef<PickedPhoto[]>([]);
-  // The photo picker answers after the screen may have closed.
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The photo picker answers after the screen may have closed: then it gives no photos.
+  const choosePhoto = useChoosePhoto();
 
   const putBaseline = (next: HoSoForm) => {
     baselineRef.current = next;
@@ -115,13 +109,13 @@ export function useHoSoDonVi() {
 
   const pickLicence = async () => {
     const [photo] = await choosePhoto('Ảnh giấy phép kinh doanh', 1);
-    if (photo && mounted.current) {
+    if (photo) {
       putLicence(photo);
     }
   };
   const pickStorefront = async () => {
     const [photo] = await choosePhoto('Ảnh mặt tiền cơ sở', 1);
-    if (photo && mounted.current) {
+    if (photo) {
       putStorefront(photo);
     }
   };
@@ -131,7 +125,7 @@ export function useHoSoDonVi() {
       return;
     }
     const picked = await choosePhoto('Ảnh đội thợ', room);
-    if (picked.length > 0 && mounted.current) {
+    if (picked.length > 0) {
       putTeam([...teamRef.current, ...picked].slice(0, MAX_TEAM_PHOTOS));
     }
   };

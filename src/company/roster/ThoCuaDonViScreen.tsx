@@ -7,22 +7,26 @@ import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CompanyTechnician } from '../../core/company/types';
-import { queryKeys, useFailureWarning, useFocusQuery, usePullRefresh } from '../../core/query';
+import {
+  queryKeys,
+  useFailureWarning,
+  useFocusQuery,
+  usePullRefresh,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { C, PAD, RADII, SPACE } from '../../core/theme';
 import { AppText, Button, Card } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
-import { useRunningIds } from '../../core/ui/useRunningIds';
 import { showAlert } from '../../platform/dialogs';
 import { donViApi } from '../profile/donViApi';
 import { InviteDialog } from './InviteDialog';
 import { MEMBERSHIP_LABEL, ratingText, rosterSections } from './rosterModel';
 import { TradeChips } from './TradeChips';
 
-function alertFailure(err: unknown, action: string) {
-  showFailureAlert(err, action);
-}
+/** One row's request: the call and what the failure alert names. */
+type RowSend = { request: () => Promise<void>; action: string };
 
 /** The company's technicians: join requests, members and invitations, and inviting by phone. */
 export function ThoCuaDonViScreen() {
@@ -40,41 +44,7 @@ export function ThoCuaDonViScreen() {
   const roster = error ? null : (rosterRead.data ?? null);
   const { refetch } = rosterRead;
   const load = () => refetch({ cancelRefetch: true });
-  // Each row stays locked until its own request ends, so none can be sent twice.
-  const { running, start, finish } = useRunningIds();
   const [inviteOpen, setInviteOpen] = useState(false);
-
-  /** Runs one row's request; the row is locked until that request ends. */
-  const runOnRow = async (id: string, request: () => Promise<void>, action: string) => {
-    if (!start(id)) {
-      return;
-    }
-    try {
-      await request();
-      await load();
-    } catch (err) {
-      alertFailure(err, action);
-    } finally {
-      finish(id);
-    }
-  };
-
-  const review = (row: CompanyTechnician, approve: boolean) =>
-    runOnRow(row._id, () => donViApi.duyetTho(row._id, approve), 'duyệt thợ');
-
-  const remove = (row: CompanyTechnician) =>
-    showAlert(
-      'Gỡ thợ khỏi đơn vị?',
-      `${row.fullName} sẽ không còn được cử đi các đơn của đơn vị. Các đơn đang làm dở KHÔNG bị ảnh hưởng.`,
-      [
-        { text: 'Thôi', style: 'cancel' },
-        {
-          text: 'Gỡ',
-          style: 'destructive',
-          onPress: () => runOnRow(row._id, () => donViApi.goTho(row._id), 'gỡ thợ'),
-        },
-      ],
-    );
 
   const openInvite = () => setInviteOpen(true);
   const sections = roster ? rosterSections(roster) : [];
@@ -129,13 +99,7 @@ export function ThoCuaDonViScreen() {
                 {section.title}
               </AppText>
               {section.rows.map(row => (
-                <RosterRow
-                  key={row._id}
-                  row={row}
-                  busy={running.has(row._id)}
-                  onReview={approve => review(row, approve)}
-                  onRemove={() => remove(row)}
-                />
+                <RosterRow key={row._id} row={row} reload={load} />
               ))}
             </View>
           ))
@@ -148,14 +112,34 @@ export function ThoCuaDonViScreen() {
 
 export default ThoCuaDonViScreen;
 
-type RowProps = {
-  row: CompanyTechnician;
-  busy: boolean;
-  onReview: (approve: boolean) => void;
-  onRemove: () => void;
-};
+type RowProps = { row: CompanyTechnician; reload: () => Promise<unknown> };
 
-function RosterRow({ row, busy, onReview, onRemove }: RowProps) {
+function RosterRow({ row, reload }: RowProps) {
+  // Each row sends on its own and stays locked until its request and the reload after it end,
+  // whatever other rows do meanwhile; a press while it is locked sends nothing.
+  const send = useSingleFlightMutation({
+    mutationFn: async ({ request }: RowSend) => {
+      await request();
+      await reload();
+    },
+    onError: (err, { action }) => showFailureAlert(err, action),
+  });
+  const busy = send.isPending;
+  const onReview = (approve: boolean) =>
+    send.mutate({ request: () => donViApi.duyetTho(row._id, approve), action: 'duyệt thợ' });
+  const onRemove = () =>
+    showAlert(
+      'Gỡ thợ khỏi đơn vị?',
+      `${row.fullName} sẽ không còn được cử đi các đơn của đơn vị. Các đơn đang làm dở KHÔNG bị ảnh hưởng.`,
+      [
+        { text: 'Thôi', style: 'cancel' },
+        {
+          text: 'Gỡ',
+          style: 'destructive',
+          onPress: () => send.mutate({ request: () => donViApi.goTho(row._id), action: 'gỡ thợ' }),
+        },
+      ],
+    );
   const label = MEMBERSHIP_LABEL[row.trangThai];
   const trades = row.ngheDuyet ?? [];
   const hasRating = typeof row.rating === 'number';

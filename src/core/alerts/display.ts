@@ -7,6 +7,9 @@ import { markJobNotified } from './dedup';
 import { forLog, idFrom } from './ids';
 import { getSettings } from './settings';
 
+// The theme's C.orange, written out: the push path's node tests load this module without
+// react-native, which the theme needs.
+// eslint-disable-next-line no-restricted-syntax
 const ACCENT = '#EE720D';
 
 export type AlertDisplay = {

@@ -69,6 +69,22 @@ export const ACTIVE_STATUSES = Object.freeze([
   'PAYMENT_PENDING',
 ] as const satisfies StatusGroup);
 
+/** A provider holds the job: from the assignment until the work waits for its final approval. */
+export const ASSIGNED_STATUSES = Object.freeze([
+  'TECH_ASSIGNED',
+  'TECH_ON_WAY',
+  'ACCEPTED',
+  'TECHNICIAN_ON_WAY',
+  'IN_PROGRESS',
+  'WAITING_CONFIRMATION',
+  'TECH_ARRIVED',
+  'INSPECTING',
+  'QUOTED',
+  'QUOTE_APPROVED',
+  'QUOTE_REJECTED',
+  'AWAITING_FINAL_APPROVAL',
+] as const satisfies StatusGroup);
+
 /** The work is done. */
 export const DONE_STATUSES = Object.freeze([
   'COMPLETED',

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthScreenProps } from '../navigation/routes';
+import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import logo from '../../assets/logo.png';
 import { C, PAD } from '../theme';
@@ -19,21 +20,22 @@ function RoleCardRow({ card, onPress }: { card: RoleCard; onPress: () => void })
       style={[styles.card, { backgroundColor: card.nen, height: ROLE_CARD_SIZE.cardHeight }]}
     >
       <View style={styles.cardText}>
-        <Text
-          style={[styles.cardName, { color: card.mauTen }]}
+        <AppText
+          variant="title"
+          style={{ color: card.mauTen }}
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.75}
         >
           {card.ten}
-        </Text>
-        <Text style={styles.cardDescription} numberOfLines={2}>
+        </AppText>
+        <AppText variant="sub" style={styles.cardDescription} numberOfLines={2}>
           {card.moTa.join('\n')}
-        </Text>
+        </AppText>
         <View style={styles.cta}>
-          <Text style={styles.ctaText} numberOfLines={1}>
+          <AppText variant="label" color="navyBrand" style={styles.ctaText} numberOfLines={1}>
             {card.nutChu}
-          </Text>
+          </AppText>
           <View style={styles.arrow}>
             <Icon name="arrow-right" color={C.white} size={14} strokeWidth={2.5} />
           </View>
@@ -52,11 +54,15 @@ export function ChonVaiTroScreen() {
   const navigation = useNavigation<Nav>();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <StatusBar barStyle="dark-content" backgroundColor={C.white} />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Brevan" />
-        <Text style={styles.title}>Bạn muốn sử dụng với vai trò nào?</Text>
-        <Text style={styles.subtitle}>Chọn để bắt đầu cùng Brevan</Text>
+        <AppText variant="title" color="navyBrand" align="center" style={styles.title}>
+          Bạn muốn sử dụng với vai trò nào?
+        </AppText>
+        <AppText color="textSub" align="center" style={styles.subtitle}>
+          Chọn để bắt đầu cùng Brevan
+        </AppText>
         {ROLE_CARDS.map(card => (
           <RoleCardRow
             key={card.role}
@@ -66,7 +72,9 @@ export function ChonVaiTroScreen() {
             }
           />
         ))}
-        <Text style={styles.footer}>Bạn có thể đổi vai trò sau trong tài khoản</Text>
+        <AppText variant="sub" color="textLight" align="center" style={styles.footer}>
+          Bạn có thể đổi vai trò sau trong tài khoản
+        </AppText>
       </ScrollView>
     </SafeAreaView>
   );
@@ -76,14 +84,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.white },
   content: { paddingHorizontal: PAD, paddingBottom: 24 },
   logo: { width: 150, height: 52, alignSelf: 'center', marginTop: 16 },
-  title: {
-    fontSize: 20,
-    fontWeight: '700',
-    color: C.navyBrand,
-    textAlign: 'center',
-    marginTop: 16,
-  },
-  subtitle: { fontSize: 14, color: C.textSub, textAlign: 'center', marginTop: 6, marginBottom: 16 },
+  title: { marginTop: 16 },
+  subtitle: { marginTop: 6, marginBottom: 16 },
   card: {
     flexDirection: 'row',
     borderRadius: 20,
@@ -91,10 +93,9 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   cardText: { flex: 1, paddingVertical: 16, paddingLeft: 16, paddingRight: 8 },
-  cardName: { fontSize: 20, fontWeight: '700' },
-  cardDescription: { fontSize: 13, color: C.textSub, marginTop: 6, lineHeight: 18 },
+  cardDescription: { marginTop: 6 },
   cta: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto', gap: 6 },
-  ctaText: { fontSize: 14, fontWeight: '600', color: C.navyBrand, flexShrink: 1 },
+  ctaText: { flexShrink: 1 },
   arrow: {
     width: 22,
     height: 22,
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  footer: { fontSize: 13, color: C.textLight, textAlign: 'center', marginTop: 8 },
+  footer: { marginTop: 8 },
 });

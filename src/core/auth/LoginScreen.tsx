@@ -1,14 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import hero from '../../assets/dangnhap-hero.png';
@@ -18,6 +9,7 @@ import { CONFIG } from '../config/config';
 import { navigateSoon, targetArgs } from '../navigation/navigationRef';
 import type { AuthScreenProps } from '../navigation/routes';
 import { C, PAD, RADIUS } from '../theme';
+import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { BackChevron, SubmitButton } from '../ui/buttons';
 import { FormField, ERROR_BG, EyeButton } from '../ui/FormField';
@@ -174,9 +166,9 @@ export function LoginScreen() {
         <BackChevron onPress={() => navigation.goBack()} testID="login-back" style={styles.back} />
 
         <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Brevan" />
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="headline" align="center" style={styles.title} accessibilityRole="header">
           Đăng nhập
-        </Text>
+        </AppText>
 
         <FormField
           icon="phone"
@@ -221,13 +213,17 @@ export function LoginScreen() {
           testID="login-forgot"
           style={styles.forgot}
         >
-          <Text style={styles.link}>Quên mật khẩu?</Text>
+          <AppText variant="label" color="primary">
+            Quên mật khẩu?
+          </AppText>
         </Pressable>
 
         {errors.form ? (
           <View style={styles.formError} testID="login-form-error">
             <Icon name="circle-alert" size={18} color={C.error} />
-            <Text style={styles.formErrorText}>{errors.form}</Text>
+            <AppText color="error" style={styles.flex}>
+              {errors.form}
+            </AppText>
           </View>
         ) : null}
 
@@ -240,7 +236,7 @@ export function LoginScreen() {
 
         <View style={styles.divider}>
           <View style={styles.rule} />
-          <Text style={styles.dividerText}>Hoặc đăng nhập bằng</Text>
+          <AppText variant="sub">Hoặc đăng nhập bằng</AppText>
           <View style={styles.rule} />
         </View>
         <View style={styles.socialRow}>
@@ -252,7 +248,7 @@ export function LoginScreen() {
               testID={`login-${name.toLowerCase()}`}
               style={styles.social}
             >
-              <Text style={styles.socialText}>{name}</Text>
+              <AppText variant="item">{name}</AppText>
             </Pressable>
           ))}
         </View>
@@ -266,18 +262,22 @@ export function LoginScreen() {
             testID="login-guest"
             style={styles.guest}
           >
-            <Text style={styles.link}>Tiếp tục không cần đăng nhập</Text>
+            <AppText variant="label" color="primary">
+              Tiếp tục không cần đăng nhập
+            </AppText>
           </Pressable>
         ) : null}
 
         <View style={styles.registerRow}>
-          <Text style={styles.registerText}>{texts.moiDangKy} </Text>
+          <AppText color="textSub">{texts.moiDangKy} </AppText>
           <Pressable
             onPress={() => navigation.navigate('Register', { role })}
             accessibilityRole="button"
             testID="login-register"
           >
-            <Text style={styles.registerLink}>Đăng ký ngay</Text>
+            <AppText weight="bold" color="primary">
+              Đăng ký ngay
+            </AppText>
           </Pressable>
         </View>
 
@@ -298,16 +298,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: PAD },
   back: { alignSelf: 'flex-start', paddingVertical: 8 },
   logo: { width: 150, height: 52, alignSelf: 'center', marginTop: 4 },
-  title: {
-    fontSize: 24,
-    fontWeight: '700',
-    color: C.navyBrand,
-    textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 20,
-  },
+  title: { marginTop: 12, marginBottom: 20 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginBottom: 12 },
-  link: { fontSize: 14, fontWeight: '600', color: C.primary },
   formError: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -319,10 +311,9 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
-  formErrorText: { flex: 1, fontSize: 14, color: C.error },
+  flex: { flex: 1 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 20 },
   rule: { flex: 1, height: 1, backgroundColor: C.border },
-  dividerText: { fontSize: 13, color: C.textSub },
   socialRow: { flexDirection: 'row', gap: 12 },
   social: {
     flex: 1,
@@ -333,7 +324,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  socialText: { fontSize: 15, fontWeight: '600', color: C.text },
   guest: { alignSelf: 'center', paddingVertical: 8, marginTop: 16 },
   registerRow: {
     flexDirection: 'row',
@@ -343,8 +333,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 16,
   },
-  registerText: { fontSize: 14, color: C.textSub },
-  registerLink: { fontSize: 14, fontWeight: '700', color: C.primary },
   // the picture is drawn edge to edge, past the form's side padding
   hero: { alignSelf: 'stretch', aspectRatio: 360 / 150, marginHorizontal: -PAD, marginTop: 'auto' },
 });

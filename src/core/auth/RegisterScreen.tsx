@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showFailureAlert } from '../api/failureAlert';
 import { navigateSoon } from '../navigation/navigationRef';
 import type { AuthParamList, AuthScreenProps } from '../navigation/routes';
 import { C, PAD, RADIUS } from '../theme';
+import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/Icon';
 import { BackChevron, SubmitButton } from '../ui/buttons';
 import { FormField, EyeButton } from '../ui/FormField';
@@ -26,7 +27,6 @@ export type RegisterParams = AuthParamList['Register'];
 type Props = AuthScreenProps<'Register'>;
 type TextField = 'tenDonVi' | 'fullName' | 'phone' | 'password' | 'confirm';
 
-const TILE_BG = '#FFF7ED';
 const PASTE_ROOM = 20;
 
 export function RegisterScreen() {
@@ -101,9 +101,9 @@ export function RegisterScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.header}>
         <BackChevron onPress={() => navigation.goBack()} testID="register-back" />
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <AppText variant="title" color="navyBrand" accessibilityRole="header">
           Tạo tài khoản
-        </Text>
+        </AppText>
       </View>
 
       <ScrollView
@@ -130,10 +130,12 @@ export function RegisterScreen() {
                   </View>
                 ) : null}
                 <Icon name={t.icon} size={24} color={selected ? C.primary : C.textSub} />
-                <Text style={[styles.tileName, selected ? styles.tileNameSelected : null]}>
+                <AppText weight="bold" color={selected ? 'primary' : 'text'} align="center">
                   {t.ten}
-                </Text>
-                <Text style={styles.tileSub}>{t.moTa}</Text>
+                </AppText>
+                <AppText variant="micro" align="center">
+                  {t.moTa}
+                </AppText>
               </Pressable>
             );
           })}
@@ -153,7 +155,9 @@ export function RegisterScreen() {
               error={errors.tenDonVi}
               tintIconOnError
             />
-            <Text style={styles.hint}>Tên này hiện cho khách khi đơn vị gửi báo giá.</Text>
+            <AppText variant="caption" style={styles.hint}>
+              Tên này hiện cho khách khi đơn vị gửi báo giá.
+            </AppText>
           </View>
         ) : null}
 
@@ -232,23 +236,33 @@ export function RegisterScreen() {
           >
             {form.agreed ? <Icon name="check" size={14} color={C.white} strokeWidth={3} /> : null}
           </View>
-          <Text style={styles.termsText}>
-            Tôi đồng ý với <Text style={styles.termsName}>Điều khoản sử dụng</Text> và{' '}
-            <Text style={styles.termsName}>Chính sách bảo mật</Text>
-          </Text>
+          <AppText style={styles.flex}>
+            Tôi đồng ý với{' '}
+            <AppText weight="semibold" color="primary">
+              Điều khoản sử dụng
+            </AppText>{' '}
+            và{' '}
+            <AppText weight="semibold" color="primary">
+              Chính sách bảo mật
+            </AppText>
+          </AppText>
         </Pressable>
-        {errors.agreed ? <Text style={styles.error}>{errors.agreed}</Text> : null}
+        {errors.agreed ? (
+          <AppText variant="caption" color="error" style={styles.error}>
+            {errors.agreed}
+          </AppText>
+        ) : null}
 
         {form.role === 'TECHNICIAN' ? (
-          <Text style={styles.note}>
+          <AppText variant="sub" color="navyBrand" style={styles.note}>
             Sau khi đăng ký, bạn cần hoàn thành xác minh thợ (KYC) để nhận việc.
-          </Text>
+          </AppText>
         ) : null}
         {isCompany ? (
-          <Text style={styles.note}>
+          <AppText variant="sub" color="navyBrand" style={styles.note}>
             Sau khi đăng ký, bạn cần khai mã số thuế, giấy phép kinh doanh và ít nhất một ngành
             nghề. Đơn vị chỉ nhận được việc của ngành nghề đã được duyệt.
-          </Text>
+          </AppText>
         ) : null}
 
         <SubmitButton
@@ -260,13 +274,15 @@ export function RegisterScreen() {
         />
 
         <View style={styles.loginRow}>
-          <Text style={styles.loginText}>Đã có tài khoản?</Text>
+          <AppText color="textSub">Đã có tài khoản?</AppText>
           <Pressable
             onPress={() => navigation.navigate('Login', { role: form.role, tenVaiTro: tile.ten })}
             accessibilityRole="button"
             testID="register-login"
           >
-            <Text style={styles.loginLink}> Đăng nhập</Text>
+            <AppText weight="bold" color="primary">
+              {' Đăng nhập'}
+            </AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -283,7 +299,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAD,
     paddingVertical: 10,
   },
-  headerTitle: { fontSize: 20, fontWeight: '700', color: C.navyBrand },
   content: { paddingHorizontal: PAD, paddingBottom: 24 },
   tiles: { flexDirection: 'row', gap: 8, marginVertical: 12 },
   tile: {
@@ -296,7 +311,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     gap: 4,
   },
-  tileSelected: { borderColor: C.primary, borderWidth: 2, backgroundColor: TILE_BG },
+  tileSelected: { borderColor: C.primary, borderWidth: 2, backgroundColor: C.primarySoft },
   tileCheck: {
     position: 'absolute',
     top: 6,
@@ -308,10 +323,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileName: { fontSize: 14, fontWeight: '700', color: C.text, textAlign: 'center' },
-  tileNameSelected: { color: C.primary },
-  tileSub: { fontSize: 11, color: C.textSub, textAlign: 'center' },
-  hint: { fontSize: 12, color: C.textSub, marginTop: -6, marginBottom: 12, marginLeft: 4 },
+  hint: { marginTop: -6, marginBottom: 12, marginLeft: 4 },
   terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
   box: {
     width: 20,
@@ -325,20 +337,14 @@ const styles = StyleSheet.create({
   },
   boxTicked: { backgroundColor: C.primary, borderColor: C.primary },
   boxError: { borderColor: C.error },
-  termsText: { flex: 1, fontSize: 14, color: C.text, lineHeight: 20 },
-  termsName: { color: C.primary, fontWeight: '600' },
-  error: { fontSize: 12, color: C.error, marginTop: 2, marginLeft: 4 },
+  flex: { flex: 1 },
+  error: { marginTop: 2, marginLeft: 4 },
   note: {
-    fontSize: 13,
-    color: C.navyBrand,
     backgroundColor: C.bg,
     borderRadius: RADIUS,
     padding: 12,
     marginTop: 12,
-    lineHeight: 19,
   },
   submit: { marginTop: 16 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  loginText: { fontSize: 14, color: C.textSub },
-  loginLink: { fontSize: 14, fontWeight: '700', color: C.primary },
 });

@@ -18,9 +18,9 @@ export type RoleCard = {
 
 // What the card draws besides the role's texts.
 const LOOK: Record<SignInRole, Pick<RoleCard, 'mauTen' | 'nen' | 'hinh'>> = {
-  CUSTOMER: { mauTen: C.primary, nen: '#FCF8F0', hinh: vaiTroKhach },
-  TECHNICIAN: { mauTen: C.navyBrand, nen: '#F1F8FD', hinh: vaiTroTho },
-  COMPANY: { mauTen: C.navyBrand, nen: '#EFF7FD', hinh: vaiTroDonVi },
+  CUSTOMER: { mauTen: C.primary, nen: C.roleCustomerSoft, hinh: vaiTroKhach },
+  TECHNICIAN: { mauTen: C.navyBrand, nen: C.roleTechnicianSoft, hinh: vaiTroTho },
+  COMPANY: { mauTen: C.navyBrand, nen: C.roleCompanySoft, hinh: vaiTroDonVi },
 };
 
 export const ROLE_CARDS: RoleCard[] = SIGN_IN_ROLES.map(role => {

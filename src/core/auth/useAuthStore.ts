@@ -3,6 +3,7 @@ import { beginSignOut, registerAuthHandlers, setAuthTokens } from '../api/http';
 import { unregisterPushToken } from '../push/pushToken';
 import { disconnectSocket } from '../realtime/socketClient';
 import { authApi } from './authApi';
+import { sessionScope } from '../session/sessionScope';
 import { resetAppStores } from './resetAppStores';
 import {
   clearPersisted,
@@ -52,9 +53,10 @@ async function settle(step: () => unknown): Promise<void> {
   }
 }
 
-// Bumped whenever a session starts or ends, so that work begun for one session (an expiry, a
-// profile read or save) never lands on the next one.
-let sessionSerial = 0;
+// Work begun for one session (an expiry, a profile read or save) takes the session's ticket
+// (sessionScope), so it never lands on the next one. Handing the client a token pair (or none)
+// begins a new session, as does clearing the stores; the client itself begins one when a
+// renewal fails.
 
 // The action that raised `isLoading` last; only it lowers the flag again, so a late profile save
 // of an ended session cannot re-enable a sign-in button while that sign-in runs.
@@ -76,11 +78,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
   }
 
   async function startSession(user: User, tokens: TokenPair): Promise<void> {
-    sessionSerial += 1;
-    const mine = sessionSerial;
     setAuthTokens(tokens);
+    const mine = sessionScope();
     await persist(user, tokens);
-    if (sessionSerial === mine) {
+    if (mine.isCurrent()) {
       set({ user, tokens, isAuthenticated: true, sessionExpired: false });
     }
   }
@@ -113,7 +114,6 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       beginSignOut();
     }
     await settle(disconnectSocket);
-    sessionSerial += 1;
     setAuthTokens(null);
     await clearPersisted();
     await settle(resetAppStores);
@@ -165,7 +165,6 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         if (!stored.user || !stored.tokens) {
           return;
         }
-        sessionSerial += 1;
         setAuthTokens(stored.tokens);
         set({ user: stored.user, tokens: stored.tokens, isAuthenticated: true });
       } catch {
@@ -177,10 +176,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       if (!get().isAuthenticated) {
         return;
       }
-      const mine = sessionSerial;
+      const mine = sessionScope();
       try {
         const user = await authApi.getMe();
-        if (sessionSerial !== mine) {
+        if (!mine.isCurrent()) {
           return;
         }
         set({ user });
@@ -194,7 +193,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     async updateProfile(profile) {
-      const mine = sessionSerial;
+      const mine = sessionScope();
       const loading = startLoading();
       let user: User;
       try {
@@ -202,7 +201,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       } finally {
         stopLoading(loading);
       }
-      if (sessionSerial !== mine) {
+      if (!mine.isCurrent()) {
         // The answer belongs to a session that has ended; the screen that asked is gone.
         return;
       }
@@ -229,10 +228,11 @@ function onTokensRefreshed(pair: TokenPair): void {
 
 /** Ends the session the failed renewal belonged to, unless another one started meanwhile. */
 async function onAuthExpired(): Promise<void> {
-  const mine = sessionSerial;
-  const moved = () => sessionSerial !== mine;
+  // The client began the session that follows the failed renewal; a sign-in or a sign-out
+  // meanwhile begins another one.
+  const mine = sessionScope();
   await settle(disconnectSocket);
-  if (moved()) {
+  if (!mine.isCurrent()) {
     return;
   }
   try {
@@ -240,14 +240,15 @@ async function onAuthExpired(): Promise<void> {
   } catch {
     return;
   }
-  if (moved()) {
+  if (!mine.isCurrent()) {
     return;
   }
-  await settle(resetAppStores);
-  if (moved()) {
-    return;
+  // Clearing the stores ends this session too; nothing runs between the clear and the state.
+  try {
+    resetAppStores();
+  } catch {
+    // the stores clear one by one; a broken one is logged there
   }
-  sessionSerial += 1;
   useAuthStore.setState({ user: null, tokens: null, isAuthenticated: false, sessionExpired: true });
 }
 

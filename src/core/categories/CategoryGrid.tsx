@@ -1,7 +1,8 @@
 import React, { ReactNode, useMemo } from 'react';
-import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { C, PAD, W } from '../theme';
+import { AppText } from '../ui/AppText';
 import { ServiceIcon } from './ServiceIcon';
 
 export type CategoryGridItem = {
@@ -37,8 +38,8 @@ export type GridGeometry = { cellWidth: number; iconSize: number };
 
 const MAX_ICON = 64;
 const CORNER_RATIO = 0.26;
-const MORE_BG = '#F3F4F6';
-const SELECTED_BG = '#FFF7ED';
+const MORE_BG = C.muted;
+const SELECTED_BG = C.primarySoft;
 
 export function gridGeometry(
   windowWidth: number,
@@ -107,9 +108,16 @@ function Cell({ item, width, iconSize, gutter, last, selectable }: CellProps) {
           <MoreTile size={iconSize} />
         )}
       </View>
-      <Text numberOfLines={2} style={[styles.label, chosen && styles.selectedLabel]}>
+      <AppText
+        variant="caption"
+        weight={chosen ? 'bold' : 'semibold'}
+        color={chosen ? 'primary' : 'text'}
+        align="center"
+        numberOfLines={2}
+        style={styles.label}
+      >
         {item.label}
-      </Text>
+      </AppText>
       {item.badge}
     </Pressable>
   );
@@ -178,13 +186,6 @@ const styles = StyleSheet.create({
   picture: { marginBottom: 6 },
   dim: { opacity: 0.6 },
   corner: { position: 'absolute', top: -2, right: -2 },
-  label: {
-    fontSize: 12,
-    fontWeight: '600',
-    textAlign: 'center',
-    lineHeight: 15,
-    minHeight: 30,
-    color: C.text,
-  },
-  selectedLabel: { color: C.primary, fontWeight: '700' },
+  // Two lines of the caption, tight, so every cell keeps one height.
+  label: { lineHeight: 15, minHeight: 30 },
 });

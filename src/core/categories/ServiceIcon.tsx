@@ -4,7 +4,7 @@ import { Icon } from '../ui/Icon';
 import { C } from '../theme';
 import { getServiceIcon } from './serviceImages';
 
-const FALLBACK_BG = '#EEF1F4';
+const FALLBACK_BG = C.unknownSoft;
 const CORNER_RATIO = 0.26;
 
 export type ServiceIconProps = {

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { C } from '../theme';
+import { AppText } from '../ui/AppText';
 import { clearLogs, getLogs } from './inAppLog';
 
 const REFRESH_MS = 700;
@@ -28,8 +30,16 @@ export function DebugPanel() {
           <FlatList
             data={lines}
             keyExtractor={(line, index) => `${index}:${line}`}
-            renderItem={({ item }) => <Text style={styles.line}>{item}</Text>}
-            ListEmptyComponent={<Text style={styles.line}>Chưa có log…</Text>}
+            renderItem={({ item }) => (
+              <AppText variant="caption" color="success" style={styles.line}>
+                {item}
+              </AppText>
+            )}
+            ListEmptyComponent={
+              <AppText variant="caption" color="success" style={styles.line}>
+                Chưa có log…
+              </AppText>
+            }
           />
           <Pressable
             accessibilityRole="button"
@@ -38,12 +48,16 @@ export function DebugPanel() {
               setLines([]);
             }}
           >
-            <Text style={styles.clear}>Xoá log</Text>
+            <AppText weight="bold" color="primary" align="right" style={styles.clear}>
+              Xoá log
+            </AppText>
           </Pressable>
         </View>
       ) : null}
       <Pressable accessibilityRole="button" style={styles.button} onPress={toggle}>
-        <Text style={styles.buttonText}>DEBUG</Text>
+        <AppText variant="caption" weight="bold" color="white">
+          DEBUG
+        </AppText>
       </Pressable>
     </>
   );
@@ -54,14 +68,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 100,
-    backgroundColor: '#1A3C5E',
+    backgroundColor: C.navy,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     zIndex: 9999,
     elevation: 20,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   panel: {
     position: 'absolute',
     left: 16,
@@ -75,9 +88,7 @@ const styles = StyleSheet.create({
     elevation: 20,
   },
   line: {
-    color: '#22C55E',
-    fontSize: 11,
     fontFamily: Platform.select({ android: 'monospace', default: 'monospace' }),
   },
-  clear: { color: '#F97316', fontWeight: '700', textAlign: 'right', paddingTop: 8 },
+  clear: { paddingTop: 8 },
 });

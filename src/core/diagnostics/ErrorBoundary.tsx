@@ -1,7 +1,9 @@
 import React, { Component, Suspense, lazy, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { IconName } from '../ui/Icon';
 import { C, PAD, RADIUS } from '../theme';
+// The text of the kit only: its buttons load the icon set, which waits until something fails.
+import { AppText } from '../ui/AppText';
 import { describeFailure, logger } from './logger';
 
 // The icon set (and the SVG renderer under it) is not needed until something fails, so the
@@ -45,18 +47,24 @@ export class ErrorBoundary extends Component<Props, State> {
         <View style={styles.well}>
           <FallbackIcon name="triangle-alert" color={C.error} size={40} />
         </View>
-        <Text style={styles.title}>Ứng dụng gặp sự cố</Text>
-        <Text style={styles.text}>
+        <AppText variant="title" color="navyBrand" style={styles.title}>
+          Ứng dụng gặp sự cố
+        </AppText>
+        <AppText variant="item" weight="regular" color="textSub" align="center" style={styles.text}>
           Đã có lỗi ngoài dự kiến. Bạn có thể thử lại, dữ liệu của bạn vẫn an toàn.
-        </Text>
+        </AppText>
         {message ? (
           <View style={styles.messageBox}>
-            <Text style={styles.message}>{message}</Text>
+            <AppText variant="sub" color="error">
+              {message}
+            </AppText>
           </View>
         ) : null}
         <Pressable accessibilityRole="button" style={styles.button} onPress={this.handleReset}>
           <FallbackIcon name="refresh-cw" color={C.white} size={18} />
-          <Text style={styles.buttonText}>Thử lại</Text>
+          <AppText variant="lead" weight="semibold" color="white">
+            Thử lại
+          </AppText>
         </Pressable>
       </ScrollView>
     );
@@ -70,21 +78,20 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: C.errorSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  title: { fontSize: 20, fontWeight: '700', color: C.navyBrand, marginBottom: 8 },
-  text: { fontSize: 15, color: C.textSub, textAlign: 'center', marginBottom: 16 },
+  title: { marginBottom: 8 },
+  text: { marginBottom: 16 },
   messageBox: {
-    backgroundColor: '#FEF2F2',
+    backgroundColor: C.errorSoft,
     borderRadius: RADIUS,
     padding: 12,
     marginBottom: 20,
     alignSelf: 'stretch',
   },
-  message: { color: C.error, fontSize: 13 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,5 +101,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
   },
-  buttonText: { color: C.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { textOf } from '../api/answers';
 import {
   ACTIVE_STATUSES as WIRE_ACTIVE,
+  ASSIGNED_STATUSES as WIRE_ASSIGNED,
   CANCELLED_STATUSES as WIRE_CANCELLED,
   CUSTOMER_CANCELLABLE_STATUSES as WIRE_CUSTOMER_CANCELLABLE,
   DONE_STATUSES as WIRE_DONE,
@@ -77,12 +78,10 @@ export const JOB_STATUS_LABEL_TECH: PartialStatusTable = table({
   SURVEY_DECLINED: 'Khách từ chối giá',
 });
 
-const VIOLET = '#8B5CF6';
-
 export const JOB_STATUS_COLOR: StatusTable = table({
   OPEN: C.info,
   SEARCHING: C.info,
-  ACCEPTED: VIOLET,
+  ACCEPTED: C.violet,
   TECHNICIAN_ON_WAY: C.warning,
   IN_PROGRESS: C.primary,
   WAITING_CONFIRMATION: C.primary,
@@ -98,7 +97,7 @@ export const JOB_STATUS_COLOR: StatusTable = table({
   NEW: C.info,
   FINDING_TECH: C.info,
   NEEDS_DISPATCH: C.warning,
-  TECH_ASSIGNED: VIOLET,
+  TECH_ASSIGNED: C.violet,
   TECH_ON_WAY: C.warning,
   CUSTOMER_CONFIRMED: C.success,
   PAYMENT_PENDING: C.primary,
@@ -108,31 +107,31 @@ export const JOB_STATUS_COLOR: StatusTable = table({
 });
 
 export const JOB_STATUS_BG: StatusTable = table({
-  OPEN: '#FFF3E0',
-  SEARCHING: '#FFF3E0',
-  ACCEPTED: '#EDE9FE',
-  TECHNICIAN_ON_WAY: '#E3F2FD',
-  IN_PROGRESS: '#E8F5E9',
-  WAITING_CONFIRMATION: '#F3E5F5',
-  COMPLETED: '#E8F5E9',
-  CANCELLED: '#FFEBEE',
-  TECH_ARRIVED: '#E3F2FD',
-  INSPECTING: '#E3F2FD',
-  QUOTED: '#FFF8E1',
-  QUOTE_APPROVED: '#E8F5E9',
-  QUOTE_REJECTED: '#FFEBEE',
-  AWAITING_FINAL_APPROVAL: '#FFF8E1',
-  SURVEY_DECLINED: '#F3F4F6',
-  NEW: '#FFF3E0',
-  FINDING_TECH: '#FFF3E0',
-  NEEDS_DISPATCH: '#FFF8E1',
-  TECH_ASSIGNED: '#EDE9FE',
-  TECH_ON_WAY: '#E3F2FD',
-  CUSTOMER_CONFIRMED: '#E8F5E9',
-  PAYMENT_PENDING: '#FFF8E1',
-  PAID: '#E8F5E9',
-  WARRANTY_PERIOD: '#E3F2FD',
-  CLOSED: '#F3F4F6',
+  OPEN: C.statusOrangeSoft,
+  SEARCHING: C.statusOrangeSoft,
+  ACCEPTED: C.statusVioletSoft,
+  TECHNICIAN_ON_WAY: C.statusBlueSoft,
+  IN_PROGRESS: C.statusGreenSoft,
+  WAITING_CONFIRMATION: C.statusPurpleSoft,
+  COMPLETED: C.statusGreenSoft,
+  CANCELLED: C.statusRedSoft,
+  TECH_ARRIVED: C.statusBlueSoft,
+  INSPECTING: C.statusBlueSoft,
+  QUOTED: C.statusAmberSoft,
+  QUOTE_APPROVED: C.statusGreenSoft,
+  QUOTE_REJECTED: C.statusRedSoft,
+  AWAITING_FINAL_APPROVAL: C.statusAmberSoft,
+  SURVEY_DECLINED: C.muted,
+  NEW: C.statusOrangeSoft,
+  FINDING_TECH: C.statusOrangeSoft,
+  NEEDS_DISPATCH: C.statusAmberSoft,
+  TECH_ASSIGNED: C.statusVioletSoft,
+  TECH_ON_WAY: C.statusBlueSoft,
+  CUSTOMER_CONFIRMED: C.statusGreenSoft,
+  PAYMENT_PENDING: C.statusAmberSoft,
+  PAID: C.statusGreenSoft,
+  WARRANTY_PERIOD: C.statusBlueSoft,
+  CLOSED: C.muted,
 });
 
 export const SCHEDULE_TYPE_LABEL: Readonly<Record<ScheduleType, string>> & {
@@ -147,20 +146,7 @@ export const SCHEDULE_TYPE_LABEL: Readonly<Record<ScheduleType, string>> & {
 // Widened to any code so that a status as it arrives can be looked up.
 export const ACTIVE_STATUSES: readonly JobStatusCode[] = WIRE_ACTIVE;
 
-export const ASSIGNED_STATUSES: readonly JobStatusCode[] = Object.freeze([
-  'TECH_ASSIGNED',
-  'TECH_ON_WAY',
-  'ACCEPTED',
-  'TECHNICIAN_ON_WAY',
-  'IN_PROGRESS',
-  'WAITING_CONFIRMATION',
-  'TECH_ARRIVED',
-  'INSPECTING',
-  'QUOTED',
-  'QUOTE_APPROVED',
-  'QUOTE_REJECTED',
-  'AWAITING_FINAL_APPROVAL',
-] satisfies KnownJobStatus[]);
+export const ASSIGNED_STATUSES: readonly JobStatusCode[] = WIRE_ASSIGNED;
 
 export const DONE_STATUSES: readonly JobStatusCode[] = WIRE_DONE;
 

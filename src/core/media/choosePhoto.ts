@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { showAlert } from '../../platform/dialogs';
 import {
   imagePicker,
@@ -118,4 +119,22 @@ export function choosePhoto(title: string, limit = 1): Promise<PickedPhoto[]> {
       { cancelable: false },
     );
   });
+}
+
+/**
+ * `choosePhoto` for a screen: the picker can answer after the screen has closed, and then the
+ * choice gives no photos, so nothing is uploaded or kept for a screen that is gone.
+ */
+export function useChoosePhoto(): (title: string, limit?: number) => Promise<PickedPhoto[]> {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useCallback(async (title: string, limit?: number) => {
+    const photos = await choosePhoto(title, limit);
+    return open.current ? photos : [];
+  }, []);
 }

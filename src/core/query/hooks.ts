@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import {
+  type QueryClient,
   useMutation,
   useQuery,
   useQueryClient,
@@ -24,13 +25,33 @@ export type FocusQueryOptions<TData, TKey extends QueryKey> = Omit<
   dropOnBlur?: boolean;
 };
 
+/** A query's result with `reload`: a reload that always sends its own request. */
+export type FocusQueryResult<TData> = UseQueryResult<TData, Error> & {
+  reload(): Promise<unknown>;
+};
+
+/**
+ * Sends the query again whatever is on its way: the load it replaces is cancelled and its
+ * answer dropped. The library's own `refetch` would join a first load still on its way (no data
+ * yet) instead of sending; a reload the user or a focus asks for sent its own request.
+ */
+function sendAgain(
+  client: QueryClient,
+  queryKey: QueryKey,
+  refetch: UseQueryResult<unknown, Error>['refetch'],
+): Promise<unknown> {
+  client.getQueryCache().find({ queryKey, exact: true })?.cancel({ silent: true });
+  return refetch({ cancelRefetch: true });
+}
+
 /**
  * A query that loads on every focus of its screen. The first focus sends nothing more than the
- * load that opening the screen started: while a query without data loads, a second ask joins it.
+ * load that opening the screen started (it joins it); every later focus, and `reload`, sends its
+ * own request even while the first load is still on its way, and only the newest answer lands.
  */
 export function useFocusQuery<TData, TKey extends QueryKey>(
   options: FocusQueryOptions<TData, TKey>,
-): UseQueryResult<TData, Error> {
+): FocusQueryResult<TData> {
   const { dropOnBlur = false, ...queryOptions } = options;
   const client = useQueryClient();
   const result = useQuery(queryOptions);
@@ -39,13 +60,20 @@ export function useFocusQuery<TData, TKey extends QueryKey>(
   useEffect(() => {
     latest.current = { refetch: result.refetch, enabled, queryKey: options.queryKey };
   });
+  const focusedBefore = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
-      const { refetch, enabled: on } = latest.current;
+      const { refetch, enabled: on, queryKey } = latest.current;
+      const first = !focusedBefore.current;
+      focusedBefore.current = true;
       if (on) {
-        // A newer load cancels the one on its way, so the older answer never lands over it.
-        refetch({ cancelRefetch: true });
+        if (first) {
+          // A newer load cancels the one on its way, so the older answer never lands over it.
+          refetch({ cancelRefetch: true });
+        } else {
+          sendAgain(client, queryKey, refetch);
+        }
       }
       return () => {
         if (dropOnBlur) {
@@ -55,7 +83,14 @@ export function useFocusQuery<TData, TKey extends QueryKey>(
       };
     }, [client, dropOnBlur]),
   );
-  return result;
+  const reload = useCallback(
+    () => sendAgain(client, latest.current.queryKey, latest.current.refetch),
+    [client],
+  );
+  // Added in place: a copy would read every field of the result, and the library re-renders
+  // the screen for the fields read.
+  Object.defineProperty(result, 'reload', { value: reload, configurable: true });
+  return result as FocusQueryResult<TData>;
 }
 
 /**
@@ -63,13 +98,11 @@ export function useFocusQuery<TData, TKey extends QueryKey>(
  * until its answer (or that of a newer load that replaced it) lands; reloads on focus or in the
  * background show nothing.
  */
-export function usePullRefresh(
-  query: Pick<UseQueryResult<unknown, Error>, 'isFetching' | 'refetch'>,
-): {
+export function usePullRefresh(query: Reloadable): {
   refreshing: boolean;
   onRefresh: () => void;
 } {
-  const { isFetching, refetch } = query;
+  const { isFetching, refetch, reload } = query;
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
     if (pulling && !isFetching) {
@@ -78,8 +111,12 @@ export function usePullRefresh(
   }, [pulling, isFetching]);
   const onRefresh = useCallback(() => {
     setPulling(true);
-    refetch({ cancelRefetch: true });
-  }, [refetch]);
+    if (reload) {
+      reload();
+    } else {
+      refetch({ cancelRefetch: true });
+    }
+  }, [refetch, reload]);
   return { refreshing: pulling && isFetching, onRefresh };
 }
 
@@ -129,7 +166,9 @@ export type SingleFlightMutation<TData, TVariables> = Omit<
 /**
  * A mutation that a second press while it is pending leaves alone (the busy flag is set at the
  * press itself, before any render). The callbacks given to `mutate` run only while the screen is
- * mounted and the session it was sent in is still the current one.
+ * mounted and the session it was sent in is still the current one: they hold the screen's state
+ * and moves. The callbacks given in `options` run when the answer lands whether or not the
+ * screen is still mounted: they hold what the user must be told after leaving mid-send.
  */
 export function useSingleFlightMutation<TData, TVariables>(
   options: UseMutationOptions<TData, Error, TVariables>,
@@ -187,7 +226,10 @@ export function useFailureReaction(
   }, [error, errorUpdateCount]);
 }
 
-type Reloadable = Pick<UseQueryResult<unknown, Error>, 'isFetching' | 'refetch'>;
+/** What a pull reloads: a focus query's `reload` sends its own request, a plain `refetch` may join. */
+type Reloadable = Pick<UseQueryResult<unknown, Error>, 'isFetching' | 'refetch'> & {
+  reload?: () => Promise<unknown>;
+};
 
 /**
  * Several queries a screen reloads together, as one for `usePullRefresh`: fetching while any
@@ -200,5 +242,11 @@ export function allOf(queries: readonly Reloadable[]): Reloadable {
       const [first] = await Promise.all(queries.map(query => query.refetch(options)));
       return first;
     },
+    reload: () =>
+      Promise.all(
+        queries.map(query =>
+          query.reload ? query.reload() : query.refetch({ cancelRefetch: true }),
+        ),
+      ),
   };
 }

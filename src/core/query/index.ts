@@ -10,8 +10,9 @@
  * - A failed load keeps the data the query held (`data` stays, `error` is set); a screen that
  *   shows the held records on a failure needs nothing more.
  * - Overlapping loads of one key: a newer reload cancels the older one (`cancelRefetch`), so an
- *   older answer that lands last is dropped. While the first load (no data yet) is on its way, a
- *   second ask joins it instead of sending again.
+ *   older answer that lands last is dropped. While the first load (no data yet) is on its way,
+ *   the library's `refetch` joins it instead of sending again; a focus query's later focuses,
+ *   its `reload` and a pull send their own request even then, as the screens always did.
  *
  * Moving a screen over
  *
@@ -53,9 +54,17 @@
  *    <Button disabled={save.isPending} onPress={() => save.mutate(input, { onSuccess, onError })} />
  *    ```
  *
- *    A second press while the first is pending does nothing. Reactions that touch the screen go
- *    in the callbacks of `mutate`: they run only while the screen is mounted and the session is
- *    the one the press was made in. After a send that changes a read resource, call
+ *    A second press while the first is pending does nothing. Two places for what follows the
+ *    answer, by whether the user must get it after leaving the screen mid-send:
+ *    - the screen's own state and its moves (`navigation.*`) go in the callbacks of `mutate`:
+ *      they run only while the screen is mounted and the session is the one the press was made
+ *      in. A move from a screen that is gone would act on whatever screen is shown now (a
+ *      `goBack` pops it, a `replace` replaces it), so it never runs.
+ *    - an alert, a toast, a store action or a reload that the user gets wherever he is goes in
+ *      the options of `useSingleFlightMutation` itself, where the library keeps it with the send:
+ *      it runs when the answer lands, mounted or not. It sets no screen state. An alert button
+ *      that moves checks `navigation.isFocused()` first.
+ *    After a send that changes a read resource, call
  *    `queryClient.invalidateQueries({ queryKey: queryKeys.… })` in `onSuccess`, which reloads
  *    the watched queries of that key.
  *
@@ -91,6 +100,7 @@ export {
   allOf,
   useSingleFlightMutation,
   type FocusQueryOptions,
+  type FocusQueryResult,
   type SingleFlightMutation,
 } from './hooks';
 export { useInfiniteQuery, useQuery } from '@tanstack/react-query';

@@ -11,6 +11,12 @@ export const queryKeys = {
     course: (courseId: string) => ['training', 'course', courseId] as const,
     /** One course's certificate. */
     certificate: (courseId: string) => ['training', 'certificate', courseId] as const,
+    /**
+     * The course list as a home or account card reads it while its host has focus. Under the
+     * list's key but an entry of its own: the card drops a load still on its way when its host
+     * loses focus, which must not drop the list's load of the screen opened over it.
+     */
+    coursesCard: (host: 'home' | 'account') => ['training', 'courses', host] as const,
   },
   customerWallet: {
     /** The signed-in customer's prepaid wallet with its history. */
@@ -87,6 +93,12 @@ export const queryKeys = {
   notifications: {
     /** The notification centre's first page, with the server's unread count. */
     inbox: () => ['notifications', 'inbox'] as const,
+    /** Which kinds of notification the server sends the signed-in user. */
+    prefs: () => ['notifications', 'prefs'] as const,
+  },
+  availability: {
+    /** Whether the signed-in provider takes new jobs. */
+    mine: () => ['availability', 'mine'] as const,
   },
   paymentGateway: {
     /** Whether the online payment methods are set up. */
@@ -109,6 +121,22 @@ export const queryKeys = {
     payout: () => ['providerWallet', 'payout'] as const,
     /** The e-wallets linked for paying commission automatically. */
     linkedWallets: () => ['providerWallet', 'linkedWallets'] as const,
+  },
+  approval: {
+    /** What one mounted approval gate last read: its role label, then the mount's own id. */
+    gate: (role: string, mount: string) => ['approval', 'gate', role, mount] as const,
+  },
+  readiness: {
+    // The card checks on its own clock and shows each failed read as not known, so it keeps
+    // its reads apart from the screens that edit the same records.
+    /** Whether the provider takes jobs, with his service radius, as the card last read them. */
+    availability: () => ['readiness', 'availability'] as const,
+    /** The provider's trades, as the card last read them. */
+    trades: () => ['readiness', 'trades'] as const,
+    /** How many companies invite the technician, as the card last read them. */
+    invitations: () => ['readiness', 'invitations'] as const,
+    /** Whether the phone lets the app notify; read with the card's check. */
+    notificationPermission: () => ['readiness', 'notificationPermission'] as const,
   },
   kyc: {
     /** The signed-in technician's own verification record. */

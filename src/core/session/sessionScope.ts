@@ -2,7 +2,8 @@ import { describeFailure, logger } from '../diagnostics/logger';
 
 /**
  * One signed-in session's lifetime, for everything that holds one account's data: the stores,
- * the server-state cache and the HTTP client all judge "the current session" by this one count.
+ * the session store's own work, the server-state cache and the HTTP client all judge "the
+ * current session" by this one count.
  *
  * A store registers its reset when its module loads, so a store that was never loaded holds
  * nothing to clear and needs no list elsewhere. A load takes the session it started in and

@@ -2,7 +2,16 @@ import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { C, TYPE, type ColorName, type TypeVariant } from '../theme';
 
-const WEIGHTS = { regular: '400', medium: '500', semibold: '600', bold: '700' } as const;
+const WEIGHTS = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const;
+
+// Figures that line up digit under digit.
+const FIGURE_VARIANTS: readonly TypeVariant[] = ['money', 'balance'];
 
 export type AppTextProps = TextProps & {
   variant?: TypeVariant;
@@ -19,7 +28,7 @@ export function AppText({ variant = 'body', color, weight, align, style, ...text
       {...text}
       style={[
         styles[variant],
-        variant === 'money' ? styles.figures : null,
+        FIGURE_VARIANTS.includes(variant) ? styles.figures : null,
         color ? { color: C[color] } : null,
         weight ? { fontWeight: WEIGHTS[weight] } : null,
         align ? { textAlign: align } : null,

@@ -1,6 +1,17 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useId,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryKeys } from '../query';
+import { sessionScope, type SessionTicket } from '../session/sessionScope';
 import { C } from '../theme';
 import { ChoDuyetScreen, type ApprovalState } from './ChoDuyetScreen';
 
@@ -13,39 +24,51 @@ type GateView = ApprovalReading & {
   reading: boolean;
 };
 
+type Read = { answer: Promise<ApprovalReading | undefined>; ticket: SessionTicket };
+
 /**
- * The gate's reads. Not queued: each answer applies as it arrives, so the one that ends last
- * decides. `load` resolving to undefined (or failing) keeps what is shown.
+ * The gate's reads, held in the server-state cache. Neither joined nor cancelled by a newer
+ * one: every read goes out at once and its answer is written as it arrives, so the one that
+ * ends last decides. The cache's own loads keep only the newest request's answer, so each read
+ * runs as a write of the entry. `load` resolving to undefined (or failing) keeps what is shown;
+ * an answer from a session that has ended, or for a gate gone, lands nowhere.
  */
-export function useApprovalGate(load: () => Promise<ApprovalReading | undefined>) {
-  const [view, setView] = useState<GateView>({ ready: false, reading: false });
-  const running = useRef(0);
-  const mounted = useRef(true);
+export function useApprovalGate(gate: string, load: () => Promise<ApprovalReading | undefined>) {
+  const client = useQueryClient();
+  // Each gate starts at its spinner, as a new one always did, whatever an earlier one read.
+  const queryKey = queryKeys.approval.gate(gate, useId());
+  const held = useQuery<ApprovalReading>({ queryKey, queryFn: skipToken });
   const loadRef = useRef(load);
-  loadRef.current = load;
-  useEffect(
-    () => () => {
-      mounted.current = false;
+  useEffect(() => {
+    loadRef.current = load;
+  });
+  const { mutate } = useMutation({
+    mutationKey: queryKey,
+    mutationFn: ({ answer }: Read) => answer,
+    onSuccess: (next, { ticket }) => {
+      if (ticket.isCurrent()) {
+        // The first answer makes the gate ready even when it read nothing.
+        client.setQueryData<ApprovalReading>(queryKey, shown => next ?? shown ?? {});
+      }
     },
-    [],
-  );
-
-  const read = useCallback(async () => {
-    running.current += 1;
-    setView(v => ({ ...v, reading: true }));
-    let next: ApprovalReading | undefined;
-    try {
-      next = await loadRef.current();
-    } catch {
-      next = undefined;
-    }
-    running.current -= 1;
-    if (mounted.current) {
-      const reading = running.current > 0;
-      setView(v => (next ? { ...next, ready: true, reading } : { ...v, ready: true, reading }));
-    }
-  }, []);
-
+  });
+  // Busy while any read is on its way, from the render its press or focus causes.
+  const mutations = client.getMutationCache();
+  const reading =
+    useSyncExternalStore(
+      useCallback(onChange => mutations.subscribe(onChange), [mutations]),
+      () => client.isMutating({ mutationKey: queryKey }),
+    ) > 0;
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  const read = useCallback(() => {
+    // Sent at once, not a tick later as the library's send would.
+    const answer = new Promise<ApprovalReading | undefined>(resolve =>
+      resolve(loadRef.current()),
+    ).catch(() => undefined);
+    mutate({ answer, ticket: sessionScope() });
+    drawAgain();
+  }, [mutate]);
+  const view: GateView = { ...held.data, ready: held.data !== undefined, reading };
   return { view, read };
 }
 
@@ -73,7 +96,7 @@ export function ApprovalGate({
   onHoanThienHoSo,
   loadingTestID,
 }: ApprovalGateProps) {
-  const { view, read } = useApprovalGate(load);
+  const { view, read } = useApprovalGate(tenVaiTro, load);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Clock from 'lucide-react-native/icons/clock';
@@ -11,7 +11,8 @@ import Check from 'lucide-react-native/icons/check';
 import LOGO from '../../assets/logo.png';
 import { useAuthStore } from '../auth';
 import { CONFIG } from '../config';
-import { C, PAD, RADIUS } from '../theme';
+import { C, PAD, RADIUS, type ColorName } from '../theme';
+import { AppText } from './AppText';
 import { showAlert } from '../../platform/dialogs';
 import { openURL } from '../../platform/urlOpener';
 
@@ -21,25 +22,25 @@ export type ApprovalState = 'CHUA_NOP' | 'CHO_DUYET' | 'DA_DUYET' | 'TU_CHOI';
 type GlyphProps = { size?: number; color?: string };
 
 const STAGE_CARD: Partial<
-  Record<ApprovalState, { title: string; text: string; color: string; bg: string }>
+  Record<ApprovalState, { title: string; text: string; color: ColorName; bg: ColorName }>
 > = {
   CHUA_NOP: {
     title: 'Hồ sơ chưa gửi duyệt',
     text: 'Hoàn thiện hồ sơ rồi gửi đi, chúng tôi sẽ xem trong 1 tới 2 ngày làm việc.',
-    color: '#92400E',
-    bg: '#FFFBEB',
+    color: 'warningInk',
+    bg: 'warningSoft',
   },
   CHO_DUYET: {
     title: 'Hồ sơ đang chờ duyệt',
     text: 'Chúng tôi đang xem hồ sơ của bạn. Thường mất 1 tới 2 ngày làm việc, và bạn sẽ nhận được thông báo ngay khi có kết quả.',
-    color: '#1D4ED8',
-    bg: '#EFF6FF',
+    color: 'infoInk',
+    bg: 'infoSoft',
   },
   TU_CHOI: {
     title: 'Hồ sơ cần chỉnh lại',
     text: 'Sửa đúng chỗ được nêu bên dưới rồi lưu lại, hồ sơ sẽ tự vào hàng chờ duyệt.',
-    color: '#B91C1C',
-    bg: '#FEF2F2',
+    color: 'errorInk',
+    bg: 'errorSoft',
   },
 };
 
@@ -111,28 +112,30 @@ export function ChoDuyetScreen({
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
         {card ? (
           <View
-            style={[styles.card, { backgroundColor: card.bg, borderColor: card.color }]}
+            style={[styles.card, { backgroundColor: C[card.bg], borderColor: C[card.color] }]}
             testID={`cho-duyet-${tinhTrang}`}
           >
             <View style={styles.cardHead}>
               {waiting ? (
-                <Clock size={22} color={card.color} testID="cho-duyet-clock" />
+                <Clock size={22} color={C[card.color]} testID="cho-duyet-clock" />
               ) : (
-                <TriangleAlert size={22} color={card.color} testID="cho-duyet-warning" />
+                <TriangleAlert size={22} color={C[card.color]} testID="cho-duyet-warning" />
               )}
-              <Text style={[styles.cardTitle, { color: card.color }]}>{card.title}</Text>
+              <AppText variant="lead" color={card.color} style={styles.flex}>
+                {card.title}
+              </AppText>
             </View>
-            <Text style={[styles.cardText, { color: card.color }]}>{card.text}</Text>
+            <AppText color={card.color}>{card.text}</AppText>
             {lyDo ? (
-              <Text style={[styles.reason, { color: card.color }]} testID="cho-duyet-ly-do">
+              <AppText weight="bold" color={card.color} testID="cho-duyet-ly-do">
                 {`Lý do: ${lyDo}`}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         ) : null}
-        <Text style={styles.explain}>
+        <AppText color="textSub" style={styles.explain}>
           {`Tài khoản ${tenVaiTro.toLowerCase()} chỉ nhận được việc sau khi hồ sơ được duyệt. Đây là thứ khách hàng dựa vào để tin người bước vào nhà mình, nên không có đường tắt nào cả.`}
-        </Text>
+        </AppText>
         {!waiting ? (
           <Pressable
             onPress={onHoanThienHoSo}
@@ -140,7 +143,9 @@ export function ChoDuyetScreen({
             testID="cho-duyet-main"
             style={styles.main}
           >
-            <Text style={styles.mainText}>{nhanNut}</Text>
+            <AppText variant="lead" color="white">
+              {nhanNut}
+            </AppText>
             <ChevronRight size={20} color={C.white} />
           </Pressable>
         ) : null}
@@ -148,7 +153,7 @@ export function ChoDuyetScreen({
           <Row
             Glyph={Check}
             tint={C.success}
-            tile="#DCFCE7"
+            tile={C.successTint}
             label={dangTai ? 'Đang kiểm tra…' : 'Kiểm tra lại trạng thái'}
             onPress={onLamMoi}
             disabled={dangTai}
@@ -166,8 +171,8 @@ export function ChoDuyetScreen({
           ) : null}
           <Row
             Glyph={Headset}
-            tint="#1D4ED8"
-            tile="#DBEAFE"
+            tint={C.infoInk}
+            tile={C.infoTint}
             label={`Gọi hỗ trợ ${CONFIG.SUPPORT_HOTLINE_DOC}`}
             onPress={goiHoTro}
             testID="cho-duyet-support"
@@ -185,14 +190,18 @@ export function ChoDuyetScreen({
           <Row
             Glyph={LogOut}
             tint={C.error}
-            tile="#FEE2E2"
+            tile={C.errorChip}
             label="Đăng xuất"
             labelColor={C.error}
             onPress={dangXuat}
             testID="cho-duyet-logout"
           />
         </View>
-        {phone ? <Text style={styles.phone}>{`Đang đăng nhập bằng ${phone}`}</Text> : null}
+        {phone ? (
+          <AppText variant="caption" color="textLight" align="center" style={styles.phone}>
+            {`Đang đăng nhập bằng ${phone}`}
+          </AppText>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );
@@ -229,7 +238,9 @@ function Row({
       <View style={[styles.tile, { backgroundColor: tile }]}>
         <Glyph size={18} color={tint} />
       </View>
-      <Text style={[styles.rowLabel, { color: labelColor }]}>{label}</Text>
+      <AppText variant="item" style={[styles.flex, { color: labelColor }]}>
+        {label}
+      </AppText>
       <ChevronRight size={18} color={C.textLight} />
     </Pressable>
   );
@@ -241,10 +252,8 @@ const styles = StyleSheet.create({
   logo: { width: 120, height: 60, alignSelf: 'center', marginVertical: 12 },
   card: { borderWidth: 1, borderRadius: RADIUS, padding: 14, gap: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
-  cardText: { fontSize: 14, lineHeight: 20 },
-  reason: { fontSize: 14, fontWeight: '700' },
-  explain: { fontSize: 14, lineHeight: 20, color: C.textSub, marginVertical: 16 },
+  flex: { flex: 1 },
+  explain: { marginVertical: 16 },
   main: {
     height: 50,
     borderRadius: RADIUS,
@@ -255,7 +264,6 @@ const styles = StyleSheet.create({
     gap: 6,
     marginBottom: 16,
   },
-  mainText: { fontSize: 16, fontWeight: '700', color: C.white },
   rows: { gap: 10 },
   row: {
     flexDirection: 'row',
@@ -268,7 +276,6 @@ const styles = StyleSheet.create({
   },
   rowLocked: { opacity: 0.6 },
   tile: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  rowLabel: { flex: 1, fontSize: 15, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.border, marginVertical: 4 },
-  phone: { fontSize: 12, color: C.textLight, textAlign: 'center', marginTop: 20 },
+  phone: { marginTop: 20 },
 });

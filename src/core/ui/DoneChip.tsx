@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: C.successTint,
   },
-  text: { fontSize: 12, fontWeight: '700', color: '#15803D' },
+  text: { fontSize: 12, fontWeight: '700', color: C.successInk },
 });

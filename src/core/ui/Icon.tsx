@@ -1,5 +1,6 @@
 import React from 'react';
 import type { LucideIcon } from 'lucide-react-native';
+import { C } from '../theme';
 import Users from 'lucide-react-native/icons/users';
 import User from 'lucide-react-native/icons/user';
 import Plus from 'lucide-react-native/icons/plus';
@@ -75,7 +76,7 @@ export type IconProps = {
 };
 
 /** A line icon drawn by name. */
-export function Icon({ name, size = 24, color = '#111827', strokeWidth = 2 }: IconProps) {
+export function Icon({ name, size = 24, color = C.text, strokeWidth = 2 }: IconProps) {
   const Glyph = ICONS[name];
   return <Glyph size={size} color={color} strokeWidth={strokeWidth} />;
 }

@@ -18,9 +18,9 @@ export type PhotoBoxProps = {
   testID?: string;
 };
 
-const EMPTY_FRAME = '#FDBA74';
-const EMPTY_BG = '#FFF7ED';
-const FILLED_BG = '#F0FDF4';
+const EMPTY_FRAME = C.primaryDash;
+const EMPTY_BG = C.primarySoft;
+const FILLED_BG = C.successWash;
 
 /** A tile holding one document photo, with its upload state. */
 export function PhotoBox({

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { C } from '../theme';
 import { Icon } from './Icon';
 
-const VIEWER_BG = '#000000';
+const VIEWER_BG = C.mediaBg;
 
 /** The URLs among `images` that can be drawn; anything else a server sent is left out. */
 export function photoUrls(images: unknown): string[] {

@@ -7,7 +7,9 @@
  *   caption, money), with `color` (a theme colour name) and `weight` to vary it. Pick the variant
  *   by role, not by the size the old style sheet had: 20 bold is a tab's title or a money figure,
  *   17 bold a header bar's title, 15 bold a section or card heading, 15 semibold a list row's or
- *   switch's title, 14 body, 13 secondary lines, 12 captions.
+ *   switch's title, 14 body, 13 secondary lines, 12 captions, 11 (`micro`) under tiles set three
+ *   or more abreast. `balance` is the one balance of a wallet or earnings screen, `headline` the
+ *   sign-in title, `initial` the letter of a large avatar, `display` a call's name.
  * - Colours: `C.<name>` from the theme. A hex that is missing there gets a named entry in the
  *   theme (say what it is for: `warningSoft`, not `yellow2`) rather than a local constant.
  * - Spacing and radii: `SPACE.*`, `PAD` for the screen edge, `RADIUS` / `RADII.*`.

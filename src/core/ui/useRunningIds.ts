@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 /**
  * The rows of a list whose own request runs. Each row stays locked until its request ends,
@@ -7,17 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 export function useRunningIds() {
   const ids = useRef(new Set<string>());
   const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const publish = useCallback(() => {
-    if (mounted.current) setRunning(new Set(ids.current));
-  }, []);
+  // A row that ends after the screen closed sets nothing: React drops state of an unmounted
+  // component.
+  const publish = useCallback(() => setRunning(new Set(ids.current)), []);
   const start = useCallback(
     (id: string) => {
       if (ids.current.has(id)) return false;

@@ -80,7 +80,7 @@ export function myJobCardLength(job: Job, asTechnician = false): number {
   const scale = PixelRatio.getFontScale();
   const text = (variant: keyof typeof TYPE) => TYPE[variant].lineHeight * scale;
   const lines = linesOf(job, asTechnician);
-  const priceBox = lines.showPrice ? (lines.surveyFee ? text('caption') : 0) + text('label') : 0;
+  const priceBox = lines.showPrice ? (lines.surveyFee ? text('micro') : 0) + text('label') : 0;
   const status = Math.max(text('caption') + 2 * CHIP_PAD, priceBox);
   const middle =
     text('heading') + (lines.place ? PLACE_GAP + text('sub') : 0) + STATUS_GAP + status;
@@ -129,7 +129,7 @@ function MyJobCardBody({ job, asTechnician = false, onPress, nutChinh, nutPhu }:
             </View>
             {lines.showPrice ? (
               <View style={styles.priceBox}>
-                {lines.surveyFee ? <AppText variant="caption">Phí khảo sát</AppText> : null}
+                {lines.surveyFee ? <AppText variant="micro">Phí khảo sát</AppText> : null}
                 <AppText variant="label" weight="bold" color="primary" numberOfLines={1}>
                   {formatVnd(lines.price)}
                 </AppText>

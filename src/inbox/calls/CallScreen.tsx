@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
     height: 150,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#000',
+    backgroundColor: C.mediaBg,
     zIndex: 2,
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 import { C, SPACE } from '../../core/theme';
 import { AppText } from '../../core/ui';
@@ -9,7 +9,7 @@ import { initialOf } from './callSignalEvents';
 export function CallAvatar({ name }: { name: string }) {
   return (
     <View style={styles.avatar}>
-      <Text style={styles.initial}>{initialOf(name)}</Text>
+      <AppText variant="initial">{initialOf(name)}</AppText>
     </View>
   );
 }
@@ -84,7 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  initial: { color: C.white, fontSize: 44, fontWeight: '700' },
   control: { alignItems: 'center', minWidth: 76 },
   round: { alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: C.white },

@@ -1,3 +1,4 @@
+import { C } from '../../core/theme';
 import type { AppNotification } from '../../core/notifications/types';
 import type { IconName } from './icons';
 
@@ -10,12 +11,10 @@ export type NotificationTarget =
   | { name: 'Warranty'; params: undefined }
   | { name: 'ChungChi'; params: { khoaId: string } };
 
-const VIOLET = '#8B5CF6';
-
 export const KINDS: Record<string, (colors: Record<string, string>) => NotificationKind> = {
   JOB_NEW: c => ({ icon: 'job', color: c.info }),
   JOB_QUOTE: c => ({ icon: 'job', color: c.primary }),
-  JOB_ACCEPTED: () => ({ icon: 'job', color: VIOLET }),
+  JOB_ACCEPTED: () => ({ icon: 'job', color: C.violet }),
   JOB_STATUS: c => ({ icon: 'job', color: c.warning }),
   JOB_COMPLETED: c => ({ icon: 'job', color: c.success }),
   CHAT: c => ({ icon: 'chat', color: c.info }),

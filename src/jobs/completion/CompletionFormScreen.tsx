@@ -132,8 +132,18 @@ export function CompletionFormScreen() {
     ),
   );
   const faultCodes: FaultCode[] = faults.data ?? [];
+  // The answer is told even when the form was left meanwhile; "Xong" then leaves no other screen.
   const complete = useSingleFlightMutation({
     mutationFn: (report: ReturnType<typeof buildReport>) => jobApi.completeJob(jobId, report),
+    onSuccess: () =>
+      // The job screen below follows the new status through its own reloads.
+      showAlert(
+        'Đã báo hoàn thành',
+        'Khách sẽ nghiệm thu và xác nhận. Tiền công vào ví ngay sau khi khách xác nhận.',
+        [{ text: 'Xong', onPress: () => navigation.isFocused() && navigation.goBack() }],
+        { cancelable: false },
+      ),
+    onError: err => showFailureAlert(err, 'báo hoàn thành'),
   });
   const busy = complete.isPending;
 
@@ -158,17 +168,7 @@ export function CompletionFormScreen() {
       showAlert(problem.title, problem.message);
       return;
     }
-    complete.mutate(buildReport(form), {
-      onSuccess: () =>
-        // The job screen below follows the new status through its own reloads.
-        showAlert(
-          'Đã báo hoàn thành',
-          'Khách sẽ nghiệm thu và xác nhận. Tiền công vào ví ngay sau khi khách xác nhận.',
-          [{ text: 'Xong', onPress: () => navigation.goBack() }],
-          { cancelable: false },
-        ),
-      onError: err => showFailureAlert(err, 'báo hoàn thành'),
-    });
+    complete.mutate(buildReport(form));
   };
 
   return (

@@ -62,6 +62,12 @@ export function FollowUpScreen() {
   const [chosen, setChosen] = useState<string | null>(null);
   const send = useSingleFlightMutation({
     mutationFn: (code: string) => jobApi.sendFollowUp(jobId, code),
+    // Told even when the screen was left meanwhile.
+    onError: err => {
+      if (statusOf(err) !== 409) {
+        showFailureAlert(err, 'gửi phản hồi');
+      }
+    },
   });
   const sending = send.isPending ? chosen : null;
 
@@ -76,8 +82,6 @@ export function FollowUpScreen() {
         // Already answered, on this phone or another: nothing left to ask.
         if (statusOf(err) === 409) {
           navigation.goBack();
-        } else {
-          showFailureAlert(err, 'gửi phản hồi');
         }
       },
     });

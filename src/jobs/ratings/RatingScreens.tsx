@@ -136,6 +136,8 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
   const done = sentFor === jobId || (job !== null && query.data?.rated === true);
   const send = useSingleFlightMutation({
     mutationFn: (input: Parameters<typeof ratingApi.create>[0]) => ratingApi.create(input),
+    // Told even when the screen was left meanwhile.
+    onError: err => showAlert('Chưa gửi được', ratingSendFailure(err)),
   });
   const busy = send.isPending;
 
@@ -159,10 +161,7 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
         tags,
         isPublic: side.isPublic,
       },
-      {
-        onSuccess: () => setSentFor(jobId),
-        onError: err => showAlert('Chưa gửi được', ratingSendFailure(err)),
-      },
+      { onSuccess: () => setSentFor(jobId) },
     );
   };
 

@@ -63,6 +63,8 @@ export function WarrantyClaimScreen() {
   const answer = useSingleFlightMutation({
     mutationFn: ({ id, body }: { id: string; body: NonNullable<ReturnType<typeof answerBody>> }) =>
       warrantyApi.respond(id, body),
+    // Told even when the screen was left meanwhile.
+    onError: err => showFailureAlert(err, 'gửi phản hồi bảo hành'),
   });
   const busy = answer.isPending;
 
@@ -111,8 +113,7 @@ export function WarrantyClaimScreen() {
           closeSheet();
           queryClient.invalidateQueries({ queryKey: queryKeys.warranty.claims() });
         },
-        // The sheet keeps the action, the text and the day for another try.
-        onError: err => showFailureAlert(err, 'gửi phản hồi bảo hành'),
+        // On a failure the sheet keeps the action, the text and the day for another try.
       },
     );
   };

@@ -227,6 +227,9 @@ export function WarrantyScreen() {
   const claim = useSingleFlightMutation({
     mutationFn: ({ id, reason }: { id: string; reason: string }) =>
       warrantyApi.claim(id, { reason }),
+    // Told even when the screen was left meanwhile.
+    onSuccess: () => showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.'),
+    onError: err => showFailureAlert(err, 'gửi yêu cầu bảo hành'),
   });
   const busy = claim.isPending;
 
@@ -261,10 +264,8 @@ export function WarrantyScreen() {
         onSuccess: () => {
           setSelected(null);
           setText('');
-          showAlert('Đã gửi yêu cầu', 'Chúng tôi sẽ liên hệ bạn trong 24 giờ.');
           queryClient.invalidateQueries({ queryKey: queryKeys.warranty.mine() });
         },
-        onError: err => showFailureAlert(err, 'gửi yêu cầu bảo hành'),
       },
     );
   };

@@ -93,6 +93,8 @@ export function TopupScreen() {
   const [message, setMessage] = useState<string | null>(null);
   const request = useSingleFlightMutation({
     mutationFn: (value: number) => customerWalletApi.createTopup(value),
+    // Told even when the screen was left meanwhile.
+    onError: err => showFailureAlert(err, 'tạo yêu cầu nạp tiền'),
   });
   const busy = request.isPending;
 
@@ -109,7 +111,6 @@ export function TopupScreen() {
         setBank(answer.bank ?? null);
         setMessage(answer.message ?? null);
       },
-      onError: err => showFailureAlert(err, 'tạo yêu cầu nạp tiền'),
     });
   };
 

@@ -96,7 +96,7 @@ export function WalletScreen() {
               <Wallet size={20} color={C.white} />
               <AppText color="onDarkSub">Số dư dùng được</AppText>
             </View>
-            <AppText variant="money" color="white" style={styles.balance} testID="wallet-balance">
+            <AppText variant="balance" color="white" testID="wallet-balance">
               {formatVnd(wallet?.balance ?? 0)}
             </AppText>
             {held > 0 ? (
@@ -151,8 +151,6 @@ const styles = StyleSheet.create({
   content: { padding: PAD, paddingBottom: SPACE.xxl, gap: 14 },
   balanceCard: { backgroundColor: C.navyBrand, borderRadius: RADIUS, padding: 18, gap: SPACE.sm },
   balanceHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-  // The one figure the screen is about: larger than the money step.
-  balance: { fontSize: 30, lineHeight: 38, fontWeight: '800' },
   heldLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   flex: { flex: 1 },
   topupButton: { marginTop: 6, height: 44, paddingVertical: 0, backgroundColor: C.white },

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,6 +32,8 @@ import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechStats } from '../../core/technicians/types';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { DateField, toVnDate } from '../../core/ui/DateField';
+import { AppText } from '../../core/ui/AppText';
+import { Card } from '../../core/ui/Card';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AutoPayBlock, PaymentBlock } from '../commission/CommissionBlocks';
@@ -223,14 +224,25 @@ export function TechEarningsScreen() {
           testID="earnings-scroll"
         >
           <View style={styles.balanceCard}>
-            <Text style={styles.balanceLabel}>
+            <AppText variant="sub" color="onDarkSub">
               {figures.inDebt ? 'Hoa hồng đang nợ nền tảng' : 'Số dư khả dụng'}
-            </Text>
-            <Text style={styles.balance} testID="earnings-balance">
+            </AppText>
+            <AppText
+              variant="balance"
+              color="white"
+              style={styles.balance}
+              testID="earnings-balance"
+            >
               {shown === undefined ? '—' : formatVnd(Math.abs(shown))}
-            </Text>
-            <Text style={styles.balanceSub}>{balanceLine(figures, summary, title, formatVnd)}</Text>
-            {policy ? <Text style={styles.policy}>{policy}</Text> : null}
+            </AppText>
+            <AppText variant="caption" color="onDarkSub" style={styles.balanceSub}>
+              {balanceLine(figures, summary, title, formatVnd)}
+            </AppText>
+            {policy ? (
+              <AppText variant="caption" color="warningLine" style={styles.policy}>
+                {policy}
+              </AppText>
+            ) : null}
             <View style={styles.smallButtons}>
               <Pressable
                 style={styles.smallButton}
@@ -238,7 +250,9 @@ export function TechEarningsScreen() {
                 onPress={() => navigation.navigate('ChienDich')}
               >
                 <Gift size={15} color={C.white} />
-                <Text style={styles.smallButtonText}>Chiến dịch đang mở</Text>
+                <AppText variant="caption" weight="semibold" color="white">
+                  Chiến dịch đang mở
+                </AppText>
               </Pressable>
               <Pressable
                 style={styles.smallButton}
@@ -246,7 +260,9 @@ export function TechEarningsScreen() {
                 onPress={() => navigation.navigate('GioiThieu')}
               >
                 <UserPlus size={15} color={C.white} />
-                <Text style={styles.smallButtonText}>Giới thiệu bạn bè</Text>
+                <AppText variant="caption" weight="semibold" color="white">
+                  Giới thiệu bạn bè
+                </AppText>
               </Pressable>
             </View>
             {summary ? (
@@ -258,8 +274,12 @@ export function TechEarningsScreen() {
                     ['Đã rút', summary.totalWithdrawn],
                   ].map(([label, value]) => (
                     <View key={String(label)} style={styles.column}>
-                      <Text style={styles.columnLabel}>{label}</Text>
-                      <Text style={styles.columnValue}>{formatVnd(Number(value))}</Text>
+                      <AppText variant="micro" color="onDarkSub">
+                        {label}
+                      </AppText>
+                      <AppText variant="sub" weight="bold" color="white" style={styles.columnValue}>
+                        {formatVnd(Number(value))}
+                      </AppText>
                     </View>
                   ))}
                 </View>
@@ -269,9 +289,9 @@ export function TechEarningsScreen() {
                   onPress={() => navigation.navigate('Withdraw')}
                 >
                   <Banknote size={16} color={C.navy} />
-                  <Text style={styles.withdrawText}>
+                  <AppText weight="bold" color="navy">
                     {withdrawButtonLabel(figures, minWithdraw, formatVnd)}
-                  </Text>
+                  </AppText>
                 </Pressable>
               </>
             ) : null}
@@ -291,16 +311,16 @@ export function TechEarningsScreen() {
               {account?.accountNumber ? (
                 <>
                   <Landmark size={18} color={C.navy} />
-                  <Text style={styles.bankText}>
+                  <AppText variant="label" style={styles.flex}>
                     {`${account.bankName || 'Ngân hàng'}  *** ${account.accountNumber.slice(-4)}`}
-                  </Text>
+                  </AppText>
                 </>
               ) : (
                 <>
                   <TriangleAlert size={18} color={account ? C.warning : C.white} />
-                  <Text style={[styles.bankText, !account && styles.bankTextEmpty]}>
+                  <AppText variant="label" color={account ? 'text' : 'white'} style={styles.flex}>
                     Liên kết ngân hàng để rút tiền
-                  </Text>
+                  </AppText>
                 </>
               )}
               <ChevronRight size={18} color={account ? C.textSub : C.white} />
@@ -309,18 +329,28 @@ export function TechEarningsScreen() {
 
           <View style={styles.tiles}>
             <View style={styles.tile}>
-              <Text style={styles.tileValue}>{figures.jobCount}</Text>
-              <Text style={styles.tileLabel}>Việc hoàn thành</Text>
+              <AppText variant="bar" weight="heavy">
+                {figures.jobCount}
+              </AppText>
+              <AppText variant="micro" align="center" style={styles.tileLabel}>
+                Việc hoàn thành
+              </AppText>
             </View>
             <View style={styles.tile}>
-              <Text style={styles.tileValue}>{rating.value}</Text>
-              <Text style={styles.tileLabel}>{rating.caption}</Text>
+              <AppText variant="bar" weight="heavy">
+                {rating.value}
+              </AppText>
+              <AppText variant="micro" align="center" style={styles.tileLabel}>
+                {rating.caption}
+              </AppText>
             </View>
             <View style={styles.tile}>
-              <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+              <AppText variant="bar" weight="heavy" numberOfLines={1} adjustsFontSizeToFit>
                 {formatVnd(period.average)}
-              </Text>
-              <Text style={styles.tileLabel}>Trung bình / việc</Text>
+              </AppText>
+              <AppText variant="micro" align="center" style={styles.tileLabel}>
+                Trung bình / việc
+              </AppText>
             </View>
           </View>
 
@@ -333,9 +363,13 @@ export function TechEarningsScreen() {
                 style={[styles.chip, r.key === range && styles.chipOn]}
                 onPress={() => pickRange(r.key)}
               >
-                <Text style={[styles.chipText, r.key === range && styles.chipTextOn]}>
+                <AppText
+                  variant="caption"
+                  weight="semibold"
+                  color={r.key === range ? 'white' : 'text'}
+                >
                   {r.label}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -362,23 +396,35 @@ export function TechEarningsScreen() {
             </View>
           ) : null}
 
-          <View style={styles.card}>
-            <Text style={styles.cardCaption}>
+          <Card outlined style={styles.card}>
+            <AppText variant="sub">
               {range === 'custom'
                 ? 'Khoảng đã chọn'
                 : EARNINGS_RANGES.find(r => r.key === range)?.label}
-            </Text>
-            <Text style={styles.periodSum} testID="earnings-period-sum">
+            </AppText>
+            <AppText
+              variant="display"
+              weight="heavy"
+              color="success"
+              style={styles.periodSum}
+              testID="earnings-period-sum"
+            >
               {formatVnd(period.sum)}
-            </Text>
-            <Text style={styles.cardSub}>{`${period.jobs.length} công việc`}</Text>
-          </View>
+            </AppText>
+            <AppText
+              variant="caption"
+              style={styles.cardSub}
+            >{`${period.jobs.length} công việc`}</AppText>
+          </Card>
 
-          <View style={styles.card} testID="earnings-chart">
-            <Text style={styles.cardTitle}>{`${title} theo ngày`}</Text>
+          <Card outlined style={styles.card} testID="earnings-chart">
+            <AppText variant="heading" style={styles.cardTitle}>{`${title} theo ngày`}</AppText>
             {period.max > 0 ? (
               <>
-                <Text style={styles.cardSub}>{`Cao nhất: ${formatVnd(period.max)}`}</Text>
+                <AppText
+                  variant="caption"
+                  style={styles.cardSub}
+                >{`Cao nhất: ${formatVnd(period.max)}`}</AppText>
                 <View style={styles.bars}>
                   {period.buckets.map(b => (
                     <View key={b.key} style={styles.barSlot} testID="earnings-bar">
@@ -388,19 +434,24 @@ export function TechEarningsScreen() {
                 </View>
                 <View style={styles.axis}>
                   {labels.map((label, i) => (
-                    <Text key={`${i}-${label}`} style={styles.axisLabel}>
+                    <AppText key={`${i}-${label}`} variant="micro">
                       {label}
-                    </Text>
+                    </AppText>
                   ))}
                 </View>
               </>
             ) : (
-              <Text style={styles.cardSub}>{`Chưa có ${lower} trong kỳ này.`}</Text>
+              <AppText
+                variant="caption"
+                style={styles.cardSub}
+              >{`Chưa có ${lower} trong kỳ này.`}</AppText>
             )}
-          </View>
+          </Card>
 
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Chi tiết công việc</Text>
+          <Card outlined style={styles.card}>
+            <AppText variant="heading" style={styles.cardTitle}>
+              Chi tiết công việc
+            </AppText>
             {period.jobs.length > 0 ? (
               period.jobs.map(job => <JobRow key={job._id} job={job} onOpen={openJob} />)
             ) : (
@@ -410,11 +461,13 @@ export function TechEarningsScreen() {
                 message="Hoàn thành công việc để bắt đầu ghi nhận thu nhập."
               />
             )}
-          </View>
+          </Card>
 
           {txs.transactions.length > 0 ? (
-            <View style={styles.card} testID="earnings-history">
-              <Text style={styles.cardTitle}>Lịch sử giao dịch</Text>
+            <Card outlined style={styles.card} testID="earnings-history">
+              <AppText variant="heading" style={styles.cardTitle}>
+                Lịch sử giao dịch
+              </AppText>
               {txs.transactions.map(tx => (
                 <TxRow key={tx.txId} tx={tx} />
               ))}
@@ -422,13 +475,17 @@ export function TechEarningsScreen() {
                 <ActivityIndicator size="small" color={C.primary} style={styles.more} />
               ) : more ? (
                 <Pressable accessibilityRole="button" style={styles.moreButton} onPress={loadMore}>
-                  <Text style={styles.moreText}>Xem thêm giao dịch</Text>
+                  <AppText weight="bold" color="primary">
+                    Xem thêm giao dịch
+                  </AppText>
                 </Pressable>
               ) : null}
               {showsEndLine(txs) ? (
-                <Text style={styles.endLine}>Đã hiển thị tất cả giao dịch</Text>
+                <AppText variant="caption" align="center" style={styles.endLine}>
+                  Đã hiển thị tất cả giao dịch
+                </AppText>
               ) : null}
-            </View>
+            </Card>
           ) : null}
         </ScrollView>
       )}
@@ -447,12 +504,16 @@ const JobRow = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => voi
     >
       <ServiceIcon slug={slug} size={40} />
       <View style={styles.flex}>
-        <Text style={styles.jobTitle} numberOfLines={1}>
+        <AppText variant="label" numberOfLines={1}>
           {job.title}
-        </Text>
-        <Text style={styles.cardSub}>{vnDayOf(jobTime(job))}</Text>
+        </AppText>
+        <AppText variant="caption" style={styles.cardSub}>
+          {vnDayOf(jobTime(job))}
+        </AppText>
       </View>
-      <Text style={styles.jobPrice}>{formatVnd(jobPrice(job))}</Text>
+      <AppText weight="bold" color="success">
+        {formatVnd(jobPrice(job))}
+      </AppText>
       <ChevronRight size={16} color={C.textLight} />
     </Pressable>
   );
@@ -472,18 +533,20 @@ const TxRow = memo(({ tx }: { tx: ProviderWalletTx }) => {
         <tile.Icon size={18} color={tile.color} />
       </View>
       <View style={styles.flex}>
-        <Text style={styles.jobTitle}>{txTypeLabel(textOf(tx.type))}</Text>
+        <AppText variant="label">{txTypeLabel(textOf(tx.type))}</AppText>
         {tx.note ? (
-          <Text style={styles.cardSub} numberOfLines={1}>
+          <AppText variant="caption" style={styles.cardSub} numberOfLines={1}>
             {tx.note}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.txRight}>
-        <Text style={[styles.txAmount, { color: amount < 0 ? C.error : C.success }]}>
+        <AppText weight="bold" color={amount < 0 ? 'error' : 'success'}>
           {`${amount > 0 ? '+' : ''}${formatVnd(amount)}`}
-        </Text>
-        <Text style={styles.cardSub}>{vnDayOf(tx.createdAt)}</Text>
+        </AppText>
+        <AppText variant="caption" style={styles.cardSub}>
+          {vnDayOf(tx.createdAt)}
+        </AppText>
       </View>
     </View>
   );
@@ -501,10 +564,9 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     padding: 16,
   },
-  balanceLabel: { color: C.onDarkSub, fontSize: 13 },
-  balance: { color: C.white, fontSize: 30, fontWeight: '800', marginTop: 4 },
-  balanceSub: { color: C.onDarkSub, fontSize: 12, marginTop: 4 },
-  policy: { color: C.warningLine, fontSize: 12, marginTop: 6 },
+  balance: { marginTop: 4 },
+  balanceSub: { marginTop: 4 },
+  policy: { marginTop: 6 },
   smallButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
   smallButton: {
     flex: 1,
@@ -516,11 +578,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
-  smallButtonText: { color: C.white, fontSize: 12, fontWeight: '600' },
   columns: { flexDirection: 'row', marginTop: 14, gap: 8 },
   column: { flex: 1 },
-  columnLabel: { color: C.onDarkSub, fontSize: 11 },
-  columnValue: { color: C.white, fontSize: 13, fontWeight: '700', marginTop: 2 },
+  columnValue: { marginTop: 2 },
   withdrawButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -531,7 +591,6 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     marginTop: 14,
   },
-  withdrawText: { color: C.navy, fontWeight: '700', fontSize: 14 },
   bankCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -545,8 +604,6 @@ const styles = StyleSheet.create({
     borderColor: C.border,
   },
   bankCardEmpty: { backgroundColor: C.primary, borderColor: C.primary },
-  bankText: { flex: 1, fontSize: 14, fontWeight: '600', color: C.text },
-  bankTextEmpty: { color: C.white },
   tiles: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 12 },
   tile: {
     flex: 1,
@@ -557,8 +614,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.border,
   },
-  tileValue: { fontSize: 17, fontWeight: '800', color: C.text },
-  tileLabel: { fontSize: 11, color: C.textSub, marginTop: 4, textAlign: 'center' },
+  tileLabel: { marginTop: 4 },
   chips: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 14 },
   chip: {
     flex: 1,
@@ -570,27 +626,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chipOn: { backgroundColor: C.primary, borderColor: C.primary },
-  chipText: { fontSize: 12, color: C.text, fontWeight: '600' },
-  chipTextOn: { color: C.white },
   dates: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 10 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    marginHorizontal: PAD,
-    marginTop: 12,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  cardCaption: { fontSize: 13, color: C.textSub },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 6 },
-  cardSub: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  periodSum: { fontSize: 26, fontWeight: '800', color: C.success, marginTop: 4 },
+  card: { marginHorizontal: PAD, marginTop: 12 },
+  cardTitle: { marginBottom: 6 },
+  cardSub: { marginTop: 2 },
+  periodSum: { marginTop: 4 },
   bars: { flexDirection: 'row', alignItems: 'flex-end', height: 96, gap: 2, marginTop: 10 },
   barSlot: { flex: 1, justifyContent: 'flex-end', height: 96 },
   bar: { backgroundColor: C.primary, borderRadius: 3 },
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  axisLabel: { fontSize: 11, color: C.textSub },
   jobRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -599,8 +643,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  jobTitle: { fontSize: 14, fontWeight: '600', color: C.text },
-  jobPrice: { fontSize: 14, fontWeight: '700', color: C.success },
   txRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -617,9 +659,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   txRight: { alignItems: 'flex-end' },
-  txAmount: { fontSize: 14, fontWeight: '700' },
   more: { marginTop: 10 },
   moreButton: { alignItems: 'center', paddingVertical: 10, marginTop: 6 },
-  moreText: { color: C.primary, fontWeight: '700', fontSize: 14 },
-  endLine: { textAlign: 'center', color: C.textSub, fontSize: 12, marginTop: 10 },
+  endLine: { marginTop: 10 },
 });

@@ -229,7 +229,12 @@ export function WithdrawScreen() {
             <AppText variant="sub" color="onDarkSub">
               Số dư khả dụng
             </AppText>
-            <AppText variant="money" color="white" style={styles.balance} testID="withdraw-balance">
+            <AppText
+              variant="balance"
+              color="white"
+              style={styles.balance}
+              testID="withdraw-balance"
+            >
               {formatVnd(balance)}
             </AppText>
             {minimum > 0 ? (
@@ -457,8 +462,7 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     padding: SPACE.lg,
   },
-  // The one figure the screen is about: larger than the money step.
-  balance: { fontSize: 28, lineHeight: 36, fontWeight: '800', marginTop: SPACE.xs },
+  balance: { marginTop: SPACE.xs },
   balanceSub: { marginTop: SPACE.xs },
   card: { marginHorizontal: PAD, marginTop: SPACE.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginBottom: SPACE.sm },

@@ -1,10 +1,11 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import X from 'lucide-react-native/icons/x';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import { formatVnd } from '../../core/jobs/money';
 import type { Job } from '../../core/jobs/types';
 import { C, RADIUS } from '../../core/theme';
+import { AppText, Button } from '../../core/ui';
 import { dongChiTiet, entryDelay, nhanLich, soKm } from './jobAlertText';
 
 export { nhanLich } from './jobAlertText';
@@ -67,30 +68,43 @@ function JobAlertCardBody({ job, index = 0, onPress, onSkip, onQuote }: JobAlert
       >
         <ServiceIcon slug={category?.slug} size={46} />
         <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={1}>
+          <AppText variant="heading" style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
           {detail ? (
-            <Text style={styles.detail} numberOfLines={1} testID="job-alert-detail">
+            <AppText
+              variant="caption"
+              style={styles.detail}
+              numberOfLines={1}
+              testID="job-alert-detail"
+            >
               {detail}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.metaRow}>
             {schedule ? (
               <View style={[styles.chip, urgent ? styles.chipUrgent : styles.chipCalm]}>
-                <Text
-                  style={[styles.chipText, { color: urgent ? C.orange : '#475569' }]}
+                <AppText
+                  variant="caption"
+                  weight="semibold"
+                  color={urgent ? 'orange' : 'textSub'}
                   numberOfLines={1}
                   testID={urgent ? 'job-alert-chip-urgent' : 'job-alert-chip'}
                 >
                   {schedule}
-                </Text>
+                </AppText>
               </View>
             ) : null}
             {price ? (
-              <Text style={styles.price} numberOfLines={1} testID="job-alert-price">
+              <AppText
+                variant="sub"
+                weight="bold"
+                color="navyBrand"
+                numberOfLines={1}
+                testID="job-alert-price"
+              >
                 {price}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         </View>
@@ -98,18 +112,21 @@ function JobAlertCardBody({ job, index = 0, onPress, onSkip, onQuote }: JobAlert
       <View style={styles.right}>
         {km !== undefined ? (
           <View style={styles.kmBox} testID="job-alert-km">
-            <Text style={styles.kmValue}>{km}</Text>
-            <Text style={styles.kmUnit}>KM</Text>
+            <AppText variant="heading" color="navyBrand">
+              {km}
+            </AppText>
+            <AppText variant="caption" weight="bold" style={styles.kmUnit}>
+              KM
+            </AppText>
           </View>
         ) : null}
-        <Pressable
-          style={styles.quote}
+        <Button
+          label="Báo giá"
+          size="medium"
           onPress={onQuote}
-          accessibilityRole="button"
+          style={styles.quote}
           testID={`job-alert-quote-${job._id}`}
-        >
-          <Text style={styles.quoteText}>Báo giá</Text>
-        </Pressable>
+        />
       </View>
       <Pressable
         style={styles.close}
@@ -141,7 +158,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 10,
     marginBottom: 10,
-    shadowColor: '#000',
+    shadowColor: C.text,
     shadowOpacity: 0.04,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -149,14 +166,12 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 8 },
   middle: { flex: 1, minWidth: 0 },
-  title: { fontSize: 15, fontWeight: '700', color: C.text, paddingRight: 12 },
-  detail: { fontSize: 12.5, color: C.textSub, marginTop: 3 },
+  title: { paddingRight: 12 },
+  detail: { marginTop: 3 },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
   chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
-  chipUrgent: { backgroundColor: '#FFEDD5' },
-  chipCalm: { backgroundColor: '#EEF2F7' },
-  chipText: { fontSize: 11.5, fontWeight: '600' },
-  price: { fontSize: 13, fontWeight: '700', color: C.navyBrand },
+  chipUrgent: { backgroundColor: C.primaryChip },
+  chipCalm: { backgroundColor: C.muted },
   right: { width: 76, alignItems: 'center', justifyContent: 'flex-end', gap: 8, paddingTop: 14 },
   kmBox: {
     minWidth: 52,
@@ -164,19 +179,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: C.muted,
   },
-  kmValue: { fontSize: 15, fontWeight: '800', color: C.navyBrand },
-  kmUnit: { fontSize: 9.5, fontWeight: '700', color: C.textSub, letterSpacing: 0.5 },
-  quote: {
-    backgroundColor: C.primary,
-    borderRadius: 10,
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-  },
-  quoteText: { color: C.white, fontSize: 13, fontWeight: '700' },
+  kmUnit: { letterSpacing: 0.5 },
+  // Narrower than a card's usual button: it shares the row with the job.
+  quote: { borderRadius: 10, paddingVertical: 7, alignSelf: 'stretch' },
   close: {
     position: 'absolute',
     top: 6,
@@ -186,6 +193,6 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F4F6',
+    backgroundColor: C.muted,
   },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Gift from 'lucide-react-native/icons/gift';
@@ -7,7 +7,8 @@ import Users from 'lucide-react-native/icons/users';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { queryKeys } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Button, Card, EmptyState } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { DoneChip } from '../../core/ui/DoneChip';
 import { LoadedScroll } from '../../core/ui/LoadedScroll';
@@ -30,47 +31,43 @@ function CampaignCard({
 }) {
   const lines = quyenLoi(campaign);
   const full = hetSuat(campaign);
-  const locked = full || joining;
-  const label = full ? 'Đã hết suất' : 'Tham gia';
   return (
-    <View style={styles.card} testID={`chien-dich-${campaign._id}`}>
+    <Card outlined style={styles.card} testID={`chien-dich-${campaign._id}`}>
       <View style={styles.top}>
-        <Text style={styles.name}>{campaign.name}</Text>
+        <AppText variant="lead" style={styles.name}>
+          {campaign.name}
+        </AppText>
         {campaign.joined ? <DoneChip label="Đã tham gia" testID="chien-dich-da-tham-gia" /> : null}
       </View>
-      {campaign.description ? <Text style={styles.desc}>{campaign.description}</Text> : null}
+      {campaign.description ? <AppText variant="sub">{campaign.description}</AppText> : null}
       {lines.length > 0 ? (
         <View style={styles.lines}>
           {lines.map(line => (
             <View key={line} style={styles.line}>
               <CircleCheck size={16} color={C.success} />
-              <Text style={styles.lineText}>{line}</Text>
+              <AppText style={styles.lineText}>{line}</AppText>
             </View>
           ))}
         </View>
       ) : null}
       <View style={styles.line}>
         <Users size={16} color={C.textSub} />
-        <Text style={styles.places}>{dongSuat(campaign)}</Text>
+        <AppText variant="sub" style={styles.lineText}>
+          {dongSuat(campaign)}
+        </AppText>
       </View>
       {campaign.joined ? null : (
-        <Pressable
-          style={[styles.button, locked ? styles.buttonLocked : null]}
+        <Button
+          label={full ? 'Đã hết suất' : 'Tham gia'}
+          size="medium"
           onPress={() => onJoin(campaign)}
-          disabled={locked}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: locked, busy: joining }}
+          busy={joining}
+          disabled={full}
           testID="chien-dich-tham-gia"
-        >
-          {joining ? (
-            <ActivityIndicator color={C.white} size="small" />
-          ) : (
-            <Text style={styles.buttonText}>{label}</Text>
-          )}
-        </Pressable>
+          style={styles.button}
+        />
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -130,10 +127,7 @@ export function ChienDichScreen() {
         contentContainerStyle={styles.content}
       >
         {!error && list.length === 0 ? (
-          <View style={styles.empty}>
-            <Gift size={48} color={C.textLight} strokeWidth={1.5} />
-            <Text style={styles.emptyText}>Hiện chưa có chiến dịch nào đang mở</Text>
-          </View>
+          <EmptyState Icon={Gift} title="Hiện chưa có chiến dịch nào đang mở" />
         ) : null}
         {list.map((c, i) => (
           <CampaignCard
@@ -150,32 +144,12 @@ export function ChienDichScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  content: { padding: PAD, gap: 12, flexGrow: 1 },
-  empty: { alignItems: 'center', paddingTop: 64, gap: 12 },
-  emptyText: { fontSize: 15, color: C.textSub, textAlign: 'center' },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-    gap: 8,
-  },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
-  desc: { fontSize: 13, color: C.textSub, lineHeight: 19 },
+  content: { padding: PAD, gap: SPACE.md, flexGrow: 1 },
+  card: { gap: SPACE.sm },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+  name: { flex: 1 },
   lines: { gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  lineText: { flex: 1, fontSize: 14, color: C.text, lineHeight: 20 },
-  places: { flex: 1, fontSize: 13, color: C.textSub },
-  button: {
-    marginTop: 4,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLocked: { opacity: 0.5 },
-  buttonText: { color: C.white, fontSize: 15, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
+  lineText: { flex: 1 },
+  button: { marginTop: SPACE.xs },
 });

@@ -1,13 +1,5 @@
 import React, { type ComponentType } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import BookOpen from 'lucide-react-native/icons/book-open';
@@ -21,7 +13,8 @@ import { MALFORMED_ANSWER } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { queryKeys } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button } from '../../core/ui';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
@@ -34,7 +27,6 @@ import { ngayVn, tenNguoiNhan, tieuDeKhoa, tinChiaSe, trangKiemTra } from './cer
 type Params = RouteProp<Pick<TechStackParamList, 'ChungChi'>, 'ChungChi'>;
 
 const TITLE = 'Chứng nhận đào tạo';
-const CREAM = '#FFFBF2';
 const QR_SIZE = 116;
 
 type IconType = ComponentType<{ size?: number; color?: string }>;
@@ -72,8 +64,12 @@ function Rule({ short = false }: { short?: boolean }) {
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue}>{value}</Text>
+      <AppText variant="sub" color="navy" style={styles.infoLabel}>
+        {label}
+      </AppText>
+      <AppText variant="sub" weight="bold" color="navy" style={styles.infoValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -96,30 +92,54 @@ function CertificateCard({
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
       <View style={styles.kicker}>
         <Rule short />
-        <Text style={styles.kickerText}>HOÀN THÀNH ĐÀO TẠO</Text>
+        <AppText variant="caption" weight="bold" color="navy" style={styles.kickerText}>
+          HOÀN THÀNH ĐÀO TẠO
+        </AppText>
         <Rule short />
       </View>
-      <Text style={styles.heading}>CHỨNG NHẬN</Text>
-      <Text style={styles.lead}>Chứng nhận anh/chị</Text>
-      <Text style={styles.name} testID="chung-nhan-ten">
+      <AppText variant="display" color="navy" style={styles.heading}>
+        CHỨNG NHẬN
+      </AppText>
+      <AppText variant="sub" color="navy" align="center" style={styles.lead}>
+        Chứng nhận anh/chị
+      </AppText>
+      <AppText
+        variant="display"
+        color="orange"
+        align="center"
+        style={styles.name}
+        testID="chung-nhan-ten"
+      >
         {tenNguoiNhan(cert).toLocaleUpperCase('vi-VN')}
-      </Text>
+      </AppText>
       <Rule />
-      <Text style={styles.lead}>Đã hoàn thành chương trình đào tạo và đạt bài kiểm tra</Text>
+      <AppText variant="sub" color="navy" align="center" style={styles.lead}>
+        Đã hoàn thành chương trình đào tạo và đạt bài kiểm tra
+      </AppText>
       {tieuDe ? (
-        <Text style={styles.course} testID="chung-nhan-khoa">
+        <AppText
+          variant="lead"
+          color="navy"
+          align="center"
+          style={styles.course}
+          testID="chung-nhan-khoa"
+        >
           {tieuDe.toLocaleUpperCase('vi-VN')}
-        </Text>
+        </AppText>
       ) : null}
       {noiDung.length > 0 ? (
         <View style={styles.contents}>
-          <Text style={styles.contentsHeading}>NỘI DUNG ĐÃ HOÀN THÀNH</Text>
+          <AppText variant="caption" weight="bold" color="navy" style={styles.contentsHeading}>
+            NỘI DUNG ĐÃ HOÀN THÀNH
+          </AppText>
           {noiDung.map((line, i) => (
             <View key={`${i}:${line}`} style={styles.contentLine}>
               <View style={styles.disc}>
                 <Check size={11} color={C.white} strokeWidth={3} />
               </View>
-              <Text style={styles.contentText}>{line}</Text>
+              <AppText variant="sub" color="navy" style={styles.contentText}>
+                {line}
+              </AppText>
             </View>
           ))}
         </View>
@@ -134,11 +154,17 @@ function CertificateCard({
       {qr ? (
         <View style={styles.qr} testID="chung-nhan-qr">
           <QrCode value={qr} size={QR_SIZE} color={C.navy} />
-          <Text style={styles.qrCaption}>Quét để kiểm tra chứng nhận</Text>
+          <AppText variant="caption" color="navy" style={styles.qrCaption}>
+            Quét để kiểm tra chứng nhận
+          </AppText>
         </View>
       ) : null}
-      <Text style={styles.footer}>Chứng nhận đào tạo nội bộ</Text>
-      <Text style={styles.footer}>do Brevan cấp</Text>
+      <AppText variant="caption" color="navy" align="center" style={styles.footer}>
+        Chứng nhận đào tạo nội bộ
+      </AppText>
+      <AppText variant="caption" color="navy" align="center" style={styles.footer}>
+        do Brevan cấp
+      </AppText>
     </View>
   );
 }
@@ -183,10 +209,14 @@ export function ChungChiScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="chung-nhan-scroll">
         <CertificateCard cert={valid} tieuDeRoute={tieuDe} />
-        <Text style={styles.note}>Hoàn thành đào tạo không thay thế đánh giá tay nghề.</Text>
+        <AppText variant="sub" align="center" style={styles.note}>
+          Hoàn thành đào tạo không thay thế đánh giá tay nghề.
+        </AppText>
         <Pressable style={styles.outlined} onPress={back} accessibilityRole="button">
           <BookOpen size={18} color={C.navy} />
-          <Text style={styles.outlinedText}>Xem nội dung khoá học</Text>
+          <AppText variant="heading" color="navy">
+            Xem nội dung khoá học
+          </AppText>
         </Pressable>
       </ScrollView>
     );
@@ -195,11 +225,13 @@ export function ChungChiScreen() {
     body = other ? (
       <View style={styles.panel} testID={`chung-nhan-${cert.trangThai}`}>
         <other.Icon size={56} color={other.mau} />
-        <Text style={styles.panelTitle}>{other.title}</Text>
-        <Text style={styles.panelText}>{other.text(cert)}</Text>
-        <Pressable style={styles.panelButton} onPress={back} accessibilityRole="button">
-          <Text style={styles.panelButtonText}>Về khoá học</Text>
-        </Pressable>
+        <AppText variant="lead" align="center" style={styles.panelTitle}>
+          {other.title}
+        </AppText>
+        <AppText color="textSub" align="center" style={styles.panelText}>
+          {other.text(cert)}
+        </AppText>
+        <Button label="Về khoá học" onPress={back} style={styles.panelButton} />
       </View>
     ) : null;
   }
@@ -229,9 +261,9 @@ export function ChungChiScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   spinner: { marginTop: 48 },
-  content: { padding: PAD, paddingBottom: 32 },
+  content: { padding: PAD, paddingBottom: SPACE.xxl },
   card: {
-    backgroundColor: CREAM,
+    backgroundColor: C.warningSoft,
     borderWidth: 2,
     borderColor: C.navy,
     borderRadius: RADIUS,
@@ -241,7 +273,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 120, height: 40, marginBottom: 10 },
   kicker: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  kickerText: { color: C.navy, fontSize: 12, fontWeight: '700', letterSpacing: 1.5 },
+  kickerText: { letterSpacing: 1.5 },
   shortRule: { width: 24, height: 2, backgroundColor: C.orange },
   rule: {
     alignSelf: 'stretch',
@@ -250,24 +282,13 @@ const styles = StyleSheet.create({
     opacity: 0.3,
     marginVertical: 14,
   },
-  heading: { color: C.navy, fontSize: 30, fontWeight: '800', letterSpacing: 3, marginTop: 6 },
-  lead: { color: C.navy, fontSize: 13, marginTop: 8, textAlign: 'center' },
-  name: {
-    color: C.orange,
-    fontSize: 24,
-    fontWeight: '800',
-    marginTop: 6,
-    textAlign: 'center',
-  },
-  course: {
-    color: C.navy,
-    fontSize: 16,
-    fontWeight: '800',
-    marginTop: 8,
-    textAlign: 'center',
-  },
+  // The printed card's heavier strokes.
+  heading: { fontWeight: '800', letterSpacing: 3, marginTop: 6 },
+  lead: { marginTop: SPACE.sm },
+  name: { fontWeight: '800', marginTop: 6 },
+  course: { fontWeight: '800', marginTop: SPACE.sm },
   contents: { alignSelf: 'stretch', marginTop: 14, gap: 6 },
-  contentsHeading: { color: C.navy, fontSize: 11, fontWeight: '700', letterSpacing: 1 },
+  contentsHeading: { letterSpacing: 1 },
   contentLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   disc: {
     width: 18,
@@ -278,43 +299,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 1,
   },
-  contentText: { flex: 1, color: C.navy, fontSize: 13, lineHeight: 19 },
+  contentText: { flex: 1 },
   info: { alignSelf: 'stretch', gap: 6 },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  infoLabel: { color: C.navy, fontSize: 13, opacity: 0.75 },
-  infoValue: { flexShrink: 1, color: C.navy, fontSize: 13, fontWeight: '700', textAlign: 'right' },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.md },
+  infoLabel: { opacity: 0.75 },
+  infoValue: { flexShrink: 1, textAlign: 'right' },
   qr: { alignItems: 'center', marginBottom: 14 },
-  qrCaption: { color: C.navy, fontSize: 12, marginTop: 8 },
-  footer: { color: C.navy, fontSize: 12, opacity: 0.8, textAlign: 'center' },
-  note: { color: C.textSub, fontSize: 13, textAlign: 'center', marginTop: 14 },
+  qrCaption: { marginTop: SPACE.sm },
+  footer: { opacity: 0.8 },
+  note: { marginTop: 14 },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     marginTop: 14,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderRadius: RADIUS,
     borderWidth: 1.5,
     borderColor: C.navy,
     backgroundColor: C.white,
   },
-  outlinedText: { color: C.navy, fontSize: 15, fontWeight: '700' },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  panelTitle: {
-    fontSize: 18,
-    fontWeight: '700',
-    color: C.text,
-    marginTop: 16,
-    textAlign: 'center',
-  },
-  panelText: { fontSize: 14, color: C.textSub, marginTop: 8, textAlign: 'center', lineHeight: 20 },
-  panelButton: {
-    marginTop: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-  },
-  panelButtonText: { color: C.white, fontSize: 15, fontWeight: '700' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
+  panelTitle: { marginTop: SPACE.lg },
+  panelText: { marginTop: SPACE.sm },
+  panelButton: { marginTop: 20, paddingHorizontal: SPACE.xl },
 });

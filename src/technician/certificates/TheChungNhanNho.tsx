@@ -1,39 +1,32 @@
-import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import Award from 'lucide-react-native/icons/award';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import type { TechStackParamList } from '../../core/navigation/routes';
-import { C, RADIUS } from '../../core/theme';
+import { queryKeys, useFocusQuery } from '../../core/query';
+import { C, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { daoTaoApi } from '../training/daoTaoApi';
 import type { TrainingCourse } from '../training/types';
 import { chonTheNho, ngayVn } from './certificateRules';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi'>>;
 
-const AMBER_BG = '#FFF7E6';
-const AMBER_BORDER = '#FCD9A0';
-const AMBER_TEXT = '#92400E';
+const NO_COURSES: TrainingCourse[] = [];
 
 /** The account tab's certificate card: a revoked one first, else the best valid, else an expired one. */
 export function TheChungNhanNho() {
   const navigation = useNavigation<Nav>();
-  const [khoa, setKhoa] = useState<TrainingCourse[]>([]);
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      daoTaoApi.danhSach().then(list => {
-        // An answer after the host lost focus is dropped.
-        if (focused) setKhoa(list.khoa);
-      });
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
+  // An answer after the host lost focus is dropped.
+  const courses = useFocusQuery({
+    queryKey: queryKeys.training.coursesCard('account'),
+    queryFn: () => daoTaoApi.danhSach(),
+    dropOnBlur: true,
+  });
+  const khoa = courses.data?.khoa ?? NO_COURSES;
 
   const chosen = chonTheNho(khoa, Date.now());
   if (!chosen) return null;
@@ -51,10 +44,12 @@ export function TheChungNhanNho() {
       >
         <ShieldAlert size={22} color={C.error} />
         <View style={styles.noticeTexts}>
-          <Text style={[styles.noticeTitle, { color: C.error }]}>Chứng nhận đã bị thu hồi</Text>
-          <Text style={styles.noticeLine} numberOfLines={2}>
+          <AppText variant="heading" color="error">
+            Chứng nhận đã bị thu hồi
+          </AppText>
+          <AppText variant="sub" color="text" style={styles.noticeLine} numberOfLines={2}>
             {`${chosen.khoa.tieuDe}${them}`}
-          </Text>
+          </AppText>
         </View>
         <ChevronRight size={20} color={C.error} />
       </Pressable>
@@ -71,12 +66,14 @@ export function TheChungNhanNho() {
       >
         <Calendar size={22} color={C.warning} />
         <View style={styles.noticeTexts}>
-          <Text style={[styles.noticeTitle, { color: AMBER_TEXT }]}>Chứng nhận đã hết hạn</Text>
-          <Text style={styles.noticeLine} numberOfLines={2}>
+          <AppText variant="heading" color="warningInk">
+            Chứng nhận đã hết hạn
+          </AppText>
+          <AppText variant="sub" color="text" style={styles.noticeLine} numberOfLines={2}>
             {`${chosen.khoa.tieuDe} · học và thi lại để gia hạn`}
-          </Text>
+          </AppText>
         </View>
-        <ChevronRight size={20} color={AMBER_TEXT} />
+        <ChevronRight size={20} color={C.warningInk} />
       </Pressable>
     );
   }
@@ -99,28 +96,34 @@ export function TheChungNhanNho() {
         <View style={styles.awardDisc}>
           <Award size={18} color={C.orange} />
         </View>
-        <Text style={styles.validLabel}>CHỨNG NHẬN ĐÀO TẠO</Text>
+        <AppText variant="caption" weight="bold" color="orange" style={styles.validLabel}>
+          CHỨNG NHẬN ĐÀO TẠO
+        </AppText>
         <ChevronRight size={20} color={C.textLight} />
       </View>
-      <Text style={styles.validTitle} numberOfLines={2}>
+      <AppText variant="lead" style={styles.validTitle} numberOfLines={2}>
         {course.tieuDe}
-      </Text>
+      </AppText>
       {meta.length > 0 ? (
         <View style={styles.metaRow}>
           {meta.map(part => (
-            <Text key={part} style={styles.meta}>
+            <AppText key={part} variant="caption">
               {part}
-            </Text>
+            </AppText>
           ))}
         </View>
       ) : null}
       {canhBao ? (
         <View style={styles.warning} testID="the-chung-nhan-canh-bao">
-          <Calendar size={15} color={AMBER_TEXT} />
-          <Text style={styles.warningText}>{canhBao}</Text>
+          <Calendar size={15} color={C.warningInk} />
+          <AppText variant="sub" weight="semibold" color="warningInk" style={styles.warningText}>
+            {canhBao}
+          </AppText>
         </View>
       ) : null}
-      <Text style={styles.small}>Do Brevan cấp, không thay thế đánh giá tay nghề</Text>
+      <AppText variant="caption" color="textLight" style={styles.small}>
+        Do Brevan cấp, không thay thế đánh giá tay nghề
+      </AppText>
     </Pressable>
   );
 }
@@ -129,16 +132,15 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE.md,
     padding: 14,
     borderRadius: RADIUS,
     borderWidth: 1,
   },
-  revoked: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
-  expired: { backgroundColor: AMBER_BG, borderColor: AMBER_BORDER },
+  revoked: { backgroundColor: C.errorSoft, borderColor: C.errorLine },
+  expired: { backgroundColor: C.warningSoft, borderColor: C.warningLine },
   noticeTexts: { flex: 1 },
-  noticeTitle: { fontSize: 15, fontWeight: '700' },
-  noticeLine: { fontSize: 13, color: C.text, marginTop: 2 },
+  noticeLine: { marginTop: 2 },
   valid: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
@@ -153,24 +155,23 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: C.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  validLabel: { flex: 1, fontSize: 12, fontWeight: '700', color: C.orange, letterSpacing: 1 },
-  validTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 10 },
-  metaRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 2, marginTop: 6 },
-  meta: { fontSize: 12, color: C.textSub },
+  validLabel: { flex: 1, letterSpacing: 1 },
+  validTitle: { marginTop: 10 },
+  metaRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACE.md, rowGap: 2, marginTop: 6 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     marginTop: 10,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: AMBER_BG,
+    backgroundColor: C.warningSoft,
   },
-  warningText: { flex: 1, fontSize: 13, color: AMBER_TEXT, fontWeight: '600' },
-  small: { fontSize: 11, color: C.textLight, marginTop: 10 },
+  warningText: { flex: 1 },
+  small: { marginTop: 10 },
 });

@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,7 +23,8 @@ import { queryKeys, useQuery } from '../../core/query';
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechStats } from '../../core/technicians/types';
-import { C, PAD } from '../../core/theme';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { BellButton, HomeHeader, RoundIconButton } from '../../core/ui/HomeHeader';
 import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { KhoiTin } from '../../customer';
@@ -130,12 +130,12 @@ export function TechHomeScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <HomeHeader gap={8}>
         <View style={styles.greeting}>
-          <Text style={styles.hello} numberOfLines={1} testID="tech-home-greeting">
+          <AppText variant="title" color="navyBrand" numberOfLines={1} testID="tech-home-greeting">
             {loiChao(fullName)}
-          </Text>
-          <Text style={styles.waiting} numberOfLines={1}>
+          </AppText>
+          <AppText variant="sub" style={styles.waiting} numberOfLines={1}>
             {`Có ${feed.length} việc mới đang chờ bạn`}
-          </Text>
+          </AppText>
         </View>
         <BellButton
           badge={badge}
@@ -162,10 +162,10 @@ export function TechHomeScreen() {
       </StatRow>
 
       <View style={styles.listHeader}>
-        <Text style={styles.listTitle} testID="tech-home-count">{`Việc mới (${feed.length})`}</Text>
+        <AppText variant="lead" testID="tech-home-count">{`Việc mới (${feed.length})`}</AppText>
         <View style={styles.live}>
           <View style={styles.liveDot} />
-          <Text style={styles.liveText}>Tự động cập nhật</Text>
+          <AppText variant="caption">Tự động cập nhật</AppText>
         </View>
       </View>
 
@@ -187,10 +187,12 @@ export function TechHomeScreen() {
             ))
           ) : (
             <View style={styles.empty} testID="tech-home-empty">
-              <Text style={styles.emptyTitle}>
+              <AppText variant="lead">
                 {isLoading ? 'Đang tải việc mới…' : 'Chưa có việc mới'}
-              </Text>
-              <Text style={styles.emptyHint}>Kéo xuống để làm mới</Text>
+              </AppText>
+              <AppText variant="sub" style={styles.emptyHint}>
+                Kéo xuống để làm mới
+              </AppText>
               {isLoading ? (
                 <ActivityIndicator size="large" color={C.primary} style={styles.spinner} />
               ) : (
@@ -223,24 +225,20 @@ export default TechHomeScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   greeting: { flex: 1, minWidth: 0 },
-  hello: { fontSize: 20, fontWeight: '800', color: C.navyBrand },
-  waiting: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  waiting: { marginTop: 2 },
   listHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: PAD,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
   },
-  listTitle: { fontSize: 16, fontWeight: '800', color: C.text },
   live: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.success },
-  liveText: { fontSize: 12, color: C.textSub },
   scroll: { paddingBottom: 24 },
   feed: { paddingHorizontal: PAD },
   empty: { alignItems: 'center', paddingVertical: 24 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: C.text },
-  emptyHint: { fontSize: 13, color: C.textSub, marginTop: 4 },
+  emptyHint: { marginTop: SPACE.xs },
   spinner: { marginTop: 24 },
   emptyImage: { width: 220, height: 165, marginTop: 16 },
 });

@@ -1,10 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputProps,
@@ -17,12 +15,14 @@ import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatAddress } from '../../core/address';
 import { useAuthStore } from '../../core/auth';
 import type { AuthScreenProps } from '../../core/navigation/routes';
+import { useSingleFlightMutation } from '../../core/query';
 import { AddressPicker, type AddressValue } from '../../core/ui/AddressPicker';
 import { DateField, toVnDate } from '../../core/ui/DateField';
 import { Icon } from '../../core/ui/Icon';
 import { PhotoBox } from '../../core/ui/PhotoBox';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button, Card, ChipGroup, FieldLabel, fieldBoxStyles } from '../../core/ui';
 import { showAlert } from '../../platform/dialogs';
 import { kycApi } from './kycApi';
 import {
@@ -32,7 +32,6 @@ import {
   buildSubmission,
   checkStep,
   digitsOnly,
-  toggleSkill,
   uploadedIdentityCount,
   type FieldName,
   type KycErrors,
@@ -52,7 +51,6 @@ export function TechKYCScreen() {
   const [step, setStep] = useState(0);
   const [fields, setFields] = useState<KycFields>(EMPTY_FIELDS);
   const [errors, setErrors] = useState<KycErrors>({});
-  const [sending, setSending] = useState(false);
 
   const clear = useCallback((...names: (FieldName | SlotName)[]) => {
     setErrors(e => {
@@ -80,25 +78,25 @@ export function TechKYCScreen() {
     }
   };
 
-  const submit = async () => {
-    setSending(true);
-    try {
-      await kycApi.submit(buildSubmission(fields, slots));
-    } catch (err) {
-      showFailureAlert(err, 'gửi hồ sơ xác minh');
-      setSending(false);
-      return;
-    }
-    await useAuthStore.getState().refreshMe();
-    setSending(false);
-    showAlert(
-      'Đã gửi hồ sơ xác minh',
-      'Chúng tôi sẽ xem xét trong 24-48 giờ và thông báo kết quả qua ứng dụng.',
-      // The sign-in stack holding the wizard closes onto whatever opened it.
-      [{ text: 'Về trang chủ', onPress: () => navigation.getParent()?.goBack() }],
-      { cancelable: false },
-    );
-  };
+  // The wizard stays locked until the account has been read again with the file sent.
+  // The answer is told even when the wizard was left meanwhile.
+  const send = useSingleFlightMutation({
+    mutationFn: async (submission: ReturnType<typeof buildSubmission>) => {
+      await kycApi.submit(submission);
+      await useAuthStore.getState().refreshMe();
+    },
+    onError: err => showFailureAlert(err, 'gửi hồ sơ xác minh'),
+    onSuccess: () =>
+      showAlert(
+        'Đã gửi hồ sơ xác minh',
+        'Chúng tôi sẽ xem xét trong 24-48 giờ và thông báo kết quả qua ứng dụng.',
+        // The sign-in stack holding the wizard closes onto whatever opened it.
+        [{ text: 'Về trang chủ', onPress: () => navigation.getParent()?.goBack() }],
+        { cancelable: false },
+      ),
+  });
+  const sending = send.isPending;
+  const submit = () => send.mutate(buildSubmission(fields, slots));
 
   const handleNext = () => {
     const found = checkStep(step, fields, slots);
@@ -121,7 +119,11 @@ export function TechKYCScreen() {
       <ScreenHeader
         title="Xác minh thợ (KYC)"
         onBack={goBack}
-        right={<Text style={styles.counter} testID="kyc-step-count">{`${step + 1}/4`}</Text>}
+        right={
+          <AppText variant="label" weight="bold" color="primary" testID="kyc-step-count">
+            {`${step + 1}/4`}
+          </AppText>
+        }
       />
       <Stepper step={step} />
       <ScrollView
@@ -129,12 +131,12 @@ export function TechKYCScreen() {
         keyboardShouldPersistTaps="handled"
         testID="kyc-body"
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText variant="title" style={styles.heading} accessibilityRole="header">
           {KYC_STEPS[step]}
-        </Text>
+        </AppText>
         {step === 0 ? (
           <>
-            <Text style={styles.lead}>Thông tin phải trùng khớp với giấy tờ tuỳ thân của bạn.</Text>
+            <Lead>Thông tin phải trùng khớp với giấy tờ tuỳ thân của bạn.</Lead>
             <Field
               label="Họ và tên đầy đủ *"
               value={fields.fullName}
@@ -154,7 +156,7 @@ export function TechKYCScreen() {
               error={errors.dob}
               testID="kyc-dob"
             />
-            <Text style={styles.label}>Địa chỉ thường trú *</Text>
+            <Label>Địa chỉ thường trú *</Label>
             <AddressPicker
               value={fields.address}
               onChange={(a: AddressValue) => edit('address', a, 'address', 'addressLine')}
@@ -165,7 +167,7 @@ export function TechKYCScreen() {
         ) : null}
         {step === 1 ? (
           <>
-            <Text style={styles.lead}>Ảnh giấy tờ dùng để xác minh danh tính và được bảo mật.</Text>
+            <Lead>Ảnh giấy tờ dùng để xác minh danh tính và được bảo mật.</Lead>
             <Field
               label="Số CCCD / CMND *"
               value={fields.idNumber}
@@ -176,7 +178,7 @@ export function TechKYCScreen() {
               error={errors.idNumber}
               testID="kyc-id-number"
             />
-            <Text style={styles.label}>Ảnh CCCD / CMND *</Text>
+            <Label>Ảnh CCCD / CMND *</Label>
             <View style={styles.pair}>
               <PhotoBox
                 photo={slots.cccdFront.photo}
@@ -197,7 +199,7 @@ export function TechKYCScreen() {
                 testID="kyc-photo-cccdBack"
               />
             </View>
-            <Text style={styles.label}>Ảnh selfie cầm CCCD *</Text>
+            <Label>Ảnh selfie cầm CCCD *</Label>
             <View style={styles.single}>
               <PhotoBox
                 photo={slots.selfie.photo}
@@ -210,20 +212,20 @@ export function TechKYCScreen() {
                 testID="kyc-photo-selfie"
               />
             </View>
-            <Text style={styles.note}>
+            <AppText variant="caption" style={styles.note}>
               Nhìn thẳng vào camera, đủ ánh sáng, chữ trên CCCD rõ nét.
-            </Text>
+            </AppText>
             <View style={styles.shield}>
               <ShieldCheck size={18} color={C.success} />
-              <Text style={styles.shieldText}>
+              <AppText variant="caption" color="successInk" style={styles.shieldText}>
                 Ảnh giấy tờ được mã hoá khi lưu trữ và chỉ dùng cho mục đích xác minh.
-              </Text>
+              </AppText>
             </View>
           </>
         ) : null}
         {step === 2 ? (
           <>
-            <Text style={styles.lead}>Cho chúng tôi biết chuyên môn của bạn.</Text>
+            <Lead>Cho chúng tôi biết chuyên môn của bạn.</Lead>
             <Field
               label="Số năm kinh nghiệm *"
               value={fields.years}
@@ -234,29 +236,25 @@ export function TechKYCScreen() {
               error={errors.years}
               testID="kyc-years"
             />
-            <Text style={styles.label}>Chuyên môn * (chọn tất cả phù hợp)</Text>
+            <Label>Chuyên môn * (chọn tất cả phù hợp)</Label>
             <View style={styles.chips}>
-              {KYC_SKILLS.map((skill, i) => {
-                const chosen = fields.skills.includes(skill);
-                return (
-                  <Pressable
-                    key={skill}
-                    onPress={() => edit('skills', toggleSkill(fields.skills, skill), 'skills')}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: chosen }}
-                    testID={`kyc-skill-${i}`}
-                    style={[styles.chip, chosen ? styles.chipOn : null]}
-                  >
-                    {chosen ? <Icon name="check" size={14} color={C.primary} /> : null}
-                    <Text style={[styles.chipText, chosen ? styles.chipTextOn : null]}>
-                      {skill}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {/* Chips are named by their place in the list, as the skills' testIDs are. */}
+              <ChipGroup
+                multiple
+                chips={SKILL_CHIPS}
+                selected={fields.skills.map(skill => String(SKILL_NAMES.indexOf(skill)))}
+                onChange={picked =>
+                  edit(
+                    'skills',
+                    picked.map(i => KYC_SKILLS[Number(i)]),
+                    'skills',
+                  )
+                }
+                testID="kyc-skill"
+              />
             </View>
             <ErrorLine text={errors.skills} testID="kyc-skills-error" />
-            <Text style={styles.label}>Chứng chỉ nghề (nếu có)</Text>
+            <Label>Chứng chỉ nghề (nếu có)</Label>
             <View style={styles.single}>
               <PhotoBox
                 photo={slots.certificate.photo}
@@ -275,38 +273,31 @@ export function TechKYCScreen() {
       </ScrollView>
       <View style={styles.footer}>
         {step > 0 ? (
-          <Pressable
+          <Button
+            label="Quay lại"
+            variant="secondary"
+            outlined
             onPress={() => setStep(step - 1)}
             disabled={sending}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sending }}
             testID="kyc-prev"
-            style={[styles.secondary, sending ? styles.locked : null]}
-          >
-            <Text style={styles.secondaryText}>Quay lại</Text>
-          </Pressable>
+            style={styles.secondary}
+          />
         ) : null}
-        <Pressable
+        {/* The sending label stays beside the spinner, so the button says what it waits for. */}
+        <Button
+          label={sending ? 'Đang gửi hồ sơ...' : step === LAST_STEP ? 'Gửi hồ sơ' : 'Tiếp theo'}
+          icon={sending ? Sending : undefined}
           onPress={handleNext}
           disabled={mainLocked}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: mainLocked, busy: sending }}
           testID="kyc-next"
-          style={[styles.primary, mainLocked ? styles.locked : null]}
-        >
-          {sending ? (
-            <>
-              <ActivityIndicator color={C.white} />
-              <Text style={styles.primaryText}>Đang gửi hồ sơ...</Text>
-            </>
-          ) : (
-            <Text style={styles.primaryText}>{step === LAST_STEP ? 'Gửi hồ sơ' : 'Tiếp theo'}</Text>
-          )}
-        </Pressable>
+          style={styles.primary}
+        />
       </View>
       {photos.anyUploading ? (
         <View style={styles.uploadBar} testID="kyc-uploading-bar">
-          <Text style={styles.uploadText}>Đang tải ảnh lên, vui lòng đợi...</Text>
+          <AppText variant="sub" color="primary">
+            Đang tải ảnh lên, vui lòng đợi...
+          </AppText>
         </View>
       ) : null}
     </SafeAreaView>
@@ -326,14 +317,22 @@ function Stepper({ step }: { step: number }) {
                 {done ? (
                   <Icon name="check" size={14} color={C.white} strokeWidth={3} />
                 ) : (
-                  <Text style={[styles.dotText, now ? styles.dotTextNow : null]}>{i + 1}</Text>
+                  <AppText variant="caption" weight="bold" color={now ? 'white' : 'textSub'}>
+                    {i + 1}
+                  </AppText>
                 )}
               </View>
               {i < LAST_STEP ? <View style={[styles.link, done ? styles.linkDone : null]} /> : null}
             </View>
-            <Text style={[styles.stepTitle, now ? styles.stepTitleNow : null]} numberOfLines={2}>
+            <AppText
+              variant="caption"
+              color={now ? 'text' : 'textLight'}
+              weight={now ? 'bold' : undefined}
+              style={styles.stepTitle}
+              numberOfLines={2}
+            >
               {title}
-            </Text>
+            </AppText>
           </View>
         );
       })}
@@ -355,24 +354,36 @@ function Review({ fields, identityPhotos }: { fields: KycFields; identityPhotos:
     <>
       <View style={styles.ready}>
         <CircleCheck size={64} color={C.success} />
-        <Text style={styles.readyTitle}>Hồ sơ đã sẵn sàng</Text>
-        <Text style={styles.readyText}>
+        <AppText variant="lead">Hồ sơ đã sẵn sàng</AppText>
+        <AppText color="textSub" align="center">
           Kiểm tra lại thông tin rồi nhấn "Gửi hồ sơ" để chúng tôi xét duyệt.
-        </Text>
+        </AppText>
       </View>
-      <View style={styles.card} testID="kyc-review">
+      <Card outlined style={styles.card} testID="kyc-review">
         {rows.map(([label, value]) => (
           <View key={label} style={styles.reviewRow}>
-            <Text style={styles.reviewLabel}>{label}</Text>
-            <Text style={styles.reviewValue}>{value || '—'}</Text>
+            <AppText variant="sub" style={styles.reviewLabel}>
+              {label}
+            </AppText>
+            <AppText variant="sub" weight="semibold" color="text" style={styles.reviewValue}>
+              {value || '—'}
+            </AppText>
           </View>
         ))}
-      </View>
+      </Card>
       <View style={styles.timeBox}>
-        <Text style={styles.timeTitle}>Thời gian xét duyệt</Text>
-        <Text style={styles.timeLine}>• Xem xét hồ sơ: 24 - 48 giờ</Text>
-        <Text style={styles.timeLine}>• Thông báo kết quả qua ứng dụng</Text>
-        <Text style={styles.timeLine}>• Nhận việc ngay sau khi được duyệt</Text>
+        <AppText variant="label" weight="bold" color="infoInk">
+          Thời gian xét duyệt
+        </AppText>
+        <AppText variant="sub" color="infoInk">
+          • Xem xét hồ sơ: 24 - 48 giờ
+        </AppText>
+        <AppText variant="sub" color="infoInk">
+          • Thông báo kết quả qua ứng dụng
+        </AppText>
+        <AppText variant="sub" color="infoInk">
+          • Nhận việc ngay sau khi được duyệt
+        </AppText>
       </View>
     </>
   );
@@ -386,14 +397,16 @@ function Field({
 }: Omit<TextInputProps, 'style'> & { label: string; error?: string; testID: string }) {
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={[styles.input, error ? styles.inputError : null]}
-        placeholderTextColor={C.textLight}
-        autoCorrect={false}
-        testID={testID}
-        {...input}
-      />
+      <FieldLabel>{label}</FieldLabel>
+      <View style={[fieldBoxStyles.box, error ? fieldBoxStyles.error : null]}>
+        <TextInput
+          style={styles.input}
+          placeholderTextColor={C.textLight}
+          autoCorrect={false}
+          testID={testID}
+          {...input}
+        />
+      </View>
       <ErrorLine text={error} testID={`${testID}-error`} />
     </View>
   );
@@ -401,19 +414,41 @@ function Field({
 
 function ErrorLine({ text, testID }: { text?: string; testID: string }) {
   return text ? (
-    <Text style={styles.error} testID={testID}>
+    <AppText variant="caption" color="error" style={styles.error} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   ) : null;
+}
+
+function Lead({ children }: { children: string }) {
+  return (
+    <AppText color="textSub" style={styles.lead}>
+      {children}
+    </AppText>
+  );
+}
+
+function Label({ children }: { children: string }) {
+  return (
+    <AppText variant="label" style={styles.label}>
+      {children}
+    </AppText>
+  );
+}
+
+const SKILL_NAMES: readonly string[] = KYC_SKILLS;
+const SKILL_CHIPS = KYC_SKILLS.map((skill, i) => ({ value: String(i), label: skill }));
+
+function Sending({ color }: { size?: number; color?: string }) {
+  return <ActivityIndicator color={color} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.white },
-  counter: { fontSize: 14, fontWeight: '700', color: C.primary },
   stepper: {
     flexDirection: 'row',
     paddingHorizontal: PAD,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
@@ -429,101 +464,49 @@ const styles = StyleSheet.create({
   },
   dotDone: { backgroundColor: C.success },
   dotNow: { backgroundColor: C.primary },
-  dotText: { fontSize: 12, fontWeight: '700', color: C.textSub },
-  dotTextNow: { color: C.white },
-  link: { flex: 1, height: 2, backgroundColor: C.border, marginHorizontal: 4 },
+  link: { flex: 1, height: 2, backgroundColor: C.border, marginHorizontal: SPACE.xs },
   linkDone: { backgroundColor: C.success },
-  stepTitle: { fontSize: 11, color: C.textLight, marginTop: 4, paddingRight: 4 },
-  stepTitleNow: { color: C.text, fontWeight: '700' },
-  body: { padding: PAD, paddingBottom: 32 },
-  heading: { fontSize: 20, fontWeight: '700', color: C.text, marginBottom: 6 },
-  lead: { fontSize: 14, color: C.textSub, marginBottom: 16 },
-  block: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6, marginTop: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: RADIUS,
-    paddingHorizontal: 12,
-    minHeight: 50,
-    fontSize: 15,
-    color: C.text,
-  },
-  inputError: { borderColor: C.error, backgroundColor: '#FEF2F2' },
-  error: { fontSize: 12, color: C.error, marginTop: 4 },
-  pair: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  single: { flexDirection: 'row', marginBottom: 8 },
-  note: { fontSize: 12, color: C.textSub, marginBottom: 12 },
+  stepTitle: { marginTop: SPACE.xs, paddingRight: SPACE.xs },
+  body: { padding: PAD, paddingBottom: SPACE.xxl },
+  heading: { marginBottom: 6 },
+  lead: { marginBottom: SPACE.lg },
+  block: { marginBottom: SPACE.md },
+  label: { marginBottom: 6, marginTop: SPACE.xs },
+  input: { ...fieldBoxStyles.value, paddingVertical: 10 },
+  error: { marginTop: SPACE.xs },
+  pair: { flexDirection: 'row', gap: SPACE.md, marginBottom: SPACE.md },
+  single: { flexDirection: 'row', marginBottom: SPACE.sm },
+  note: { marginBottom: SPACE.md },
   shield: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: SPACE.sm,
+    padding: SPACE.md,
     borderRadius: RADIUS,
-    backgroundColor: '#F0FDF4',
+    backgroundColor: C.successSoft,
   },
-  shieldText: { flex: 1, fontSize: 12, color: '#166534' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipOn: { borderColor: C.primary, backgroundColor: '#FFF7ED' },
-  chipText: { fontSize: 13, color: C.text },
-  chipTextOn: { color: C.primary, fontWeight: '600' },
-  ready: { alignItems: 'center', marginVertical: 12, gap: 8 },
-  readyTitle: { fontSize: 18, fontWeight: '700', color: C.text },
-  readyText: { fontSize: 14, color: C.textSub, textAlign: 'center' },
-  card: {
-    borderWidth: 1,
-    borderColor: C.border,
+  shieldText: { flex: 1 },
+  chips: { marginBottom: SPACE.md },
+  ready: { alignItems: 'center', marginVertical: SPACE.md, gap: SPACE.sm },
+  card: { padding: SPACE.md, marginTop: SPACE.md, gap: 10 },
+  reviewRow: { flexDirection: 'row', gap: SPACE.md },
+  reviewLabel: { width: 100 },
+  reviewValue: { flex: 1 },
+  timeBox: {
+    marginTop: SPACE.md,
+    padding: SPACE.md,
     borderRadius: RADIUS,
-    padding: 12,
-    marginTop: 12,
-    gap: 10,
+    backgroundColor: C.infoSoft,
+    gap: SPACE.xs,
   },
-  reviewRow: { flexDirection: 'row', gap: 12 },
-  reviewLabel: { width: 100, fontSize: 13, color: C.textSub },
-  reviewValue: { flex: 1, fontSize: 13, fontWeight: '600', color: C.text },
-  timeBox: { marginTop: 12, padding: 12, borderRadius: RADIUS, backgroundColor: '#EFF6FF', gap: 4 },
-  timeTitle: { fontSize: 14, fontWeight: '700', color: '#1D4ED8' },
-  timeLine: { fontSize: 13, color: '#1E3A8A' },
   footer: {
     flexDirection: 'row',
-    gap: 12,
+    gap: SPACE.md,
     padding: PAD,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  secondary: {
-    flex: 1,
-    height: 48,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryText: { fontSize: 15, fontWeight: '600', color: C.text },
-  primary: {
-    flex: 2,
-    height: 48,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { fontSize: 15, fontWeight: '700', color: C.white },
-  locked: { opacity: 0.5 },
-  uploadBar: { paddingVertical: 8, alignItems: 'center', backgroundColor: '#FFF7ED' },
-  uploadText: { fontSize: 13, color: C.primary },
+  secondary: { flex: 1 },
+  primary: { flex: 2 },
+  uploadBar: { paddingVertical: SPACE.sm, alignItems: 'center', backgroundColor: C.primarySoft },
 });

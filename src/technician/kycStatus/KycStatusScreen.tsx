@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Clock from 'lucide-react-native/icons/clock';
@@ -10,7 +10,8 @@ import type { TechStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureWarning, useFocusQuery } from '../../core/query';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE, type ColorName } from '../../core/theme';
+import { AppText, Button, Card, LoadingState } from '../../core/ui';
 import { kycApi } from '../kyc/kycApi';
 import type { KycRecord } from '../kyc/types';
 import { formatMoment } from '../../core/time/format';
@@ -23,7 +24,7 @@ const CARDS: Record<
   StatusKey,
   {
     Glyph: ComponentType<{ size?: number; color?: string }>;
-    color: string;
+    tone: ColorName;
     bg: string;
     title: string;
     text: string;
@@ -31,29 +32,29 @@ const CARDS: Record<
 > = {
   PENDING: {
     Glyph: Clock,
-    color: C.warning,
-    bg: '#FFFBEB',
+    tone: 'warning',
+    bg: C.warningSoft,
     title: 'Đang chờ duyệt',
     text: 'Hồ sơ của bạn đã được gửi. Chúng tôi xem xét trong 24 - 48 giờ và báo kết quả qua ứng dụng.',
   },
   APPROVED: {
     Glyph: ShieldCheck,
-    color: C.success,
-    bg: '#F0FDF4',
+    tone: 'success',
+    bg: C.successSoft,
     title: 'Đã xác minh',
     text: 'Hồ sơ của bạn đã được duyệt. Bạn có thể nhận việc và hồ sơ hiển thị huy hiệu "Thợ đã xác minh".',
   },
   REJECTED: {
     Glyph: ShieldAlert,
-    color: C.error,
-    bg: '#FEF2F2',
+    tone: 'error',
+    bg: C.errorSoft,
     title: 'Hồ sơ chưa được duyệt',
     text: 'Vui lòng kiểm tra lý do bên dưới, chỉnh sửa và nộp lại hồ sơ.',
   },
   NONE: {
     Glyph: ShieldQuestion,
-    color: C.textSub,
-    bg: '#F9FAFB',
+    tone: 'textSub',
+    bg: C.bgApp,
     title: 'Chưa nộp hồ sơ',
     text: 'Bạn cần hoàn thành xác minh danh tính (KYC) trước khi nhận việc trên Brevan.',
   },
@@ -112,55 +113,54 @@ export function KycStatusScreen() {
         right={refresh}
       />
       {loading && !record ? (
-        <View style={styles.centre} testID="kyc-status-loading">
-          <ActivityIndicator size="large" color={C.primary} />
-        </View>
+        <LoadingState testID="kyc-status-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View
-            style={[styles.status, { borderColor: card.color, backgroundColor: card.bg }]}
+            style={[styles.status, { borderColor: C[card.tone], backgroundColor: card.bg }]}
             testID="kyc-status-card"
           >
             <View style={styles.circle}>
-              <card.Glyph size={28} color={card.color} />
+              <card.Glyph size={28} color={C[card.tone]} />
             </View>
-            <Text style={[styles.statusTitle, { color: card.color }]}>{card.title}</Text>
-            <Text style={styles.statusText}>{card.text}</Text>
+            <AppText variant="lead" color={card.tone}>
+              {card.title}
+            </AppText>
+            <AppText align="center">{card.text}</AppText>
           </View>
           {reason ? (
-            <View style={styles.reason} testID="kyc-status-reason">
-              <Text style={styles.reasonTitle}>Lý do từ chối</Text>
-              <Text style={styles.reasonText}>{reason}</Text>
-            </View>
+            <Card style={styles.reason} testID="kyc-status-reason">
+              <AppText variant="label" weight="bold" color="error">
+                Lý do từ chối
+              </AppText>
+              <AppText color="errorInk">{reason}</AppText>
+            </Card>
           ) : null}
           {record ? (
-            <View style={styles.card} testID="kyc-status-details">
-              <Text style={styles.cardTitle}>Chi tiết hồ sơ</Text>
+            <Card style={styles.card} testID="kyc-status-details">
+              <AppText variant="heading">Chi tiết hồ sơ</AppText>
               <View style={styles.row}>
-                <Text style={styles.rowLabel}>Ngày nộp</Text>
-                <Text style={styles.rowValue}>{when(record.submittedAt)}</Text>
+                <AppText color="textSub">Ngày nộp</AppText>
+                <AppText variant="label">{when(record.submittedAt)}</AppText>
               </View>
               <View style={styles.row}>
-                <Text style={styles.rowLabel}>Ngày duyệt</Text>
-                <Text style={styles.rowValue}>{when(record.reviewedAt)}</Text>
+                <AppText color="textSub">Ngày duyệt</AppText>
+                <AppText variant="label">{when(record.reviewedAt)}</AppText>
               </View>
-            </View>
+            </Card>
           ) : null}
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Hồ sơ xác minh gồm</Text>
-            <Text style={styles.bullet}>• Thông tin cá nhân và địa chỉ thường trú</Text>
-            <Text style={styles.bullet}>• Ảnh CCCD/CMND hai mặt và ảnh selfie cầm giấy tờ</Text>
-            <Text style={styles.bullet}>• Chuyên môn và số năm kinh nghiệm</Text>
-          </View>
+          <Card style={styles.card}>
+            <AppText variant="heading">Hồ sơ xác minh gồm</AppText>
+            <AppText>• Thông tin cá nhân và địa chỉ thường trú</AppText>
+            <AppText>• Ảnh CCCD/CMND hai mặt và ảnh selfie cầm giấy tờ</AppText>
+            <AppText>• Chuyên môn và số năm kinh nghiệm</AppText>
+          </Card>
           {button ? (
-            <Pressable
+            <Button
+              label={button}
               onPress={() => navigation.navigate('Auth', { screen: 'TechKYC' })}
-              accessibilityRole="button"
               testID="kyc-status-start"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button}</Text>
-            </Pressable>
+            />
           ) : null}
         </ScrollView>
       )}
@@ -170,9 +170,14 @@ export function KycStatusScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: PAD, gap: 12, paddingBottom: 32 },
-  status: { borderWidth: 1.5, borderRadius: RADIUS, padding: 16, alignItems: 'center', gap: 8 },
+  body: { padding: PAD, gap: SPACE.md, paddingBottom: SPACE.xxl },
+  status: {
+    borderWidth: 1.5,
+    borderRadius: RADIUS,
+    padding: SPACE.lg,
+    alignItems: 'center',
+    gap: SPACE.sm,
+  },
   circle: {
     width: 56,
     height: 56,
@@ -181,30 +186,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusTitle: { fontSize: 18, fontWeight: '700' },
-  statusText: { fontSize: 14, lineHeight: 20, color: C.text, textAlign: 'center' },
   reason: {
-    borderRadius: RADIUS,
-    padding: 14,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: C.errorSoft,
     borderWidth: 1,
-    borderColor: '#FECACA',
-    gap: 4,
+    borderColor: C.errorLine,
+    gap: SPACE.xs,
   },
-  reasonTitle: { fontSize: 14, fontWeight: '700', color: C.error },
-  reasonText: { fontSize: 14, color: '#991B1B' },
-  card: { borderRadius: RADIUS, padding: 14, backgroundColor: C.white, gap: 8 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 14, color: C.textSub },
-  rowValue: { fontSize: 14, fontWeight: '600', color: C.text },
-  bullet: { fontSize: 14, color: C.text },
-  button: {
-    height: 50,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
+  card: { gap: SPACE.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.md },
 });

@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Building2 from 'lucide-react-native/icons/building-2';
@@ -17,7 +10,8 @@ import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { queryKeys, useSingleFlightMutation } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CompanyInvitation } from '../../core/technicians/types';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { Dialog, PhoneEntry, PrimaryButton } from '../../core/ui/Dialog';
 import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
@@ -137,12 +131,16 @@ export function DonViCuaThoScreen() {
             testID="donvi-spinner"
           />
         ) : !membership ? (
-          <Text style={styles.failed}>{error}</Text>
+          <AppText color="textSub" align="center" style={styles.failed}>
+            {error}
+          </AppText>
         ) : (
           <>
             {invites.length > 0 ? (
               <>
-                <Text style={styles.section}>Lời mời đang chờ bạn</Text>
+                <AppText variant="heading" color="navy" style={styles.section}>
+                  Lời mời đang chờ bạn
+                </AppText>
                 {invites.map(invite => (
                   <InviteCard
                     key={invite._id}
@@ -154,19 +152,21 @@ export function DonViCuaThoScreen() {
                 ))}
               </>
             ) : null}
-            <Text style={styles.section}>Hiện tại</Text>
+            <AppText variant="heading" color="navy" style={styles.section}>
+              Hiện tại
+            </AppText>
             {current ? (
-              <View style={styles.card}>
+              <Card outlined style={styles.card}>
                 <View style={styles.row}>
                   <Building2 size={22} color={C.navy} />
-                  <Text style={styles.name} numberOfLines={2}>
+                  <AppText variant="lead" style={styles.name} numberOfLines={2}>
                     {current.businessName}
-                  </Text>
+                  </AppText>
                 </View>
                 {typeof current.soTho === 'number' ? (
                   <View style={[styles.row, styles.gapTop]}>
                     <Users size={16} color={C.textSub} />
-                    <Text style={styles.sub}>{`${current.soTho} thợ`}</Text>
+                    <AppText variant="sub">{`${current.soTho} thợ`}</AppText>
                   </View>
                 ) : null}
                 <DangerOutlineButton
@@ -176,16 +176,16 @@ export function DonViCuaThoScreen() {
                   onPress={leave}
                   style={styles.leaveGap}
                 />
-              </View>
+              </Card>
             ) : (
-              <View style={styles.card}>
-                <Text style={styles.name}>Bạn đang là thợ tự do</Text>
-                <Text style={[styles.body, styles.gapTop]}>
+              <Card outlined style={styles.card}>
+                <AppText variant="lead">Bạn đang là thợ tự do</AppText>
+                <AppText variant="sub" style={styles.gapTop}>
                   Đây là cách làm bình thường: bạn nhận việc trực tiếp, tiền về thẳng ví của bạn.
                   Vào một đơn vị chỉ thêm một nguồn việc nữa, không thay thế nguồn việc hiện có.
-                </Text>
+                </AppText>
                 <PrimaryButton label="Xin vào một đơn vị" onPress={() => setDialogOpen(true)} />
-              </View>
+              </Card>
             )}
           </>
         )}
@@ -220,19 +220,21 @@ type InviteProps = {
 function InviteCard({ invite, busy, currentName, onAnswer }: InviteProps) {
   const hasCompany = currentName !== undefined;
   return (
-    <View style={[styles.card, styles.inviteCard]} testID={`invite-${invite._id}`}>
+    <Card style={[styles.card, styles.inviteCard]} testID={`invite-${invite._id}`}>
       <View style={styles.row}>
         <Building2 size={22} color={C.orange} />
-        <Text style={styles.name} numberOfLines={2}>
+        <AppText variant="lead" style={styles.name} numberOfLines={2}>
           {invite.businessName}
-        </Text>
+        </AppText>
       </View>
       {typeof invite.soTho === 'number' ? (
-        <Text style={[styles.sub, styles.gapTop]}>
+        <AppText variant="sub" style={styles.gapTop}>
           {`${invite.soTho} thợ đang thuộc đơn vị này`}
-        </Text>
+        </AppText>
       ) : null}
-      <Text style={[styles.body, styles.gapTop]}>{INVITE_NOTE}</Text>
+      <AppText variant="sub" style={styles.gapTop}>
+        {INVITE_NOTE}
+      </AppText>
       <AnswerButtons
         acceptLabel="Đồng ý"
         onAnswer={onAnswer}
@@ -241,11 +243,11 @@ function InviteCard({ invite, busy, currentName, onAnswer }: InviteProps) {
         iconSize={18}
       />
       {hasCompany ? (
-        <Text style={styles.redLine}>
+        <AppText variant="sub" color="error" style={styles.redLine}>
           {`Bạn đang thuộc ${currentName}. Rời đơn vị hiện tại trước rồi mới nhận lời mời này.`}
-        </Text>
+        </AppText>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -253,22 +255,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   content: { padding: PAD, paddingBottom: PAD * 2, flexGrow: 1 },
   spinner: { marginTop: 48 },
-  failed: { marginTop: 48, textAlign: 'center', fontSize: 14, color: C.textSub },
-  section: { marginTop: 8, marginBottom: 8, fontSize: 15, fontWeight: '700', color: C.navy },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  failed: { marginTop: 48 },
+  section: { marginTop: SPACE.sm, marginBottom: SPACE.sm },
+  card: { marginBottom: SPACE.md },
   inviteCard: { borderColor: C.orange, borderWidth: 1.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  gapTop: { marginTop: 8 },
+  gapTop: { marginTop: SPACE.sm },
   leaveGap: { marginTop: 14 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub },
-  body: { fontSize: 13, lineHeight: 19, color: C.textSub },
-  redLine: { marginTop: 10, fontSize: 13, lineHeight: 18, color: C.error },
+  name: { flex: 1 },
+  redLine: { marginTop: 10 },
 });

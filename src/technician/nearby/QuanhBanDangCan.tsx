@@ -1,8 +1,9 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { gioCuaMoc } from './gioCuaMoc';
 import { useNearbyDemandStore, useNhuCauCuaToi } from './useNearbyDemandStore';
@@ -26,24 +27,28 @@ export function QuanhBanDangCan({ onThemNghe }: QuanhBanDangCanProps) {
     return null;
   }
   return (
-    <View style={styles.card} testID="quanh-ban-dang-can">
-      <Text style={styles.title}>
+    <Card outlined style={styles.card} testID="quanh-ban-dang-can">
+      <AppText style={styles.title}>
         {`${duLieu.days} ngày qua, trong bán kính ${duLieu.radiusKm} km có `}
-        <Text style={styles.total}>{duLieu.totalJobs}</Text>
+        <AppText variant="title" color="primary" style={styles.total}>
+          {duLieu.totalJobs}
+        </AppText>
         {' việc'}
-      </Text>
+      </AppText>
       {dangCu && layLuc ? (
-        <Text style={styles.stale}>{`Số liệu lúc ${gioCuaMoc(layLuc)}`}</Text>
+        <AppText variant="caption" color="textLight" style={styles.stale}>
+          {`Số liệu lúc ${gioCuaMoc(layLuc)}`}
+        </AppText>
       ) : null}
       <View style={styles.grid}>
         {duLieu.byCategory.map((c, i) => (
           <View key={c.categoryId || String(i)} style={styles.cell}>
             <ServiceIcon slug={c.slug} size={32} />
             <View style={styles.cellText}>
-              <Text style={styles.count}>{c.count}</Text>
-              <Text style={styles.name} numberOfLines={1}>
+              <AppText variant="heading">{c.count}</AppText>
+              <AppText variant="caption" numberOfLines={1}>
                 {c.name}
-              </Text>
+              </AppText>
             </View>
           </View>
         ))}
@@ -52,9 +57,9 @@ export function QuanhBanDangCan({ onThemNghe }: QuanhBanDangCanProps) {
         <View style={styles.suggestions}>
           {duLieu.suggested.map((s, i) =>
             s.pending ? (
-              <Text key={s.categoryId || String(i)} style={styles.pending}>
+              <AppText key={s.categoryId || String(i)} variant="sub" style={styles.pending}>
                 {`${s.name}: hồ sơ đang chờ duyệt`}
-              </Text>
+              </AppText>
             ) : (
               <Pressable
                 key={s.categoryId || String(i)}
@@ -62,44 +67,37 @@ export function QuanhBanDangCan({ onThemNghe }: QuanhBanDangCanProps) {
                 accessibilityRole="button"
                 style={styles.suggestRow}
               >
-                <Text style={styles.suggest}>{`Bạn chưa nhận ${s.name}, thêm nghề này`}</Text>
+                <AppText variant="sub" weight="bold" color="primary" style={styles.suggest}>
+                  {`Bạn chưa nhận ${s.name}, thêm nghề này`}
+                </AppText>
                 <Icon name="chevron-right" size={16} color={C.primary} />
               </Pressable>
             ),
           )}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 export default QuanhBanDangCan;
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: PAD,
-    marginBottom: 12,
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  title: { fontSize: 14, color: C.text, lineHeight: 22 },
-  total: { fontSize: 20, fontWeight: '800', color: C.primary },
-  stale: { marginTop: 2, fontSize: 12, color: C.textLight },
+  card: { marginHorizontal: PAD, marginBottom: SPACE.md },
+  // The big figure sits in the sentence's own line.
+  title: { lineHeight: 22 },
+  total: { lineHeight: 22 },
+  stale: { marginTop: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   cell: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  cellText: { flex: 1, marginLeft: 8, marginRight: 6 },
-  count: { fontSize: 15, fontWeight: '700', color: C.text },
-  name: { fontSize: 12, color: C.textSub },
+  cellText: { flex: 1, marginLeft: SPACE.sm, marginRight: 6 },
   suggestions: {
-    marginTop: 8,
-    paddingTop: 8,
+    marginTop: SPACE.sm,
+    paddingTop: SPACE.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  pending: { fontSize: 13, color: C.textSub, paddingVertical: 4 },
-  suggestRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  suggest: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: C.primary },
+  pending: { paddingVertical: SPACE.xs },
+  suggestRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACE.xs },
+  suggest: { flexShrink: 1 },
 });

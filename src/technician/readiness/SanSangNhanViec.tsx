@@ -1,13 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { daCoQuyenThongBao } from '../../core/alerts';
 import { describeFailure, failedPath, logger } from '../../core/diagnostics/logger';
+import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
-import type { TradeApproval } from '../../core/technicians/types';
 import { guiViTriNgay, useTechReadyStore } from '../../core/techReady';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
+import { Dialog, DialogTitle } from '../../core/ui/Dialog';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { appState } from '../../platform/appState';
 import { showAlert } from '../../platform/dialogs';
@@ -31,90 +33,87 @@ const ICON_OF: Record<ReadinessIcon, IconName> = {
   thongTin: 'info',
 };
 
-type ServerFacts = {
-  availability: boolean | null;
-  radius: number | null;
-  trades: TradeApproval[] | null;
-  tradesError: string | null;
-  notificationPermission: boolean | null;
-  invitations: number;
+type Reach = { availability: boolean | null; radius: number | null };
+
+const UNKNOWN_REACH: Reach = { availability: null, radius: null };
+
+const warnRead = (text: string) => (err: unknown) => {
+  logger.warn('[sansang]', text, describeFailure(err), failedPath(err));
+  throw err;
 };
 
-const UNKNOWN: ServerFacts = {
-  availability: null,
-  radius: null,
-  trades: null,
-  tradesError: null,
-  notificationPermission: null,
-  invitations: 0,
-};
+/** What a read holds for the card: a failed read is not known, whatever it held before. */
+function shown<T>(query: { isError: boolean; data: T | undefined }): T | undefined {
+  return query.isError ? undefined : query.data;
+}
+
+/** Writes the reach the card shows, starting from what it shows now. */
+function showReach(update: (now: Reach) => Reach): void {
+  const key = queryKeys.readiness.availability();
+  const failed = queryClient.getQueryState(key)?.status === 'error';
+  queryClient.setQueryData<Reach>(key, held => update((!failed && held) || UNKNOWN_REACH));
+}
 
 /** What keeps jobs from reaching the technician, and the buttons that fix it. */
 export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps) {
-  const [facts, setFacts] = useState<ServerFacts>(UNKNOWN);
-  const [switching, setSwitching] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [savingRadius, setSavingRadius] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const lastLocationSentAt = useTechReadyStore(s => s.lastLocationSentAt);
   const lastLocationError = useTechReadyStore(s => s.lastLocationError);
   const pushTokenSentAt = useTechReadyStore(s => s.pushTokenSentAt);
 
-  const mounted = useRef(true);
-  // Only the newest check may write each fact, whatever order the answers come in.
-  const checkId = useRef(0);
-  const radiusRef = useRef<number | null>(null);
-  radiusRef.current = facts.radius;
-
   useEffect(() => {
-    mounted.current = true;
     nuotCoTieng('đọc mốc sẵn sàng', useTechReadyStore.getState().hydrate());
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
+  // Read only by the card's check below, never on a mount by themselves.
+  const reachRead = useQuery({
+    queryKey: queryKeys.readiness.availability(),
+    queryFn: () =>
+      technicianApi
+        .getMyAvailability()
+        .then(
+          (a): Reach => ({ availability: a.isAvailable, radius: a.serviceRadius }),
+          warnRead('không đọc được trạng thái nhận việc:'),
+        ),
+    enabled: false,
+  });
+  const tradesRead = useQuery({
+    queryKey: queryKeys.readiness.trades(),
+    queryFn: () => technicianApi.getMyCategories().catch(warnRead('không đọc được nghề:')),
+    enabled: false,
+  });
+  const permissionRead = useQuery({
+    queryKey: queryKeys.readiness.notificationPermission(),
+    queryFn: () => daCoQuyenThongBao(),
+    enabled: false,
+  });
+  const invitationsRead = useQuery({
+    queryKey: queryKeys.readiness.invitations(),
+    queryFn: () => technicianApi.getDonViCuaToi().then(m => m.loiMoi.length),
+    enabled: false,
+  });
+
+  const reach = shown(reachRead) ?? UNKNOWN_REACH;
+  const facts = {
+    ...reach,
+    trades: shown(tradesRead) ?? null,
+    tradesError: tradesRead.isError
+      ? tradesRead.error instanceof FeatureNotDeployed
+        ? 'Tính năng đang triển khai'
+        : 'Không đọc được danh sách nghề'
+      : null,
+    notificationPermission: shown(permissionRead) ?? null,
+    invitations: shown(invitationsRead) ?? 0,
+  };
+
+  // A newer check cancels the one on its way, so only its answers land.
+  const refetches = [reachRead, tradesRead, permissionRead, invitationsRead].map(q => q.refetch);
+  const [refetchReach, refetchTrades, refetchPermission, refetchInvitations] = refetches;
   const check = useCallback(() => {
-    const id = ++checkId.current;
-    const apply = (part: Partial<ServerFacts>) => {
-      if (mounted.current && checkId.current === id) {
-        setFacts(prev => ({ ...prev, ...part }));
-      }
-    };
-    technicianApi.getMyAvailability().then(
-      a => apply({ availability: a.isAvailable, radius: a.serviceRadius }),
-      err => {
-        logger.warn(
-          '[sansang]',
-          'không đọc được trạng thái nhận việc:',
-          describeFailure(err),
-          failedPath(err),
-        );
-        apply({ availability: null, radius: null });
-      },
-    );
-    technicianApi.getMyCategories().then(
-      trades => apply({ trades, tradesError: null }),
-      err => {
-        logger.warn('[sansang]', 'không đọc được nghề:', describeFailure(err), failedPath(err));
-        apply({
-          trades: null,
-          tradesError:
-            err instanceof FeatureNotDeployed
-              ? 'Tính năng đang triển khai'
-              : 'Không đọc được danh sách nghề',
-        });
-      },
-    );
-    daCoQuyenThongBao().then(
-      notificationPermission => apply({ notificationPermission }),
-      () => apply({ notificationPermission: null }),
-    );
-    technicianApi.getDonViCuaToi().then(
-      m => apply({ invitations: m.loiMoi.length }),
-      () => apply({ invitations: 0 }),
-    );
-  }, []);
+    for (const refetch of [refetchReach, refetchTrades, refetchPermission, refetchInvitations]) {
+      refetch({ cancelRefetch: true });
+    }
+  }, [refetchReach, refetchTrades, refetchPermission, refetchInvitations]);
 
   useFocusEffect(
     useCallback(() => {
@@ -131,67 +130,52 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
     }, [check]),
   );
 
-  const batNhanViec = useCallback(async () => {
-    setSwitching(true);
-    try {
-      const change = await technicianApi.setAvailability(true);
-      if (mounted.current) {
-        setFacts(prev => ({ ...prev, availability: change.isAvailable }));
-      }
-    } catch (err) {
-      logger.warn('[sansang]', 'bật nhận việc hỏng:', describeFailure(err), failedPath(err));
-    } finally {
-      if (mounted.current) {
-        setSwitching(false);
-      }
-    }
-  }, []);
+  const switchOn = useSingleFlightMutation({
+    mutationFn: () => technicianApi.setAvailability(true),
+    onError: err =>
+      logger.warn('[sansang]', 'bật nhận việc hỏng:', describeFailure(err), failedPath(err)),
+  });
+  const batNhanViec = () =>
+    switchOn.mutate(undefined, {
+      onSuccess: change => showReach(now => ({ ...now, availability: change.isAvailable })),
+    });
 
-  const guiViTri = useCallback(async () => {
-    setSending(true);
-    try {
-      await guiViTriNgay();
-    } finally {
-      if (mounted.current) {
-        setSending(false);
-      }
-    }
-  }, []);
+  const sendPosition = useSingleFlightMutation({ mutationFn: () => guiViTriNgay() });
+  const guiViTri = () => sendPosition.mutate(undefined);
 
-  const chonBanKinh = useCallback(async (choice: number) => {
-    const previous = radiusRef.current;
-    if (choice === previous) {
-      setDialogOpen(false);
-      return;
-    }
-    setFacts(prev => ({ ...prev, radius: choice }));
-    setSavingRadius(true);
-    try {
-      await technicianApi.updateServiceRadius(choice);
-      if (mounted.current) {
-        setDialogOpen(false);
-      }
-    } catch (err) {
-      if (mounted.current) {
-        setFacts(prev => ({ ...prev, radius: previous }));
-      }
+  const radiusSend = useSingleFlightMutation({
+    mutationFn: (choice: number) => technicianApi.updateServiceRadius(choice),
+    onError: err => {
       logger.warn('[sansang]', 'đổi bán kính hỏng:', describeFailure(err), failedPath(err));
       showAlert(
         'Chưa đổi được bán kính',
         'Máy chủ chưa nhận được thay đổi. Kiểm tra mạng rồi thử lại.',
       );
-    } finally {
-      if (mounted.current) {
-        setSavingRadius(false);
-      }
+    },
+  });
+  const savingRadius = radiusSend.isPending;
+  const chonBanKinh = (choice: number) => {
+    const previous = facts.radius;
+    if (choice === previous) {
+      setDialogOpen(false);
+      return;
     }
-  }, []);
+    if (savingRadius) {
+      return;
+    }
+    // Shown at once; a refused change puts the old radius back.
+    showReach(now => ({ ...now, radius: choice }));
+    radiusSend.mutate(choice, {
+      onSuccess: () => setDialogOpen(false),
+      onError: () => showReach(now => ({ ...now, radius: previous })),
+    });
+  };
 
   const rows = dungHangSanSang(
     {
       ...facts,
-      switching,
-      sending,
+      switching: switchOn.isPending,
+      sending: sendPosition.isPending,
       savingRadius,
       lastLocationSentAt,
       lastLocationError,
@@ -221,10 +205,10 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
   }
   const failing = rows.filter(r => r.hong).length;
   return (
-    <View style={styles.card} testID="san-sang-nhan-viec">
-      <Text style={styles.title}>
+    <Card outlined style={styles.card} testID="san-sang-nhan-viec">
+      <AppText variant="heading" style={styles.title}>
         {failing > 0 ? `Còn ${failing} việc cần chỉnh để nhận được đơn` : 'Sẵn sàng nhận việc'}
-      </Text>
+      </AppText>
       {rows.map(row => (
         <Hang key={row.khoa} row={row} />
       ))}
@@ -235,7 +219,7 @@ export function SanSangNhanViec({ onSuaNghe, onXemDonVi }: SanSangNhanViecProps)
         onChoose={chonBanKinh}
         onClose={() => setDialogOpen(false)}
       />
-    </View>
+    </Card>
   );
 }
 
@@ -252,12 +236,15 @@ function Hang({ row }: { row: ReadinessRow }) {
   return (
     <View style={styles.row} testID={`sansang-${row.khoa}`}>
       <View style={styles.rowIcon}>{icon}</View>
-      <Text
-        style={[styles.rowText, row.phu && styles.rowTextMuted, row.hong && styles.rowTextBold]}
+      <AppText
+        variant="sub"
+        color={row.phu ? 'textSub' : 'text'}
+        weight={row.hong ? 'bold' : undefined}
+        style={styles.rowText}
         numberOfLines={2}
       >
         {row.chu}
-      </Text>
+      </AppText>
       {row.nhanNut ? (
         <Pressable
           onPress={row.onPress}
@@ -266,9 +253,14 @@ function Hang({ row }: { row: ReadinessRow }) {
           accessibilityState={{ disabled: !row.onPress }}
           style={[styles.button, row.hong ? styles.buttonFailing : styles.buttonPlain]}
         >
-          <Text style={[styles.buttonText, row.hong ? styles.buttonTextFailing : null]}>
+          <AppText
+            variant="caption"
+            weight="semibold"
+            color={row.hong ? 'white' : 'textSub'}
+            style={styles.buttonText}
+          >
             {row.nhanNut}
-          </Text>
+          </AppText>
           <Icon name="chevron-right" size={14} color={row.hong ? C.white : C.textSub} />
         </Pressable>
       ) : null}
@@ -286,85 +278,63 @@ type BanKinhDialogProps = {
 
 function BanKinhDialog({ visible, current, saving, onChoose, onClose }: BanKinhDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="ban-kinh-nen">
-        {/* Presses inside the sheet must not reach the backdrop. */}
-        <Pressable style={styles.sheet} onPress={() => {}}>
-          <Text style={styles.sheetTitle}>Bán kính nhận việc</Text>
-          <Text style={styles.sheetText}>
-            Chỉ việc trong bán kính này mới được mời tới bạn. Đặt rộng thì nhiều việc hơn nhưng
-            đường đi xa hơn.
-          </Text>
-          {BAN_KINH_CHON.map(km => {
-            const chosen = km === current;
-            return (
-              <Pressable
-                key={km}
-                onPress={() => onChoose(km)}
-                disabled={saving}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen, disabled: saving }}
-                style={[styles.choice, chosen && styles.choiceChosen]}
-              >
-                <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>
-                  {`${km} km`}
-                </Text>
-                {chosen ? <Icon name="check" size={18} color={C.primary} /> : null}
-              </Pressable>
-            );
-          })}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog visible={visible} onClose={onClose} backdropTestID="ban-kinh-nen">
+      <DialogTitle>Bán kính nhận việc</DialogTitle>
+      <AppText variant="sub" style={styles.sheetText}>
+        Chỉ việc trong bán kính này mới được mời tới bạn. Đặt rộng thì nhiều việc hơn nhưng đường đi
+        xa hơn.
+      </AppText>
+      {BAN_KINH_CHON.map(km => {
+        const chosen = km === current;
+        return (
+          <Pressable
+            key={km}
+            onPress={() => onChoose(km)}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen, disabled: saving }}
+            style={[styles.choice, chosen && styles.choiceChosen]}
+          >
+            <AppText
+              variant="item"
+              weight={chosen ? 'bold' : 'regular'}
+              color={chosen ? 'primary' : 'text'}
+            >
+              {`${km} km`}
+            </AppText>
+            {chosen ? <Icon name="check" size={18} color={C.primary} /> : null}
+          </Pressable>
+        );
+      })}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: PAD,
-    marginBottom: 12,
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  title: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 6 },
+  card: { marginHorizontal: PAD, marginBottom: SPACE.md },
+  title: { marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowIcon: { width: 26 },
-  rowText: { flex: 1, fontSize: 13, color: C.text, marginRight: 8 },
-  rowTextMuted: { color: C.textSub },
-  rowTextBold: { fontWeight: '700' },
+  rowText: { flex: 1, marginRight: SPACE.sm },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: RADIUS,
     paddingLeft: 10,
     paddingRight: 6,
     paddingVertical: 5,
   },
   buttonFailing: { backgroundColor: C.primary },
   buttonPlain: { backgroundColor: C.bg },
-  buttonText: { fontSize: 12, fontWeight: '600', color: C.textSub, marginRight: 2 },
-  buttonTextFailing: { color: C.white },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  sheet: { backgroundColor: C.white, borderRadius: RADIUS, padding: 18 },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  sheetText: { fontSize: 13, color: C.textSub, marginTop: 6, marginBottom: 10, lineHeight: 19 },
+  buttonText: { marginRight: 2 },
+  sheetText: { marginTop: 6, marginBottom: 10 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 11,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     borderRadius: 10,
   },
-  choiceChosen: { backgroundColor: '#FFF3E8' },
-  choiceText: { fontSize: 15, color: C.text },
-  choiceTextChosen: { color: C.primary, fontWeight: '700' },
+  choiceChosen: { backgroundColor: C.primarySoft },
 });

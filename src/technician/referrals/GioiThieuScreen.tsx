@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Gift from 'lucide-react-native/icons/gift';
 import Share2 from 'lucide-react-native/icons/share-2';
@@ -8,7 +8,8 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { formatVnd } from '../../core/jobs/money';
 import { queryKeys, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, RADIUS, SPACE, TYPE } from '../../core/theme';
+import { AppText, Button, Card } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { DoneChip } from '../../core/ui/DoneChip';
 import { LoadedScroll } from '../../core/ui/LoadedScroll';
@@ -24,26 +25,26 @@ function Programme({ summary }: { summary: ReferralSummary }) {
   const bonus = summary.bonusPerReferral;
   const running = typeof bonus === 'number' && bonus > 0;
   return (
-    <View style={styles.card} testID="gioi-thieu-chuong-trinh">
+    <Card outlined style={styles.card} testID="gioi-thieu-chuong-trinh">
       <View style={styles.cardTitleRow}>
         <Gift size={18} color={C.primary} />
-        <Text style={styles.cardTitle}>
+        <AppText variant="heading" style={styles.cardTitle}>
           {running
             ? `Bạn nhận ${formatVnd(bonus)} mỗi người`
             : 'Chưa có chương trình thưởng nào đang chạy'}
-        </Text>
+        </AppText>
       </View>
       {running ? (
         summary.condition ? (
-          <Text style={styles.cardLine}>{`Điều kiện: ${summary.condition}`}</Text>
+          <AppText variant="sub">{`Điều kiện: ${summary.condition}`}</AppText>
         ) : null
       ) : (
-        <Text style={styles.cardLine}>
+        <AppText variant="sub">
           Bạn vẫn chia sẻ mã được. Người dùng mã vẫn được ghi nhận là do bạn giới thiệu, và thưởng
           sẽ tính khi có chương trình.
-        </Text>
+        </AppText>
       )}
-    </View>
+    </Card>
   );
 }
 
@@ -51,13 +52,17 @@ function PersonRow({ person }: { person: ReferredPerson }) {
   return (
     <View style={styles.person} testID="gioi-thieu-nguoi">
       <View style={styles.personTexts}>
-        <Text style={styles.personName}>{person.fullName || 'Thợ mới'}</Text>
-        <Text style={styles.personJobs}>{`${person.completedJobs ?? 0} việc đã xong`}</Text>
+        <AppText variant="label">{person.fullName || 'Thợ mới'}</AppText>
+        <AppText variant="caption" style={styles.personJobs}>
+          {`${person.completedJobs ?? 0} việc đã xong`}
+        </AppText>
       </View>
       {person.qualified ? (
         <DoneChip label="Đủ điều kiện" />
       ) : (
-        <Text style={styles.notYet}>Chưa đủ</Text>
+        <AppText variant="caption" weight="semibold" color="textLight">
+          Chưa đủ
+        </AppText>
       )}
     </View>
   );
@@ -83,7 +88,13 @@ export function GioiThieuScreen() {
   // meanwhile, and does nothing.
   const apply = useSingleFlightMutation({
     mutationFn: (code: string) => referralApi.nhapMa(code),
-    onSuccess: () => load(),
+    // Told after the reload has landed, even when the screen was left meanwhile (the field's
+    // setter does nothing then).
+    onSuccess: async () => {
+      setTyped('');
+      await load();
+      showAlert('Đã nhận mã', 'Mã giới thiệu đã được ghi vào hồ sơ của bạn.');
+    },
     onError: err => showFailureAlert(err, 'nhập mã giới thiệu'),
   });
   const sending = apply.isPending;
@@ -97,12 +108,7 @@ export function GioiThieuScreen() {
   const send = () => {
     const code = maGui(typed);
     if (!code) return;
-    apply.mutate(code, {
-      onSuccess: () => {
-        setTyped('');
-        showAlert('Đã nhận mã', 'Mã giới thiệu đã được ghi vào hồ sơ của bạn.');
-      },
-    });
+    apply.mutate(code);
   };
 
   const canSend = maGui(typed) !== '' && !sending;
@@ -121,25 +127,40 @@ export function GioiThieuScreen() {
         keyboardShouldPersistTaps="handled"
       >
         {!error && !summary ? (
-          <Text style={styles.nothing}>Chưa lấy được mã giới thiệu. Kéo xuống để thử lại.</Text>
+          <AppText color="textSub" align="center" style={styles.nothing}>
+            Chưa lấy được mã giới thiệu. Kéo xuống để thử lại.
+          </AppText>
         ) : null}
         {summary ? (
           <>
             <View style={styles.codeCard}>
-              <Text style={styles.codeLabel}>Mã giới thiệu của bạn</Text>
-              <Text style={styles.code} testID="gioi-thieu-ma" selectable>
+              <AppText color="white" style={styles.codeLabel}>
+                Mã giới thiệu của bạn
+              </AppText>
+              <AppText
+                variant="display"
+                color="white"
+                align="center"
+                style={styles.code}
+                testID="gioi-thieu-ma"
+                selectable
+              >
                 {summary.referralCode}
-              </Text>
+              </AppText>
               <Pressable style={styles.shareButton} onPress={share} accessibilityRole="button">
                 <Share2 size={16} color={C.primary} />
-                <Text style={styles.shareText}>Chia sẻ mã</Text>
+                <AppText variant="heading" color="primary">
+                  Chia sẻ mã
+                </AppText>
               </Pressable>
             </View>
             <Programme summary={summary} />
             {summary.referredBy ? null : (
-              <View style={styles.card} testID="gioi-thieu-nhap">
-                <Text style={styles.cardTitle}>Bạn được ai giới thiệu?</Text>
-                <Text style={styles.cardLine}>Nhập một lần, không đổi lại được.</Text>
+              <Card outlined style={styles.card} testID="gioi-thieu-nhap">
+                <AppText variant="heading" style={styles.cardTitle}>
+                  Bạn được ai giới thiệu?
+                </AppText>
+                <AppText variant="sub">Nhập một lần, không đổi lại được.</AppText>
                 <View style={styles.entry}>
                   <TextInput
                     style={styles.input}
@@ -153,37 +174,31 @@ export function GioiThieuScreen() {
                     onSubmitEditing={send}
                     testID="gioi-thieu-o-ma"
                   />
-                  <Pressable
-                    style={[styles.send, canSend ? null : styles.sendLocked]}
+                  <Button
+                    label="Gửi"
+                    size="medium"
                     onPress={send}
+                    busy={sending}
                     disabled={!canSend}
-                    accessibilityRole="button"
-                    accessibilityLabel="Gửi"
-                    accessibilityState={{ disabled: !canSend, busy: sending }}
                     testID="gioi-thieu-gui"
-                  >
-                    {sending ? (
-                      <ActivityIndicator color={C.white} size="small" />
-                    ) : (
-                      <Text style={styles.sendText}>Gửi</Text>
-                    )}
-                  </Pressable>
+                    style={styles.send}
+                  />
                 </View>
-              </View>
+              </Card>
             )}
-            <View style={styles.card} testID="gioi-thieu-danh-sach">
-              <Text style={styles.cardTitle}>
+            <Card outlined style={styles.card} testID="gioi-thieu-danh-sach">
+              <AppText variant="heading" style={styles.cardTitle}>
                 {`Bạn đã giới thiệu ${summary.totalReferred ?? 0} người`}
-              </Text>
+              </AppText>
               {summary.referred.length === 0 ? (
                 <View style={styles.noOne}>
                   <UserPlus size={32} color={C.textLight} strokeWidth={1.5} />
-                  <Text style={styles.cardLine}>Chưa có ai dùng mã của bạn</Text>
+                  <AppText variant="sub">Chưa có ai dùng mã của bạn</AppText>
                 </View>
               ) : (
                 summary.referred.map((p, i) => <PersonRow key={`${p._id}:${i}`} person={p} />)
               )}
-            </View>
+            </Card>
           </>
         ) : null}
       </LoadedScroll>
@@ -193,78 +208,52 @@ export function GioiThieuScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  content: { padding: PAD, gap: 12, flexGrow: 1 },
-  nothing: { color: C.textSub, textAlign: 'center', fontSize: 14, marginTop: 48 },
+  content: { padding: PAD, gap: SPACE.md, flexGrow: 1 },
+  nothing: { marginTop: 48 },
   codeCard: {
     backgroundColor: C.primary,
     borderRadius: RADIUS,
     padding: 18,
     alignItems: 'center',
   },
-  codeLabel: { color: C.white, fontSize: 14, opacity: 0.9 },
-  code: {
-    color: C.white,
-    fontSize: 30,
-    fontWeight: '800',
-    letterSpacing: 6,
-    marginTop: 8,
-    textAlign: 'center',
-  },
+  codeLabel: { opacity: 0.9 },
+  // The code reads letter by letter, as it is typed in.
+  code: { fontWeight: '800', letterSpacing: 6, marginTop: SPACE.sm },
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     marginTop: 14,
     backgroundColor: C.white,
-    borderRadius: 999,
+    borderRadius: RADII.pill,
     paddingHorizontal: 18,
     paddingVertical: 9,
   },
-  shareText: { color: C.primary, fontSize: 15, fontWeight: '700' },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-    gap: 6,
-  },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: C.text },
-  cardLine: { fontSize: 13, color: C.textSub, lineHeight: 19 },
-  entry: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  card: { gap: 6 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+  cardTitle: { flexShrink: 1 },
+  entry: { flexDirection: 'row', gap: SPACE.sm, marginTop: 6 },
   input: {
+    ...TYPE.item,
+    fontWeight: '400',
+    lineHeight: undefined,
     flex: 1,
     height: 44,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: C.text,
+    paddingHorizontal: SPACE.md,
   },
-  send: {
-    minWidth: 72,
-    height: 44,
-    borderRadius: 10,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  sendLocked: { opacity: 0.5 },
-  sendText: { color: C.white, fontSize: 15, fontWeight: '700' },
-  noOne: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  send: { minWidth: 72, height: 44 },
+  noOne: { alignItems: 'center', gap: SPACE.sm, paddingVertical: SPACE.md },
   person: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
+    gap: SPACE.sm,
+    paddingVertical: SPACE.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
   personTexts: { flex: 1 },
-  personName: { fontSize: 14, fontWeight: '600', color: C.text },
-  personJobs: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  notYet: { fontSize: 12, color: C.textLight, fontWeight: '600' },
+  personJobs: { marginTop: 2 },
 });

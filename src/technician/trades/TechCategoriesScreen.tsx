@@ -1,13 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -23,7 +15,8 @@ import {
   useQuery,
   useSingleFlightMutation,
 } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import { AppText, Card, EmptyState, LoadingState } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import { countLine, NO_REASON, serverErrorText, toggledIds, tradeLookups } from './tradeList';
@@ -115,14 +108,23 @@ export function TechCategoriesScreen() {
         ) : undefined,
       badge:
         status === 'PENDING' ? (
-          <Text style={[styles.chip, styles.pendingChip]}>Chờ duyệt</Text>
+          <AppText variant="caption" weight="bold" style={[styles.chip, styles.pendingChip]}>
+            Chờ duyệt
+          </AppText>
         ) : status === 'REJECTED' ? (
           <Pressable
             onPress={() => showReason(c.name, c._id)}
             accessibilityRole="button"
             hitSlop={6}
           >
-            <Text style={[styles.chip, styles.rejectedChip]}>Bị từ chối</Text>
+            <AppText
+              variant="caption"
+              weight="bold"
+              color="error"
+              style={[styles.chip, styles.rejectedChip]}
+            >
+              Bị từ chối
+            </AppText>
           </Pressable>
         ) : undefined,
       onPress: () => toggle(c._id),
@@ -133,17 +135,13 @@ export function TechCategoriesScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScreenHeader title="Nghề của tôi" onBack={() => navigation.goBack()} />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={C.primary} testID="trades-spinner" />
-        </View>
+        <LoadingState testID="trades-spinner" />
       ) : missing ? (
-        <View style={styles.centre}>
-          <Info size={40} color={C.textLight} />
-          <Text style={styles.missingTitle}>Tính năng đang triển khai</Text>
-          <Text style={styles.missingText}>
-            Máy chủ chưa mở phần khai báo nghề. Bạn vẫn nhận việc bình thường trong lúc chờ.
-          </Text>
-        </View>
+        <EmptyState
+          Icon={Info}
+          title="Tính năng đang triển khai"
+          message="Máy chủ chưa mở phần khai báo nghề. Bạn vẫn nhận việc bình thường trong lúc chờ."
+        />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -151,14 +149,16 @@ export function TechCategoriesScreen() {
             <RefreshControl refreshing={saving} onRefresh={loadTrades} colors={[C.primary]} />
           }
         >
-          <View style={styles.note}>
+          <Card outlined style={styles.note}>
             <Info size={18} color={C.info} />
-            <Text style={styles.noteText}>
+            <AppText variant="sub" style={styles.noteText}>
               Chọn những nghề bạn làm được. Mỗi nghề phải được duyệt mới bắt đầu nhận việc của nghề
               đó, chọn xong không có nghĩa là đã được duyệt.
-            </Text>
-          </View>
-          <Text style={styles.count}>{countLine(trades)}</Text>
+            </AppText>
+          </Card>
+          <AppText variant="label" weight="bold" color="navy" style={styles.count}>
+            {countLine(trades)}
+          </AppText>
           <CategoryGrid items={items} cols={4} gutter={10} selectable />
         </ScrollView>
       )}
@@ -168,37 +168,18 @@ export function TechCategoriesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PAD * 2 },
-  missingTitle: { marginTop: 12, fontSize: 17, fontWeight: '700', color: C.text },
-  missingText: {
-    marginTop: 6,
-    fontSize: 14,
-    lineHeight: 20,
-    color: C.textSub,
-    textAlign: 'center',
-  },
   content: { padding: PAD, paddingBottom: PAD * 2 },
-  note: {
-    flexDirection: 'row',
-    gap: 8,
-    padding: 12,
-    borderRadius: RADIUS,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 19, color: C.textSub },
-  count: { marginVertical: 12, fontSize: 14, fontWeight: '700', color: C.navy },
+  note: { flexDirection: 'row', gap: SPACE.sm, padding: SPACE.md },
+  noteText: { flex: 1 },
+  count: { marginVertical: SPACE.md },
   tick: { borderRadius: 10, backgroundColor: C.white },
   chip: {
     marginTop: 2,
     paddingHorizontal: 6,
     paddingVertical: 1,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     overflow: 'hidden',
-    fontSize: 10,
-    fontWeight: '700',
   },
-  pendingChip: { color: C.textSub, backgroundColor: '#F3F4F6' },
-  rejectedChip: { color: C.error, backgroundColor: '#FEE2E2' },
+  pendingChip: { backgroundColor: C.muted },
+  rejectedChip: { backgroundColor: C.errorChip },
 });

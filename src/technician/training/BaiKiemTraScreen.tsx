@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   useNavigation,
@@ -10,7 +10,9 @@ import {
 import Clock from 'lucide-react-native/icons/clock';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { queryClient, useSingleFlightMutation } from '../../core/query';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button } from '../../core/ui';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useBackPress } from '../../platform/backButton';
@@ -19,7 +21,7 @@ import { daoTaoApi } from './daoTaoApi';
 import { giayConLai, sapHetGio } from './examClock';
 import { ExamQuestionCard } from './ExamQuestionCard';
 import { ExamResultView } from './ExamResultView';
-import type { ExamPaper, ExamResult } from './types';
+import type { ExamPaper } from './types';
 import { formatClock } from '../../core/time/format';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi'>>;
@@ -27,25 +29,38 @@ type Params = RouteProp<Pick<TechStackParamList, 'BaiKiemTra'>, 'BaiKiemTra'>;
 
 const TICK_MS = 1000;
 
+/** The sending of one paper: one attempt, named by its course and deadline. */
+const attemptKey = (khoaId: string, hanNop: string) => ['training', 'submit', khoaId, hanNop];
+
 type RunProps = { khoaId: string; tieuDe?: string; de: ExamPaper };
 
 function ExamRun({ khoaId, tieuDe, de }: RunProps) {
   const navigation = useNavigation<Nav>();
   const questions = de.cauHoi;
   const [answers, setAnswers] = useState<number[]>(() => questions.map(() => -1));
+  // The tick and a confirmation left open read the answers as they stand when they fire.
   const answersRef = useRef(answers);
-  const [result, setResult] = useState<ExamResult | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  // Read and set at once, so the button, a tick and a left-open confirmation send one request.
-  const submitted = useRef(false);
   const [seconds, setSeconds] = useState(() => giayConLai(de.hanNop, Date.now()));
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+
+  const submit = useSingleFlightMutation({
+    mutationKey: attemptKey(khoaId, de.hanNop),
+    mutationFn: ({ traLoi }: { traLoi: number[]; automatic: boolean }) =>
+      daoTaoApi.nopBai(khoaId, traLoi),
+    onError: (err, { automatic }) =>
+      showFailureAlert(err, 'nộp bài kiểm tra', {
+        title: automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
+      }),
+  });
+  const result = submit.data ?? null;
+  // Read from the cache at the moment of asking, so the button, a tick and a confirmation left
+  // open send one request: a paper on its way or marked goes in no more.
+  const handedIn = useCallback(
+    () =>
+      queryClient
+        .getMutationCache()
+        .findAll({ mutationKey: attemptKey(khoaId, de.hanNop), exact: true })
+        .some(m => m.state.status === 'pending' || m.state.status === 'success'),
+    [khoaId, de.hanNop],
   );
 
   const choose = useCallback((index: number, option: number) => {
@@ -55,26 +70,13 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
     setAnswers(next);
   }, []);
 
+  const { mutate } = submit;
   const nop = useCallback(
-    async (automatic: boolean) => {
-      if (submitted.current || busyRef.current) return;
-      submitted.current = true;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const marked = await daoTaoApi.nopBai(khoaId, answersRef.current);
-        if (mounted.current) setResult(marked);
-      } catch (err) {
-        submitted.current = false;
-        showFailureAlert(err, 'nộp bài kiểm tra', {
-          title: automatic ? 'Hết giờ nhưng chưa nộp được' : 'Chưa nộp được',
-        });
-      } finally {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-      }
+    (automatic: boolean) => {
+      if (handedIn()) return;
+      mutate({ traLoi: answersRef.current, automatic });
     },
-    [khoaId],
+    [handedIn, mutate],
   );
 
   // Worked out from the clock at every tick, so a late tick never lets it drift.
@@ -110,7 +112,7 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
   }, !hasResult);
 
   const askSubmit = () => {
-    if (submitted.current || busyRef.current) return;
+    if (handedIn()) return;
     showAlert('Nộp bài?', 'Nộp rồi không sửa lại được.', [
       { text: 'Xem lại', style: 'cancel' },
       { text: 'Nộp bài', onPress: () => nop(false) },
@@ -133,6 +135,7 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
   const answered = answers.filter(a => a >= 0).length;
   const unanswered = questions.length - answered;
   const red = sapHetGio(seconds);
+  const busy = submit.isPending;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScreenHeader
@@ -142,18 +145,18 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
         right={
           <View style={styles.clock} testID={red ? 'dong-ho-do' : 'dong-ho'}>
             <Clock size={16} color={red ? C.error : C.textSub} />
-            <Text style={[styles.clockText, { color: red ? C.error : C.textSub }]}>
+            <AppText variant="heading" color={red ? 'error' : 'textSub'} style={styles.clockText}>
               {formatClock(seconds)}
-            </Text>
+            </AppText>
           </View>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
         {de.tiepTuc ? (
           <View style={styles.note}>
-            <Text style={styles.noteText}>
+            <AppText variant="sub" color="infoInk">
               Đây là bài bạn đang làm dở. Đề giữ nguyên, đồng hồ vẫn tính từ lúc bắt đầu.
-            </Text>
+            </AppText>
           </View>
         ) : null}
         {questions.map((q, i) => (
@@ -168,20 +171,17 @@ function ExamRun({ khoaId, tieuDe, de }: RunProps) {
       </ScrollView>
       <View style={styles.footer}>
         {unanswered > 0 ? (
-          <Text style={styles.warn}>
+          <AppText variant="sub" color="warning">
             {`Còn ${unanswered} câu chưa chọn. Câu bỏ trống tính là sai.`}
-          </Text>
+          </AppText>
         ) : null}
-        <Pressable
-          style={[styles.submit, busy && styles.dim]}
+        {/* The marking is slow: its text says so where a spinner would not. */}
+        <Button
+          label={busy ? 'Đang chấm...' : 'Nộp bài'}
           onPress={askSubmit}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ busy, disabled: busy }}
           testID="nop-bai"
-        >
-          <Text style={styles.submitText}>{busy ? 'Đang chấm...' : 'Nộp bài'}</Text>
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
@@ -213,24 +213,14 @@ export function BaiKiemTraScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   clock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  clockText: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  content: { padding: PAD, gap: 12 },
-  note: { backgroundColor: '#EFF6FF', borderRadius: RADIUS, padding: 12 },
-  noteText: { color: '#1D4ED8', fontSize: 13, lineHeight: 19 },
+  clockText: { fontVariant: ['tabular-nums'] },
+  content: { padding: PAD, gap: SPACE.md },
+  note: { backgroundColor: C.infoSoft, borderRadius: RADIUS, padding: SPACE.md },
   footer: {
     padding: PAD,
-    gap: 8,
+    gap: SPACE.sm,
     backgroundColor: C.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  warn: { color: C.warning, fontSize: 13 },
-  submit: {
-    backgroundColor: C.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  dim: { opacity: 0.55 },
-  submitText: { color: C.white, fontWeight: '700', fontSize: 16 },
 });

@@ -6,7 +6,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,7 +18,8 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import { countOf } from '../../core/api/answers';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { nhanKhoa, trangThaiKhoa } from './courseState';
@@ -56,9 +56,9 @@ function CourseRow({ course, navigation }: { course: TrainingCourse; navigation:
         )}
         <View style={styles.texts}>
           <View style={styles.titleLine}>
-            <Text style={styles.title} numberOfLines={2}>
+            <AppText variant="heading" style={styles.title} numberOfLines={2}>
               {course.tieuDe}
-            </Text>
+            </AppText>
             {course.dat ? (
               <View testID="khoa-dat">
                 <CircleCheck size={18} color={C.success} />
@@ -66,38 +66,50 @@ function CourseRow({ course, navigation }: { course: TrainingCourse; navigation:
             ) : null}
           </View>
           {course.moTa ? (
-            <Text style={styles.desc} numberOfLines={2}>
+            <AppText variant="sub" style={styles.desc} numberOfLines={2}>
               {course.moTa}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.tags}>
             {course.batBuoc ? (
               <View style={styles.mandatory}>
-                <Text style={styles.mandatoryText}>Bắt buộc</Text>
+                <AppText variant="caption" weight="bold" color="error" style={styles.mandatoryText}>
+                  Bắt buộc
+                </AppText>
               </View>
             ) : null}
-            <Text style={[styles.state, { color: C[label.mau] }]} numberOfLines={2}>
+            <AppText
+              variant="caption"
+              weight="semibold"
+              color={label.mau}
+              style={styles.state}
+              numberOfLines={2}
+            >
               {label.text}
-            </Text>
+            </AppText>
           </View>
         </View>
       </View>
       {state === 'con-hieu-luc' ? (
         <Pressable style={styles.bottom} onPress={openCertificate} accessibilityRole="link">
           <Award size={15} color={C.success} />
-          <Text style={[styles.link, { color: C.success }]}>Xem chứng chỉ</Text>
+          <AppText variant="sub" weight="bold" color="success">
+            Xem chứng chỉ
+          </AppText>
         </Pressable>
       ) : state === 'da-thu-hoi' ? (
         <Pressable style={styles.bottom} onPress={openCertificate} accessibilityRole="link">
           <TriangleAlert size={15} color={C.error} />
-          <Text style={[styles.link, { color: C.error }]}>Xem lý do thu hồi</Text>
+          <AppText variant="sub" weight="bold" color="error">
+            Xem lý do thu hồi
+          </AppText>
         </Pressable>
       ) : (
         <View style={styles.bottom}>
           <Clock size={15} color={C.textSub} />
-          <Text style={styles.examLine}>
+          <AppText variant="caption" style={styles.examLine}>
             {`Bài kiểm tra ${countOf(course.soCauRa)} câu · ${countOf(course.phutLamBai)} phút · đạt từ ${countOf(course.diemDat)}%`}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -137,9 +149,9 @@ export function DaoTaoScreen() {
           list.thieu > 0 ? (
             <View style={styles.reminder} testID="dao-tao-nhac">
               <TriangleAlert size={18} color={C.warning} />
-              <Text style={styles.reminderText}>
+              <AppText variant="label" color="warningInk" style={styles.reminderText}>
                 {`Còn ${list.thieu} khoá bắt buộc chưa hoàn thành`}
-              </Text>
+              </AppText>
             </View>
           ) : null
         }
@@ -158,41 +170,42 @@ export function DaoTaoScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   spinner: { marginTop: 48 },
-  content: { padding: PAD, gap: 12, flexGrow: 1 },
+  content: { padding: PAD, gap: SPACE.md, flexGrow: 1 },
   reminder: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: SPACE.sm,
+    padding: SPACE.md,
     borderRadius: RADIUS,
-    backgroundColor: '#FFF7E6',
+    backgroundColor: C.warningSoft,
     borderWidth: 1,
-    borderColor: '#FCD9A0',
+    borderColor: C.warningLine,
   },
-  reminderText: { flex: 1, color: '#92400E', fontWeight: '600', fontSize: 14 },
+  reminderText: { flex: 1 },
   row: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
     borderWidth: 1,
     borderColor: C.border,
-    padding: 12,
+    padding: SPACE.md,
   },
-  top: { flexDirection: 'row', gap: 12 },
+  top: { flexDirection: 'row', gap: SPACE.md },
   cover: { width: COVER, height: COVER, borderRadius: 10 },
-  coverEmpty: { backgroundColor: '#EEF2F7', alignItems: 'center', justifyContent: 'center' },
+  coverEmpty: { backgroundColor: C.slateSoft, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: C.text },
-  desc: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  title: { flexShrink: 1 },
+  desc: { marginTop: 2 },
   tags: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   mandatory: {
-    backgroundColor: '#FEE2E2',
+    backgroundColor: C.errorChip,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  mandatoryText: { color: C.error, fontSize: 11, fontWeight: '700' },
-  state: { flexShrink: 1, fontSize: 12, fontWeight: '600' },
+  // A tag reads tighter than a caption line.
+  mandatoryText: { lineHeight: 15 },
+  state: { flexShrink: 1 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,6 +215,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  link: { fontSize: 13, fontWeight: '700' },
-  examLine: { flex: 1, fontSize: 12, color: C.textSub },
+  examLine: { flex: 1 },
 });

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '../../core/api/answers';
-import { C, RADIUS } from '../../core/theme';
+import { C, SPACE } from '../../core/theme';
+import { AppText, Card } from '../../core/ui';
 import type { ExamQuestion } from './types';
 
 export type ExamQuestionCardProps = {
@@ -13,10 +14,10 @@ export type ExamQuestionCardProps = {
   onChoose: (index: number, option: number) => void;
 };
 
-function Card({ question, index, chosen, onChoose }: ExamQuestionCardProps) {
+function QuestionCard({ question, index, chosen, onChoose }: ExamQuestionCardProps) {
   return (
-    <View style={styles.card} testID={`cau-${index}`}>
-      <Text style={styles.question}>{`${index + 1}. ${textOf(question.cauHoi)}`}</Text>
+    <Card outlined style={styles.card} testID={`cau-${index}`}>
+      <AppText variant="heading">{`${index + 1}. ${textOf(question.cauHoi)}`}</AppText>
       {question.luaChon.map((option, o) => {
         const on = o === chosen;
         return (
@@ -31,27 +32,21 @@ function Card({ question, index, chosen, onChoose }: ExamQuestionCardProps) {
             <View style={[styles.marker, on && styles.markerOn]}>
               {on ? <View style={styles.dot} /> : null}
             </View>
-            <Text style={[styles.optionText, on && styles.optionTextOn]}>{option}</Text>
+            <AppText weight={on ? 'bold' : undefined} style={styles.optionText}>
+              {option}
+            </AppText>
           </Pressable>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 /** One question of the paper with its options. */
-export const ExamQuestionCard = memo(Card);
+export const ExamQuestionCard = memo(QuestionCard);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 12,
-    gap: 8,
-  },
-  question: { fontSize: 15, fontWeight: '700', color: C.text, lineHeight: 21 },
+  card: { padding: SPACE.md, gap: SPACE.sm },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,10 +54,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 10,
   },
-  optionOn: { borderColor: C.primary, backgroundColor: '#FFF4EC' },
+  optionOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
   marker: {
     width: 20,
     height: 20,
@@ -74,6 +69,5 @@ const styles = StyleSheet.create({
   },
   markerOn: { borderColor: C.primary },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.primary },
-  optionText: { flex: 1, fontSize: 14, color: C.text },
-  optionTextOn: { fontWeight: '700', color: C.text },
+  optionText: { flex: 1 },
 });

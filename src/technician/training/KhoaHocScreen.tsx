@@ -1,13 +1,5 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   useNavigation,
@@ -26,8 +18,10 @@ import { countOf, textOf } from '../../core/api/answers';
 import { toFriendlyError } from '../../core/api/friendlyError';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { TechStackParamList } from '../../core/navigation/routes';
-import { queryKeys, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { useMutation } from '@tanstack/react-query';
+import { queryClient, queryKeys, useSingleFlightMutation } from '../../core/query';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button, Card } from '../../core/ui';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
@@ -35,7 +29,7 @@ import { showAlert } from '../../platform/dialogs';
 import { openURL } from '../../platform/urlOpener';
 import { daoTaoApi } from './daoTaoApi';
 import { soBaiChuaDoc, videoCuaBai } from './lessonRules';
-import type { CourseDetailCourse, Lesson } from './types';
+import type { CourseDetail, CourseDetailCourse, Lesson } from './types';
 
 type Nav = NavigationProp<Pick<TechStackParamList, 'ChungChi' | 'BaiKiemTra'>>;
 type Params = RouteProp<Pick<TechStackParamList, 'KhoaHoc'>, 'KhoaHoc'>;
@@ -69,7 +63,7 @@ function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardP
   const [width, setWidth] = useState(0);
   const video = videoCuaBai(lesson);
   return (
-    <View style={styles.card} testID={`bai-${lesson._id}`}>
+    <Card outlined style={styles.card} testID={`bai-${lesson._id}`}>
       <Pressable
         style={styles.head}
         onPress={() => onToggle(lesson._id)}
@@ -84,9 +78,9 @@ function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardP
         ) : (
           <Circle size={20} color={C.textLight} />
         )}
-        <Text style={styles.lessonTitle} numberOfLines={2}>
+        <AppText variant="item" style={styles.lessonTitle} numberOfLines={2}>
           {`${index + 1}. ${textOf(lesson.tieuDe)}`}
-        </Text>
+        </AppText>
         {open ? (
           <ChevronUp size={18} color={C.textSub} />
         ) : (
@@ -108,9 +102,9 @@ function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardP
               testID={`bai-${lesson._id}-anh`}
             />
           ) : null}
-          <Text style={styles.bodyText} selectable>
+          <AppText style={styles.bodyText} selectable>
             {lesson.noiDung}
-          </Text>
+          </AppText>
           {video ? (
             <Pressable
               style={styles.video}
@@ -118,7 +112,9 @@ function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardP
               accessibilityRole="link"
             >
               <PlayCircle size={18} color={C.info} />
-              <Text style={styles.videoText}>Xem video (mở trình duyệt)</Text>
+              <AppText variant="label" color="info">
+                Xem video (mở trình duyệt)
+              </AppText>
             </Pressable>
           ) : null}
           {read ? null : (
@@ -128,12 +124,14 @@ function LessonCard({ lesson, index, read, open, onToggle, onMark }: LessonCardP
               accessibilityRole="button"
               testID={`bai-${lesson._id}-danh-dau`}
             >
-              <Text style={styles.markText}>Đã đọc xong bài này</Text>
+              <AppText variant="label" weight="bold" color="success">
+                Đã đọc xong bài này
+              </AppText>
             </Pressable>
           )}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
@@ -158,37 +156,37 @@ export function KhoaHocScreen() {
   const passed = detail?.dat ?? false;
   const code = detail?.maChungChi;
   const [openId, setOpenId] = useState<string | null>(null);
-  // The marks shown: each answer's, plus the marks sent since; a second press reads the ref.
-  const [read, setRead] = useState<string[]>(NO_MARKS);
-  const readRef = useRef<string[]>(NO_MARKS);
-  const setReadList = (next: string[]) => {
-    readRef.current = next;
-    setRead(next);
-  };
-  useLayoutEffect(() => {
-    if (detail) {
-      readRef.current = detail.daHoc ?? NO_MARKS;
-      setRead(readRef.current);
-    }
-  }, [detail]);
+  const read = detail?.daHoc ?? NO_MARKS;
 
   const toggle = useCallback((id: string) => {
     setOpenId(current => (current === id ? null : id));
   }, []);
 
-  const mark = useCallback(
-    async (id: string) => {
-      if (readRef.current.includes(id)) return;
-      setReadList([...readRef.current, id]);
-      try {
-        await daoTaoApi.danhDauDaHoc(khoaId, id);
-      } catch (err) {
-        // An unmounted screen's state is gone; setting it does nothing.
-        setReadList(readRef.current.filter(x => x !== id));
-        alertFailure('Chưa ghi được', err, 'ghi tiến độ học');
+  // A mark shows at once in the held course; the next answer's marks replace it.
+  const markRead = useMutation({
+    mutationFn: (id: string) => daoTaoApi.danhDauDaHoc(khoaId, id),
+    onError: (err, id) => {
+      const key = queryKeys.training.course(khoaId);
+      // A course a failed load replaced keeps its error; its next answer brings the marks.
+      if (queryClient.getQueryState(key)?.status !== 'error') {
+        queryClient.setQueryData<CourseDetail | null>(key, held =>
+          held ? { ...held, daHoc: (held.daHoc ?? NO_MARKS).filter(x => x !== id) } : held,
+        );
       }
+      alertFailure('Chưa ghi được', err, 'ghi tiến độ học');
     },
-    [khoaId],
+  });
+  const { mutate: sendMark } = markRead;
+  const mark = useCallback(
+    (id: string) => {
+      const key = queryKeys.training.course(khoaId);
+      const held = queryClient.getQueryData<CourseDetail | null>(key);
+      const marks = held?.daHoc ?? NO_MARKS;
+      if (!held || marks.includes(id)) return;
+      queryClient.setQueryData<CourseDetail | null>(key, { ...held, daHoc: [...marks, id] });
+      sendMark(id);
+    },
+    [khoaId, sendMark],
   );
 
   const begin = useSingleFlightMutation({
@@ -246,14 +244,16 @@ export function KhoaHocScreen() {
           >
             <Award size={22} color={C.success} />
             <View style={styles.passedTexts}>
-              <Text style={styles.passedTitle}>
+              <AppText variant="label" weight="bold" color="successInk">
                 {code ? `Bạn đã đạt khoá này · ${code}` : 'Bạn đã đạt khoá này'}
-              </Text>
-              <Text style={styles.passedLink}>Xem chứng chỉ</Text>
+              </AppText>
+              <AppText variant="sub" weight="semibold" color="success" style={styles.passedLink}>
+                Xem chứng chỉ
+              </AppText>
             </View>
           </Pressable>
         ) : null}
-        {course.moTa ? <Text style={styles.desc}>{course.moTa}</Text> : null}
+        {course.moTa ? <AppText color="textSub">{course.moTa}</AppText> : null}
         {lessons.map((lesson, i) => (
           <LessonCard
             key={`${lesson._id}:${i}`}
@@ -269,23 +269,18 @@ export function KhoaHocScreen() {
       <View style={styles.footer}>
         <View style={styles.footerLine}>
           <Clock size={15} color={C.textSub} />
-          <Text style={styles.footerText} testID="khoa-con-lai">
+          <AppText variant="sub" style={styles.footerText} testID="khoa-con-lai">
             {left > 0
               ? `Còn ${left} bài chưa đọc`
               : `Sẵn sàng thi · ${countOf(course.phutLamBai)} phút · đạt từ ${countOf(course.diemDat)}%`}
-          </Text>
+          </AppText>
         </View>
-        <Pressable
-          style={[styles.examButton, starting && styles.dim]}
+        <Button
+          label={passed ? 'Xem lại bài kiểm tra' : 'Vào làm bài kiểm tra'}
           onPress={startExam}
-          accessibilityRole="button"
-          accessibilityState={{ busy: starting }}
+          disabled={starting}
           testID="khoa-vao-thi"
-        >
-          <Text style={styles.examText}>
-            {passed ? 'Xem lại bài kiểm tra' : 'Vào làm bài kiểm tra'}
-          </Text>
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
@@ -294,35 +289,28 @@ export function KhoaHocScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   spinner: { marginTop: 48 },
-  content: { padding: PAD, gap: 12 },
+  content: { padding: PAD, gap: SPACE.md },
   passed: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 12,
+    padding: SPACE.md,
     borderRadius: RADIUS,
-    backgroundColor: '#ECFDF3',
+    backgroundColor: C.successSoft,
     borderWidth: 1,
-    borderColor: '#A7F3D0',
+    borderColor: C.successLine,
   },
   passedTexts: { flex: 1 },
-  passedTitle: { fontSize: 14, fontWeight: '700', color: '#166534' },
-  passedLink: { fontSize: 13, color: C.success, fontWeight: '600', marginTop: 2 },
-  desc: { fontSize: 14, color: C.textSub, lineHeight: 20 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    overflow: 'hidden',
-  },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
-  lessonTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
-  body: { paddingHorizontal: BODY_PAD, paddingBottom: 12, gap: 10 },
-  picture: { height: PICTURE_HEIGHT, borderRadius: 10, backgroundColor: '#EEF2F7' },
-  bodyText: { fontSize: 14, color: C.text, lineHeight: 21 },
+  passedLink: { marginTop: 2 },
+  // The card holds its own paddings: the head is all pressable.
+  card: { padding: 0, overflow: 'hidden' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: SPACE.md },
+  lessonTitle: { flex: 1 },
+  body: { paddingHorizontal: BODY_PAD, paddingBottom: SPACE.md, gap: 10 },
+  picture: { height: PICTURE_HEIGHT, borderRadius: 10, backgroundColor: C.slateSoft },
+  // Long lesson text reads with more room between lines.
+  bodyText: { lineHeight: 21 },
   video: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  videoText: { color: C.info, fontWeight: '600', fontSize: 14 },
   markButton: {
     alignSelf: 'flex-start',
     borderWidth: 1,
@@ -331,7 +319,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  markText: { color: C.success, fontWeight: '700', fontSize: 14 },
   footer: {
     padding: PAD,
     gap: 10,
@@ -340,13 +327,5 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
   },
   footerLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footerText: { flex: 1, fontSize: 13, color: C.textSub },
-  examButton: {
-    backgroundColor: C.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  dim: { opacity: 0.55 },
-  examText: { color: C.white, fontWeight: '700', fontSize: 16 },
+  footerText: { flex: 1 },
 });

@@ -1,36 +1,31 @@
-import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import type { TechStackParamList } from '../../core/navigation/routes';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { queryKeys, useFocusQuery } from '../../core/query';
+import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { daoTaoApi } from './daoTaoApi';
-
-const AMBER_BG = '#FFF7E6';
-const AMBER_BORDER = '#FCD9A0';
-const AMBER_TEXT = '#92400E';
 
 type Counts = { soKhoa: number; thieu: number };
 
 /** The training strip of a provider's home: mandatory courses missing, else the open courses. */
 export function ThanhDaoTao() {
   const navigation = useNavigation<NavigationProp<Pick<TechStackParamList, 'DaoTao'>>>();
-  const [counts, setCounts] = useState<Counts>({ soKhoa: 0, thieu: 0 });
-
-  useFocusEffect(
-    useCallback(() => {
-      let focused = true;
-      daoTaoApi.danhSach().then(list => {
-        // An answer after blur would overwrite what the next focus reads.
-        if (focused) setCounts({ soKhoa: list.khoa.length, thieu: list.thieu });
-      });
-      return () => {
-        focused = false;
-      };
-    }, []),
-  );
+  // The client reads a failure as the empty list; an answer after blur would overwrite what
+  // the next focus reads.
+  const courses = useFocusQuery({
+    queryKey: queryKeys.training.coursesCard('home'),
+    queryFn: () => daoTaoApi.danhSach(),
+    dropOnBlur: true,
+  });
+  const counts: Counts = {
+    soKhoa: courses.data?.khoa.length ?? 0,
+    thieu: courses.data?.thieu ?? 0,
+  };
 
   if (counts.soKhoa === 0) {
     return null;
@@ -51,14 +46,19 @@ export function ThanhDaoTao() {
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, warn && { color: AMBER_TEXT }]} numberOfLines={2}>
+        <AppText
+          variant="label"
+          weight="bold"
+          color={warn ? 'warningInk' : 'text'}
+          numberOfLines={2}
+        >
           {warn ? `Còn ${counts.thieu} khoá bắt buộc chưa hoàn thành` : 'Đào tạo & chứng chỉ'}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
+        </AppText>
+        <AppText variant="caption" style={styles.sub} numberOfLines={1}>
           {warn ? 'Học và thi để giữ quyền nhận việc' : `${counts.soKhoa} khoá đang mở`}
-        </Text>
+        </AppText>
       </View>
-      <ChevronRight size={18} color={warn ? AMBER_TEXT : C.textLight} />
+      <ChevronRight size={18} color={warn ? C.warningInk : C.textLight} />
     </Pressable>
   );
 }
@@ -70,24 +70,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: PAD,
-    marginBottom: 12,
-    padding: 12,
+    marginBottom: SPACE.md,
+    padding: SPACE.md,
     borderRadius: RADIUS,
     borderWidth: 1,
-    gap: 12,
+    gap: SPACE.md,
   },
   plain: { backgroundColor: C.white, borderColor: C.border },
-  warn: { backgroundColor: AMBER_BG, borderColor: AMBER_BORDER },
+  warn: { backgroundColor: C.warningSoft, borderColor: C.warningLine },
   iconBox: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: RADII.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconPlain: { backgroundColor: '#EEF2F7' },
-  iconWarn: { backgroundColor: '#FDEBC8' },
+  iconPlain: { backgroundColor: C.slateSoft },
+  iconWarn: { backgroundColor: C.warningTint },
   texts: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '700', color: C.text },
-  sub: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  sub: { marginTop: 2 },
 });

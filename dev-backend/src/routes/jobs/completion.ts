@@ -16,13 +16,8 @@ import {
   touch,
   viewOf,
 } from '../../jobHelpers';
-import {
-  DONE_STATUSES,
-  fixFinalPrice,
-  type JobRecord,
-  type MaterialLine,
-  type WarrantyRecord,
-} from '../../model';
+import { DONE_STATUSES, fixFinalPrice } from '../../rules';
+import type { JobRecord, MaterialLine, WarrantyRecord } from '../../records';
 import { nowIso } from '../../store';
 import { bodyOf, num, optionalText, str } from '../../validate';
 import { warrantyView } from '../../views';

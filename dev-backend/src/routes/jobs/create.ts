@@ -2,7 +2,7 @@ import { SCHEDULE_TYPES } from '../../catalog';
 import { requireRole } from '../../context';
 import { badRequest, sendData } from '../../envelope';
 import { viewOf } from '../../jobHelpers';
-import type { JobAddress, JobRecord } from '../../model';
+import type { JobAddress, JobRecord } from '../../records';
 import { nowIso } from '../../store';
 import { bodyOf, imageList, num, optionalText, str } from '../../validate';
 import type { Handler } from '../handler';

@@ -10,12 +10,8 @@ import {
   touch,
   viewOf,
 } from '../../jobHelpers';
-import {
-  customerMayCancel,
-  type JobRecord,
-  type KnownJobStatus,
-  type UserRecord,
-} from '../../model';
+import { customerMayCancel } from '../../rules';
+import type { JobRecord, KnownJobStatus, UserRecord } from '../../records';
 import { nowIso } from '../../store';
 import { bodyOf, optionalText, str } from '../../validate';
 import type { Handler } from '../handler';

@@ -9,7 +9,8 @@ import {
   touch,
   viewOf,
 } from '../../jobHelpers';
-import { sumItems, type AdditionalCost } from '../../model';
+import { sumItems } from '../../rules';
+import type { AdditionalCost } from '../../records';
 import { nowIso } from '../../store';
 import { bodyOf, optionalText, str } from '../../validate';
 import type { Handler } from '../handler';

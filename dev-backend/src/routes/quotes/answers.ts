@@ -16,7 +16,8 @@ import {
   touch,
   viewOf,
 } from '../../jobHelpers';
-import { FINAL_QUOTE_TTL_MS, sumItems, type JobRecord, type UserRecord } from '../../model';
+import { FINAL_QUOTE_TTL_MS, sumItems } from '../../rules';
+import type { JobRecord, UserRecord } from '../../records';
 import { bodyOf, optionalText, str } from '../../validate';
 import type { Handler } from '../handler';
 

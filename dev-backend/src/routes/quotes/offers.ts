@@ -10,16 +10,15 @@ import {
   touch,
   viewOf,
 } from '../../jobHelpers';
-import {
-  SEARCH_STATUSES,
-  sumItems,
-  type JobRecord,
-  type KnownJobStatus,
-  type LineItem,
-  type QuoteKind,
-  type QuoteRecord,
-  type UserRecord,
-} from '../../model';
+import { SEARCH_STATUSES, sumItems } from '../../rules';
+import type {
+  JobRecord,
+  KnownJobStatus,
+  LineItem,
+  QuoteKind,
+  QuoteRecord,
+  UserRecord,
+} from '../../records';
 import { nowIso } from '../../store';
 import { bookCustomerTx } from '../customerWallet';
 import { bodyOf, num, optionalText, str } from '../../validate';

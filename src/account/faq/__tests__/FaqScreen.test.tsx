@@ -5,6 +5,7 @@ import { ServerStateProvider, queryClient } from '../../../core/query';
 import { newsApi, type NewsPost } from '../../../customer';
 import { memoryLayoutAnimations } from '../../../platform/layoutAnimation/binding.memory';
 import { FaqScreen } from '../FaqScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNavigate = jest.fn();
 let mockFocus: () => void = () => undefined;
@@ -29,7 +30,6 @@ const post = (_id: string, title: string, nhom?: string, noiDung?: string): News
   loai: 'meo-vat',
   coNoiDung: Boolean(noiDung),
 });
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const realGetList = newsApi.getList.bind(newsApi);
 const getList = jest.spyOn(newsApi, 'getList');
 

@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEFAULT_SETTINGS, getSettings, saveSettings } from '../../../core/alerts';
 import { useAuthStore, type User } from '../../../core/auth';
 import { notificationApi } from '../../../core/notifications/notificationApi';
@@ -7,12 +6,9 @@ import type { NotificationPrefs } from '../../../core/notifications/types';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
+import { queryClient } from '../../../core/query';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn() }),
-}));
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 function deferred<T>(): Deferred<T> {
@@ -29,7 +25,6 @@ const refusal = Object.assign(new Error('Request failed with status code 503'), 
   response: { status: 503, data: {} },
 });
 const NOT_SAVED = 'Máy chủ chưa nhận được thay đổi. Kiểm tra mạng rồi thử lại.';
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const getPrefs = jest.spyOn(notificationApi, 'getPrefs');
 const updatePrefs = jest.spyOn(notificationApi, 'updatePrefs');
 const getAvailability = jest.spyOn(technicianApi, 'getMyAvailability');
@@ -43,6 +38,12 @@ const press = (key: string) => fireEvent(switchOf(key), 'valueChange', !switchOf
 const state = (key: string) => ({
   on: switchOf(key).props.on as boolean,
   locked: switchOf(key).props.enabled === false,
+});
+
+const open = () => renderScreen(NotificationSettingsScreen, { probes: ['Other'] });
+
+afterEach(() => {
+  queryClient.clear();
 });
 
 beforeEach(async () => {
@@ -71,7 +72,7 @@ test.each<[User['role'], number, boolean]>([
   ['COMPANY', 5, true],
 ])('%s sees %d rows; the availability card and the test: %p', async (role, rows, provider) => {
   useAuthStore.setState({ user: userOf(role) });
-  render(<NotificationSettingsScreen />);
+  open();
   await settle();
   expect(screen.getAllByTestId(/^notification-row-/)).toHaveLength(rows);
   expect(screen.queryByTestId('availability-card') !== null).toBe(provider);
@@ -82,7 +83,7 @@ test.each<[User['role'], number, boolean]>([
 test('a slow server keeps the server rows on and locked until it answers; device rows work at once', async () => {
   const prefs = deferred<NotificationPrefs>();
   getPrefs.mockReturnValue(prefs.promise);
-  render(<NotificationSettingsScreen />);
+  open();
   await settle();
   expect([state('jobStatus'), state('system')]).toEqual([
     { on: true, locked: true },
@@ -106,7 +107,7 @@ test('a slow server keeps the server rows on and locked until it answers; device
 test('a server that cannot be read leaves the server rows locked and the availability to retry', async () => {
   getPrefs.mockRejectedValue(refusal);
   getAvailability.mockRejectedValueOnce(refusal);
-  render(<NotificationSettingsScreen />);
+  open();
   await settle();
   expect(state('system')).toEqual({ on: true, locked: true });
   expect(screen.getByText('Chưa đọc được trạng thái từ máy chủ, chạm "Thử lại"')).toBeTruthy();
@@ -118,7 +119,7 @@ test('a server that cannot be read leaves the server rows locked and the availab
 test('"Cập nhật công việc" turns the device off at once; a refusal turns both back with the alert', async () => {
   const answer = deferred<NotificationPrefs>();
   updatePrefs.mockReturnValue(answer.promise);
-  render(<NotificationSettingsScreen />);
+  open();
   await settle();
   press('jobStatus');
   await settle();
@@ -140,7 +141,7 @@ test('two server rows pressed together each wait for their own answer and keep i
     answers[key] = deferred();
     return answers[key].promise;
   });
-  render(<NotificationSettingsScreen />);
+  open();
   await settle();
   press('jobStatus');
   press('system');
@@ -164,10 +165,25 @@ test('two server rows pressed together each wait for their own answer and keep i
   ]);
 });
 
+test('a refusal landing after closing still turns the device back, without an alert', async () => {
+  const answer = deferred<NotificationPrefs>();
+  updatePrefs.mockReturnValue(answer.promise);
+  const view = open();
+  await settle();
+  press('jobStatus');
+  await settle();
+  expect(getSettings().jobStatus).toBe(false);
+  view.unmount();
+  answer.reject(refusal);
+  await settle();
+  expect(getSettings().jobStatus).toBe(true);
+  expect(memoryDialogs.last()).toBeUndefined();
+});
+
 test('preferences that arrive after closing are not mirrored onto the device', async () => {
   const prefs = deferred<NotificationPrefs>();
   getPrefs.mockReturnValue(prefs.promise);
-  render(<NotificationSettingsScreen />).unmount();
+  open().unmount();
   prefs.resolve({ jobStatus: false, system: true });
   await settle();
   expect(getSettings().jobStatus).toBe(true);
@@ -175,7 +191,7 @@ test('preferences that arrive after closing are not mirrored onto the device', a
 
 test('a refused availability change goes back, with its alert', async () => {
   setAvailability.mockRejectedValueOnce(refusal);
-  render(<NotificationSettingsScreen />);
+  open();
   await settle();
   fireEvent(screen.getByTestId('availability-switch'), 'valueChange', false);
   expect(screen.getByTestId('availability-switch').props.enabled).toBe(false);
@@ -188,7 +204,7 @@ test('a refused availability change goes back, with its alert', async () => {
 });
 
 test('the test rings and reports with the availability shown and the library in use', async () => {
-  render(<NotificationSettingsScreen />);
+  open();
   await settle();
   fireEvent(screen.getByTestId('availability-switch'), 'valueChange', false);
   await settle();
@@ -200,4 +216,38 @@ test('the test rings and reports with the availability shown and the library in 
   expect(lines[2]).toBe('Nhận việc mới (máy chủ): TẮT');
   expect(lines[4]).toBe('Thông báo (memory): sẵn sàng');
   expect(screen.getByText('Thử chuông báo việc')).toBeTruthy();
+});
+
+test('an open, a later focus, a failed read, "Thử lại" and each press send their own requests', async () => {
+  getPrefs.mockRejectedValueOnce(refusal);
+  getAvailability.mockRejectedValueOnce(refusal);
+  const { navigation } = open();
+  await settle();
+  // The open reads the preferences and the availability once; a failure is not retried.
+  expect([getPrefs.mock.calls.length, getAvailability.mock.calls.length]).toEqual([1, 1]);
+  await act(async () => navigation.navigate('Other'));
+  await settle();
+  await act(async () => navigation.goBack());
+  await settle();
+  // Coming back reads nothing.
+  expect([getPrefs.mock.calls.length, getAvailability.mock.calls.length]).toEqual([1, 1]);
+  fireEvent.press(screen.getByTestId('availability-retry'));
+  await settle();
+  expect(getAvailability).toHaveBeenCalledTimes(2);
+
+  // Read again on a new opening; each press on a server row sends one change.
+  screen.unmount();
+  queryClient.clear();
+  open();
+  await settle();
+  expect([getPrefs.mock.calls.length, getAvailability.mock.calls.length]).toEqual([2, 3]);
+  press('system');
+  await settle();
+  press('system');
+  await settle();
+  fireEvent(screen.getByTestId('availability-switch'), 'valueChange', false);
+  await settle();
+  expect(updatePrefs.mock.calls).toEqual([[{ system: false }], [{ system: true }]]);
+  expect(setAvailability.mock.calls).toEqual([[false]]);
+  expect([getPrefs.mock.calls.length, getAvailability.mock.calls.length]).toEqual([2, 3]);
 });

@@ -6,6 +6,7 @@ import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { DoiMatKhauScreen } from '../DoiMatKhauScreen';
 import { passwordProblem } from '../passwordChecks';
+import { settle } from '../../../testing/renderScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -55,7 +56,6 @@ const wrongPassword = Object.assign(new Error('Request failed with status code 4
   },
 });
 const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const change = jest.spyOn(authApi, 'changePassword');
 const logout = jest.fn(async () => undefined);
 const logoutMoiThietBi = jest.fn(async () => undefined);

@@ -8,6 +8,7 @@ import { AddressPicker } from '../../../core/ui/AddressPicker';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryImagePicker } from '../../../platform/imagePicker/binding.memory';
 import { EditProfileScreen } from '../EditProfileScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -15,7 +16,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const refusal = Object.assign(new Error('Request failed with status code 503'), {
   response: { status: 503, data: {} },
 });

@@ -12,6 +12,7 @@ import { kycApi } from '../../../technician';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryImagePicker } from '../../../platform/imagePicker/binding.memory';
 import { AccountScreen } from '../AccountScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -24,7 +25,6 @@ jest.mock('../../../technician', () => ({
   TheChungNhanNho: () => null,
 }));
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const refusal = Object.assign(new Error('Request failed with status code 503'), {
   response: { status: 503, data: {} },
 });

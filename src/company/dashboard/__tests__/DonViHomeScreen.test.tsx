@@ -8,6 +8,7 @@ import { useNotificationStore } from '../../../core/notifications/useNotificatio
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import { DonViHomeScreen } from '../DonViHomeScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNav = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => {
@@ -35,7 +36,6 @@ const running = (id: string, over: Partial<Job> = {}): Job => ({
   ...over,
 });
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const profile = jest.spyOn(companyApi, 'getHoSo');
 const roster = jest.spyOn(companyApi, 'getThoCuaToi');
 const trades = jest.spyOn(technicianApi, 'getMyCategories');

@@ -2,8 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { donViApi, type CompanyProfile } from '../../profile/donViApi';
 import { CongDonVi } from '../CongDonVi';
+import { settle } from '../../../testing/renderScreen';
 
 let mockFocus: (() => void) | undefined;
 jest.mock('@react-navigation/native', () => {
@@ -23,7 +25,6 @@ const getHoSo = donViApi.getHoSo as jest.MockedFunction<typeof donViApi.getHoSo>
 
 type Answer = { resolve: (p: CompanyProfile | null) => void; reject: (e: unknown) => void };
 let answers: Answer[];
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 let tabMounts = 0;
 function Tabs() {
@@ -36,9 +37,11 @@ function Tabs() {
 const onHoanThienHoSo = jest.fn();
 function open() {
   render(
-    <CongDonVi onHoanThienHoSo={onHoanThienHoSo}>
-      <Tabs />
-    </CongDonVi>,
+    <ServerStateProvider>
+      <CongDonVi onHoanThienHoSo={onHoanThienHoSo}>
+        <Tabs />
+      </CongDonVi>
+    </ServerStateProvider>,
   );
 }
 async function answer(i: number, outcome: CompanyProfile | null | Error) {
@@ -54,6 +57,10 @@ async function answer(i: number, outcome: CompanyProfile | null | Error) {
 const refocus = () => act(async () => mockFocus?.());
 const failure = (status: number) =>
   Object.assign(new Error(`status ${status}`), { response: { status } });
+
+afterEach(() => {
+  queryClient.clear();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

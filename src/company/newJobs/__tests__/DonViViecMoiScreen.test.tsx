@@ -7,6 +7,7 @@ import type { Job } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { DonViViecMoiScreen } from '../DonViViecMoiScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNav = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => {
@@ -27,7 +28,6 @@ const member = (trangThai: string): CompanyTechnician => ({
   ngheDuyet: [],
 });
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const feed = jest.spyOn(jobApi, 'getOpenJobs');
 const roster = jest.spyOn(companyApi, 'getThoCuaToi');
 jest.spyOn(console, 'warn').mockImplementation(() => {});

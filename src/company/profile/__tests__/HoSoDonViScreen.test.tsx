@@ -5,16 +5,21 @@ import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { donViApi, type CompanyProfile } from '../donViApi';
 import { HoSoDonViScreen } from '../HoSoDonViScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNavigation = { canGoBack: () => true, goBack: jest.fn(), getParent: () => undefined };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../../core/media', () => ({
-  choosePhoto: jest.fn(),
-  uploadApi: { uploadKycImage: jest.fn(), uploadImages: jest.fn() },
-}));
+jest.mock('../../../core/media', () => {
+  const choose = jest.fn();
+  return {
+    choosePhoto: choose,
+    useChoosePhoto: () => choose,
+    uploadApi: { uploadKycImage: jest.fn(), uploadImages: jest.fn() },
+  };
+});
 jest.mock('../donViApi', () => ({
   donViApi: { getHoSo: jest.fn(), luuHoSo: jest.fn(), guiDuyet: jest.fn() },
 }));
@@ -25,7 +30,6 @@ const pick = choosePhoto as jest.MockedFunction<typeof choosePhoto>;
 const uploadKyc = uploadApi.uploadKycImage as jest.MockedFunction<typeof uploadApi.uploadKycImage>;
 const uploadImages = uploadApi.uploadImages as jest.MockedFunction<typeof uploadApi.uploadImages>;
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const locked = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const photo = (name: string): PickedPhoto => ({ uri: `file:///${name}`, type: 'image/jpeg', name });

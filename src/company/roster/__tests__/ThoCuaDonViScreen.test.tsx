@@ -5,6 +5,7 @@ import { companyApi } from '../../../core/company/companyApi';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import type { CompanyTechnician, TechnicianLookup } from '../../../core/company/types';
 import { ThoCuaDonViScreen } from '../ThoCuaDonViScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNav = { canGoBack: jest.fn(() => false), goBack: jest.fn() };
 const mockRoute = { name: 'DonViTechs' };
@@ -47,7 +48,6 @@ const FOUND: TechnicianLookup = {
   trangThaiKyc: 'PENDING',
 };
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const read = jest.spyOn(companyApi, 'getThoCuaToi');
 const lookup = jest.spyOn(companyApi, 'traTho');
 const invite = jest.spyOn(companyApi, 'moiTho');
@@ -149,6 +149,8 @@ test('each row stays locked until its own request ends', async () => {
   await open();
   fireEvent.press(screen.getByTestId('roster-accept-b'));
   fireEvent.press(screen.getByTestId('roster-decline-c'));
+  // The library sends a moment after the press.
+  await settle();
   expect(review.mock.calls).toEqual([
     ['b', true],
     ['c', false],
@@ -160,6 +162,7 @@ test('each row stays locked until its own request ends', async () => {
   expect(locked('roster-decline-b')).toBe(true);
   expect(locked('roster-decline-c')).toBe(false);
   fireEvent.press(screen.getByTestId('roster-accept-b'));
+  await settle();
   expect(review).toHaveBeenCalledTimes(2);
   await act(async () => ends.b());
   await settle();

@@ -2,25 +2,18 @@ import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { memorySecureStore } from '../../../platform/secureStore/binding.memory';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { watchSessionExpiry } from '../../auth/sessionExpiryAlert';
 import { useAuthStore } from '../../auth/useAuthStore';
 import { showFailureAlert } from '../failureAlert';
-import http, { pointClientAt } from '../http';
+import http from '../http';
+import { liveDevBackend } from '../../../testing/devBackend';
 
 const { customer } = SEED_ACCOUNTS;
-let backend: DevBackend;
+const backend = liveDevBackend();
 let unwatch: () => void;
 const INITIAL = useAuthStore.getState();
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${backend.url}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: backend.url },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
+const { control } = backend;
 
 const sleep = (ms: number) => new Promise(done => setTimeout(done, ms));
 
@@ -53,13 +46,6 @@ const wrongPassword = () =>
 
 const EXPIRY = ['Phiên đăng nhập đã hết hạn', 'Vui lòng đăng nhập lại để tiếp tục.'];
 const WRONG = ['Mật khẩu chưa đúng', expect.any(String)];
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dev: true });
-  pointClientAt(`${backend.url}/api`);
-});
-
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

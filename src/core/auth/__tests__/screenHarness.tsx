@@ -1,15 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { Probe } from '../../../testing/renderScreen';
 import { navigationRef } from '../../navigation/navigationRef';
 
-/** Stands for a screen that these tests only need to reach: shows its params. */
-export function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
+// The shared probe; the stack below is the app's own shape, with the app's navigation ref and a
+// start state, which the shared renderScreen does not build.
+export { Probe };
 
 export type ScreenEntry = { name: string; component: React.ComponentType };
 

@@ -1,26 +1,19 @@
-import http, { getAccessToken, pointClientAt, setAuthTokens } from '../../api/http';
+import http, { getAccessToken, setAuthTokens } from '../../api/http';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { secureStore } from '../../../platform/secureStore';
 import { memorySecureStore } from '../../../platform/secureStore/binding.memory';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { watchSessionExpiry } from '../sessionExpiryAlert';
 import { useAuthStore } from '../useAuthStore';
+import { liveDevBackend } from '../../../testing/devBackend';
 
 const { customer, technician } = SEED_ACCOUNTS;
-let backend: DevBackend;
+const backend = liveDevBackend();
 let unwatch: () => void;
 const INITIAL = useAuthStore.getState();
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${backend.url}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: backend.url },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
+const { control } = backend;
 
 /** The `/api` requests the backend has seen since the last reset, as "METHOD /path". */
 async function serverLog(): Promise<string[]> {
@@ -63,13 +56,6 @@ const failure = (pending: Promise<unknown>) =>
     () => undefined,
     (err: unknown) => err,
   );
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dev: true });
-  pointClientAt(`${backend.url}/api`);
-});
-
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   jest.restoreAllMocks();

@@ -5,6 +5,7 @@ import { malformedAnswer } from '../../api/answers';
 import { authApi } from '../authApi';
 import { SaiVaiTro, type User } from '../types';
 import { useAuthStore } from '../useAuthStore';
+import { beginNewSession } from '../../session/sessionScope';
 import * as push from '../../push/pushToken';
 import * as socket from '../../realtime/socketClient';
 
@@ -300,6 +301,28 @@ describe('profile', () => {
     expect(useAuthStore.getState()).toMatchObject({ user: technician, isLoading: false });
     expect(JSON.parse(storedSession().user!)).toEqual(technician);
   });
+
+  test.each([
+    ['refreshMe', 'getMe' as const, () => useAuthStore.getState().refreshMe()],
+    [
+      'updateProfile',
+      'updateProfile' as const,
+      () => useAuthStore.getState().updateProfile({ fullName: 'Mới' }),
+    ],
+  ])(
+    '%s answered after the client began another session (a failed renewal) lands nowhere',
+    async (_name, call, run) => {
+      let answer!: (user: User) => void;
+      jest.spyOn(authApi, call).mockReturnValue(new Promise<User>(done => (answer = done)));
+      const pending = run();
+      // What the client does as a renewal fails, before the expiry clears the stores.
+      beginNewSession();
+      answer({ ...customer, fullName: 'Mới' });
+      await pending;
+      expect(useAuthStore.getState().user).toEqual(customer);
+      expect(JSON.parse(storedSession().user!)).toEqual(customer);
+    },
+  );
 
   test('refreshMe stores the fresh user; its failures are ignored', async () => {
     const fresh = { ...customer, fullName: 'Khách Lan Mới' };

@@ -1,25 +1,12 @@
-import http, { pointClientAt } from '../../api/http';
 import { KNOWN_PLACES } from '../../../../dev-backend/src/routes/geo';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { memoryGeolocation as geo } from '../../../platform/geolocation/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { useAuthStore } from '../../auth/useAuthStore';
 import { getCurrentPosition, reverseGeocode } from '..';
+import { liveDevBackend } from '../../../testing/devBackend';
 
-let backend: DevBackend;
-let previousBase: string | undefined;
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-  previousBase = http.defaults.baseURL;
-  pointClientAt(`${backend.url}/api`);
-});
-afterAll(async () => {
-  if (previousBase !== undefined) {
-    pointClientAt(previousBase);
-  }
-  await backend.close();
-});
+liveDevBackend();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -5,7 +5,8 @@ import {
   type ScriptedRequest,
 } from '../../../platform/imagePicker/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
-import { choosePhoto } from '../choosePhoto';
+import { renderHook } from '@testing-library/react-native';
+import { choosePhoto, useChoosePhoto } from '../choosePhoto';
 
 beforeEach(() => {
   memoryDialogs.reset();
@@ -195,4 +196,18 @@ describe('camera permission', () => {
 test('no free slot picks nothing and asks nothing', async () => {
   await expect(choosePhoto('Ảnh sự cố', 0)).resolves.toEqual([]);
   expect(titles()).toEqual([]);
+});
+
+test.each([
+  ['while the screen is open gives the photo', false, ['file:///1.jpg']],
+  ['answered after the screen closed gives nothing', true, []],
+])("a screen's choice %s", async (_name, closeFirst, uris) => {
+  memoryImagePicker.script(picked(asset('file:///1.jpg')));
+  const { result, unmount } = renderHook(() => useChoosePhoto());
+  const chosen = result.current('Ảnh đại diện', 1);
+  if (closeFirst) {
+    unmount();
+  }
+  memoryDialogs.press('Thư viện ảnh');
+  expect((await chosen).map(photo => photo.uri)).toEqual(uris);
 });

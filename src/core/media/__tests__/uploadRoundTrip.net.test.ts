@@ -1,17 +1,10 @@
-import http, { pointClientAt, setAuthTokens } from '../../api/http';
+import http, { setAuthTokens } from '../../api/http';
 import { memoryImagePicker } from '../../../platform/imagePicker/binding.memory';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { uploadApi } from '../uploadApi';
+import { liveDevBackend } from '../../../testing/devBackend';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dev: true });
-  pointClientAt(`${backend.url}/api`);
-});
-
-afterAll(() => backend.close());
+liveDevBackend();
 
 async function signIn(account: { phone: string; password: string }) {
   setAuthTokens(null);

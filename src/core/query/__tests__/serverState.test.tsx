@@ -1,13 +1,11 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { memoryAppState } from '../../../platform/appState/binding.memory';
 import { resetAppStores } from '../../auth/resetAppStores';
+import { renderScreen as mountScreen, settle as flush } from '../../../testing/renderScreen';
 import {
-  ServerStateProvider,
   queryClient,
   useFailureWarning,
   useFocusQuery,
@@ -31,11 +29,6 @@ function fakeServer() {
   return { load, calls };
 }
 
-const flush = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
-
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-
 let seen: { data?: Row[]; refreshing?: boolean; onRefresh?: () => void } = {};
 
 function FocusProbe(props: { options: Omit<FocusQueryOptions<Row[], typeof KEY>, 'queryKey'> }) {
@@ -52,22 +45,15 @@ function PlainProbe(props: { queryFn: () => Promise<Row[]>; refetchOnWindowFocus
   return <Text testID="rows">{(query.data ?? []).map(r => r.name).join(',') || '-'}</Text>;
 }
 
+let nav: ReturnType<typeof mountScreen>['navigation'];
 function renderScreen(screenBody: () => React.ReactElement) {
-  const Other = () => <Text>other</Text>;
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Probe">{screenBody}</Stack.Screen>
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  const view = mountScreen(screenBody, { name: 'Probe', probes: ['Other'] });
+  nav = view.navigation;
+  return view;
 }
 
 const refocus = async () => {
-  await act(async () => nav.navigate('Other' as never));
+  await act(async () => nav.navigate('Other'));
   await flush();
   await act(async () => nav.goBack());
   await flush();
@@ -98,6 +84,29 @@ const cases: { name: string; run: () => Promise<void> }[] = [
       expect(server.load).toHaveBeenCalledTimes(3);
     },
   },
+  ...(['pull', 'focus'] as const).map(reload => ({
+    name: `a ${reload} while the first load is on its way sends its own request; only its answer lands`,
+    async run() {
+      const server = fakeServer();
+      renderScreen(() => <FocusProbe options={{ queryFn: server.load }} />);
+      await flush();
+      expect(server.load).toHaveBeenCalledTimes(1);
+      if (reload === 'pull') {
+        await act(async () => seen.onRefresh?.());
+        expect(seen.refreshing).toBe(true);
+      } else {
+        await refocus();
+      }
+      expect(server.load).toHaveBeenCalledTimes(2);
+      await act(async () => server.calls[0].resolve([row('first')]));
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('-');
+      await act(async () => server.calls[1].resolve([row('second')]));
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('second');
+      expect(seen.refreshing).toBe(false);
+    },
+  })),
   {
     name: 'a query held back loads on no focus',
     async run() {
@@ -132,7 +141,7 @@ const cases: { name: string; run: () => Promise<void> }[] = [
       await flush();
       await act(async () => server.calls[0].resolve([row('first')]));
       await refocus();
-      await act(async () => nav.navigate('Other' as never));
+      await act(async () => nav.navigate('Other'));
       await act(async () => server.calls[1].resolve([row('late')]));
       await flush();
       expect(screen.getByTestId('rows', { includeHiddenElements: true }).props.children).toBe(
@@ -234,18 +243,8 @@ const cases: { name: string; run: () => Promise<void> }[] = [
       await flush();
       expect(screen.getByTestId('rows').props.children).toBe('-');
       expect(queryClient.getQueryData(KEY)).toBeUndefined();
-      // The screen still drawn as the session ends loads nothing by itself.
-      screen.rerender(
-        <ServerStateProvider>
-          <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Probe">
-                {() => <FocusProbe options={{ queryFn: server.load }} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ServerStateProvider>,
-      );
+      // The screen still drawn as the session ends loads nothing by itself when drawn again.
+      await act(async () => nav.setParams({ drawn: 'again' } as never));
       await flush();
       expect(server.load).toHaveBeenCalledTimes(2);
       // An unwatched entry goes too.
@@ -315,6 +314,63 @@ const cases: { name: string; run: () => Promise<void> }[] = [
       expect(locked()).toBe(false);
     },
   },
+  ...(['success', 'failure'] as const).map(outcome => ({
+    name: `a ${outcome} landing after the screen was left mid-send: the hook's reactions run, the press's state and moves do not`,
+    async run() {
+      let finish!: () => void;
+      const send = jest.fn(
+        () =>
+          new Promise<string>(
+            (resolve, reject) =>
+              (finish = () => (outcome === 'success' ? resolve('ok') : reject(new Error('x')))),
+          ),
+      );
+      const told = jest.fn();
+      const screenSide = jest.fn();
+      function Sender() {
+        const [shown, setShown] = React.useState('-');
+        const save = useSingleFlightMutation({
+          mutationFn: send,
+          onSuccess: () => told('success'),
+          onError: () => told('failure'),
+        });
+        const own = (kind: string) => () => {
+          screenSide(kind);
+          setShown(kind);
+        };
+        return (
+          <Pressable
+            testID="send"
+            onPress={() =>
+              save.mutate(undefined, { onSuccess: own('success'), onError: own('failure') })
+            }
+          >
+            <Text testID="shown">{shown}</Text>
+          </Pressable>
+        );
+      }
+      // Still mounted: both run.
+      renderScreen(() => <Sender />);
+      fireEvent.press(screen.getByTestId('send'));
+      await flush();
+      await act(async () => finish());
+      await flush();
+      expect(told.mock.calls).toEqual([[outcome]]);
+      expect(screenSide.mock.calls).toEqual([[outcome]]);
+      expect(screen.getByTestId('shown').props.children).toBe(outcome);
+      // Left while the send is on its way: only the hook's reaction runs.
+      fireEvent.press(screen.getByTestId('send'));
+      await flush();
+      expect(send).toHaveBeenCalledTimes(2);
+      await act(async () => nav.reset({ index: 0, routes: [{ name: 'Other' }] }));
+      await flush();
+      expect(screen.queryByTestId('send')).toBeNull();
+      await act(async () => finish());
+      await flush();
+      expect(told.mock.calls).toEqual([[outcome], [outcome]]);
+      expect(screenSide).toHaveBeenCalledTimes(1);
+    },
+  })),
   {
     name: 'a plain mutation is not retried either',
     async run() {

@@ -14,6 +14,7 @@ import { REALTIME_EVENTS } from '../dispatcher';
 import { markJobsNeedRefresh } from '../jobsRefreshFlag';
 import { SocketProvider, useSocket, type SocketContextValue } from '../SocketProvider';
 import { connectSocket, disconnectSocket } from '../socketClient';
+import { settle } from '../../../testing/renderScreen';
 
 jest.mock('../../alerts', () => ({
   isChatOpenWith: () => false,
@@ -86,7 +87,6 @@ const signIn = (role: UserRole, accessToken = 'a-1') =>
     }),
   );
 const signOut = () => act(() => useAuthStore.setState({ user: null, tokens: null }));
-const settle = () => act(async () => new Promise<void>(resolve => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,7 +1,4 @@
-import React from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isChatOpenWith } from '../../../core/alerts';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
 import { chatApi } from '../../../core/chat/chatApi';
@@ -9,9 +6,10 @@ import type { ChatMessage } from '../../../core/chat/types';
 import { useChatStore } from '../../../core/chat/useChatStore';
 import type { ChatTarget } from '../../../core/navigation/routes';
 import { callJobCounterpart, dialPhone } from '../../../core/phone';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { getSocket } from '../../../core/realtime/socketClient';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ChatScreen } from '../ChatScreen';
 
 jest.mock('../../../core/realtime/socketClient', () => ({
@@ -79,27 +77,16 @@ const msg = (id: string, sender: ChatMessage['sender'], receiver: ChatMessage['r
   createdAt: '2026-03-02T08:05:00.000Z',
 });
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-function Probe() {
-  return null;
-}
+let nav: ReturnType<typeof renderScreen>['navigation'];
 
 function draw(target: Partial<ChatTarget> = { userId: PEER, name: 'Lan' }) {
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="Chat"
-            component={ChatScreen}
-            initialParams={{ conversation: target }}
-          />
-          <Stack.Screen name="JobDetail" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  const drawn = renderScreen(ChatScreen, {
+    name: 'Chat',
+    params: { conversation: target },
+    probes: ['JobDetail'],
+  });
+  nav = drawn.navigation;
+  return drawn;
 }
 
 const shown = () => screen.queryAllByTestId('chat-message').length;

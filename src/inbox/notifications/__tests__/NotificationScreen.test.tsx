@@ -1,18 +1,15 @@
 import React from 'react';
 import { FlatList, Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { notificationApi } from '../../../core/notifications/notificationApi';
 import type { AppNotification } from '../../../core/notifications/types';
 import { useNotificationStore } from '../../../core/notifications/useNotificationStore';
+import { renderScreen } from '../../../testing/renderScreen';
 import { NotificationScreen } from '../NotificationScreen';
 
 jest.mock('../../../core/notifications/notificationApi', () => ({
@@ -27,11 +24,11 @@ const ROLE_ROUTES = {
 } as const;
 type Role = keyof typeof ROLE_ROUTES;
 
-const Root = createNativeStackNavigator();
 const RoleStack = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
+let nav: ReturnType<typeof renderScreen>['navigation'];
 
+// One testID for whichever target opened, with its name: the tests read which one it was.
 function Probe() {
   const route = useRoute();
   return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
@@ -57,15 +54,9 @@ function draw(role: Role) {
       </RoleStack.Navigator>
     );
   }
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="App" component={Stack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  const drawn = renderScreen(Stack, { name: 'App' });
+  nav = drawn.navigation;
+  return drawn;
 }
 
 const note = (type: string, data?: AppNotification['data'], isRead = false) =>

@@ -1,27 +1,14 @@
-import http, { pointClientAt } from '../../../core/api/http';
+import http from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
 import { logger } from '../../../core/diagnostics/logger';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { ratingApi } from '..';
+import { liveDevBackend } from '../../../testing/devBackend';
 
-let backend: DevBackend;
-let previousBase: string | undefined;
+const backend = liveDevBackend();
 let warn: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-  previousBase = http.defaults.baseURL;
-  pointClientAt(`${backend.url}/api`);
-});
-afterAll(async () => {
-  if (previousBase !== undefined) {
-    pointClientAt(previousBase);
-  }
-  await backend.close();
-});
 beforeEach(async () => {
-  await control('reset');
+  await backend.control('reset');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
@@ -30,18 +17,7 @@ afterEach(async () => {
   await useAuthStore.getState().logout();
 });
 
-async function control(path: string, body: object = {}) {
-  const res = await fetch(`${backend.url}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-async function signIn(account: { phone: string; password: string }) {
-  await useAuthStore.getState().login({ phone: account.phone, password: account.password });
-}
+const { signIn } = backend;
 
 const apiWarnings = () => warn.mock.calls.filter(([tag]) => tag === '[api]');
 
@@ -85,13 +61,13 @@ test.each([
   await signIn(SEED_ACCOUNTS.customer);
   const read = () => ratingApi[op]('j-0997');
 
-  await control('fail-next', { status: 500, path: '/ratings/job/' });
+  await backend.control('fail-next', { status: 500, path: '/ratings/job/' });
   await expect(read()).resolves.toEqual(none);
 
   const timeout = http.defaults.timeout;
   http.defaults.timeout = 300;
   try {
-    await control('delay-next', { ms: 1500, path: '/ratings/job/' });
+    await backend.control('delay-next', { ms: 1500, path: '/ratings/job/' });
     await expect(read()).resolves.toEqual(none);
   } finally {
     http.defaults.timeout = timeout;

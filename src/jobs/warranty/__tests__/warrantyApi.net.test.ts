@@ -1,25 +1,12 @@
-import http, { pointClientAt } from '../../../core/api/http';
+import http from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { warrantyApi } from '../warrantyApi';
+import { liveDevBackend, type Account } from '../../../testing/devBackend';
 
-let backend: DevBackend;
-let previousBase: string | undefined;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-  previousBase = http.defaults.baseURL;
-  pointClientAt(`${backend.url}/api`);
-});
-afterAll(async () => {
-  if (previousBase !== undefined) {
-    pointClientAt(previousBase);
-  }
-  await backend.close();
-});
+const backend = liveDevBackend();
 beforeEach(async () => {
-  await control('reset');
+  await backend.control('reset');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -27,18 +14,9 @@ afterEach(async () => {
   await useAuthStore.getState().logout();
 });
 
-async function control(path: string, body: object = {}) {
-  const res = await fetch(`${backend.url}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-async function signIn(account: { phone: string; password: string }) {
+async function signIn(account: Account) {
   await useAuthStore.getState().logout();
-  await useAuthStore.getState().login({ phone: account.phone, password: account.password });
+  await backend.signIn(account);
 }
 
 const ids = (list: { _id: string }[]) => list.map(w => w._id).sort();
@@ -119,7 +97,7 @@ test('a claim and its answers move the record; refusals come through as they are
 
 test('a server without the resource answers 404 to every call', async () => {
   await signIn(SEED_ACCOUNTS.customer);
-  await control('warranty-missing', { missing: true });
+  await backend.control('warranty-missing', { missing: true });
   await expect(warrantyApi.getMine()).rejects.toMatchObject({ response: { status: 404 } });
   await expect(
     warrantyApi.claim('w-0998', { reason: 'Máy lạnh lại chảy nước' }),

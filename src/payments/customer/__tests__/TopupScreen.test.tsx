@@ -7,6 +7,7 @@ import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { customerWalletApi } from '../customerWalletApi';
 import type { TopupAnswer } from '../types';
 import { TopupScreen } from '../TopupScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -14,7 +15,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const createTopup = jest.spyOn(customerWalletApi, 'createTopup');
 let warn: jest.SpyInstance;
 

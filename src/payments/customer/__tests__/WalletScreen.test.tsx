@@ -8,6 +8,7 @@ import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { customerWalletApi } from '../customerWalletApi';
 import type { CustomerWallet } from '../types';
 import { WalletScreen } from '../WalletScreen';
+import { settle } from '../../../testing/renderScreen';
 
 let mockFocus: (() => void) | undefined;
 const mockNavigate = jest.fn();
@@ -24,7 +25,6 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const readWallet = customerWalletApi.get;
 const get = jest.spyOn(customerWalletApi, 'get');
 let warn: jest.SpyInstance;

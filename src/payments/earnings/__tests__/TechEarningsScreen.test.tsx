@@ -13,6 +13,7 @@ import { viLienKetApi } from '../../provider/viLienKetApi';
 import { walletApi } from '../../provider/walletApi';
 import type { ProviderWalletTx } from '../../provider/types';
 import { TechEarningsScreen } from '../TechEarningsScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -21,7 +22,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../../core/realtime/socketClient', () => ({ getSocket: jest.fn(() => null) }));
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const fail = (status: number) => Object.assign(new Error('boom'), { response: { status } });
 const txs = (n: number): ProviderWalletTx[] =>
   Array.from({ length: n }, (_, i) => ({

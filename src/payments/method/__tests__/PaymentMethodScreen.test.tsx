@@ -3,13 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { thanhToanApi } from '../../../core/jobs';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { PaymentMethodScreen } from '../PaymentMethodScreen';
+import { settle } from '../../../testing/renderScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),
 }));
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const trangThai = jest.spyOn(thanhToanApi, 'trangThai');
 
 afterEach(() => {

@@ -1,27 +1,13 @@
-import http, { pointClientAt } from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
 import { logger } from '../../../core/diagnostics/logger';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { viLienKetApi } from '../viLienKetApi';
 import { walletApi } from '../walletApi';
+import { liveDevBackend } from '../../../testing/devBackend';
 
-let backend: DevBackend;
-let previousBase: string | undefined;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0 });
-  previousBase = http.defaults.baseURL;
-  pointClientAt(`${backend.url}/api`);
-});
-afterAll(async () => {
-  if (previousBase !== undefined) {
-    pointClientAt(previousBase);
-  }
-  await backend.close();
-});
+const backend = liveDevBackend();
 beforeEach(async () => {
-  await control('reset');
+  await backend.control('reset');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
@@ -30,17 +16,7 @@ afterEach(async () => {
   await useAuthStore.getState().logout();
 });
 
-async function control(path: string, body: object = {}) {
-  const res = await fetch(`${backend.url}/__dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-const signIn = (a: { phone: string; password: string }) =>
-  useAuthStore.getState().login({ phone: a.phone, password: a.password });
+const { signIn } = backend;
 
 const serverMessage = (err: unknown) =>
   (err as { response?: { status?: number; data?: { error?: { message?: string } } } }).response;
@@ -63,7 +39,7 @@ test('the technician in debt: 45 bookings by pages, the amount owed, the failure
   const statuses = (await walletApi.getWithdrawals()).map(w => w.status);
   expect(statuses.some(s => !['PENDING', 'APPROVED', 'PAID', 'REJECTED'].includes(s))).toBe(true);
 
-  await control('wallet-faults', { transactions: true, summary: true });
+  await backend.control('wallet-faults', { transactions: true, summary: true });
   await expect(walletApi.getTransactions({ page: 1, limit: 20 })).rejects.toBeDefined();
   await expect(walletApi.getSummary()).rejects.toBeDefined();
   await expect(walletApi.get()).resolves.toMatchObject({ transactions: expect.any(Array) });
@@ -115,7 +91,10 @@ test('the company: account rules, withdrawal rules, a withdrawal and its payment
       bankSnapshot: { bankCode: 'TCB', bankName: 'Techcombank' },
     },
   });
-  await control('withdrawal-review', { phone: SEED_ACCOUNTS.company.phone, status: 'PAID' });
+  await backend.control('withdrawal-review', {
+    phone: SEED_ACCOUNTS.company.phone,
+    status: 'PAID',
+  });
   const [latest] = await walletApi.getWithdrawals();
   expect(latest).toMatchObject({ _id: result!.withdrawal._id, status: 'PAID' });
 });
@@ -135,6 +114,6 @@ test('linking an e-wallet through its page, the switch and unlinking', async () 
   await viLienKetApi.go();
   await expect(viLienKetApi.xem()).resolves.toMatchObject({ vi: [] });
 
-  await control('wallet-faults', { gateway: false });
+  await backend.control('wallet-faults', { gateway: false });
   await expect(viLienKetApi.xem()).resolves.toMatchObject({ cong: { daCauHinh: false } });
 });

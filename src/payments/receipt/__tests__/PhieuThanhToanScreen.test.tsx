@@ -1,17 +1,14 @@
-import React from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryFiles } from '../../../platform/files/binding.memory';
 import { memoryShare } from '../../../platform/share/binding.memory';
+import { renderScreen } from '../../../testing/renderScreen';
 import { PhieuThanhToanScreen } from '../PhieuThanhToanScreen';
 import { phieuApi } from '../phieuApi';
 import type { PaymentReceipt } from '../types';
 
-const Stack = createNativeStackNavigator();
-const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+let navRef: ReturnType<typeof renderScreen>['navigation'];
 
 const receipt: PaymentReceipt = {
   maPhieu: 'PTT-BV1005',
@@ -53,23 +50,12 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const Other = () => null;
-
 function draw(params: object | undefined = { jobId: 'j-1005' }) {
-  render(
-    <ServerStateProvider>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="PhieuThanhToan"
-            component={PhieuThanhToanScreen}
-            initialParams={params}
-          />
-          <Stack.Screen name="Khac" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  navRef = renderScreen(PhieuThanhToanScreen, {
+    name: 'PhieuThanhToan',
+    params,
+    probes: ['Khac'],
+  }).navigation;
 }
 
 const PDF_OK = () => memoryFiles.answerNext(200, '%PDF-1.3');

@@ -5,6 +5,7 @@ import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { walletApi } from '../../provider/walletApi';
 import type { BankAccount, Withdrawal } from '../../provider/types';
 import { WithdrawScreen } from '../WithdrawScreen';
+import { settle } from '../../../testing/renderScreen';
 
 let mockFocus: (() => void) | undefined;
 jest.mock('@react-navigation/native', () => {
@@ -20,7 +21,6 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const ACCOUNT: BankAccount = {
   bankCode: 'TCB',
   bankName: 'Techcombank',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryBackButton } from '../../../platform/backButton/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
@@ -7,6 +7,7 @@ import { campaignApi } from '../campaignApi';
 import { dongSuat, loiXacNhan, quyenLoi } from '../campaignLines';
 import { ChienDichScreen } from '../ChienDichScreen';
 import type { Campaign } from '../types';
+import { settle } from '../../../testing/renderScreen';
 
 const mockGoBack = jest.fn();
 const mockFocusEffects = new Set<() => void>();
@@ -104,7 +105,6 @@ const FULL: Campaign = { _id: 'f', name: 'Hết chỗ', slotsLeft: 0, maxPartici
 const list = jest.spyOn(campaignApi, 'danhSach');
 const join = jest.spyOn(campaignApi, 'thamGia');
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 afterAll(() => warn.mockRestore());
 
 afterEach(() => queryClient.clear());
@@ -125,7 +125,7 @@ async function open() {
 }
 const card = (id: string) => screen.getByTestId(`chien-dich-${id}`);
 const button = (id: string) =>
-  screen.getByTestId(`chien-dich-${id}`).findByProps({ testID: 'chien-dich-tham-gia' });
+  within(screen.getByTestId(`chien-dich-${id}`)).getByTestId('chien-dich-tham-gia');
 const locked = (id: string) => button(id).props.accessibilityState.disabled;
 async function confirmJoin(id: string) {
   fireEvent.press(button(id));

@@ -8,6 +8,7 @@ import { C } from '../../../core/theme';
 import { daoTaoApi } from '../../training/daoTaoApi';
 import type { TrainingCertificate } from '../../training/types';
 import { ChungChiScreen } from '../ChungChiScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockGoBack = jest.fn();
 let mockParams: { khoaId: string; tieuDe?: string } = {
@@ -46,7 +47,6 @@ const VALID: TrainingCertificate = {
 
 const read = jest.spyOn(daoTaoApi, 'chungNhan');
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,8 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { daoTaoApi } from '../../training/daoTaoApi';
 import type { TrainingCourse } from '../../training/types';
 import { TheChungNhanNho } from '../TheChungNhanNho';
+import { settle } from '../../../testing/renderScreen';
 
 const mockNavigate = jest.fn();
 // The host's focus, driven by the test: each focus runs the effect, a blur runs its cleanup.
@@ -51,16 +53,20 @@ const revoked = (id: string) => course(id, { trangThai: 'da-thu-hoi', dat: true 
 const expired = (id: string) => course(id, { trangThai: 'het-han', hetHan: true });
 
 const list = jest.spyOn(daoTaoApi, 'danhSach');
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
+afterEach(() => queryClient.clear());
 
 async function show(khoa: TrainingCourse[]) {
   list.mockResolvedValue({ khoa, thieu: 0, batBuoc: 0 });
-  const view = render(<TheChungNhanNho />);
+  const view = render(
+    <ServerStateProvider>
+      <TheChungNhanNho />
+    </ServerStateProvider>,
+  );
   await settle();
   return view;
 }
@@ -189,4 +195,32 @@ test('an answer after blur is dropped, and a failed read (an empty list) hides a
   await refocus();
   await settle();
   expect(screen.toJSON()).toBeNull();
+});
+
+test('an open, a focus, a focus after blur and a failed read (the empty list) send one each', async () => {
+  const steps: [string, () => Promise<unknown>, TrainingCourse[], string | null][] = [
+    ['open', () => show([valid('a')]), [valid('a')], 'Khoá a'],
+    ['focus', refocus, [valid('b')], 'Khoá b'],
+    [
+      'focus after blur',
+      async () => {
+        await blur();
+        await refocus();
+      },
+      [valid('c')],
+      'Khoá c',
+    ],
+    ['failed read', refocus, [], null],
+  ];
+  for (const [index, [step, run, khoa, shown]] of steps.entries()) {
+    list.mockResolvedValue({ khoa, thieu: 0, batBuoc: 0 });
+    await run();
+    await settle();
+    expect([step, list.mock.calls.length]).toEqual([step, index + 1]);
+    if (shown === null) {
+      expect(screen.toJSON()).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  }
 });

@@ -2,11 +2,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { CONFIG } from '../../../core/config';
 import { kycApi } from '../../kyc/kycApi';
 import type { KycRecord } from '../../kyc/types';
+import { settle } from '../../../testing/renderScreen';
 import { CongTho } from '../CongTho';
 
 let mockFocus: (() => void) | undefined;
@@ -27,7 +29,6 @@ const readMine = kycApi.readMine as jest.MockedFunction<typeof kycApi.readMine>;
 
 type Answer = { resolve: (r?: KycRecord) => void; reject: (e: unknown) => void };
 let answers: Answer[];
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 let tabMounts = 0;
 function Tabs() {
@@ -40,9 +41,11 @@ function Tabs() {
 const onHoanThienHoSo = jest.fn();
 function open() {
   render(
-    <CongTho onHoanThienHoSo={onHoanThienHoSo}>
-      <Tabs />
-    </CongTho>,
+    <ServerStateProvider>
+      <CongTho onHoanThienHoSo={onHoanThienHoSo}>
+        <Tabs />
+      </CongTho>
+    </ServerStateProvider>,
   );
 }
 async function answer(i: number, record?: KycRecord | Error) {
@@ -58,6 +61,10 @@ async function answer(i: number, record?: KycRecord | Error) {
 async function refocus() {
   await act(async () => mockFocus?.());
 }
+
+afterEach(() => {
+  queryClient.clear();
+});
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,16 +1,7 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  CommonActions,
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
@@ -20,6 +11,7 @@ import { technicianApi } from '../../../core/technicians/technicianApi';
 import { newsApi } from '../../../customer';
 import { memoryAppState } from '../../../platform/appState/binding.memory';
 import { daoTaoApi } from '../../training/daoTaoApi';
+import { renderScreen } from '../../../testing/renderScreen';
 import { TechHomeScreen } from '../TechHomeScreen';
 
 const mockNap = jest.fn(async (_force?: boolean) => undefined);
@@ -29,36 +21,15 @@ jest.mock('../../nearby/useNearbyDemandStore', () => ({
 jest.mock('../../nearby/QuanhBanDangCan', () => ({ QuanhBanDangCan: () => null }));
 jest.mock('../../readiness/SanSangNhanViec', () => ({ SanSangNhanViec: () => null }));
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-function TechTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="TechHome" component={TechHomeScreen} />
-      <Tabs.Screen name="TechJobs" component={Probe} />
-    </Tabs.Navigator>
-  );
-}
-const nav = createNavigationContainerRef();
+let nav: ReturnType<typeof renderScreen>['navigation'];
 function renderHome() {
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TechTabs" component={TechTabs} />
-          {['JobDetail', 'QuoteForm', 'Notifications', 'TechCategories', 'TechEarnings'].map(
-            name => (
-              <Stack.Screen key={name} name={name} component={Probe} />
-            ),
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  const result = renderScreen(TechHomeScreen, {
+    name: 'TechHome',
+    tabs: ['TechJobs'],
+    probes: ['JobDetail', 'QuoteForm', 'Notifications', 'TechCategories', 'TechEarnings'],
+  });
+  nav = result.navigation;
+  return result;
 }
 
 const flush = () => act(async () => undefined);

@@ -1,9 +1,10 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
+import { queryClient } from '../../../core/query';
 import { choosePhoto, uploadApi } from '../../../core/media';
 import { memoryDatePicker } from '../../../platform/datePicker/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { kycApi } from '../kycApi';
 import { MAX_BIRTH_DATE } from '../kycForm';
 import { TechKYCScreen } from '../TechKYCScreen';
@@ -23,7 +24,6 @@ const submit = kycApi.submit as jest.MockedFunction<typeof kycApi.submit>;
 const pickMock = choosePhoto as jest.MockedFunction<typeof choosePhoto>;
 const uploadMock = uploadApi.uploadKycImage as jest.MockedFunction<typeof uploadApi.uploadKycImage>;
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const next = async () => {
   fireEvent.press(screen.getByTestId('kyc-next'));
   await settle();
@@ -52,9 +52,10 @@ beforeEach(() => {
   memoryDatePicker.reset();
   useAuthStore.setState({ refreshMe: jest.fn(() => Promise.resolve()) });
 });
+afterEach(() => queryClient.clear());
 
 test('step 1: the first failure in the alert, inline errors each cleared by its own edit', async () => {
-  render(<TechKYCScreen />);
+  renderScreen(TechKYCScreen);
   expect(screen.getByText('1/4')).toBeTruthy();
   await next();
   expect(memoryDialogs.last()).toMatchObject({
@@ -85,7 +86,7 @@ test('the whole road: digits only, uploads lock the main button, send, and home'
     .mockResolvedValueOnce([photo('front')])
     .mockResolvedValueOnce([photo('back')])
     .mockResolvedValueOnce([photo('selfie')]);
-  render(<TechKYCScreen />);
+  renderScreen(TechKYCScreen);
   await fillStep1();
   await next();
   expect(memoryDialogs.shown).toHaveLength(0);

@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { choosePhoto, uploadApi, type PickedPhoto } from '../../../core/media';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
+import { settle } from '../../../testing/renderScreen';
+import type { SlotName } from '../kycForm';
 import { usePhotoSlots } from '../usePhotoSlots';
 
 jest.mock('../../../core/media', () => ({
@@ -21,19 +24,22 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 const photo = (name: string): PickedPhoto => ({ uri: `file:///${name}`, type: 'image/jpeg', name });
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+// Mounted as the wizard is, inside the server-state cache.
+const renderSlots = (picked: (slot: SlotName) => void) =>
+  renderHook(() => usePhotoSlots(picked), { wrapper: ServerStateProvider });
 
 beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
 });
+afterEach(() => queryClient.clear());
 
 test('a slow upload locks its slot only; the answer lands on its photo', async () => {
   const front = deferred<{ url: string }>();
   uploadMock.mockReturnValueOnce(front.promise).mockResolvedValueOnce({ url: 'u-back' });
   pickMock.mockResolvedValueOnce([photo('front')]).mockResolvedValueOnce([photo('back')]);
   const picked = jest.fn();
-  const { result } = renderHook(() => usePhotoSlots(picked));
+  const { result } = renderSlots(picked);
 
   await act(async () => {
     result.current.pick('cccdFront', 'Mặt trước CCCD');
@@ -66,7 +72,7 @@ test('a photo replaced mid-upload never takes the late answer of the one before'
   uploadMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   // A double tap: both pickers were open before either photo came back.
   pickMock.mockResolvedValueOnce([photo('old')]).mockResolvedValueOnce([photo('new')]);
-  const { result } = renderHook(() => usePhotoSlots(jest.fn()));
+  const { result } = renderSlots(jest.fn());
 
   await act(async () => {
     result.current.pick('selfie', 'Selfie cầm CCCD');
@@ -95,7 +101,7 @@ test('a failed upload empties its slot and alerts; a replaced one fails silently
     .mockResolvedValueOnce([photo('big')])
     .mockResolvedValueOnce([photo('a')])
     .mockResolvedValueOnce([photo('b')]);
-  const { result } = renderHook(() => usePhotoSlots(jest.fn()));
+  const { result } = renderSlots(jest.fn());
 
   await act(async () => {
     result.current.pick('cccdFront', 'Mặt trước CCCD');
@@ -118,7 +124,7 @@ test('a failed upload empties its slot and alerts; a replaced one fails silently
 test('a cancelled pick changes nothing', async () => {
   pickMock.mockResolvedValueOnce([]);
   const picked = jest.fn();
-  const { result } = renderHook(() => usePhotoSlots(picked));
+  const { result } = renderSlots(picked);
   await act(async () => {
     result.current.pick('certificate', 'Chứng chỉ nghề');
   });
@@ -126,4 +132,43 @@ test('a cancelled pick changes nothing', async () => {
   expect(result.current.slots.certificate).toEqual({});
   expect(uploadMock).not.toHaveBeenCalled();
   expect(picked).not.toHaveBeenCalled();
+});
+
+test('each picked photo is uploaded once; a pick answered after the wizard closed uploads nothing', async () => {
+  uploadMock.mockResolvedValue({ url: 'u' });
+  const late = deferred<PickedPhoto[]>();
+  pickMock
+    .mockResolvedValueOnce([photo('a')])
+    .mockResolvedValueOnce([photo('b')])
+    .mockResolvedValueOnce([photo('c')])
+    .mockResolvedValueOnce([])
+    .mockReturnValueOnce(late.promise);
+  uploadMock.mockRejectedValueOnce(new Error('network'));
+  const { result, unmount } = renderSlots(jest.fn());
+  const pick = (slot: SlotName) => async () => {
+    await act(async () => {
+      result.current.pick(slot, 'Ảnh');
+    });
+    await settle();
+  };
+  const steps: [string, () => Promise<void>, number][] = [
+    ['failed upload', pick('cccdFront'), 1],
+    ['upload', pick('cccdFront'), 2],
+    ['another slot', pick('selfie'), 3],
+    ['cancelled pick', pick('cccdBack'), 3],
+  ];
+  for (const [step, run, uploads] of steps) {
+    await run();
+    expect([step, uploadMock.mock.calls.length]).toEqual([step, uploads]);
+  }
+  expect(result.current.slots.cccdFront).toEqual({ photo: photo('b'), url: 'u' });
+  expect(result.current.slots.selfie).toEqual({ photo: photo('c'), url: 'u' });
+
+  act(() => {
+    result.current.pick('certificate', 'Ảnh');
+  });
+  unmount();
+  await act(async () => late.resolve([photo('d')]));
+  await settle();
+  expect(uploadMock).toHaveBeenCalledTimes(3);
 });

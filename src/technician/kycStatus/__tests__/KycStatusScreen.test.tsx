@@ -1,9 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { logger } from '../../../core/diagnostics/logger';
 import { kycApi } from '../../kyc/kycApi';
 import type { KycRecord } from '../../kyc/types';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { KycStatusScreen } from '../KycStatusScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -23,7 +23,6 @@ jest.mock('@react-navigation/native', () => {
 jest.mock('../../kyc/kycApi', () => ({ kycApi: { readMine: jest.fn() } }));
 const readMine = kycApi.readMine as jest.MockedFunction<typeof kycApi.readMine>;
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const failure = () => Object.assign(new Error('x'), { response: { status: 500 } });
 const SUBMITTED = '2026-05-02T03:04:00.000Z';
 
@@ -69,11 +68,7 @@ test.each<[string, KycRecord | undefined | Error, string, string | null, boolean
   } else {
     readMine.mockResolvedValueOnce(answer);
   }
-  render(
-    <ServerStateProvider>
-      <KycStatusScreen />
-    </ServerStateProvider>,
-  );
+  renderScreen(KycStatusScreen);
   expect(screen.getByTestId('kyc-status-loading')).toBeTruthy();
   await settle();
   expect(screen.getByText(title)).toBeTruthy();
@@ -89,11 +84,7 @@ test.each<[string, KycRecord | undefined | Error, string, string | null, boolean
 
 test('details in the vi-VN form; a reload keeps the record under the header spinner', async () => {
   readMine.mockResolvedValueOnce({ status: 'PENDING', submittedAt: SUBMITTED });
-  render(
-    <ServerStateProvider>
-      <KycStatusScreen />
-    </ServerStateProvider>,
-  );
+  renderScreen(KycStatusScreen);
   await settle();
   expect(screen.getByText(new Date(SUBMITTED).toLocaleString('vi-VN'))).toBeTruthy();
   expect(screen.getByText('—')).toBeTruthy();
@@ -117,12 +108,7 @@ test('details in the vi-VN form; a reload keeps the record under the header spin
 });
 
 test('an open, a focus, a reload press and a failed load each send one request', async () => {
-  const open = async () =>
-    render(
-      <ServerStateProvider>
-        <KycStatusScreen />
-      </ServerStateProvider>,
-    );
+  const open = async () => renderScreen(KycStatusScreen);
   const focus = () => act(async () => mockFocus?.());
   const press = async () => fireEvent.press(screen.getByTestId('kyc-status-refresh'));
   const steps: [string, () => Promise<unknown>, () => void, string][] = [

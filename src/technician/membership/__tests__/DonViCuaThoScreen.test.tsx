@@ -6,6 +6,7 @@ import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import type { CompanyMembership } from '../../../core/technicians/types';
 import { DonViCuaThoScreen } from '../DonViCuaThoScreen';
+import { settle } from '../../../testing/renderScreen';
 
 const mockFocusEffects = new Set<() => void>();
 const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
@@ -33,7 +34,6 @@ const FREE: CompanyMembership = {
 };
 const MEMBER: CompanyMembership = { ...FREE, donVi: { businessName: 'Nhà Xinh', soTho: 4 } };
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const read = jest.spyOn(technicianApi, 'getDonViCuaToi');
 const respond = jest.spyOn(technicianApi, 'traLoiLoiMoi');
 const request = jest.spyOn(technicianApi, 'xinGiaNhap');

@@ -1,19 +1,14 @@
 import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { daCoQuyenThongBao } from '../../../core/alerts';
+import { queryClient } from '../../../core/query';
 import { FeatureNotDeployed, technicianApi } from '../../../core/technicians/technicianApi';
 import type { TradeApproval } from '../../../core/technicians/types';
 import { useTechReadyStore, type TechReadyState } from '../../../core/techReady';
 import { memoryAppState } from '../../../platform/appState/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
+import { renderScreen } from '../../../testing/renderScreen';
 import { resetCheckClockForTest } from '../checkClock';
 import { SanSangNhanViec } from '../SanSangNhanViec';
 
@@ -70,25 +65,16 @@ function answer(reads: Reads) {
   permission.mockResolvedValue('permission' in reads ? (reads.permission ?? null) : true);
 }
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef<ParamListBase>();
+let nav: ReturnType<typeof renderScreen>['navigation'];
 const onSuaNghe = jest.fn();
 const onXemDonVi = jest.fn();
 
 function Home() {
   return <SanSangNhanViec onSuaNghe={onSuaNghe} onXemDonVi={onXemDonVi} />;
 }
-const Other = () => <Text>khác</Text>;
 
 async function renderCard() {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  nav = renderScreen(Home, { name: 'Home', probes: ['Other'] }).navigation;
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -130,6 +116,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  queryClient.clear();
 });
 
 test.each<[string, Reads, Partial<TechReadyState>, string | undefined, string[]]>([
@@ -305,6 +292,8 @@ test('radius: same choice closes unsent, 7 km highlights nothing, a refused chan
   expect(screen.getByText('đang lưu…')).toBeTruthy();
   expect(selected()).toEqual(['10 km']);
   fireEvent.press(screen.getByText('20 km'));
+  // The send goes out a few promise turns after the press.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(mocks.radius).toHaveBeenCalledTimes(1);
   await act(async () => refuse(http(500)));
   expect(screen.getByText('Bán kính nhận việc: 7 km')).toBeTruthy();
@@ -366,4 +355,75 @@ test('a card mounted again within the minute shows only the store rows until the
   await renderCard();
   expect(mocks.availability).toHaveBeenCalledTimes(1);
   expect(rows()).toEqual(['vitri: Vị trí cập nhật 1 phút trước']);
+});
+
+test('an open, a foreground return, a failed one and a focus a minute later each check once', async () => {
+  answer({});
+  permission.mockClear();
+  useTechReadyStore.setState(fresh);
+  const failAll = () => {
+    mocks.availability.mockRejectedValueOnce(http(500));
+    mocks.trades.mockRejectedValueOnce(http(500));
+    mocks.company.mockRejectedValueOnce(http(500));
+    permission.mockRejectedValueOnce(new Error('hỏng'));
+  };
+  const foreground = async () => {
+    act(() => memoryAppState.set('background'));
+    act(() => memoryAppState.set('active'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  };
+  const refocus = async () => {
+    act(() => nav.navigate('Other'));
+    act(() => nav.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  };
+  const later = async () => {
+    await act(() => jest.advanceTimersByTimeAsync(61_000));
+    await refocus();
+  };
+  // The position row follows the store and the clock, not the check.
+  const READY = [
+    'nhanviec: Đang bật nhận việc',
+    'nghe: Nghề nhận: Điện | sửa',
+    'bankinh: Bán kính nhận việc: 10 km | đổi',
+    'thongbao: Nhận thông báo: đang bật',
+  ];
+  const FAILED = ['nghe: Nghề nhận: Không đọc được danh sách nghề'];
+  const steps: [string, () => Promise<unknown>, () => void, number, string[]][] = [
+    ['open', renderCard, () => undefined, 1, READY],
+    ['foreground', foreground, () => undefined, 2, READY],
+    ['failed foreground', foreground, failAll, 3, FAILED],
+    ['focus within the minute', refocus, () => undefined, 3, FAILED],
+    ['focus a minute later', later, () => undefined, 4, READY],
+  ];
+  for (const [step, run, reply, count, shown] of steps) {
+    reply();
+    await run();
+    const counts = [mocks.availability, mocks.trades, mocks.company, permission].map(
+      m => m.mock.calls.length,
+    );
+    expect([step, counts]).toEqual([step, [count, count, count, count]]);
+    expect([step, rows().filter(row => !row.startsWith('vitri'))]).toEqual([step, shown]);
+  }
+});
+
+test('an older check answering last does not overwrite the newer one', async () => {
+  answer({});
+  await renderCard();
+  const foreground = async () => {
+    act(() => memoryAppState.set('background'));
+    act(() => memoryAppState.set('active'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  };
+  let late!: (a: { isAvailable: boolean; serviceRadius: number }) => void;
+  mocks.availability
+    .mockImplementationOnce(() => new Promise(resolve => (late = resolve)))
+    .mockResolvedValueOnce({ isAvailable: true, serviceRadius: 15 });
+  await foreground();
+  await foreground();
+  expect(mocks.availability).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('Bán kính nhận việc: 15 km')).toBeTruthy();
+  await act(async () => late({ isAvailable: false, serviceRadius: 3 }));
+  expect(screen.getByText('Bán kính nhận việc: 15 km')).toBeTruthy();
+  expect(screen.getByText('Đang bật nhận việc')).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import { memoryShare } from '../../../platform/share/binding.memory';
 import { referralApi } from '../referralApi';
 import { GioiThieuScreen } from '../GioiThieuScreen';
 import type { ReferralSummary } from '../types';
+import { settle } from '../../../testing/renderScreen';
 
 const mockGoBack = jest.fn();
 const mockFocusEffects = new Set<() => void>();
@@ -41,7 +42,6 @@ const SUMMARY: ReferralSummary = {
 const read = jest.spyOn(referralApi, 'cuaToi');
 const apply = jest.spyOn(referralApi, 'nhapMa');
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 afterAll(() => warn.mockRestore());
 
 afterEach(() => queryClient.clear());

@@ -1,11 +1,11 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { useCategoryStore } from '../../../core/categories/useCategoryStore';
 import { FeatureNotDeployed, technicianApi } from '../../../core/technicians/technicianApi';
 import type { TradeApproval } from '../../../core/technicians/types';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { TechCategoriesScreen } from '../TechCategoriesScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -34,7 +34,6 @@ const SEEDED: TradeApproval[] = [
   { categoryId: 'c-retired', status: 'APPROVED' },
 ];
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const getMine = jest.spyOn(technicianApi, 'getMyCategories');
 const setMine = jest.spyOn(technicianApi, 'setMyCategories');
 
@@ -49,11 +48,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(
-    <ServerStateProvider>
-      <TechCategoriesScreen />
-    </ServerStateProvider>,
-  );
+  renderScreen(TechCategoriesScreen);
   await settle();
 }
 

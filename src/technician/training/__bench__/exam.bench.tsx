@@ -6,6 +6,7 @@ import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ServerStateProvider } from '../../../core/query';
 import { BaiKiemTraScreen } from '../BaiKiemTraScreen';
 import type { ExamPaper } from '../types';
 
@@ -42,15 +43,17 @@ test('an exam of 200 questions: ticks and presses', async () => {
     hanNop: new Date(Date.now() + 3600_000).toISOString(),
   };
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="BaiKiemTra"
-          component={BaiKiemTraScreen}
-          initialParams={{ khoaId: 'k1', tieuDe: 'Khoá', de }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ServerStateProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="BaiKiemTra"
+            component={BaiKiemTraScreen}
+            initialParams={{ khoaId: 'k1', tieuDe: 'Khoá', de }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServerStateProvider>,
   );
   await act(async () => undefined);
   expect(counts.renders).toBe(QUESTIONS);

@@ -1,17 +1,11 @@
-import React from 'react';
-import { ActivityIndicator, FlatList, Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { C } from '../../../core/theme';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { nhanKhoa, trangThaiKhoa } from '../courseState';
 import { daoTaoApi } from '../daoTaoApi';
 import { DaoTaoScreen } from '../DaoTaoScreen';
@@ -153,30 +147,14 @@ describe('daoTaoApi', () => {
   });
 });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
+let nav: ReturnType<typeof renderScreen>['navigation'];
 function renderAt(name: 'DaoTao' | 'KhoaHoc', params?: object) {
   const screens = { DaoTao: DaoTaoScreen, KhoaHoc: KhoaHocScreen };
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={screens[name]} initialParams={params} />
-          {(['DaoTao', 'KhoaHoc', 'BaiKiemTra', 'ChungChi'] as const)
-            .filter(n => n !== name)
-            .map(n => (
-              <Stack.Screen key={n} name={n} component={Probe} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  const probes = (['DaoTao', 'KhoaHoc', 'BaiKiemTra', 'ChungChi'] as const).filter(n => n !== name);
+  const view = renderScreen(screens[name], { name, params, probes });
+  nav = view.navigation;
+  return view;
 }
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 
 describe('DaoTaoScreen', () => {
   test('a revoked course that was passed shows the green check, the red label and its link', async () => {
@@ -226,7 +204,7 @@ describe('DaoTaoScreen', () => {
       data: { data: { khoa: [course({ tieuDe })], thieu: 0 } },
     });
     const refocus = async () => {
-      await act(async () => nav.navigate('ChungChi' as never));
+      await act(async () => nav.navigate('ChungChi'));
       await settle();
       await act(async () => nav.goBack());
     };
@@ -288,7 +266,7 @@ describe('KhoaHocScreen', () => {
   // Away and back, each move in an act of its own: the screen has been blurred and focused
   // again when it ends, however long a busy machine takes over the moves.
   const refocus = async () => {
-    await act(async () => nav.navigate('ChungChi' as never));
+    await act(async () => nav.navigate('ChungChi'));
     expect(screen.getByTestId('probe-ChungChi')).toBeTruthy();
     await act(async () => nav.goBack());
     await settle();
@@ -374,6 +352,8 @@ describe('KhoaHocScreen', () => {
       message: 'Địa chỉ video này không mở được trên máy bạn.',
     });
     fireEvent.press(screen.getByText('Đã đọc xong bài này'));
+    // The held course tells its screen a moment after the press; the mark is still on its way.
+    await act(async () => undefined);
     expect(screen.getByTestId('bai-b1-da-doc')).toBeTruthy();
     expect(screen.getByText('Còn 1 bài chưa đọc')).toBeTruthy();
     expect(screen.queryByText('Đã đọc xong bài này')).toBeNull();

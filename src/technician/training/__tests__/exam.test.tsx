@@ -1,8 +1,6 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
+import { Probe, renderScreen } from '../../../testing/renderScreen';
 import { memoryBackButton } from '../../../platform/backButton/binding.memory';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { BaiKiemTraScreen } from '../BaiKiemTraScreen';
@@ -36,35 +34,21 @@ const RESULT: ExamResult = {
 const failure = (status: number) =>
   Object.assign(new Error('hỏng'), { response: { status, data: {} } });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-const Stack = createNativeStackNavigator();
+// The exam above the course, so going back has somewhere to go.
 function renderExam(de: ExamPaper) {
-  return render(
-    // The exam above the course, so going back has somewhere to go.
-    <NavigationContainer
-      initialState={{
-        routes: [
-          { name: 'KhoaHoc' },
-          { name: 'BaiKiemTra', params: { khoaId: 'k1', tieuDe: 'Khoá A', de } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="KhoaHoc" component={Probe} />
-        <Stack.Screen name="BaiKiemTra" component={BaiKiemTraScreen} />
-        <Stack.Screen name="ChungChi" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(Probe, {
+    name: 'KhoaHoc',
+    probes: { BaiKiemTra: BaiKiemTraScreen, ChungChi: Probe },
+  });
+  act(() => view.navigation.navigate('BaiKiemTra', { khoaId: 'k1', tieuDe: 'Khoá A', de }));
+  return view;
 }
 
 const tick = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
+// The clock is faked here: the helper's settle waits on a real timer.
 const settle = () => act(async () => undefined);
 const clock = () => screen.getByTestId(/^dong-ho/);
 
@@ -76,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  queryClient.clear();
 });
 
 test.each([
@@ -163,6 +148,8 @@ test('the button first: the deadline during its request sends nothing', async ()
   renderExam(paper(2));
   fireEvent.press(screen.getByTestId('nop-bai'));
   memoryDialogs.press('Nộp bài');
+  // The request goes out a tick after the press.
+  await settle();
   expect(nop).toHaveBeenCalledTimes(1);
   await tick(3000);
   expect(nop).toHaveBeenCalledTimes(1);
@@ -265,4 +252,31 @@ test('an exam without questions reads 0/0, has no warning, and can be submitted'
   memoryDialogs.press('Nộp bài');
   await settle();
   expect(nop).toHaveBeenCalledWith('k1', []);
+});
+
+test('a press, a press while pending, a failure, a retry and a late confirmation send one each at most', async () => {
+  const answers: [(r: ExamResult) => void, (e: unknown) => void][] = [];
+  const nop = jest
+    .spyOn(daoTaoApi, 'nopBai')
+    .mockImplementation(() => new Promise((resolve, reject) => answers.push([resolve, reject])));
+  renderExam(paper(600));
+  const confirm = () => {
+    fireEvent.press(screen.getByTestId('nop-bai'));
+    memoryDialogs.press('Nộp bài');
+  };
+  const steps: [string, () => Promise<unknown> | void, number, string][] = [
+    ['press', confirm, 1, 'Đang chấm...'],
+    ['press while pending', confirm, 1, 'Đang chấm...'],
+    ['failure', () => act(async () => answers[0][1](failure(500))), 1, 'Nộp bài'],
+    ['retry', confirm, 2, 'Đang chấm...'],
+    ['answer', () => act(async () => answers[1][0](RESULT)), 2, 'Kết quả'],
+    // The dialog of the second press, confirmed after the result.
+    ['late confirmation', () => memoryDialogs.press('Nộp bài'), 2, 'Kết quả'],
+  ];
+  for (const [step, run, calls, shown] of steps) {
+    await run();
+    await settle();
+    expect([step, nop.mock.calls.length]).toEqual([step, calls]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  }
 });

@@ -1,15 +1,11 @@
 import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
 import { logger } from '../../../core/diagnostics/logger';
+import { queryClient } from '../../../core/query';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { daoTaoApi } from '../daoTaoApi';
+import { DaoTaoScreen } from '../DaoTaoScreen';
 import { ThanhDaoTao } from '../ThanhDaoTao';
 import type { TrainingCourseList } from '../types';
 
@@ -21,7 +17,10 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
 
 describe('danhSach', () => {
   test.each([
@@ -54,26 +53,15 @@ describe('danhSach', () => {
   });
 });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
-}
-const Stack = createNativeStackNavigator();
 function Host() {
   return <ThanhDaoTao />;
 }
-const nav = createNavigationContainerRef();
+let nav: ReturnType<typeof renderScreen>['navigation'];
 function renderStrip() {
-  return render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Host" component={Host} />
-        <Stack.Screen name="DaoTao" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(Host, { name: 'Host', probes: ['DaoTao'] });
+  nav = view.navigation;
+  return view;
 }
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const list = (n: number, thieu: number): TrainingCourseList => ({
   khoa: Array.from({ length: n }, (_, i) => ({ _id: `k${i}` }) as never),
   thieu,
@@ -114,12 +102,27 @@ describe('ThanhDaoTao', () => {
     expect(screen.getByTestId('probe-DaoTao')).toBeTruthy();
     await act(async () => nav.goBack());
     expect(danhSach).toHaveBeenCalledTimes(2);
-    await act(async () => nav.navigate('DaoTao' as never));
+    await act(async () => nav.navigate('DaoTao'));
     await act(async () => answers[1](list(5, 1)));
     await act(async () => nav.goBack());
     expect(screen.queryByText('Còn 1 khoá bắt buộc chưa hoàn thành')).toBeNull();
     expect(screen.getByText('2 khoá đang mở')).toBeTruthy();
     await act(async () => answers[2](list(4, 0)));
     expect(screen.getByText('4 khoá đang mở')).toBeTruthy();
+  });
+
+  test("the course list opened from the strip shows its own answer, not the strip's", async () => {
+    const answers: ((value: TrainingCourseList) => void)[] = [];
+    jest
+      .spyOn(daoTaoApi, 'danhSach')
+      .mockImplementation(() => new Promise(resolve => answers.push(resolve)));
+    renderScreen(Host, { name: 'Host', probes: { DaoTao: DaoTaoScreen } });
+    await act(async () => answers[0](list(2, 0)));
+    fireEvent.press(screen.getByTestId('thanh-dao-tao'));
+    await settle();
+    // The strip's blur cancels its own load only.
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1](list(1, 1)));
+    expect(screen.getByText('Còn 1 khoá bắt buộc chưa hoàn thành')).toBeTruthy();
   });
 });
