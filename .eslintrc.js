@@ -115,6 +115,16 @@ const testingZone = target => ({
 const kitDrawn = [
   'src/account/**',
   'src/company/**',
+  'src/customer/favorites/**',
+  'src/customer/savedAddress/**',
+  'src/customer/localLists/**',
+  'src/customer/nearby/**',
+  'src/customer/profile/**',
+  'src/customer/news/**',
+  'src/customer/home/**',
+  'src/customer/devices/**',
+  'src/customer/*.ts',
+  'src/customer/jobs/jobGroups.ts',
   'src/technician/training/**',
   'src/technician/certificates/**',
   'src/technician/campaigns/**',
@@ -126,6 +136,8 @@ const kitDrawn = [
   'src/core/**',
   'src/payments/**',
   'src/inbox/**',
+  'src/booking/**',
+  'src/jobs/**',
   'src/app/**',
 ];
 

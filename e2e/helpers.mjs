@@ -143,7 +143,9 @@ export const SHOTS = process.env.E2E_SHOTS;
 
 /**
  * A picture of the page as `<name>.png` in E2E_SHOTS, when that is set: taken once two pictures
- * in a row are the same, so that what was moving has come to rest.
+ * in a row are the same, so that what was moving has come to rest. Beside it, `<name>.txt` holds
+ * the page's texts in reading order, so two sets of pictures can be compared by what they say
+ * (`node scripts/compare-shots.mjs <before> <after>`).
  */
 export async function shot(page, name, { fullPage = false } = {}) {
   if (!SHOTS) {
@@ -158,6 +160,10 @@ export async function shot(page, name, { fullPage = false } = {}) {
     last = next;
   }
   await writeFile(path.join(SHOTS, `${name}.png`), last);
+  await writeFile(
+    path.join(SHOTS, `${name}.txt`),
+    await page.evaluate(() => document.body.innerText),
+  );
 }
 
 /**

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -26,9 +25,9 @@ import { CONFIG } from '../core/config';
 import { useJobStore, type Job, type ScheduleType } from '../core/jobs';
 import { hasLocationPermission } from '../core/location';
 import type { CustomerTabScreenProps } from '../core/navigation/routes';
-import { C, PAD, RADIUS, W } from '../core/theme';
-import { AddressPicker } from '../core/ui/AddressPicker';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useSingleFlightMutation } from '../core/query';
+import { C, PAD, RADII, RADIUS, SPACE, W } from '../core/theme';
+import { AddressPicker, AppText, ScreenHeader, fieldBoxStyles } from '../core/ui';
 import { ChonMaLucDat, discountApi } from './discount';
 import { CARD_PADDING, Card, PriceCard, ScheduleChips, StepStrip } from './formParts';
 import {
@@ -80,9 +79,9 @@ export function CreateJobScreen() {
   const [schedule, setSchedule] = useState<ScheduleType>('ASAP');
   const [note, setNote] = useState('');
   const [voucher, setVoucher] = useState('');
-  // One press of the send button, until its send has ended (locating included).
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One press of the send button, until its send has ended (alerts and locating included).
+  const sending = useSingleFlightMutation({ mutationFn: (send: () => Promise<void>) => send() });
+  const busy = sending.isPending;
 
   const { photos, photoUrls, uploading, addPhotos, retryPhoto, removePhoto } = usePhotoList();
 
@@ -134,11 +133,6 @@ export function CreateJobScreen() {
     };
   }, [fillAddressFromGps]);
 
-  const endSending = useCallback(() => {
-    busyRef.current = false;
-    setBusy(false);
-  }, []);
-
   const submitJob = useCallback(
     async (sentAddress: AddressValue) => {
       const form = latest.current;
@@ -187,17 +181,13 @@ export function CreateJobScreen() {
     [createJob, navigation],
   );
 
-  /** Runs one step of the send and ends the send with it, whatever happens. */
-  const finishWith = useCallback(
-    (step: () => Promise<unknown>) => () => {
+  const askForCoordinates = (endSending: () => void) => {
+    /** Runs one step of the send and ends the send with it, whatever happens. */
+    const finishWith = (step: () => Promise<unknown>) => () => {
       step()
         .catch(() => undefined)
         .finally(endSending);
-    },
-    [endSending],
-  );
-
-  const askForCoordinates = () => {
+    };
     // Not cancelable: a dialog closed beside its buttons would leave the send running.
     if (!locationFailedRef.current) {
       showAlert(
@@ -235,24 +225,27 @@ export function CreateJobScreen() {
     );
   };
 
-  const handleSubmit = () => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    const problem = firstProblem({ category, description, address: addressRef.current });
-    if (problem) {
-      showAlert('Thiếu thông tin', problem);
-      endSending();
-      return;
-    }
-    if (hasCoordinates(addressRef.current)) {
-      finishWith(() => submitJob(addressRef.current))();
-      return;
-    }
-    askForCoordinates();
-  };
+  // The send ends when its last step does: the checks' alert, the job's answer, or the
+  // coordinates alert's choice with what it started.
+  const handleSubmit = () =>
+    sending.mutate(
+      () =>
+        new Promise<void>(endSending => {
+          const problem = firstProblem({ category, description, address: addressRef.current });
+          if (problem) {
+            showAlert('Thiếu thông tin', problem);
+            endSending();
+            return;
+          }
+          if (hasCoordinates(addressRef.current)) {
+            submitJob(addressRef.current)
+              .catch(() => undefined)
+              .finally(endSending);
+            return;
+          }
+          askForCoordinates(endSending);
+        }),
+    );
 
   const changeDescription = (text: string) => {
     setDescription(text);
@@ -282,7 +275,9 @@ export function CreateJobScreen() {
             style={styles.pill}
           >
             <Clock size={14} color={C.primary} />
-            <Text style={styles.pillText}>Lịch sử</Text>
+            <AppText variant="caption" weight="bold" color="primary">
+              Lịch sử
+            </AppText>
           </Pressable>
         }
       />
@@ -295,11 +290,13 @@ export function CreateJobScreen() {
       >
         {preferredTechnicianName ? (
           <View style={styles.preferred} testID="preferred-technician">
-            <Text style={styles.preferredText}>
+            <AppText variant="sub" color="navy" style={styles.preferredText}>
               Yêu cầu sẽ ghi rõ bạn muốn thợ{' '}
-              <Text style={styles.bold}>{preferredTechnicianName}</Text> nhận việc. Nếu thợ bận, hệ
-              thống vẫn tìm thợ khác ở gần cho bạn.
-            </Text>
+              <AppText variant="sub" color="navy" weight="bold">
+                {preferredTechnicianName}
+              </AppText>{' '}
+              nhận việc. Nếu thợ bận, hệ thống vẫn tìm thợ khác ở gần cho bạn.
+            </AppText>
           </View>
         ) : null}
 
@@ -331,9 +328,9 @@ export function CreateJobScreen() {
             maxLength={MAX_DESCRIPTION}
             multiline
           />
-          <Text style={styles.counter} testID="create-job-description-counter">
+          <AppText variant="caption" style={styles.counter} testID="create-job-description-counter">
             {descriptionCounter(description, MAX_DESCRIPTION)}
-          </Text>
+          </AppText>
           <Pressable
             onPress={analyzeWithAi}
             disabled={!aiEnabled}
@@ -346,19 +343,25 @@ export function CreateJobScreen() {
             {analysing ? (
               <>
                 <ActivityIndicator size="small" color={C.primary} />
-                <Text style={styles.aiText}>AI đang phân tích...</Text>
+                <AppText variant="label" weight="bold" color="primary" style={styles.shrink}>
+                  AI đang phân tích...
+                </AppText>
               </>
             ) : (
               <>
                 <Sparkles size={16} color={C.primary} />
-                <Text style={styles.aiText}>AI gợi ý mô tả & giá tham khảo</Text>
+                <AppText variant="label" weight="bold" color="primary" style={styles.shrink}>
+                  AI gợi ý mô tả & giá tham khảo
+                </AppText>
               </>
             )}
           </Pressable>
           {aiNote ? (
             <View style={styles.aiNote} testID="ai-note">
               <Sparkles size={12} color={C.textSub} />
-              <Text style={styles.aiNoteText}>{aiNote}</Text>
+              <AppText variant="caption" style={styles.aiNoteText}>
+                {aiNote}
+              </AppText>
             </View>
           ) : null}
           {priceHint ? <PriceCard hint={priceHint} /> : null}
@@ -388,19 +391,25 @@ export function CreateJobScreen() {
             {locating ? (
               <>
                 <ActivityIndicator size="small" color={C.info} />
-                <Text style={styles.locateText}>Đang lấy vị trí...</Text>
+                <AppText variant="label" weight="bold" color="info">
+                  Đang lấy vị trí...
+                </AppText>
               </>
             ) : (
               <>
                 <Crosshair size={16} color={C.info} />
-                <Text style={styles.locateText}>Dùng vị trí hiện tại</Text>
+                <AppText variant="label" weight="bold" color="info">
+                  Dùng vị trí hiện tại
+                </AppText>
               </>
             )}
           </Pressable>
           {typeof address.latitude === 'number' ? (
             <View style={styles.coords} testID="create-job-coords">
               <MapPin size={13} color={C.success} />
-              <Text style={styles.coordsText}>Đã lưu toạ độ để tìm thợ gần bạn nhất</Text>
+              <AppText variant="caption" weight="semibold" color="success" style={styles.shrink}>
+                Đã lưu toạ độ để tìm thợ gần bạn nhất
+              </AppText>
             </View>
           ) : null}
           <AddressPicker
@@ -409,9 +418,14 @@ export function CreateJobScreen() {
             detailLabel="Số nhà, đường, thôn/tổ *"
           />
           {summary ? (
-            <Text style={styles.summary} numberOfLines={2} testID="create-job-address-summary">
+            <AppText
+              variant="sub"
+              style={styles.summary}
+              numberOfLines={2}
+              testID="create-job-address-summary"
+            >
               {summary}
-            </Text>
+            </AppText>
           ) : null}
         </Card>
 
@@ -429,7 +443,9 @@ export function CreateJobScreen() {
             placeholderTextColor={C.textLight}
             maxLength={NOTE_MAX_LENGTH}
           />
-          <Text style={styles.counter}>{`${note.length}/${NOTE_MAX_LENGTH}`}</Text>
+          <AppText variant="caption" style={styles.counter}>
+            {`${note.length}/${NOTE_MAX_LENGTH}`}
+          </AppText>
         </Card>
 
         <Card title="7. Mã giảm giá">
@@ -446,8 +462,10 @@ export function CreateJobScreen() {
         <View style={styles.privacy}>
           <ShieldCheck size={16} color={C.success} />
           <View style={styles.privacyBody}>
-            <Text style={styles.privacyTitle}>Brevan cam kết bảo mật thông tin</Text>
-            <Text style={styles.privacyText}>Thông tin chỉ dùng để kết nối thợ phù hợp</Text>
+            <AppText variant="caption" weight="bold" color="text">
+              Brevan cam kết bảo mật thông tin
+            </AppText>
+            <AppText variant="caption">Thông tin chỉ dùng để kết nối thợ phù hợp</AppText>
           </View>
         </View>
         <Pressable
@@ -463,8 +481,12 @@ export function CreateJobScreen() {
             <ActivityIndicator color={C.white} testID="create-job-submit-busy" />
           ) : (
             <>
-              <Text style={styles.submitText}>Gửi yêu cầu</Text>
-              <Text style={styles.submitSub}>Chúng tôi sẽ tìm thợ phù hợp cho bạn</Text>
+              <AppText variant="lead" color="white">
+                Gửi yêu cầu
+              </AppText>
+              <AppText variant="caption" color="white" style={styles.submitSub}>
+                Chúng tôi sẽ tìm thợ phù hợp cho bạn
+              </AppText>
             </>
           )}
         </Pressable>
@@ -473,98 +495,88 @@ export function CreateJobScreen() {
   );
 }
 
-const SOFT_ORANGE = '#FFF7ED';
-const SOFT_BLUE = '#EFF6FF';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACE.xs,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: SOFT_ORANGE,
+    backgroundColor: C.primarySoft,
   },
-  pillText: { fontSize: 12, fontWeight: '700', color: C.primary },
   body: { flex: 1 },
-  content: { padding: PAD, paddingBottom: 24 },
+  content: { padding: PAD, paddingBottom: SPACE.xl },
   preferred: {
-    backgroundColor: SOFT_BLUE,
+    backgroundColor: C.infoSoft,
     borderRadius: RADIUS,
-    padding: 12,
-    marginBottom: 12,
+    padding: SPACE.md,
+    marginBottom: SPACE.md,
     borderWidth: 1,
-    borderColor: '#BFDBFE',
+    borderColor: C.infoLine,
   },
-  preferredText: { fontSize: 13, lineHeight: 19, color: C.navy },
-  bold: { fontWeight: '700' },
+  preferredText: { lineHeight: 19 },
   input: {
+    ...fieldBoxStyles.value,
+    flex: 0,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 10,
-    fontSize: 15,
-    color: C.text,
     backgroundColor: C.white,
   },
   multiline: { minHeight: 110, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textSub, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', marginTop: SPACE.xs },
   aiButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     marginTop: 10,
     paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: C.primary,
-    backgroundColor: SOFT_ORANGE,
+    backgroundColor: C.primarySoft,
   },
-  aiText: { fontSize: 14, fontWeight: '700', color: C.primary, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   dimmed: { opacity: 0.5 },
-  aiNote: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 8 },
-  aiNoteText: { flex: 1, fontSize: 12, color: C.textSub, fontStyle: 'italic' },
+  aiNote: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: SPACE.sm },
+  aiNoteText: { flex: 1, fontStyle: 'italic' },
   locate: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: C.info,
-    backgroundColor: SOFT_BLUE,
-    marginBottom: 8,
+    backgroundColor: C.infoSoft,
+    marginBottom: SPACE.sm,
   },
-  locateText: { fontSize: 14, fontWeight: '700', color: C.info },
   coords: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
-  coordsText: { fontSize: 12, color: C.success, fontWeight: '600', flexShrink: 1 },
-  summary: { fontSize: 13, color: C.textSub, marginTop: -4 },
+  summary: { marginTop: -4 },
   footer: {
     backgroundColor: C.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
     paddingHorizontal: PAD,
     paddingTop: 10,
-    paddingBottom: 12,
+    paddingBottom: SPACE.md,
   },
-  privacy: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  privacy: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginBottom: 10 },
   privacyBody: { flex: 1 },
-  privacyTitle: { fontSize: 12, fontWeight: '700', color: C.text },
-  privacyText: { fontSize: 11, color: C.textSub },
   submit: {
     minHeight: 54,
-    borderRadius: RADIUS,
+    borderRadius: RADII.lg,
     backgroundColor: C.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
   },
-  submitText: { fontSize: 16, fontWeight: '700', color: C.white },
-  submitSub: { fontSize: 12, color: C.white, opacity: 0.9, marginTop: 2 },
+  submitSub: { opacity: 0.9, marginTop: 2 },
 });

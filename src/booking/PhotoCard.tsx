@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import { CONFIG } from '../core/config';
 import { C } from '../core/theme';
+import { AppText } from '../core/ui';
 import { Icon } from '../core/ui/Icon';
 import type { FormPhoto } from './usePhotoList';
 
@@ -40,7 +41,9 @@ export function PhotoCard({ photos, tileSize, gap, onAdd, onRetry, onRemove }: P
                 style={[styles.veil, styles.failed]}
               >
                 <Icon name="refresh-cw" size={18} color={C.white} />
-                <Text style={styles.veilText}>Tải lại</Text>
+                <AppText variant="caption" weight="bold" color="white">
+                  Tải lại
+                </AppText>
               </Pressable>
             ) : photo.url ? (
               <View style={styles.done} testID={`photo-${index}-done`}>
@@ -69,7 +72,9 @@ export function PhotoCard({ photos, tileSize, gap, onAdd, onRetry, onRemove }: P
           style={[styles.add, size]}
         >
           <ImagePlus size={26} color={C.primary} />
-          <Text style={styles.addText}>Thêm ảnh</Text>
+          <AppText variant="caption" weight="semibold" color="primary">
+            Thêm ảnh
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -87,7 +92,6 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 4 },
   dark: { backgroundColor: 'rgba(0,0,0,0.45)' },
   failed: { backgroundColor: FAILED_VEIL },
-  veilText: { fontSize: 12, fontWeight: '700', color: C.white },
   done: {
     position: 'absolute',
     left: 6,
@@ -118,10 +122,9 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: C.primary,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: C.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
   },
-  addText: { fontSize: 12, fontWeight: '600', color: C.primary },
 });

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
 import type { ScheduleType } from '../core/jobs';
-import { C, RADIUS } from '../core/theme';
+import { C, RADII, SPACE } from '../core/theme';
+import { AppText, Card as KitCard, ChipGroup } from '../core/ui';
 import { priceHintAmount, priceHintNote, type PriceHint } from './useAiHelp';
 
 const STEPS = ['Tạo yêu cầu', 'Thợ báo giá', 'Chọn thợ', 'Hoàn thành'];
@@ -18,16 +19,20 @@ export function StepStrip() {
             {index > 0 ? <View style={styles.stepLine} /> : null}
             <View style={styles.step}>
               <View style={[styles.stepDot, current && styles.stepDotCurrent]}>
-                <Text style={[styles.stepNumber, current && styles.stepNumberCurrent]}>
+                <AppText variant="caption" weight="bold" color={current ? 'white' : 'textSub'}>
                   {index + 1}
-                </Text>
+                </AppText>
               </View>
-              <Text
-                style={[styles.stepLabel, current && styles.stepLabelCurrent]}
+              <AppText
+                variant="caption"
+                weight={current ? 'bold' : undefined}
+                color={current ? 'primary' : 'textSub'}
+                align="center"
+                style={styles.stepLabel}
                 numberOfLines={2}
               >
                 {label}
-              </Text>
+              </AppText>
             </View>
           </React.Fragment>
         );
@@ -46,10 +51,12 @@ export function Card({
   testID?: string;
 }) {
   return (
-    <View style={styles.card} testID={testID}>
-      <Text style={styles.cardTitle}>{title}</Text>
+    <KitCard outlined style={styles.card} testID={testID}>
+      <AppText variant="heading" style={styles.cardTitle}>
+        {title}
+      </AppText>
       {children}
-    </View>
+    </KitCard>
   );
 }
 
@@ -67,24 +74,7 @@ export function ScheduleChips({
   onChange: (value: ScheduleType) => void;
 }) {
   return (
-    <View style={styles.chips}>
-      {SCHEDULE_CHOICES.map(choice => {
-        const chosen = choice.value === value;
-        return (
-          <Pressable
-            key={choice.value}
-            onPress={() => onChange(choice.value)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
-            accessibilityLabel={choice.label}
-            testID={`schedule-${choice.value}`}
-            style={[styles.chip, chosen && styles.chipChosen]}
-          >
-            <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{choice.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChipGroup chips={SCHEDULE_CHOICES} selected={value} onChange={onChange} testID="schedule" />
   );
 }
 
@@ -93,27 +83,31 @@ export function PriceCard({ hint }: { hint: PriceHint }) {
     <View style={styles.price} testID="ai-price">
       <Lightbulb size={20} color={C.warning} />
       <View style={styles.priceBody}>
-        <Text style={styles.priceLabel}>Giá tham khảo</Text>
-        <Text style={styles.priceAmount}>{priceHintAmount(hint)}</Text>
-        <Text style={styles.priceNote}>{priceHintNote(hint)}</Text>
+        <AppText variant="caption" weight="semibold">
+          Giá tham khảo
+        </AppText>
+        <AppText variant="lead" style={styles.priceAmount}>
+          {priceHintAmount(hint)}
+        </AppText>
+        <AppText variant="caption" style={styles.priceNote}>
+          {priceHintNote(hint)}
+        </AppText>
       </View>
     </View>
   );
 }
 
+// The kit card's padding, which the request form's grids leave free.
 export const CARD_PADDING = 14;
 const STEP_DOT = 26;
-const SOFT_ORANGE = '#FFF7ED';
-const PRICE_BG = '#FFFBEB';
-const PRICE_BORDER = '#FDE68A';
 
 const styles = StyleSheet.create({
   steps: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: C.white,
-    paddingHorizontal: 12,
-    paddingTop: 12,
+    paddingHorizontal: SPACE.md,
+    paddingTop: SPACE.md,
     paddingBottom: 10,
   },
   step: { width: 76, alignItems: 'center' },
@@ -130,43 +124,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepDotCurrent: { backgroundColor: C.primary, borderColor: C.primary },
-  stepNumber: { fontSize: 12, fontWeight: '700', color: C.textSub },
-  stepNumberCurrent: { color: C.white },
-  stepLabel: { fontSize: 11, color: C.textSub, textAlign: 'center', marginTop: 4 },
-  stepLabelCurrent: { color: C.primary, fontWeight: '700' },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: CARD_PADDING,
-    marginBottom: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: C.border,
-  },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipChosen: { borderColor: C.primary, backgroundColor: SOFT_ORANGE },
-  chipText: { fontSize: 14, color: C.text },
-  chipTextChosen: { color: C.primary, fontWeight: '700' },
+  stepLabel: { marginTop: SPACE.xs },
+  card: { marginBottom: SPACE.md },
+  cardTitle: { marginBottom: 10 },
   price: {
     flexDirection: 'row',
     gap: 10,
     marginTop: 10,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: PRICE_BG,
+    padding: SPACE.md,
+    borderRadius: RADII.md,
+    backgroundColor: C.warningSoft,
     borderWidth: 1,
-    borderColor: PRICE_BORDER,
+    borderColor: C.warningLine,
   },
   priceBody: { flex: 1 },
-  priceLabel: { fontSize: 12, color: C.textSub, fontWeight: '600' },
-  priceAmount: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 2 },
-  priceNote: { fontSize: 12, color: C.textSub, marginTop: 4 },
+  priceAmount: { marginTop: 2 },
+  priceNote: { marginTop: SPACE.xs },
 });

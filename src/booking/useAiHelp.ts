@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { showAlert } from '../platform/dialogs';
 import { showFailureAlert } from '../core/api/failureAlert';
 import type { Category } from '../core/categories/types';
 import { CONFIG } from '../core/config';
 import { formatVnd } from '../core/jobs';
+import { useSingleFlightMutation } from '../core/query';
 import { aiApi, isAiUnavailable, type AiAnalysis, type AiAnalysisRequest } from './aiApi';
 import { cutText } from './jobDraft';
 
@@ -53,44 +54,40 @@ export function priceHintNote({ note }: PriceHint): string {
  * press; `setDescription` takes the suggested text.
  */
 export function useAiHelp(read: () => AiInput, setDescription: (text: string) => void) {
-  const [analysing, setAnalysing] = useState(false);
   const [aiNote, setAiNote] = useState<string | null>(null);
   const [priceHint, setPriceHint] = useState<PriceHint | null>(null);
-  const running = useRef(false);
+  const analysis = useSingleFlightMutation({
+    mutationFn: (request: AiAnalysisRequest) => aiApi.analyze(request),
+  });
+  const { mutate } = analysis;
 
-  const analyzeWithAi = useCallback(async () => {
-    if (running.current) {
-      return;
-    }
-    running.current = true;
-    setAnalysing(true);
+  const analyzeWithAi = useCallback(() => {
     setAiNote(null);
     setPriceHint(null);
-    try {
-      const analysis = await aiApi.analyze(buildAiRequest(read()));
-      const suggested = typeof analysis.description === 'string' ? analysis.description : '';
-      if (suggested.trim() !== '') {
-        // The input would stop the customer at the limit; the suggestion is held to it too.
-        setDescription(cutText(suggested, CONFIG.MAX_DESCRIPTION_LENGTH));
-      }
-      setPriceHint(priceHintOf(analysis));
-      setAiNote(AI_NOTE);
-    } catch (err) {
-      if (isAiUnavailable(err)) {
-        showAlert(
-          'Chưa dùng được',
-          'Trợ lý AI chưa được bật trên máy chủ. Bạn vẫn có thể tự mô tả sự cố như bình thường.',
-        );
-      } else {
-        showFailureAlert(err, 'phân tích sự cố');
-      }
-    } finally {
-      running.current = false;
-      setAnalysing(false);
-    }
-  }, [read, setDescription]);
+    mutate(buildAiRequest(read()), {
+      onSuccess: answer => {
+        const suggested = typeof answer.description === 'string' ? answer.description : '';
+        if (suggested.trim() !== '') {
+          // The input would stop the customer at the limit; the suggestion is held to it too.
+          setDescription(cutText(suggested, CONFIG.MAX_DESCRIPTION_LENGTH));
+        }
+        setPriceHint(priceHintOf(answer));
+        setAiNote(AI_NOTE);
+      },
+      onError: err => {
+        if (isAiUnavailable(err)) {
+          showAlert(
+            'Chưa dùng được',
+            'Trợ lý AI chưa được bật trên máy chủ. Bạn vẫn có thể tự mô tả sự cố như bình thường.',
+          );
+        } else {
+          showFailureAlert(err, 'phân tích sự cố');
+        }
+      },
+    });
+  }, [mutate, read, setDescription]);
 
   const clearAiNote = useCallback(() => setAiNote(null), []);
 
-  return { analysing, aiNote, priceHint, analyzeWithAi, clearAiNote };
+  return { analysing: analysis.isPending, aiNote, priceHint, analyzeWithAi, clearAiNote };
 }

@@ -46,6 +46,8 @@ export const C = {
   violet: '#8B5CF6',
   sky: '#0EA5E9',
   indigo: '#6366F1',
+  // Behind a person's initial or photo in a round badge.
+  avatarSoft: '#FFEDD5',
   // Behind a navy icon standing in for a picture, and under a picture still loading.
   slateSoft: '#EEF2F7',
   // The pale red pill of a refused state, as a rejected trade.
@@ -71,6 +73,14 @@ export const C = {
   successWash: '#F0FDF4',
   // The tile behind a blue icon in a row.
   infoTint: '#DBEAFE',
+  // The pale blue edge of an information notice or a blue outlined button.
+  infoLine: '#BFDBFE',
+  // Two more of the accents a provider's initials are drawn on.
+  emerald: '#10B981',
+  pink: '#EC4899',
+  // A rating's stars: not given, and given.
+  starEmpty: '#D1D5DB',
+  starFilled: '#FBBF24',
 } as const;
 
 export type ColorName = keyof typeof C;
@@ -111,6 +121,8 @@ export const TYPE = {
   sub: { fontSize: 13, fontWeight: '400', lineHeight: 18, color: C.textSub },
   caption: { fontSize: 12, fontWeight: '400', lineHeight: 16, color: C.textSub },
   money: { fontSize: 20, fontWeight: '700', lineHeight: 26, color: C.text },
+  // The slogan across the customer home's banner, sized to fit beside its picture.
+  banner: { fontSize: 19, fontWeight: '800', lineHeight: 25, color: C.text },
   // The one balance a wallet or earnings screen is about.
   balance: { fontSize: 30, fontWeight: '800', lineHeight: 38, color: C.text },
   // The big title under the logo of the sign-in screen.

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   useRoute,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -31,6 +32,16 @@ export type RenderScreenOptions = {
   probes?: ReadonlyArray<string> | Readonly<Record<string, AnyScreen>>;
   /** Mount the screen as the first tab of a tab navigator with these tabs after it (probes). */
   tabs?: ReadonlyArray<string>;
+  /** The stack route holding those tabs, where the screen navigates to it by name ("Tabs"). */
+  tabsRoute?: string;
+  /** A container ref to attach instead of a fresh one, where the screen moves through the app's. */
+  navigationRef?: NavigationContainerRefWithCurrent<any>;
+  /**
+   * Routes already on the stack beneath the screen, bottom first, as if it was opened from
+   * them (a name, or a name with its params); each is a probe unless `probes` gives it a
+   * component.
+   */
+  below?: ReadonlyArray<string | readonly [string, object]>;
 };
 
 const Stack = createNativeStackNavigator();
@@ -42,10 +53,26 @@ const Tabs = createBottomTabNavigator();
  */
 export function renderScreen(Screen: AnyScreen, options: RenderScreenOptions = {}) {
   const name = options.name ?? 'Screen';
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const navigation =
+    options.navigationRef ?? createNavigationContainerRef<Record<string, object | undefined>>();
   const probes: Array<[string, AnyScreen]> = Array.isArray(options.probes)
     ? options.probes.map(probe => [probe, Probe])
     : Object.entries((options.probes ?? {}) as Record<string, AnyScreen>);
+  const below = (options.below ?? []).map(route =>
+    typeof route === 'string' ? { name: route } : { name: route[0], params: route[1] },
+  );
+  below
+    .filter(route => !probes.some(([probe]) => probe === route.name))
+    .forEach(route => probes.push([route.name, Probe]));
+  const initialState = below.length
+    ? {
+        index: below.length,
+        routes: [
+          ...below,
+          options.tabs ? { name: options.tabsRoute ?? 'Tabs' } : { name, params: options.params },
+        ],
+      }
+    : undefined;
 
   let root: React.ReactElement;
   if (options.tabs) {
@@ -60,14 +87,14 @@ export function renderScreen(Screen: AnyScreen, options: RenderScreenOptions = {
         </Tabs.Navigator>
       );
     }
-    root = <Stack.Screen name="Tabs" component={ScreenTabs} />;
+    root = <Stack.Screen name={options.tabsRoute ?? 'Tabs'} component={ScreenTabs} />;
   } else {
     root = <Stack.Screen name={name} component={Screen} initialParams={options.params} />;
   }
 
   const result = render(
     <ServerStateProvider>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {root}
           {probes.map(([probe, component]) => (

@@ -66,7 +66,8 @@ export function EditProfileScreen() {
     mutationFn: (body: ProfileUpdate) => useAuthStore.getState().updateProfile(body),
     onSuccess: () =>
       showAlert('Đã lưu', 'Hồ sơ của bạn đã được cập nhật.', [
-        { text: 'OK', onPress: () => navigation.goBack() },
+        // The answer may come after the user left: then there is nothing to close.
+        { text: 'OK', onPress: () => navigation.isFocused() && navigation.goBack() },
       ]),
     onError: err => showFailureAlert(err, 'cập nhật hồ sơ'),
   });

@@ -13,6 +13,7 @@ import {
 } from '../../core/location';
 import { uploadApi } from '../../core/media';
 import { navigationRef } from '../../core/navigation/navigationRef';
+import { queryClient } from '../../core/query';
 import { aiApi } from '../aiApi';
 import { discountApi } from '../discount';
 import type { ChonMaLucDatProps } from '../discount';
@@ -94,6 +95,7 @@ beforeEach(() => {
 afterEach(() => {
   useCategoryStore.setState(CATEGORY_STORE, true);
   jest.restoreAllMocks();
+  queryClient.clear();
 });
 
 /** A form that passes every check; the address comes from the picker, without a position. */
@@ -551,4 +553,39 @@ test('route parameters: a category chosen by id, a description seeded by the dev
     borderColor: '#F97316',
   });
   expect(screen.queryByTestId('preferred-technician')).toBeNull();
+});
+
+test('a double press sends one analysis and one job; a failure frees each for the next press', async () => {
+  permission.mockResolvedValue(true);
+  detect.mockResolvedValue(DETECTED_HOME);
+  const analyze = jest
+    .spyOn(aiApi, 'analyze')
+    .mockRejectedValueOnce(httpFailure(503))
+    .mockResolvedValueOnce({ priceMin: 100000, priceMax: 300000 });
+  create.mockRejectedValueOnce(httpFailure(500));
+  renderForm();
+  await settle();
+  await chooseCategory('Điều hòa');
+  await typeDescription(DESCRIPTION);
+  const twice = (testID: string) => () => {
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+  };
+  const steps: [string, () => void, number, number, string][] = [
+    ['failed analysis', twice('create-job-ai'), 1, 0, 'CreateJob'],
+    ['analysis', twice('create-job-ai'), 2, 0, 'CreateJob'],
+    ['failed send', twice('create-job-submit'), 2, 1, 'CreateJob'],
+    ['send', twice('create-job-submit'), 2, 2, 'SearchingTech'],
+  ];
+  for (const [step, run, analyses, sends, route] of steps) {
+    run();
+    await settle();
+    expect([
+      step,
+      analyze.mock.calls.length,
+      create.mock.calls.length,
+      currentRoute()?.name,
+    ]).toEqual([step, analyses, sends, route]);
+  }
+  expect(dialogTitles()).toEqual(['Chưa dùng được', 'Máy chủ đang bận']);
 });

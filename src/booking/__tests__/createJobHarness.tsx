@@ -1,15 +1,11 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { memoryDialogs } from '../../platform/dialogs/binding.memory';
 import { memoryImagePicker } from '../../platform/imagePicker/binding.memory';
 import type { Category } from '../../core/categories/types';
 import type { DetectedAddress } from '../../core/location';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import type { CustomerTabParamList } from '../../core/navigation/routes';
+import { renderScreen } from '../../testing/renderScreen';
 import { CreateJobScreen } from '../CreateJobScreen';
 
 export const CATEGORIES: Category[] = [
@@ -27,33 +23,17 @@ export const DETECTED_HOME: DetectedAddress = {
   addressLine: '12 Lê Lợi',
 };
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
 /** The form as the customer stack holds it: a tab of "CustomerTabs", below "SearchingTech". */
-export function renderForm(params?: CustomerTabParamList['CreateJob']) {
-  function CustomerTabs() {
-    return (
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="CreateJob" component={CreateJobScreen} initialParams={params} />
-        <Tabs.Screen name="MyJobs" component={Probe} />
-      </Tabs.Navigator>
-    );
-  }
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-        <Stack.Screen name="SearchingTech" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+export const renderForm = (params?: CustomerTabParamList['CreateJob']) =>
+  renderScreen(CreateJobScreen, {
+    name: 'CreateJob',
+    params,
+    tabs: ['MyJobs'],
+    tabsRoute: 'CustomerTabs',
+    probes: ['SearchingTech'],
+    // The send resets the app's own stack.
+    navigationRef,
+  });
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -65,12 +45,7 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Lets pending answers and the renders they cause run. */
-export async function settle() {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, 0));
-  });
-}
+export { settle } from '../../testing/renderScreen';
 
 export async function press(testIdOrNode: string | Parameters<typeof fireEvent.press>[0]) {
   const node = typeof testIdOrNode === 'string' ? screen.getByTestId(testIdOrNode) : testIdOrNode;

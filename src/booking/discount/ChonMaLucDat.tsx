@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { useSingleFlightMutation } from '../../core/query';
 import { chuanHoaMa, discountApi } from './discountApi';
 import { ChosenCode, CodeInputRow, CodeSuggestions, ErrorLine, isBlank } from './parts';
 import type { ChonMaLucDatProps } from './types';
@@ -12,41 +13,38 @@ import { useUsableCodes } from './useUsableCodes';
  */
 export function ChonMaLucDat({ ngheId, giaTriDon, ma, doiMa }: ChonMaLucDatProps) {
   const [input, setInput] = useState('');
-  const [busy, setBusy] = useState(false);
   const [loi, setLoi] = useState('');
-  // The flag in state redraws; the ref stops a second press before the redraw lands.
-  const running = useRef(false);
   const codes = useUsableCodes(ma === '', {
     ngheId: ngheId ?? undefined,
     giaTriDon: giaTriDon ?? undefined,
   });
-
-  const kiem = async (text: string) => {
-    const code = chuanHoaMa(text);
-    if (!code || running.current) {
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    setLoi('');
-    try {
-      const verdict = await discountApi.kiemTra({
+  const check = useSingleFlightMutation({
+    mutationFn: (code: string) =>
+      discountApi.kiemTra({
         code,
         ngheId: ngheId ?? undefined,
         giaTriDon: giaTriDon ?? undefined,
-      });
-      if (verdict.dungDuoc === true) {
-        doiMa(typeof verdict.code === 'string' && verdict.code !== '' ? verdict.code : code);
-        setInput('');
-      } else {
-        setLoi(verdict.thongBao ?? '');
-      }
-    } catch (err) {
-      setLoi(toFriendlyError(err, 'kiểm tra mã giảm giá').message);
-    } finally {
-      running.current = false;
-      setBusy(false);
+      }),
+  });
+  const busy = check.isPending;
+
+  const kiem = (text: string) => {
+    const code = chuanHoaMa(text);
+    if (!code || busy) {
+      return;
     }
+    setLoi('');
+    check.mutate(code, {
+      onSuccess: verdict => {
+        if (verdict.dungDuoc === true) {
+          doiMa(typeof verdict.code === 'string' && verdict.code !== '' ? verdict.code : code);
+          setInput('');
+        } else {
+          setLoi(verdict.thongBao ?? '');
+        }
+      },
+      onError: err => setLoi(toFriendlyError(err, 'kiểm tra mã giảm giá').message),
+    });
   };
 
   if (ma !== '') {

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { toFriendlyError } from '../../core/api/friendlyError';
+import { useSingleFlightMutation } from '../../core/query';
+import { AppText } from '../../core/ui';
 import { formatVnd } from '../../core/jobs/money';
 import type { Job } from '../../core/jobs/types';
 import { chuanHoaMa, discountApi } from './discountApi';
@@ -52,10 +54,8 @@ function loiDungDuoc(verdict: DiscountCheck): string {
 /** The voucher box of a customer's job: checks, applies and removes codes on it directly. */
 export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
   const [input, setInput] = useState('');
-  const [busy, setBusy] = useState(false);
   const [loi, setLoi] = useState('');
   const [verdict, setVerdict] = useState<DiscountCheck | null>(null);
-  const running = useRef(false);
   // What the input holds now, for a check that is answered after the customer typed on.
   const inputNow = useRef('');
 
@@ -75,20 +75,30 @@ export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
     setLoi('');
   };
 
-  /** Runs one operation at a time, with the busy flag and a cleared error text around it. */
-  const oneAtATime = async (work: () => Promise<void>) => {
-    if (running.current) {
+  // Check, apply and remove share one send: while one is on its way the others do nothing.
+  const operation = useSingleFlightMutation({
+    mutationFn: (work: () => Promise<DiscountCheck | void>) => work(),
+  });
+  const busy = operation.isPending;
+
+  /** Sends one operation, with a cleared error text before it; its failure becomes the line. */
+  const oneAtATime = (
+    work: () => Promise<DiscountCheck | void>,
+    action: string,
+    onSuccess: (answer: DiscountCheck | void) => void,
+    onFailure?: () => void,
+  ) => {
+    if (busy) {
       return;
     }
-    running.current = true;
-    setBusy(true);
     setLoi('');
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    operation.mutate(work, {
+      onSuccess,
+      onError: err => {
+        onFailure?.();
+        setLoi(toFriendlyError(err, action).message);
+      },
+    });
   };
 
   const kiem = () => {
@@ -98,22 +108,22 @@ export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
     }
     const giaTriDon = giaTriDonCua(job);
     const ngheId = ngheIdCua(job);
-    return oneAtATime(async () => {
-      try {
-        const answer = await discountApi.kiemTra({
+    oneAtATime(
+      () =>
+        discountApi.kiemTra({
           code,
           giaTriDon: giaTriDon ?? undefined,
           ngheId: ngheId ?? undefined,
-        });
+        }),
+      'kiểm tra mã giảm giá',
+      answer => {
         // Typed on meanwhile: the verdict is about a code no longer in the input.
-        if (chuanHoaMa(inputNow.current) === code) {
+        if (answer && chuanHoaMa(inputNow.current) === code) {
           setVerdict(answer);
         }
-      } catch (err) {
-        setVerdict(null);
-        setLoi(toFriendlyError(err, 'kiểm tra mã giảm giá').message);
-      }
-    });
+      },
+      () => setVerdict(null),
+    );
   };
 
   const ap = (given?: string) => {
@@ -121,26 +131,24 @@ export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
     if (!code) {
       return;
     }
-    return oneAtATime(async () => {
-      try {
+    oneAtATime(
+      async () => {
         await discountApi.ap(job._id, code);
+      },
+      'áp mã giảm giá',
+      () => {
         doi('');
         onDoi();
-      } catch (err) {
-        setLoi(toFriendlyError(err, 'áp mã giảm giá').message);
-      }
-    });
+      },
+    );
   };
 
   const go = () =>
-    oneAtATime(async () => {
-      try {
-        await discountApi.go(job._id);
-        onDoi();
-      } catch (err) {
-        setLoi(toFriendlyError(err, 'gỡ mã giảm giá').message);
-      }
-    });
+    oneAtATime(
+      () => discountApi.go(job._id),
+      'gỡ mã giảm giá',
+      () => onDoi(),
+    );
 
   if (applied && job.giamGia) {
     const { code, soTien } = job.giamGia;
@@ -172,9 +180,9 @@ export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
         testID="o-ma"
       />
       {verdict && verdict.dungDuoc !== true && verdict.thongBao ? (
-        <Text style={styles.error} testID="o-ma-khong-dung-duoc">
+        <AppText variant="sub" color="error" style={styles.error} testID="o-ma-khong-dung-duoc">
           {verdict.thongBao}
-        </Text>
+        </AppText>
       ) : null}
       {isBlank(input) && codes.length > 0 ? (
         <CodeSuggestions
@@ -187,9 +195,9 @@ export function OMaGiamGia({ job, onDoi }: OMaGiamGiaProps) {
         />
       ) : null}
       {verdict && usable ? (
-        <Text style={styles.ok} testID="o-ma-dung-duoc">
+        <AppText variant="sub" color="success" style={styles.ok} testID="o-ma-dung-duoc">
           {loiDungDuoc(verdict)}
-        </Text>
+        </AppText>
       ) : null}
       <ErrorLine text={loi} testID="o-ma-loi" />
     </View>

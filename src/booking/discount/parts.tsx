@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Tag from 'lucide-react-native/icons/tag';
 import { formatVnd } from '../../core/jobs/money';
 import { C, RADIUS } from '../../core/theme';
+import { AppText, fieldBoxStyles } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import type { AvailableDiscount } from './types';
 
@@ -63,7 +64,9 @@ export function CodeInputRow({
         {busy ? (
           <ActivityIndicator size="small" color={C.white} testID={`${testID}-busy`} />
         ) : (
-          <Text style={styles.buttonLabel}>{buttonLabel}</Text>
+          <AppText variant="label" weight="bold" color="white">
+            {buttonLabel}
+          </AppText>
         )}
       </Pressable>
     </View>
@@ -88,7 +91,9 @@ export function CodeSuggestions({
 }) {
   return (
     <View style={styles.suggestions}>
-      <Text style={styles.suggestionsTitle}>{title}</Text>
+      <AppText variant="sub" weight="semibold" style={styles.suggestionsTitle}>
+        {title}
+      </AppText>
       {codes.map((item, index) => (
         <Pressable
           key={`${item.code}-${index}`}
@@ -100,12 +105,16 @@ export function CodeSuggestions({
           style={[styles.suggestion, busy ? styles.dimmed : null]}
         >
           <View style={styles.suggestionText}>
-            <Text style={styles.code}>{item.code}</Text>
-            {item.moTa ? <Text style={styles.sub}>{item.moTa}</Text> : null}
+            <AppText variant="heading">{item.code}</AppText>
+            {item.moTa ? (
+              <AppText variant="sub" style={styles.sub}>
+                {item.moTa}
+              </AppText>
+            ) : null}
           </View>
-          <Text style={styles.estimate}>
+          <AppText variant="label" weight="bold" color="primary">
             {isAmount(item.uocTinh) ? `-${formatVnd(item.uocTinh)}` : nullLabel}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -132,8 +141,10 @@ export function ChosenCode({
     <View style={[styles.row, styles.chosen]} testID={testID}>
       <TagIcon />
       <View style={styles.suggestionText}>
-        <Text style={styles.code}>{code}</Text>
-        <Text style={styles.sub}>{note}</Text>
+        <AppText variant="heading">{code}</AppText>
+        <AppText variant="sub" style={styles.sub}>
+          {note}
+        </AppText>
       </View>
       {onRemove ? (
         busy ? (
@@ -156,9 +167,9 @@ export function ChosenCode({
 
 export function ErrorLine({ text, testID }: { text: string; testID: string }) {
   return text ? (
-    <Text style={styles.error} testID={testID}>
+    <AppText variant="sub" color="error" style={styles.error} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   ) : null;
 }
 
@@ -175,8 +186,8 @@ export const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 6,
   },
-  chosen: { borderColor: C.primary, backgroundColor: '#FFF7ED', paddingVertical: 10 },
-  input: { flex: 1, fontSize: 15, color: C.text, paddingVertical: 6, letterSpacing: 0.5 },
+  chosen: { borderColor: C.primary, backgroundColor: C.primarySoft, paddingVertical: 10 },
+  input: { ...fieldBoxStyles.value, paddingVertical: 6, letterSpacing: 0.5 },
   button: {
     minWidth: 76,
     height: 36,
@@ -187,9 +198,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.5 },
-  buttonLabel: { fontSize: 14, fontWeight: '700', color: C.white },
   suggestions: { marginTop: 10 },
-  suggestionsTitle: { fontSize: 13, fontWeight: '600', color: C.textSub, marginBottom: 6 },
+  suggestionsTitle: { marginBottom: 6 },
   suggestion: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,9 +214,8 @@ export const styles = StyleSheet.create({
     marginBottom: 6,
   },
   suggestionText: { flex: 1 },
-  code: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  estimate: { fontSize: 14, fontWeight: '700', color: C.primary },
-  error: { fontSize: 13, color: C.error, marginTop: 6 },
-  ok: { fontSize: 13, color: C.success, marginTop: 6 },
+  sub: { marginTop: 2 },
+  // Under the input: a refusal, or a usable code's verdict.
+  error: { marginTop: 6 },
+  ok: { marginTop: 6 },
 });

@@ -1,38 +1,22 @@
-import { useEffect, useState } from 'react';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
+import { keepPreviousData } from '@tanstack/react-query';
+import { queryKeys, useFailureWarning, useQuery } from '../../core/query';
 import { discountApi } from './discountApi';
 import type { AvailableDiscount, KhaDungQuery } from './types';
 
+const NONE: AvailableDiscount[] = [];
+
 /**
  * The usable codes, loaded while `active` and again whenever the query changes; a failed load
- * shows no list. An answer that arrives after the query moved on is dropped.
+ * shows no list. The list of the query before stays until the new one lands.
  */
 export function useUsableCodes(active: boolean, query: KhaDungQuery): AvailableDiscount[] {
-  const [codes, setCodes] = useState<AvailableDiscount[]>([]);
   const { jobId, ngheId, giaTriDon } = query;
-
-  useEffect(() => {
-    if (!active) {
-      return undefined;
-    }
-    let current = true;
-    discountApi.khaDung({ jobId, ngheId, giaTriDon }).then(
-      list => {
-        if (current) {
-          setCodes(list);
-        }
-      },
-      (err: unknown) => {
-        logger.warn('[api]', 'mã giảm giá dùng được', describeFailure(err));
-        if (current) {
-          setCodes([]);
-        }
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [active, jobId, ngheId, giaTriDon]);
-
-  return codes;
+  const codes = useQuery({
+    queryKey: queryKeys.discounts.usable(jobId, ngheId, giaTriDon),
+    queryFn: () => discountApi.khaDung({ jobId, ngheId, giaTriDon }),
+    enabled: active,
+    placeholderData: keepPreviousData,
+  });
+  useFailureWarning(codes, '[api]', 'mã giảm giá dùng được');
+  return codes.isError ? NONE : (codes.data ?? NONE);
 }

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -20,8 +19,9 @@ import { formatVnd } from '../../core/jobs/money';
 import type { LineItem, Quote } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { useDemNguoc } from '../../core/time/useDemNguoc';
+import { AppText } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -32,11 +32,6 @@ type Props = CustomerStackScreenProps<'FinalQuote'>;
 
 const REASONS_PATH = '/categories/reject-reasons';
 const ANSWER_FALLBACK = 'Máy chủ chưa nhận được. Có thể giá chốt đã hết hạn, tải lại để xem.';
-
-const RED_BG = '#FEF2F2';
-const RED_EDGE = '#FECACA';
-const ORANGE_BG = '#FFF7ED';
-const ORANGE_EDGE = '#FED7AA';
 
 const money = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -55,8 +50,10 @@ function lineLabel(line: LineItem): string {
 function Row({ label, value, testID }: { label: string; value: number; testID?: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.rowLabel, styles.sumLabel]}>{label}</Text>
-      <Text style={styles.rowValue}>{formatVnd(value)}</Text>
+      <AppText color="textSub" style={styles.rowLabel}>
+        {label}
+      </AppText>
+      <AppText variant="label">{formatVnd(value)}</AppText>
     </View>
   );
 }
@@ -197,9 +194,16 @@ export function FinalQuoteScreen() {
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         {header}
         <View style={styles.centre}>
-          <Text style={styles.waiting} testID="final-quote-none">
+          <AppText
+            variant="item"
+            color="textSub"
+            weight="regular"
+            align="center"
+            style={styles.waiting}
+            testID="final-quote-none"
+          >
             Thợ chưa gửi giá sửa. Bạn sẽ nhận được thông báo ngay khi có.
-          </Text>
+          </AppText>
         </View>
       </SafeAreaView>
     );
@@ -216,57 +220,65 @@ export function FinalQuoteScreen() {
           <View style={[styles.banner, styles.bannerRed]} testID="final-quote-banner-decided">
             <Icon name="triangle-alert" size={22} color={C.error} />
             <View style={styles.bannerBody}>
-              <Text style={[styles.bannerTitle, styles.red]}>
+              <AppText variant="lead" weight="bold" color="error">
                 {quote.finalStatus === 'APPROVED'
                   ? 'Bạn đã đồng ý giá này'
                   : 'Bạn đã từ chối giá này'}
-              </Text>
-              <Text style={styles.bannerText}>Không cần làm gì thêm ở màn này.</Text>
+              </AppText>
+              <AppText variant="sub" color="text">
+                Không cần làm gì thêm ở màn này.
+              </AppText>
             </View>
           </View>
         ) : expired ? (
           <View style={[styles.banner, styles.bannerRed]} testID="final-quote-banner-expired">
             <Icon name="triangle-alert" size={22} color={C.error} />
             <View style={styles.bannerBody}>
-              <Text style={[styles.bannerTitle, styles.red]}>Giá sửa đã hết hạn</Text>
-              <Text style={styles.bannerText}>
+              <AppText variant="lead" weight="bold" color="error">
+                Giá sửa đã hết hạn
+              </AppText>
+              <AppText variant="sub" color="text">
                 Quá 60 phút mà chưa có phản hồi nên đơn đã đóng. Liên hệ tổng đài nếu bạn vẫn muốn
                 sửa.
-              </Text>
+              </AppText>
             </View>
           </View>
         ) : (
           <View style={[styles.banner, styles.bannerOrange]} testID="final-quote-banner-open">
             <Clock size={22} color={C.primary} />
             <View style={styles.bannerBody}>
-              <Text style={[styles.bannerTitle, styles.orange]} testID="final-quote-countdown">
+              <AppText variant="lead" weight="bold" color="primary" testID="final-quote-countdown">
                 {`Còn ${countdown.chu} để trả lời`}
-              </Text>
-              <Text style={styles.bannerText}>
+              </AppText>
+              <AppText variant="sub" color="text">
                 Quá giờ thì đơn tự đóng và bạn vẫn phải trả phí khảo sát.
-              </Text>
+              </AppText>
             </View>
           </View>
         )}
 
         <View style={[styles.card, styles.feeCard]}>
-          <Text style={styles.cardLabel}>Phí khảo sát bạn đã đồng ý</Text>
-          <Text style={styles.fee} testID="final-quote-fee">
+          <AppText variant="body" color="textSub" style={styles.cardLabel}>
+            Phí khảo sát bạn đã đồng ý
+          </AppText>
+          <AppText variant="lead" testID="final-quote-fee">
             {fee > 0 ? formatVnd(fee) : 'Miễn phí'}
-          </Text>
+          </AppText>
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.cardLabel}>Thợ báo giá sửa</Text>
-          <Text style={styles.bigTotal} testID="final-quote-total">
+          <AppText variant="body" color="textSub" style={styles.cardLabel}>
+            Thợ báo giá sửa
+          </AppText>
+          <AppText variant="display" testID="final-quote-total">
             {formatVnd(finalTotal)}
-          </Text>
+          </AppText>
           {items.length > 0 ? (
             <View style={styles.table} testID="final-quote-lines">
               {items.map((line, index) => (
                 <View key={index} style={styles.row} testID={`final-quote-line-${index}`}>
-                  <Text style={styles.rowLabel}>{lineLabel(line)}</Text>
-                  <Text style={styles.rowValue}>{formatVnd(money(line.total))}</Text>
+                  <AppText style={styles.rowLabel}>{lineLabel(line)}</AppText>
+                  <AppText variant="label">{formatVnd(money(line.total))}</AppText>
                 </View>
               ))}
               <Row label="Vật tư" value={materialsSum(quote)} testID="final-quote-materials" />
@@ -279,31 +291,35 @@ export function FinalQuoteScreen() {
               ) : null}
             </View>
           ) : null}
-          {quote.finalNote ? <Text style={styles.note}>{quote.finalNote}</Text> : null}
+          {quote.finalNote ? (
+            <AppText variant="sub" style={styles.note}>
+              {quote.finalNote}
+            </AppText>
+          ) : null}
         </View>
 
         <View style={[styles.card, styles.consequences]}>
           <View style={styles.consequence}>
             <View style={[styles.dot, { backgroundColor: C.success }]} />
-            <Text style={styles.consequenceText} testID="final-quote-if-approve">
-              <Text style={styles.bold}>Đồng ý: </Text>
+            <AppText variant="body" style={styles.consequenceText} testID="final-quote-if-approve">
+              <AppText weight="bold">Đồng ý: </AppText>
               {`Bạn trả ${formatVnd(finalTotal)}. Phí khảo sát được miễn.`}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.consequence}>
             <View style={[styles.dot, { backgroundColor: C.error }]} />
-            <Text style={styles.consequenceText} testID="final-quote-if-reject">
-              <Text style={styles.bold}>Từ chối: </Text>
+            <AppText variant="body" style={styles.consequenceText} testID="final-quote-if-reject">
+              <AppText weight="bold">Từ chối: </AppText>
               {fee > 0
                 ? `Bạn trả ${formatVnd(fee)} phí khảo sát. Thợ không làm.`
                 : 'Bạn không phải trả gì.'}
-            </Text>
+            </AppText>
           </View>
         </View>
 
         {panelOpen && !locked ? (
           <View style={styles.card} testID="final-quote-reasons">
-            <Text style={styles.panelTitle}>Vì sao bạn chưa đồng ý?</Text>
+            <AppText variant="heading">Vì sao bạn chưa đồng ý?</AppText>
             <View style={styles.chips}>
               {reasons.map(reason => {
                 const chosen = reason.code === reasonCode;
@@ -316,9 +332,13 @@ export function FinalQuoteScreen() {
                     testID={`final-quote-reason-${reason.code}`}
                     style={[styles.chip, chosen ? styles.chipChosen : null]}
                   >
-                    <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+                    <AppText
+                      variant="sub"
+                      weight={chosen ? 'bold' : undefined}
+                      color={chosen ? 'white' : 'text'}
+                    >
                       {reason.label}
-                    </Text>
+                    </AppText>
                   </Pressable>
                 );
               })}
@@ -334,11 +354,11 @@ export function FinalQuoteScreen() {
               style={styles.input}
               testID="final-quote-reason-text"
             />
-            <Text style={styles.counter} testID="final-quote-reason-counter">
+            <AppText variant="caption" style={styles.counter} testID="final-quote-reason-counter">
               {trimmed.length < MIN_REASON
                 ? `Còn ${MIN_REASON - trimmed.length} ký tự nữa`
                 : `${trimmed.length}/${MAX_REASON}`}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </ScrollView>
@@ -353,7 +373,7 @@ export function FinalQuoteScreen() {
                 testID="final-quote-back"
                 style={[styles.button, styles.outlined]}
               >
-                <Text style={styles.outlinedText}>Quay lại</Text>
+                <AppText variant="heading">Quay lại</AppText>
               </Pressable>
               <Pressable
                 onPress={reject}
@@ -367,7 +387,9 @@ export function FinalQuoteScreen() {
                 ]}
               >
                 <Icon name="x" size={18} color={C.white} />
-                <Text style={styles.filledText}>Gửi từ chối</Text>
+                <AppText variant="heading" color="white" style={styles.filledText}>
+                  Gửi từ chối
+                </AppText>
               </Pressable>
             </>
           ) : (
@@ -378,9 +400,9 @@ export function FinalQuoteScreen() {
                 testID="final-quote-open-reject"
                 style={[styles.button, styles.outlined]}
               >
-                <Text style={styles.outlinedText} numberOfLines={1}>
+                <AppText variant="heading" numberOfLines={1}>
                   Không đồng ý
-                </Text>
+                </AppText>
               </Pressable>
               <Pressable
                 onPress={askApprove}
@@ -389,9 +411,14 @@ export function FinalQuoteScreen() {
                 style={[styles.button, styles.wide, styles.approveButton]}
               >
                 <Icon name="check" size={18} color={C.white} />
-                <Text style={styles.filledText} numberOfLines={1}>
+                <AppText
+                  variant="heading"
+                  color="white"
+                  style={styles.filledText}
+                  numberOfLines={1}
+                >
                   {`Đồng ý ${formatVnd(finalTotal)}`}
-                </Text>
+                </AppText>
               </Pressable>
             </>
           )}
@@ -404,7 +431,7 @@ export function FinalQuoteScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  waiting: { fontSize: 15, color: C.textSub, textAlign: 'center', lineHeight: 22 },
+  waiting: { textAlign: 'center' },
   content: { padding: PAD, gap: 12, paddingBottom: 24 },
   banner: {
     flexDirection: 'row',
@@ -414,13 +441,9 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     borderWidth: 1,
   },
-  bannerRed: { backgroundColor: RED_BG, borderColor: RED_EDGE },
-  bannerOrange: { backgroundColor: ORANGE_BG, borderColor: ORANGE_EDGE },
+  bannerRed: { backgroundColor: C.errorSoft, borderColor: C.errorLine },
+  bannerOrange: { backgroundColor: C.primarySoft, borderColor: C.primaryLine },
   bannerBody: { flex: 1, gap: 4 },
-  bannerTitle: { fontSize: 16, fontWeight: '800' },
-  red: { color: C.error },
-  orange: { color: C.primary },
-  bannerText: { fontSize: 13, color: C.text, lineHeight: 19 },
   card: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
@@ -430,9 +453,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   feeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardLabel: { fontSize: 14, color: C.textSub, flexShrink: 1 },
-  fee: { fontSize: 16, fontWeight: '700', color: C.text },
-  bigTotal: { fontSize: 28, fontWeight: '800', color: C.text },
+  cardLabel: { flexShrink: 1 },
   table: { marginTop: 4 },
   row: {
     flexDirection: 'row',
@@ -442,16 +463,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
-  rowLabel: { flex: 1, fontSize: 14, color: C.text },
-  rowValue: { fontSize: 14, fontWeight: '600', color: C.text },
-  sumLabel: { color: C.textSub },
-  note: { fontSize: 13, fontStyle: 'italic', color: C.textSub, lineHeight: 19, marginTop: 4 },
+  rowLabel: { flex: 1 },
+  note: { fontStyle: 'italic', marginTop: 4 },
   consequences: { gap: 10 },
   consequence: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
-  consequenceText: { flex: 1, fontSize: 14, color: C.text, lineHeight: 20 },
-  bold: { fontWeight: '700' },
-  panelTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  consequenceText: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
   chip: {
     paddingHorizontal: 12,
@@ -462,18 +479,16 @@ const styles = StyleSheet.create({
     backgroundColor: C.white,
   },
   chipChosen: { backgroundColor: C.navyBrand, borderColor: C.navyBrand },
-  chipText: { fontSize: 13, color: C.text },
-  chipTextChosen: { color: C.white, fontWeight: '700' },
   input: {
     minHeight: 90,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     padding: 10,
-    fontSize: 14,
-    color: C.text,
+    ...TYPE.body,
+    lineHeight: undefined,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textSub },
+  counter: { alignSelf: 'flex-end' },
   footer: {
     flexDirection: 'row',
     gap: 10,
@@ -495,9 +510,8 @@ const styles = StyleSheet.create({
   },
   wide: { flex: 1.5 },
   outlined: { borderWidth: 1, borderColor: C.border, backgroundColor: C.white },
-  outlinedText: { fontSize: 15, fontWeight: '700', color: C.text },
   approveButton: { backgroundColor: C.success },
   rejectButton: { backgroundColor: C.error },
   dimmed: { opacity: 0.5 },
-  filledText: { fontSize: 15, fontWeight: '700', color: C.white, flexShrink: 1 },
+  filledText: { flexShrink: 1 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { QuoteEligibility } from '../../core/jobs';
-import { C, RADIUS } from '../../core/theme';
+import { C, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button } from '../../core/ui';
 import { FormIcon } from './icons';
 import { RED_BG } from './formStyles';
 
@@ -20,18 +21,23 @@ export function EligibilityBlock({
     <View style={styles.box} testID="quote-eligibility">
       <View style={styles.head}>
         <FormIcon name="triangle-alert" size={20} color={C.error} />
-        <Text style={styles.title}>{kyc ? 'Chưa gửi được báo giá' : 'Số dư ví chưa đủ'}</Text>
+        <AppText variant="heading" color="error" style={styles.title}>
+          {kyc ? 'Chưa gửi được báo giá' : 'Số dư ví chưa đủ'}
+        </AppText>
       </View>
-      {answer.loi ? <Text style={styles.text}>{answer.loi}</Text> : null}
-      <Pressable
+      {answer.loi ? (
+        <AppText variant="sub" color="text" style={styles.text}>
+          {answer.loi}
+        </AppText>
+      ) : null}
+      <Button
+        label={button}
+        variant="danger"
+        size="medium"
         onPress={() => onOpen(kyc)}
-        accessibilityRole="button"
-        accessibilityLabel={button}
         testID="quote-eligibility-button"
         style={styles.button}
-      >
-        <Text style={styles.buttonText}>{button}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -43,18 +49,10 @@ const styles = StyleSheet.create({
     backgroundColor: RED_BG,
     borderRadius: RADIUS,
     padding: 14,
-    marginBottom: 12,
+    marginBottom: SPACE.md,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: C.error },
-  text: { fontSize: 13, color: C.text, marginTop: 6, lineHeight: 19 },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    backgroundColor: C.error,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  buttonText: { fontSize: 14, fontWeight: '700', color: C.white },
+  title: { flex: 1 },
+  text: { marginTop: 6 },
+  button: { alignSelf: 'flex-start', marginTop: 10 },
 });

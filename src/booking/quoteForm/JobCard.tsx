@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { formatJobAddress, type Job } from '../../core/jobs';
+import { AppText } from '../../core/ui';
 import { C } from '../../core/theme';
 import { FormIcon } from './icons';
 import { form } from './formStyles';
@@ -11,23 +12,40 @@ export function JobCard({ job }: { job: Job }) {
   const photos = Array.isArray(job.images) ? job.images.length : 0;
   return (
     <View style={form.card} testID="quote-job-card">
-      {job.jobCode ? <Text style={styles.code}>{job.jobCode}</Text> : null}
-      {job.title ? <Text style={styles.title}>{job.title}</Text> : null}
-      {job.description ? <Text style={styles.description}>{job.description}</Text> : null}
+      {job.jobCode ? (
+        <AppText variant="caption" weight="bold" color="primary" style={styles.code}>
+          {job.jobCode}
+        </AppText>
+      ) : null}
+      {job.title ? (
+        <AppText variant="lead" style={styles.title}>
+          {job.title}
+        </AppText>
+      ) : null}
+      {job.description ? (
+        <AppText variant="body" color="textSub" style={styles.description}>
+          {job.description}
+        </AppText>
+      ) : null}
       {address ? (
         <View style={styles.line}>
           <FormIcon name="map-pin" size={15} color={C.textSub} />
-          <Text style={styles.lineText} numberOfLines={2} testID="quote-job-address">
+          <AppText
+            variant="sub"
+            style={styles.lineText}
+            numberOfLines={2}
+            testID="quote-job-address"
+          >
             {address}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {photos > 0 ? (
         <View style={styles.line}>
           <FormIcon name="image" size={15} color={C.textSub} />
-          <Text style={styles.lineText} testID="quote-job-photos">
+          <AppText variant="sub" style={styles.lineText} testID="quote-job-photos">
             {`${photos} ảnh hiện trạng, xem ở màn chi tiết việc`}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -35,9 +53,9 @@ export function JobCard({ job }: { job: Job }) {
 }
 
 const styles = StyleSheet.create({
-  code: { fontSize: 12, fontWeight: '700', color: C.primary, letterSpacing: 0.5 },
-  title: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 4 },
-  description: { fontSize: 14, color: C.textSub, marginTop: 6, lineHeight: 20 },
+  code: { letterSpacing: 0.5 },
+  title: { marginTop: 4 },
+  description: { marginTop: 6 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 8 },
-  lineText: { flex: 1, fontSize: 13, color: C.textSub, lineHeight: 18 },
+  lineText: { flex: 1 },
 });

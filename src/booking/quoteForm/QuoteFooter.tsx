@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { formatVnd } from '../../core/jobs';
+import { AppText } from '../../core/ui';
 import { C, PAD } from '../../core/theme';
 import { SubmitButton } from '../../core/ui/buttons';
 import type { Flow } from './quoteFormModel';
@@ -39,21 +40,23 @@ export function QuoteFooter({
     <View style={styles.footer} testID="quote-footer">
       <View style={styles.sums}>
         <View style={styles.left}>
-          <Text style={styles.label}>{LABEL[flow ?? 'fixed']}</Text>
-          <Text style={styles.detail} testID="quote-footer-detail">
+          <AppText variant="sub" weight="semibold">
+            {LABEL[flow ?? 'fixed']}
+          </AppText>
+          <AppText variant="caption" style={styles.detail} testID="quote-footer-detail">
             {survey
               ? 'Chưa phải giá sửa. Giá sửa bạn gửi sau khi đến xem.'
               : `Vật tư ${formatVnd(itemsTotal)} · công ${formatVnd(labour)}`}
-          </Text>
+          </AppText>
         </View>
-        <Text style={styles.amount} testID="quote-footer-amount">
+        <AppText variant="money" color="primary" testID="quote-footer-amount">
           {formatVnd(survey ? surveyFee : total)}
-        </Text>
+        </AppText>
       </View>
       {flow === 'extra' ? (
-        <Text style={styles.server}>
+        <AppText variant="caption" color="textLight" style={styles.server}>
           Số cuối cùng do máy chủ tính lại khi gửi, tránh sai lệch do làm tròn.
-        </Text>
+        </AppText>
       ) : null}
       <SubmitButton
         label={sendLabel}
@@ -77,10 +80,8 @@ const styles = StyleSheet.create({
   },
   sums: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   left: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '600', color: C.textSub },
-  detail: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  amount: { fontSize: 22, fontWeight: '800', color: C.primary },
-  server: { fontSize: 11, color: C.textLight, marginTop: 4 },
+  detail: { marginTop: 2 },
+  server: { marginTop: 4 },
   send: { marginTop: 10 },
   sendDimmed: { marginTop: 10, opacity: 0.7 },
 });

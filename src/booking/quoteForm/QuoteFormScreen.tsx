@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,13 +6,11 @@ import { showAlert } from '../../platform/dialogs';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { useAuthStore } from '../../core/auth';
 import { companyApi } from '../../core/company/companyApi';
-import { describeFailure, logger } from '../../core/diagnostics/logger';
 import {
   dieuKienBaoGiaApi,
   jobApi,
   tongDenLucNay,
   type Job,
-  type QuoteEligibility,
   type QuoteKind,
 } from '../../core/jobs';
 import type {
@@ -20,6 +18,7 @@ import type {
   SharedScreenProps,
   TechStackParamList,
 } from '../../core/navigation/routes';
+import { queryKeys, useFailureWarning, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { EligibilityBlock } from './EligibilityBlock';
@@ -87,41 +86,44 @@ export function QuoteFormScreen() {
   const [noParts, setNoParts] = useState(false);
   const [extraDescription, setExtraDescription] = useState('');
   const [extraReason, setExtraReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [job, setJob] = useState<Job | null>(null);
-  const [eligibility, setEligibility] = useState<QuoteEligibility | null>(null);
-  const [technicians, setTechnicians] = useState<TechnicianList>({ state: 'loading' });
   const [technicianId, setTechnicianId] = useState<string | null>(null);
-  const sending = useRef(false);
-  const sent = useRef(false);
 
-  useEffect(() => {
-    let open = true;
-    jobApi.getById(jobId).then(
-      loaded => open && setJob(loaded),
-      () => undefined,
-    );
-    dieuKienBaoGiaApi.kiem(jobId).then(answer => open && setEligibility(answer));
-    if (isCompany) {
-      companyApi.getThoCuaToi().then(
-        list => {
-          if (open) {
-            const working = list.filter(t => t?.trangThai === 'DANG_LAM');
-            setTechnicians({ state: 'loaded', working });
-          }
-        },
-        err => {
-          logger.warn('[quote]', 'không đọc được thợ của đơn vị:', describeFailure(err));
-          if (open) {
-            setTechnicians({ state: 'failed' });
-          }
-        },
-      );
+  // The form reads the job, the provider's eligibility and a company's roster on its own
+  // opening, whatever the screens below hold; a failed job read only leaves its card out.
+  const jobQuery = useQuery({
+    queryKey: queryKeys.jobs.detail(jobId),
+    queryFn: () => jobApi.getById(jobId),
+    refetchOnMount: 'always',
+  });
+  const job = jobQuery.data ?? null;
+  // The client answers null for an eligibility it could not read.
+  const eligibilityQuery = useQuery({
+    queryKey: queryKeys.quoteEligibility.forJob(jobId),
+    queryFn: () => dieuKienBaoGiaApi.kiem(jobId),
+    refetchOnMount: 'always',
+  });
+  const eligibility = eligibilityQuery.data ?? null;
+  const roster = useQuery({
+    queryKey: queryKeys.company.roster(),
+    queryFn: () => companyApi.getThoCuaToi(),
+    enabled: isCompany,
+    refetchOnMount: 'always',
+  });
+  useFailureWarning(roster, '[quote]', 'không đọc được thợ của đơn vị:');
+  const technicians = useMemo<TechnicianList>(() => {
+    if (roster.isError) {
+      return { state: 'failed' };
     }
-    return () => {
-      open = false;
-    };
-  }, [jobId, isCompany]);
+    if (!roster.data) {
+      return { state: 'loading' };
+    }
+    return { state: 'loaded', working: roster.data.filter(t => t?.trangThai === 'DANG_LAM') };
+  }, [roster.isError, roster.data]);
+
+  const sending = useSingleFlightMutation({
+    mutationFn: (submission: Submission) => send(jobId, submission),
+  });
+  const busy = sending.isPending;
 
   const flow = flowOf(mode, kind);
   const showPicker = isCompany && mode === 'quote';
@@ -173,8 +175,9 @@ export function QuoteFormScreen() {
     setEditingKey(row.key);
   };
 
-  const submit = async () => {
-    if (sending.current || sent.current) {
+  const submit = () => {
+    // Once sent, the form only waits for its alert's "Xong".
+    if (sending.isPending || sending.isSuccess) {
       return;
     }
     const values: FormValues = {
@@ -196,23 +199,17 @@ export function QuoteFormScreen() {
       return;
     }
     const submission = submissionOf(values);
-    sending.current = true;
-    setBusy(true);
-    try {
-      await send(jobId, submission);
-      sent.current = true;
-      showAlert(
-        'Đã gửi',
-        successTextOf(submission.flow, isCompany),
-        [{ text: 'Xong', onPress: goBack }],
-        { cancelable: false },
-      );
-    } catch (err) {
-      showFailureAlert(err, submission.flow === 'extra' ? 'gửi phát sinh' : 'gửi báo giá');
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    sending.mutate(submission, {
+      onSuccess: () =>
+        showAlert(
+          'Đã gửi',
+          successTextOf(submission.flow, isCompany),
+          [{ text: 'Xong', onPress: goBack }],
+          { cancelable: false },
+        ),
+      onError: err =>
+        showFailureAlert(err, submission.flow === 'extra' ? 'gửi phát sinh' : 'gửi báo giá'),
+    });
   };
 
   return (

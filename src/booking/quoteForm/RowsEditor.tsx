@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { formatVnd } from '../../core/jobs';
+import { AppText } from '../../core/ui';
 import { C } from '../../core/theme';
 import { FormIcon } from './icons';
 import { ORANGE_BG, form } from './formStyles';
@@ -62,7 +63,7 @@ function EditBox({
   return (
     <View style={styles.box} testID={id}>
       <View style={styles.boxHead}>
-        <Text style={styles.boxTitle}>{`Vật tư ${position}`}</Text>
+        <AppText variant="sub" weight="bold" color="text">{`Vật tư ${position}`}</AppText>
         {removable ? <RemoveButton onPress={onRemove} testID={`${id}-remove`} /> : null}
       </View>
       <TextInput
@@ -76,7 +77,9 @@ function EditBox({
       />
       <View style={styles.pair}>
         <View style={styles.qty}>
-          <Text style={form.label}>Số lượng</Text>
+          <AppText variant="sub" weight="semibold" color="text" style={form.label}>
+            Số lượng
+          </AppText>
           <TextInput
             style={form.input}
             value={row.qty}
@@ -87,7 +90,9 @@ function EditBox({
           />
         </View>
         <View style={styles.price}>
-          <Text style={form.label}>Đơn giá (đ)</Text>
+          <AppText variant="sub" weight="semibold" color="text" style={form.label}>
+            Đơn giá (đ)
+          </AppText>
           <TextInput
             style={form.input}
             value={row.unitPrice}
@@ -107,7 +112,11 @@ function EditBox({
           testID={`${id}-done`}
           style={styles.done}
         >
-          <Text style={styles.doneText}>{`Xong · ${formatVnd(rowAmount(row))}`}</Text>
+          <AppText
+            variant="label"
+            weight="bold"
+            color="white"
+          >{`Xong · ${formatVnd(rowAmount(row))}`}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -136,12 +145,15 @@ function Summary({
         style={styles.summaryMain}
       >
         <View style={styles.summaryText}>
-          <Text style={styles.summaryName} numberOfLines={1}>
+          <AppText variant="item" numberOfLines={1}>
             {row.name.trim()}
-          </Text>
-          <Text style={styles.summaryDetail}>{`${qty} x ${formatVnd(num(row.unitPrice))}`}</Text>
+          </AppText>
+          <AppText
+            variant="caption"
+            style={styles.summaryDetail}
+          >{`${qty} x ${formatVnd(num(row.unitPrice))}`}</AppText>
         </View>
-        <Text style={styles.summaryAmount}>{formatVnd(rowAmount(row))}</Text>
+        <AppText variant="heading">{formatVnd(rowAmount(row))}</AppText>
       </Pressable>
       <RemoveButton onPress={onRemove} testID={`${id}-remove`} />
     </View>
@@ -179,7 +191,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     minHeight: 26,
   },
-  boxTitle: { fontSize: 13, fontWeight: '700', color: C.text },
   pair: { flexDirection: 'row', gap: 10 },
   qty: { flex: 2 },
   price: { flex: 3 },
@@ -191,7 +202,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  doneText: { fontSize: 14, fontWeight: '700', color: C.white },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -204,8 +214,6 @@ const styles = StyleSheet.create({
   },
   summaryMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   summaryText: { flex: 1 },
-  summaryName: { fontSize: 15, fontWeight: '600', color: C.text },
-  summaryDetail: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  summaryAmount: { fontSize: 15, fontWeight: '700', color: C.text },
+  summaryDetail: { marginTop: 2 },
   remove: { padding: 8 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { CompanyTechnician } from '../../core/company/types';
+import { AppText } from '../../core/ui';
 import { C } from '../../core/theme';
 import { FormIcon } from './icons';
 import { AMBER_BG, ORANGE_BG, form } from './formStyles';
@@ -26,11 +27,11 @@ export function TechnicianPicker({
 }) {
   return (
     <View style={form.card} testID="quote-technicians">
-      <Text style={form.title}>Thợ sẽ tới nhà khách *</Text>
-      <Text style={form.hint}>
+      <AppText variant="heading">Thợ sẽ tới nhà khách *</AppText>
+      <AppText variant="sub" style={form.hint}>
         Khách nhìn thấy tên và đánh giá của người này trên báo giá. Chỉ hiện thợ của đơn vị đã được
         duyệt đúng ngành nghề của đơn.
-      </Text>
+      </AppText>
       <Body list={list} offered={offered} chosenId={chosenId} onChoose={onChoose} />
     </View>
   );
@@ -51,7 +52,7 @@ function Body({
     return (
       <View style={styles.loading} testID="quote-technicians-loading">
         <ActivityIndicator color={C.primary} size="small" />
-        <Text style={styles.loadingText}>Đang tải danh sách thợ…</Text>
+        <AppText variant="sub">Đang tải danh sách thợ…</AppText>
       </View>
     );
   }
@@ -87,10 +88,12 @@ function Body({
           >
             <FormIcon name="user-check" size={20} color={chosen ? C.primary : C.textSub} />
             <View style={styles.rowText}>
-              <Text style={styles.name} numberOfLines={1}>
+              <AppText variant="item" numberOfLines={1}>
                 {t.fullName}
-              </Text>
-              <Text style={styles.stats}>{technicianStats(t)}</Text>
+              </AppText>
+              <AppText variant="caption" style={styles.stats}>
+                {technicianStats(t)}
+              </AppText>
             </View>
             {chosen ? <FormIcon name="check" size={20} color={C.primary} /> : null}
           </Pressable>
@@ -104,14 +107,15 @@ function Note({ children, testID }: { children: string; testID: string }) {
   return (
     <View style={styles.note} testID={testID}>
       <FormIcon name="triangle-alert" size={16} color={C.warning} />
-      <Text style={styles.noteText}>{children}</Text>
+      <AppText variant="sub" color="text" style={styles.noteText}>
+        {children}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  loadingText: { fontSize: 13, color: C.textSub },
   note: {
     flexDirection: 'row',
     gap: 8,
@@ -120,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AMBER_BG,
   },
-  noteText: { flex: 1, fontSize: 13, color: C.text, lineHeight: 18 },
+  noteText: { flex: 1 },
   rows: { marginTop: 12, gap: 8 },
   row: {
     flexDirection: 'row',
@@ -134,6 +138,5 @@ const styles = StyleSheet.create({
   },
   rowChosen: { borderColor: C.primary, backgroundColor: ORANGE_BG },
   rowText: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: C.text },
-  stats: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  stats: { marginTop: 2 },
 });

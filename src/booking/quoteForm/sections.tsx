@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { formatVnd, type QuoteKind } from '../../core/jobs';
-import { C, RADIUS } from '../../core/theme';
+import { C, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { FormIcon } from './icons';
 import { AMBER_BG, ORANGE_BG, form } from './formStyles';
 import { LIMITS, MIN_FINAL_NOTE, digitsOnly } from './quoteFormModel';
@@ -12,15 +13,22 @@ export function ExtraContext({ current, extra }: { current: number; extra: numbe
   return (
     <View style={[form.card, styles.context]} testID="quote-extra-context">
       <View style={styles.contextSide}>
-        <Text style={styles.contextLabel}>Đơn hiện tại</Text>
-        <Text style={styles.contextAmount}>{formatVnd(current)}</Text>
+        <AppText variant="caption">Đơn hiện tại</AppText>
+        <AppText variant="lead" style={styles.contextAmount}>
+          {formatVnd(current)}
+        </AppText>
       </View>
       <FormIcon name="arrow-right" size={18} color={C.textSub} />
       <View style={[styles.contextSide, styles.contextRight]}>
-        <Text style={styles.contextLabel}>Sau phát sinh</Text>
-        <Text style={[styles.contextAmount, styles.contextAfter]} testID="quote-extra-after">
+        <AppText variant="caption">Sau phát sinh</AppText>
+        <AppText
+          variant="lead"
+          color="primary"
+          style={styles.contextAmount}
+          testID="quote-extra-after"
+        >
           {formatVnd(current + extra)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -41,13 +49,13 @@ export function ExtraCostFields({
     <>
       <View style={styles.warning} testID="quote-extra-warning">
         <FormIcon name="triangle-alert" size={18} color={C.warning} />
-        <Text style={styles.warningText}>
+        <AppText variant="sub" color="text" style={styles.warningText}>
           Khách phải bấm đồng ý thì khoản này mới được tính. Chưa đồng ý thì bạn không được làm phần
           việc đó.
-        </Text>
+        </AppText>
       </View>
       <View style={form.card}>
-        <Text style={form.title}>Làm thêm việc gì *</Text>
+        <AppText variant="heading">Làm thêm việc gì *</AppText>
         <TextInput
           style={[form.input, styles.gap]}
           value={description}
@@ -57,8 +65,12 @@ export function ExtraCostFields({
           maxLength={LIMITS.extraDescription}
           testID="quote-extra-description"
         />
-        <Text style={[form.title, styles.second]}>Vì sao cần làm thêm</Text>
-        <Text style={form.hint}>Đây là câu khách đọc để quyết định đồng ý hay không.</Text>
+        <AppText variant="heading" style={styles.second}>
+          Vì sao cần làm thêm
+        </AppText>
+        <AppText variant="sub" style={form.hint}>
+          Đây là câu khách đọc để quyết định đồng ý hay không.
+        </AppText>
         <TextInput
           style={[form.input, form.multiline, styles.gap]}
           value={reason}
@@ -81,9 +93,15 @@ export function FinalBanner({ surveyFee }: { surveyFee: number }) {
       : 'Khách đã đồng ý cho bạn tới khảo sát miễn phí. Giá bạn nhập dưới đây là giá sửa, khách phải duyệt mới làm.';
   return (
     <View style={styles.banner} testID="quote-final-banner">
-      <Text style={styles.bannerTitle}>Gửi giá sửa</Text>
-      <Text style={styles.bannerText}>{text}</Text>
-      <Text style={styles.bannerOnce}>Chỉ gửi được MỘT lần. Gửi xong không sửa lại được.</Text>
+      <AppText variant="heading" color="navyBrand">
+        Gửi giá sửa
+      </AppText>
+      <AppText variant="sub" color="text" style={styles.bannerText}>
+        {text}
+      </AppText>
+      <AppText variant="sub" weight="bold" color="error" style={styles.bannerOnce}>
+        Chỉ gửi được MỘT lần. Gửi xong không sửa lại được.
+      </AppText>
     </View>
   );
 }
@@ -102,8 +120,10 @@ export function KindCard({
 }) {
   return (
     <View style={form.card}>
-      <Text style={form.title}>Loại báo giá *</Text>
-      <Text style={form.hint}>Khách nhìn thấy lựa chọn này.</Text>
+      <AppText variant="heading">Loại báo giá *</AppText>
+      <AppText variant="sub" style={form.hint}>
+        Khách nhìn thấy lựa chọn này.
+      </AppText>
       <View style={styles.kinds}>
         {KINDS.map(k => {
           const picked = k.kind === kind;
@@ -117,8 +137,12 @@ export function KindCard({
               testID={`quote-kind-${k.kind}`}
               style={[styles.kind, picked ? styles.kindPicked : null]}
             >
-              <Text style={[styles.kindName, picked ? styles.kindNamePicked : null]}>{k.name}</Text>
-              <Text style={styles.kindLine}>{k.line}</Text>
+              <AppText variant="heading" color={picked ? 'primary' : 'text'}>
+                {k.name}
+              </AppText>
+              <AppText variant="caption" style={styles.kindLine}>
+                {k.line}
+              </AppText>
             </Pressable>
           );
         })}
@@ -140,10 +164,10 @@ export function SurveyCard({
 }) {
   return (
     <View style={form.card} testID="quote-survey-card">
-      <Text style={form.title}>Phí khảo sát (đ)</Text>
-      <Text style={form.hint}>
+      <AppText variant="heading">Phí khảo sát (đ)</AppText>
+      <AppText variant="sub" style={form.hint}>
         Để 0 nếu bạn khảo sát miễn phí. Đây KHÔNG phải giá sửa, giá sửa bạn gửi sau khi đến xem.
-      </Text>
+      </AppText>
       <TextInput
         style={[form.input, styles.gap]}
         value={fee}
@@ -154,7 +178,9 @@ export function SurveyCard({
         maxLength={LIMITS.surveyFee}
         testID="quote-survey-fee"
       />
-      <Text style={[form.title, styles.second]}>Ghi chú cho khách</Text>
+      <AppText variant="heading" style={styles.second}>
+        Ghi chú cho khách
+      </AppText>
       <TextInput
         style={[form.input, form.multiline, styles.gap]}
         value={note}
@@ -196,10 +222,10 @@ export function ItemsCard({
   const noteLength = note.trim().length;
   return (
     <View style={form.card} testID="quote-items-card">
-      <Text style={form.title}>Vật tư</Text>
-      <Text style={form.hint}>
+      <AppText variant="heading">Vật tư</AppText>
+      <AppText variant="sub" style={form.hint}>
         Không thay gì thì tích ô bên dưới. Bỏ trống mà không tích thì không gửi được.
-      </Text>
+      </AppText>
       <Pressable
         onPress={onToggleNoParts}
         accessibilityRole="checkbox"
@@ -212,7 +238,9 @@ export function ItemsCard({
           size={22}
           color={noParts ? C.primary : C.textSub}
         />
-        <Text style={styles.checkText}>Việc này không dùng vật tư</Text>
+        <AppText variant="body" style={styles.checkText}>
+          Việc này không dùng vật tư
+        </AppText>
       </Pressable>
       <RowsEditor {...rows} />
       <Pressable
@@ -222,11 +250,13 @@ export function ItemsCard({
         style={styles.add}
       >
         <FormIcon name="plus" size={18} color={C.primary} />
-        <Text style={styles.addText}>Thêm vật tư</Text>
+        <AppText variant="label" weight="bold" color="primary">
+          Thêm vật tư
+        </AppText>
       </Pressable>
-      <Text style={[form.title, styles.second]}>
+      <AppText variant="heading" style={styles.second}>
         {extra ? 'Tiền công thêm (đ)' : 'Tiền công (đ)'}
-      </Text>
+      </AppText>
       <TextInput
         style={[form.input, styles.gap]}
         value={labour}
@@ -239,15 +269,19 @@ export function ItemsCard({
       />
       {extra ? null : (
         <>
-          <Text style={[form.title, styles.second]} testID="quote-note-title">
+          <AppText variant="heading" style={styles.second} testID="quote-note-title">
             {final ? 'Mô tả công việc sẽ làm' : 'Ghi chú cho khách'}
-            {final ? <Text style={styles.required}>{'  bắt buộc'}</Text> : null}
-          </Text>
+            {final ? (
+              <AppText variant="caption" weight="bold" color="primary">
+                {'  bắt buộc'}
+              </AppText>
+            ) : null}
+          </AppText>
           {final ? (
-            <Text style={form.hint}>
+            <AppText variant="sub" style={form.hint}>
               Khách duyệt giá này mà chưa hề nhìn thấy máy được mở ra. Hãy nói rõ hỏng gì và sẽ làm
               gì.
-            </Text>
+            </AppText>
           ) : null}
           <TextInput
             style={[form.input, form.multiline, styles.gap]}
@@ -264,12 +298,14 @@ export function ItemsCard({
             testID="quote-note"
           />
           {final ? (
-            <Text
-              style={[styles.counter, noteLength < MIN_FINAL_NOTE ? styles.counterShort : null]}
+            <AppText
+              variant="caption"
+              color={noteLength < MIN_FINAL_NOTE ? 'primary' : 'textSub'}
+              style={styles.counter}
               testID="quote-note-counter"
             >
               {`${noteLength}/${MIN_FINAL_NOTE} ký tự tối thiểu`}
-            </Text>
+            </AppText>
           ) : null}
         </>
       )}
@@ -278,14 +314,12 @@ export function ItemsCard({
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 8 },
-  second: { marginTop: 16 },
+  gap: { marginTop: SPACE.sm },
+  second: { marginTop: SPACE.lg },
   context: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   contextSide: { flex: 1 },
   contextRight: { alignItems: 'flex-end' },
-  contextLabel: { fontSize: 12, color: C.textSub },
-  contextAmount: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 2 },
-  contextAfter: { color: C.primary },
+  contextAmount: { marginTop: 2 },
   warning: {
     flexDirection: 'row',
     gap: 8,
@@ -293,21 +327,20 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: AMBER_BG,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: C.warningLine,
     marginBottom: 12,
   },
-  warningText: { flex: 1, fontSize: 13, color: C.text, lineHeight: 19 },
+  warningText: { flex: 1 },
   banner: {
     padding: 14,
     borderRadius: RADIUS,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: C.infoSoft,
     borderWidth: 1,
-    borderColor: '#BFDBFE',
+    borderColor: C.infoLine,
     marginBottom: 12,
   },
-  bannerTitle: { fontSize: 15, fontWeight: '700', color: C.navyBrand },
-  bannerText: { fontSize: 13, color: C.text, marginTop: 6, lineHeight: 19 },
-  bannerOnce: { fontSize: 13, fontWeight: '700', color: C.error, marginTop: 8 },
+  bannerText: { marginTop: 6 },
+  bannerOnce: { marginTop: 8 },
   kinds: { flexDirection: 'row', gap: 10, marginTop: 12 },
   kind: {
     flex: 1,
@@ -318,11 +351,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.white,
   },
   kindPicked: { borderColor: C.primary, backgroundColor: ORANGE_BG },
-  kindName: { fontSize: 15, fontWeight: '700', color: C.text },
-  kindNamePicked: { color: C.primary },
-  kindLine: { fontSize: 12, color: C.textSub, marginTop: 4 },
+  kindLine: { marginTop: 4 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
-  checkText: { flex: 1, fontSize: 14, color: C.text },
+  checkText: { flex: 1 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -335,8 +366,5 @@ const styles = StyleSheet.create({
     borderColor: C.primary,
     borderRadius: 12,
   },
-  addText: { fontSize: 14, fontWeight: '700', color: C.primary },
-  required: { fontSize: 12, fontWeight: '700', color: C.primary },
-  counter: { fontSize: 12, color: C.textSub, marginTop: 6, alignSelf: 'flex-end' },
-  counterShort: { color: C.primary },
+  counter: { marginTop: 6, alignSelf: 'flex-end' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../core/ui';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { C, RADIUS } from '../../core/theme';
 
@@ -45,9 +46,15 @@ export function AnswerButton({
       ) : (
         <>
           <Icon name={icon} size={16} color={colour} />
-          <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+          <AppText
+            variant="label"
+            weight="bold"
+            color={filled ? 'white' : 'text'}
+            style={styles.label}
+            numberOfLines={1}
+          >
             {label}
-          </Text>
+          </AppText>
         </>
       )}
     </Pressable>
@@ -67,5 +74,5 @@ const styles = StyleSheet.create({
   outlined: { flex: 1, borderWidth: 1, borderColor: C.border, backgroundColor: C.white },
   filled: { flex: 1.3, backgroundColor: C.success },
   disabled: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  label: { flexShrink: 1 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { formatVnd } from '../../core/jobs/money';
 import type { LineItem } from '../../core/jobs/types';
 import { C } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { linesOf, shownQty } from './quoteSums';
 
 export type LineTableProps = {
@@ -19,18 +20,19 @@ export function LineTable({ items, laborCost, testID }: LineTableProps) {
       {linesOf(items).map((line, index) => (
         <View key={index} style={styles.row} testID={`${testID}-line-${index}`}>
           <View style={styles.left}>
-            <Text style={styles.name} numberOfLines={2}>
-              {line.name}
-            </Text>
-            <Text style={styles.sub}>{`${shownQty(line)} × ${formatVnd(line.unitPrice)}`}</Text>
+            <AppText numberOfLines={2}>{line.name}</AppText>
+            <AppText
+              variant="caption"
+              style={styles.sub}
+            >{`${shownQty(line)} × ${formatVnd(line.unitPrice)}`}</AppText>
           </View>
-          <Text style={styles.amount}>{formatVnd(line.total)}</Text>
+          <AppText variant="label">{formatVnd(line.total)}</AppText>
         </View>
       ))}
       {labour !== 0 ? (
         <View style={styles.row} testID={`${testID}-labour`}>
-          <Text style={[styles.left, styles.name]}>Tiền công</Text>
-          <Text style={styles.amount}>{formatVnd(labour)}</Text>
+          <AppText style={styles.left}>Tiền công</AppText>
+          <AppText variant="label">{formatVnd(labour)}</AppText>
         </View>
       ) : null}
     </View>
@@ -47,7 +49,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   left: { flex: 1 },
-  name: { fontSize: 14, color: C.text },
-  sub: { fontSize: 12, color: C.textSub, marginTop: 2 },
-  amount: { fontSize: 14, fontWeight: '600', color: C.text },
+  sub: { marginTop: 2 },
 });

@@ -1,11 +1,13 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import Receipt from 'lucide-react-native/icons/receipt';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import { jobApi } from '../../core/jobs/jobApi';
 import { formatVnd } from '../../core/jobs/money';
 import type { AdditionalCost, Job } from '../../core/jobs/types';
-import { C, RADIUS } from '../../core/theme';
+import { useSingleFlightMutation } from '../../core/query';
+import { C, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { showAlert } from '../../platform/dialogs';
 import { AnswerButton } from './AnswerButton';
@@ -22,11 +24,6 @@ export type QuoteCardProps = {
 
 const REQUOTE_REASON = 'Khách đề nghị thợ báo giá lại';
 
-const QUOTE_BG = '#FFF7ED';
-const QUOTE_EDGE = '#FED7AA';
-const COST_BG = '#FFFBEB';
-const COST_EDGE = '#FDE68A';
-
 function TotalRow({
   label,
   value,
@@ -40,36 +37,34 @@ function TotalRow({
 }) {
   return (
     <View style={styles.totalRow} testID={testID}>
-      <Text style={[styles.totalLabel, strong ? styles.strong : null]}>{label}</Text>
-      <Text style={[styles.totalValue, strong ? styles.strongValue : null]}>
+      <AppText
+        variant={strong ? 'label' : 'body'}
+        weight={strong ? 'bold' : undefined}
+        color={strong ? 'text' : 'textSub'}
+        style={styles.shrink}
+      >
+        {label}
+      </AppText>
+      <AppText variant={strong ? 'lead' : 'label'} color={strong ? 'primary' : 'text'}>
         {formatVnd(value)}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 /** The price quoted on the job and each extra cost that waits for the customer's answer. */
 export function QuoteCard({ job, canReview, onChanged }: QuoteCardProps) {
-  const [busy, setBusy] = useState(false);
-  // The state flag redraws the buttons; the ref stops a second press before that redraw.
-  const busyRef = useRef(false);
+  // Every answer of the card is one send: while one is on its way the buttons do nothing.
+  const sending = useSingleFlightMutation({
+    mutationFn: (send: () => Promise<unknown>) => send(),
+  });
+  const busy = sending.isPending;
 
-  const answer = async (send: () => Promise<unknown>, action: string) => {
-    if (busyRef.current) {
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await send();
-      onChanged();
-    } catch (err) {
-      showFailureAlert(err, action);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const answer = (send: () => Promise<unknown>, action: string) =>
+    sending.mutate(send, {
+      onSuccess: () => onChanged(),
+      onError: err => showFailureAlert(err, action),
+    });
 
   const approveQuote = () => answer(() => jobApi.approveQuote(job._id), 'duyệt báo giá');
 
@@ -103,14 +98,20 @@ export function QuoteCard({ job, canReview, onChanged }: QuoteCardProps) {
         <View style={[styles.block, styles.quoteBlock]} testID="quote-card-quote">
           <View style={styles.head}>
             <Receipt size={18} color={C.primary} />
-            <Text style={styles.title}>Báo giá từ thợ</Text>
+            <AppText variant="heading" style={styles.shrink}>
+              Báo giá từ thợ
+            </AppText>
           </View>
           <LineTable
             items={job.quotedItems}
             laborCost={job.quotedLaborCost}
             testID="quote-card-lines"
           />
-          {job.quoteNote ? <Text style={styles.note}>{job.quoteNote}</Text> : null}
+          {job.quoteNote ? (
+            <AppText variant="sub" style={styles.note}>
+              {job.quoteNote}
+            </AppText>
+          ) : null}
           <TotalRow
             label={extras > 0 ? 'Báo giá gốc' : 'Tổng cộng'}
             value={quoted}
@@ -150,9 +151,9 @@ export function QuoteCard({ job, canReview, onChanged }: QuoteCardProps) {
             </View>
           ) : null}
           {job.status === 'QUOTE_REJECTED' ? (
-            <Text style={styles.rejected} testID="quote-card-rejected">
+            <AppText variant="sub" style={styles.rejected} testID="quote-card-rejected">
               {`Bạn đã đề nghị thợ báo lại${rejectReason ? `: ${rejectReason}` : ''}. Chờ thợ gửi báo giá mới.`}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : null}
@@ -164,10 +165,18 @@ export function QuoteCard({ job, canReview, onChanged }: QuoteCardProps) {
         >
           <View style={styles.head}>
             <Icon name="triangle-alert" size={18} color={C.warning} />
-            <Text style={styles.title}>Thợ báo có phát sinh</Text>
+            <AppText variant="heading" style={styles.shrink}>
+              Thợ báo có phát sinh
+            </AppText>
           </View>
-          {cost.description ? <Text style={styles.description}>{cost.description}</Text> : null}
-          {cost.reason ? <Text style={styles.note}>{`Lý do: ${cost.reason}`}</Text> : null}
+          {cost.description ? (
+            <AppText variant="label" weight="bold">
+              {cost.description}
+            </AppText>
+          ) : null}
+          {cost.reason ? (
+            <AppText variant="sub" style={styles.note}>{`Lý do: ${cost.reason}`}</AppText>
+          ) : null}
           <LineTable
             items={cost.items}
             laborCost={cost.laborCost}
@@ -210,12 +219,11 @@ export default QuoteCard;
 const styles = StyleSheet.create({
   column: { gap: 10 },
   block: { borderRadius: RADIUS, borderWidth: 1, padding: 14, gap: 6 },
-  quoteBlock: { backgroundColor: QUOTE_BG, borderColor: QUOTE_EDGE },
-  costBlock: { backgroundColor: COST_BG, borderColor: COST_EDGE },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: C.text, flexShrink: 1 },
-  description: { fontSize: 14, fontWeight: '700', color: C.text },
-  note: { fontSize: 13, fontStyle: 'italic', color: C.textSub, lineHeight: 18 },
+  quoteBlock: { backgroundColor: C.primarySoft, borderColor: C.primaryLine },
+  costBlock: { backgroundColor: C.warningSoft, borderColor: C.warningLine },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginBottom: 2 },
+  shrink: { flexShrink: 1 },
+  note: { fontStyle: 'italic' },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -223,10 +231,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingTop: 4,
   },
-  totalLabel: { fontSize: 14, color: C.textSub, flexShrink: 1 },
-  totalValue: { fontSize: 14, fontWeight: '600', color: C.text },
-  strong: { fontWeight: '700', color: C.text },
-  strongValue: { fontSize: 16, fontWeight: '800', color: C.primary },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  rejected: { fontSize: 13, color: C.textSub, lineHeight: 18, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: SPACE.sm },
+  rejected: { marginTop: SPACE.xs },
 });

@@ -1,16 +1,15 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
 import type { Quote } from '../../core/jobs/types';
 import { C, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { quoteFacts } from './searchText';
 
-const SURVEY_BG = '#EFF6FF';
-const SURVEY_EDGE = '#BFDBFE';
-const STAR = '#F59E0B';
+const STAR = C.warning;
 const AVATAR = 44;
-const AVATAR_COLOURS = ['#F97316', '#3B82F6', '#10B981', '#8B5CF6', '#EC4899', '#0EA5E9'];
+const AVATAR_COLOURS = [C.primary, C.info, C.emerald, C.violet, C.pink, C.sky];
 
 function colourOf(name: string): string {
   const sum = [...name].reduce((acc, ch) => acc + (ch.codePointAt(0) ?? 0), 0);
@@ -49,36 +48,46 @@ export function SearchQuoteCard({ quote, disabled, onChoose }: SearchQuoteCardPr
             style={[styles.avatar, { backgroundColor: colourOf(facts.name) }]}
             testID="quote-initial"
           >
-            <Text style={styles.initial}>{facts.initial}</Text>
+            <AppText variant="lead" color="white">
+              {facts.initial}
+            </AppText>
           </View>
         )}
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1} testID="quote-name">
+          <AppText variant="heading" numberOfLines={1} testID="quote-name">
             {facts.name}
-          </Text>
+          </AppText>
           <View style={styles.metaRow}>
             {facts.rated ? <Star size={13} color={STAR} fill={STAR} strokeWidth={1.5} /> : null}
-            <Text style={styles.meta} numberOfLines={1} testID="quote-meta">
+            <AppText variant="sub" style={styles.meta} numberOfLines={1} testID="quote-meta">
               {facts.meta}
-            </Text>
+            </AppText>
           </View>
           {facts.companyName ? (
             <View style={styles.metaRow} testID="quote-company">
               <Icon name="building-2" size={13} color={C.textSub} />
-              <Text style={styles.meta} numberOfLines={1}>
+              <AppText variant="sub" style={styles.meta} numberOfLines={1}>
                 {facts.companyName}
-              </Text>
+              </AppText>
             </View>
           ) : null}
         </View>
       </View>
       <View style={styles.priceRow}>
-        <Text style={styles.priceLabel}>{facts.priceLabel}</Text>
-        <Text style={[styles.price, facts.survey ? styles.surveyPrice : null]} testID="quote-price">
+        <AppText variant="sub">{facts.priceLabel}</AppText>
+        <AppText
+          variant={facts.survey ? 'lead' : 'money'}
+          color={facts.survey ? 'info' : 'primary'}
+          align="right"
+          style={styles.price}
+          testID="quote-price"
+        >
           {facts.price}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.nextStep}>{facts.nextStep}</Text>
+      <AppText variant="caption" style={styles.nextStep}>
+        {facts.nextStep}
+      </AppText>
     </Pressable>
   );
 }
@@ -92,7 +101,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
   },
-  survey: { backgroundColor: SURVEY_BG, borderColor: SURVEY_EDGE },
+  survey: { backgroundColor: C.infoSoft, borderColor: C.infoLine },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   head: { flexDirection: 'row', alignItems: 'center' },
@@ -104,11 +113,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: C.border,
   },
-  initial: { color: C.white, fontSize: 18, fontWeight: '700' },
   who: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 3 },
-  meta: { flexShrink: 1, fontSize: 13, color: C.textSub },
+  meta: { flexShrink: 1 },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -116,8 +123,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     gap: 8,
   },
-  priceLabel: { fontSize: 13, color: C.textSub },
-  price: { flexShrink: 1, fontSize: 20, fontWeight: '800', color: C.primary, textAlign: 'right' },
-  surveyPrice: { fontSize: 16, color: C.info },
-  nextStep: { marginTop: 6, fontSize: 12.5, lineHeight: 18, color: C.textSub },
+  price: { flexShrink: 1 },
+  nextStep: { marginTop: 6 },
 });

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { useSingleFlightMutation } from '../../core/query';
 import { dialPhone } from '../../core/phone';
 import { useSearchStore } from '../../core/search';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { showAlert } from '../../platform/dialogs';
 import { MapView, type MapCircle, type MapMarker } from '../../platform/mapView';
@@ -46,8 +46,6 @@ const MAP_SPAN = 0.06;
 const RADIUS_MS = 900;
 const CANCEL_NOTE = 'Khách huỷ trong lúc chờ tìm thợ';
 const RADIUS_FILL = 'rgba(249, 115, 22, 0.12)';
-const FAIL_BG = '#FFF7ED';
-const FAIL_EDGE = '#FED7AA';
 
 /**
  * The radius the map draws, in km: each new radius from the search grows the circle from where
@@ -95,8 +93,10 @@ function useElapsedSeconds(): number {
 function GroupTitle({ title, hint }: { title: string; hint: string }) {
   return (
     <View style={styles.groupHead}>
-      <Text style={styles.groupTitle}>{title}</Text>
-      <Text style={styles.hint}>{hint}</Text>
+      <AppText variant="heading">{title}</AppText>
+      <AppText variant="sub" style={styles.hint}>
+        {hint}
+      </AppText>
     </View>
   );
 }
@@ -261,8 +261,12 @@ export function SearchingTechScreen() {
           />
         ) : (
           <View style={styles.noMap} testID="search-map-placeholder">
-            <Text style={styles.noMapText}>Đơn này chưa có toạ độ nên không vẽ được bản đồ.</Text>
-            <Text style={styles.noMapText}>Việc tìm thợ vẫn đang chạy bình thường.</Text>
+            <AppText variant="body" color="textSub" style={styles.noMapText}>
+              Đơn này chưa có toạ độ nên không vẽ được bản đồ.
+            </AppText>
+            <AppText variant="body" color="textSub" style={styles.noMapText}>
+              Việc tìm thợ vẫn đang chạy bình thường.
+            </AppText>
           </View>
         )}
         <Pressable
@@ -284,8 +288,12 @@ export function SearchingTechScreen() {
       >
         {failed && !waitDismissed ? (
           <View style={styles.failBox} testID="search-failed">
-            <Text style={styles.failTitle}>Chưa có thợ nhận</Text>
-            {failedMessage ? <Text style={styles.failText}>{failedMessage}</Text> : null}
+            <AppText variant="lead">Chưa có thợ nhận</AppText>
+            {failedMessage ? (
+              <AppText variant="body" color="textSub" style={styles.failText}>
+                {failedMessage}
+              </AppText>
+            ) : null}
             <View style={styles.failButtons}>
               <Pressable
                 onPress={() => setWaitDismissed(true)}
@@ -294,7 +302,9 @@ export function SearchingTechScreen() {
                 style={[styles.failButton, styles.waitButton]}
               >
                 <Clock size={16} color={C.primary} />
-                <Text style={styles.waitText}>Chờ thêm</Text>
+                <AppText variant="label" weight="bold" color="primary">
+                  Chờ thêm
+                </AppText>
               </Pressable>
               <Pressable
                 onPress={() => dialPhone(CONFIG.SUPPORT_HOTLINE, 'tổng đài')}
@@ -303,19 +313,28 @@ export function SearchingTechScreen() {
                 style={[styles.failButton, styles.callButton]}
               >
                 <Headset size={16} color={C.white} />
-                <Text style={styles.callText}>Gọi tổng đài</Text>
+                <AppText variant="label" weight="bold" color="white">
+                  Gọi tổng đài
+                </AppText>
               </Pressable>
             </View>
           </View>
         ) : (
           <View testID="search-progress">
             <View style={styles.progressHead}>
-              <Text style={styles.progressTitle}>Đang tìm thợ quanh bạn…</Text>
+              <AppText variant="bar" style={styles.progressTitle}>
+                Đang tìm thợ quanh bạn…
+              </AppText>
               <View style={styles.clock}>
                 <Clock size={14} color={C.textSub} />
-                <Text style={styles.clockText} testID="search-clock">
+                <AppText
+                  variant="label"
+                  color="textSub"
+                  style={styles.clockText}
+                  testID="search-clock"
+                >
                   {elapsedText(elapsed)}
-                </Text>
+                </AppText>
               </View>
             </View>
             <View style={styles.bar}>
@@ -324,26 +343,26 @@ export function SearchingTechScreen() {
                 testID="search-progress-fill"
               />
             </View>
-            <Text style={styles.progressLine} testID="search-progress-line">
+            <AppText variant="sub" style={styles.progressLine} testID="search-progress-line">
               {progressLine(progress)}
-            </Text>
+            </AppText>
           </View>
         )}
 
         <View style={styles.divider} />
 
-        <Text style={styles.heading} testID="search-heading">
+        <AppText variant="lead" testID="search-heading">
           {quotes.length > 0
             ? `${quotes.length} thợ đã báo giá`
             : isLoadingQuotes
               ? 'Đang tải báo giá…'
               : 'Chưa có báo giá nào'}
-        </Text>
+        </AppText>
         {quotes.length === 0 && !isLoadingQuotes ? (
-          <Text style={styles.hint} testID="search-empty-hint">
+          <AppText variant="sub" style={styles.hint} testID="search-empty-hint">
             Thợ nhận được yêu cầu sẽ xem mô tả rồi gửi giá. Bạn xem giá xong mới chọn, chưa mất phí
             gì.
-          </Text>
+          </AppText>
         ) : null}
 
         {fixed.length > 0 ? (
@@ -368,7 +387,9 @@ export function SearchingTechScreen() {
         {busy ? (
           <View style={styles.choosing} testID="search-choosing">
             <ActivityIndicator color={C.primary} />
-            <Text style={styles.choosingText}>Đang giao việc cho thợ bạn chọn…</Text>
+            <AppText variant="body" color="textSub">
+              Đang giao việc cho thợ bạn chọn…
+            </AppText>
           </View>
         ) : null}
 
@@ -378,7 +399,9 @@ export function SearchingTechScreen() {
           testID="search-cancel"
           style={styles.cancel}
         >
-          <Text style={styles.cancelText}>Huỷ tìm thợ</Text>
+          <AppText variant="heading" color="error">
+            Huỷ tìm thợ
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>
@@ -395,7 +418,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     gap: 4,
   },
-  noMapText: { fontSize: 14, lineHeight: 20, color: C.textSub, textAlign: 'center' },
+  noMapText: { textAlign: 'center' },
   close: {
     position: 'absolute',
     left: 12,
@@ -405,7 +428,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: C.text,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -420,9 +443,9 @@ const styles = StyleSheet.create({
   },
   sheetContent: { padding: PAD, paddingTop: 20 },
   progressHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  progressTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: C.text },
+  progressTitle: { flex: 1 },
   clock: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  clockText: { fontSize: 14, fontWeight: '600', color: C.textSub, fontVariant: ['tabular-nums'] },
+  clockText: { fontVariant: ['tabular-nums'] },
   bar: {
     height: 8,
     borderRadius: 4,
@@ -431,16 +454,15 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   barFill: { height: 8, borderRadius: 4, backgroundColor: C.primary },
-  progressLine: { marginTop: 8, fontSize: 13, lineHeight: 18, color: C.textSub },
+  progressLine: { marginTop: 8 },
   failBox: {
-    backgroundColor: FAIL_BG,
-    borderColor: FAIL_EDGE,
+    backgroundColor: C.primarySoft,
+    borderColor: C.primaryLine,
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 14,
   },
-  failTitle: { fontSize: 16, fontWeight: '700', color: C.text },
-  failText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: C.textSub },
+  failText: { marginTop: 6 },
   failButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   failButton: {
     flex: 1,
@@ -452,14 +474,10 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   waitButton: { borderWidth: 1, borderColor: C.primary, backgroundColor: C.white },
-  waitText: { fontSize: 14, fontWeight: '700', color: C.primary },
   callButton: { backgroundColor: C.primary },
-  callText: { fontSize: 14, fontWeight: '700', color: C.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.border, marginVertical: 16 },
-  heading: { fontSize: 16, fontWeight: '700', color: C.text },
-  hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: C.textSub },
+  hint: { marginTop: 4 },
   groupHead: { marginTop: 14, marginBottom: 10 },
-  groupTitle: { fontSize: 15, fontWeight: '700', color: C.text },
   choosing: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -467,7 +485,5 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
   },
-  choosingText: { fontSize: 14, color: C.textSub },
   cancel: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20, marginTop: 12 },
-  cancelText: { fontSize: 15, fontWeight: '700', color: C.error },
 });

@@ -29,6 +29,8 @@ export const queryKeys = {
     mine: () => ['jobs', 'mine'] as const,
     /** The load of one job into the job store as its current job; the job lives there. */
     current: (jobId: string) => ['jobs', 'current', jobId] as const,
+    /** The job screen's own load of one job into the job store; the job lives there. */
+    screen: (jobId: string) => ['jobs', 'screen', jobId] as const,
     /** One job as the server answers for it. */
     detail: (jobId: string) => ['jobs', 'detail', jobId] as const,
   },
@@ -77,6 +79,10 @@ export const queryKeys = {
   quotes: {
     /** How many quotes a job still looking for a provider holds. */
     waitingCount: (jobId: string) => ['quotes', 'waitingCount', jobId] as const,
+  },
+  quoteEligibility: {
+    /** Whether the signed-in provider may quote on one job, and why not. */
+    forJob: (jobId: string) => ['quoteEligibility', 'forJob', jobId] as const,
   },
   finalQuote: {
     /** The final price of one job: the chosen quote, read with the job. */
@@ -149,6 +155,9 @@ export const queryKeys = {
   technicians: {
     /** One technician's public profile with reviews and certificates. */
     profile: (id: string) => ['technicians', 'profile', id] as const,
+    /** The free technicians around the phone, from a start radius widening until some answer. */
+    nearby: (radiusKm: number, limit: number) =>
+      ['technicians', 'nearby', radiusKm, limit] as const,
   },
   devices: {
     /** The signed-in customer's home devices. */
@@ -157,6 +166,21 @@ export const queryKeys = {
     detail: (id: string) => ['devices', 'detail', id] as const,
     /** One tab of the maintenance calendar: devices falling due, or under warranty. */
     calendar: (tab: string) => ['devices', 'calendar', tab] as const,
+  },
+  discounts: {
+    /** The codes the customer may use, for one job or for a trade and order value on the form. */
+    usable: (jobId?: string, ngheId?: string, giaTriDon?: number) =>
+      ['discounts', 'usable', jobId ?? null, ngheId ?? null, giaTriDon ?? null] as const,
+  },
+  favorites: {
+    /** The technicians marked as favourites on this phone, newest first. */
+    technicians: () => ['favorites', 'technicians'] as const,
+    /** Whether one technician is among them. */
+    technician: (id: string) => ['favorites', 'technician', id] as const,
+  },
+  savedAddresses: {
+    /** The addresses kept on this phone, with the default one. */
+    list: () => ['savedAddresses', 'list'] as const,
   },
   news: {
     /** A page of the feed: the newest `limit` posts of one kind. */

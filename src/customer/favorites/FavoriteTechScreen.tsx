@@ -1,47 +1,32 @@
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Heart from 'lucide-react-native/icons/heart';
 import { showAlert } from '../../platform/dialogs';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { queryClient, queryKeys, useFocusQuery } from '../../core/query';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Button, Card, EmptyState, ScreenHeader } from '../../core/ui';
 import { favoriteStore, type FavoriteTechEntry } from '../localLists';
 import { localDay } from '../profile/profileFacts';
 
 /** The technicians marked as favourites on this phone, newest first. */
 export function FavoriteTechScreen() {
   const navigation = useNavigation<CustomerStackScreenProps<'FavoriteTech'>['navigation']>();
-  const [list, setList] = useState<FavoriteTechEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      setLoading(true);
-      favoriteStore.getAll().then(entries => {
-        if (mounted.current) {
-          setList(entries);
-          setLoading(false);
-        }
-      });
-      return () => {
-        mounted.current = false;
-      };
-    }, []),
-  );
+  const read = useFocusQuery({
+    queryKey: queryKeys.favorites.technicians(),
+    queryFn: () => favoriteStore.getAll(),
+  });
+  const list = read.data ?? [];
+  // Every focus reads the list again behind the spinner.
+  const loading = read.isFetching || read.data === undefined;
+  const remove = useMutation({
+    mutationFn: (id: string) => favoriteStore.remove(id),
+    onSuccess: rest => queryClient.setQueryData(queryKeys.favorites.technicians(), rest),
+  });
 
   const askRemove = (entry: FavoriteTechEntry) =>
     showAlert('Bỏ yêu thích', `Bỏ thợ ${entry.fullName} khỏi danh sách?`, [
@@ -49,12 +34,7 @@ export function FavoriteTechScreen() {
       {
         text: 'Bỏ yêu thích',
         style: 'destructive',
-        onPress: async () => {
-          const rest = await favoriteStore.remove(entry.id);
-          if (mounted.current) {
-            setList(rest);
-          }
-        },
+        onPress: () => remove.mutate(entry.id),
       },
     ]);
 
@@ -118,65 +98,67 @@ type CardProps = {
 function FavoriteCard({ entry, onOpen, onChat, onRemove }: CardProps) {
   const name = typeof entry.fullName === 'string' ? entry.fullName : '';
   return (
-    <View style={styles.card} testID={`favorite-${entry.id}`}>
+    <Card outlined testID={`favorite-${entry.id}`}>
       <Pressable onPress={onOpen} accessibilityRole="button" style={styles.row}>
         <View style={styles.badge}>
           {entry.avatar ? (
             <Image source={{ uri: entry.avatar }} style={styles.avatar} />
           ) : (
-            <Text style={styles.letter}>{name.charAt(0)}</Text>
+            <AppText variant="title" color="primary">
+              {name.charAt(0)}
+            </AppText>
           )}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          <AppText variant="heading" numberOfLines={1}>
             {name}
-          </Text>
-          <Text style={styles.saved}>{`Đã lưu ${localDay(entry.savedAt)}`}</Text>
+          </AppText>
+          <AppText
+            variant="sub"
+            style={styles.saved}
+          >{`Đã lưu ${localDay(entry.savedAt)}`}</AppText>
         </View>
         <ChevronRight size={20} color={C.textLight} />
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable onPress={onChat} accessibilityRole="button" style={[styles.btn, styles.chat]}>
-          <Text style={styles.chatText}>Nhắn tin</Text>
-        </Pressable>
-        <Pressable onPress={onRemove} accessibilityRole="button" style={[styles.btn, styles.drop]}>
-          <Text style={styles.dropText}>Bỏ yêu thích</Text>
-        </Pressable>
+        <Button
+          label="Nhắn tin"
+          onPress={onChat}
+          variant="primary"
+          outlined
+          size="medium"
+          style={styles.btn}
+        />
+        <Button
+          label="Bỏ yêu thích"
+          onPress={onRemove}
+          variant="secondary"
+          outlined
+          size="medium"
+          style={styles.btn}
+        />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: PAD, gap: 12 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: PAD, gap: SPACE.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
   badge: {
     width: 48,
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: '#FFEDD5',
+    backgroundColor: C.avatarSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: 48, height: 48 },
-  letter: { fontSize: 20, fontWeight: '700', color: C.primary },
   texts: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text },
-  saved: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  btn: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center', borderWidth: 1 },
-  chat: { borderColor: C.primary },
-  chatText: { color: C.primary, fontWeight: '700' },
-  drop: { borderColor: C.border },
-  dropText: { color: C.textSub, fontWeight: '700' },
+  saved: { marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: SPACE.md },
+  btn: { flex: 1 },
 });

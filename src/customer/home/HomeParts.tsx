@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Calendar from 'lucide-react-native/icons/calendar';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
@@ -7,7 +7,8 @@ import { JOB_STATUS_COLOR, JOB_STATUS_LABEL } from '../../core/jobs/jobStatus';
 import { formatJobAddress } from '../../core/jobs/jobFormat';
 import { formatVnd } from '../../core/jobs/money';
 import type { Job } from '../../core/jobs/types';
-import { C, RADIUS } from '../../core/theme';
+import { C, RADII, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { DeviceImage, type HomeDevice } from '../devices';
 import { boTenNgheODau, ngayGon } from './homeText';
 import { formatMoment } from '../../core/time/format';
@@ -51,23 +52,27 @@ export function DeviceCard({ device, onPress }: { device: HomeDevice; onPress():
       <View style={styles.deviceImg}>
         <DeviceImage type={device.type} size={105} />
       </View>
-      <Text style={styles.deviceName} numberOfLines={2}>
+      <AppText variant="label" weight="bold" numberOfLines={2}>
         {device.name}
-      </Text>
-      <Text style={styles.sub} numberOfLines={1}>
+      </AppText>
+      <AppText variant="caption" style={styles.sub} numberOfLines={1}>
         {makeModel}
-      </Text>
-      <View style={[styles.chip, { backgroundColor: chip.due ? '#FFFBEB' : '#ECFDF5' }]}>
+      </AppText>
+      <View style={[styles.chip, { backgroundColor: chip.due ? C.warningSoft : C.successSoft }]}>
         <View style={[styles.dot, { backgroundColor: tone }]} />
-        <Text style={[styles.chipText, { color: tone }]}>{chip.text}</Text>
+        <AppText variant="caption" weight="bold" color={chip.due ? 'warning' : 'success'}>
+          {chip.text}
+        </AppText>
       </View>
       <View style={styles.nextRow}>
         <Calendar size={13} color={C.textSub} />
-        <Text style={styles.sub}>Bảo trì tiếp theo</Text>
+        <AppText variant="caption" style={styles.sub}>
+          Bảo trì tiếp theo
+        </AppText>
       </View>
-      <Text style={[styles.nextDate, { color: chip.due ? C.warning : C.text }]}>
+      <AppText variant="sub" weight="bold" color={chip.due ? 'warning' : 'text'}>
         {vnDate(device.nextMaintenance)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -106,32 +111,42 @@ export function JobRow({ job, onPress }: { job: Job; onPress(): void }) {
       <View style={styles.jobBody}>
         <View style={styles.jobTitleRow}>
           {title !== '' ? (
-            <Text style={styles.jobTitle} numberOfLines={1}>
+            <AppText variant="heading" style={styles.flex} numberOfLines={1}>
               {title}
-            </Text>
+            </AppText>
           ) : (
             <View style={styles.flex} />
           )}
           <ChevronRight size={16} color={C.textLight} />
         </View>
-        <Text style={styles.sub} numberOfLines={1}>
+        <AppText variant="caption" style={styles.sub} numberOfLines={1}>
           {formatJobAddress(job.address)}
-        </Text>
+        </AppText>
         <View style={styles.jobMeta}>
           <View style={[styles.statusChip, { backgroundColor: `${chip.color}2E` }]}>
-            <Text style={[styles.statusText, { color: chip.color }]}>{chip.text}</Text>
+            <AppText variant="caption" weight="bold" style={{ color: chip.color }}>
+              {chip.text}
+            </AppText>
           </View>
-          <Text style={styles.sub}>{ngayGon(job.createdAt)}</Text>
-          {price !== undefined ? <Text style={styles.price}>{formatVnd(price)}</Text> : null}
+          <AppText variant="caption" style={styles.sub}>
+            {ngayGon(job.createdAt)}
+          </AppText>
+          {price !== undefined ? (
+            <AppText variant="sub" weight="bold" color="primary">
+              {formatVnd(price)}
+            </AppText>
+          ) : null}
         </View>
         {tech?.fullName ? (
           <View style={styles.techRow}>
             <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{tech.fullName.charAt(0)}</Text>
+              <AppText variant="caption" weight="bold" color="white">
+                {tech.fullName.charAt(0)}
+              </AppText>
             </View>
-            <Text style={styles.sub} numberOfLines={1}>
+            <AppText variant="caption" style={styles.sub} numberOfLines={1}>
               {`Thợ: ${tech.fullName}`}
-            </Text>
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -145,15 +160,14 @@ const styles = StyleSheet.create({
   device: {
     width: 150,
     padding: 10,
-    gap: 4,
+    gap: SPACE.xs,
     backgroundColor: C.white,
     borderRadius: RADIUS,
     borderWidth: 1,
     borderColor: C.border,
   },
   deviceImg: { alignItems: 'center' },
-  deviceName: { fontSize: 14, fontWeight: '700', color: C.text },
-  sub: { fontSize: 12, color: C.textSub, flexShrink: 1 },
+  sub: { flexShrink: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,25 +178,20 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  chipText: { fontSize: 11, fontWeight: '700' },
-  nextRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  nextDate: { fontSize: 13, fontWeight: '700' },
+  nextRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   job: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 12,
+    gap: SPACE.md,
+    padding: SPACE.md,
     backgroundColor: C.white,
     borderRadius: RADIUS,
     borderWidth: 1,
     borderColor: C.border,
   },
-  jobBody: { flex: 1, gap: 4 },
+  jobBody: { flex: 1, gap: SPACE.xs },
   jobTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  jobTitle: { flex: 1, fontSize: 15, fontWeight: '700', color: C.text },
-  jobMeta: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  statusChip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, minWidth: 24 },
-  statusText: { fontSize: 11, fontWeight: '700' },
-  price: { fontSize: 13, fontWeight: '700', color: C.primary },
+  jobMeta: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, flexWrap: 'wrap' },
+  statusChip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: RADII.sm, minWidth: 24 },
   techRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   avatar: {
     width: 20,
@@ -192,5 +201,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 11, fontWeight: '700', color: C.white },
 });

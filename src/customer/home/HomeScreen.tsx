@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -32,7 +31,8 @@ import type {
   RootParamList,
 } from '../../core/navigation/routes';
 import { useNotificationStore } from '../../core/notifications/useNotificationStore';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
 import { deviceApi, type HomeDevice } from '../devices';
 import { addressStore } from '../localLists';
@@ -195,9 +195,15 @@ export function HomeScreen() {
           testID="home-address-pill"
         >
           <MapPin size={15} color={C.primary} />
-          <Text style={styles.pillText} numberOfLines={1}>
+          <AppText
+            variant="sub"
+            color="text"
+            weight="semibold"
+            style={styles.flex}
+            numberOfLines={1}
+          >
             {addressText || 'Chọn địa chỉ của bạn'}
-          </Text>
+          </AppText>
           <ChevronDown size={15} color={C.textSub} />
         </Pressable>
         <BellButton
@@ -229,10 +235,12 @@ export function HomeScreen() {
           >
             <CircleHelp size={26} color={C.primary} />
             <View style={styles.flex}>
-              <Text style={styles.followUpTitle}>Việc hôm trước của bạn xong chưa?</Text>
-              <Text style={styles.sub} numberOfLines={1}>
+              <AppText variant="label" weight="bold">
+                Việc hôm trước của bạn xong chưa?
+              </AppText>
+              <AppText variant="sub" numberOfLines={1}>
                 {followUp.title || 'Trả lời giúp chúng tôi một câu'}
-              </Text>
+              </AppText>
             </View>
             <ChevronRight size={18} color={C.textLight} />
           </Pressable>
@@ -240,15 +248,21 @@ export function HomeScreen() {
 
         <View style={styles.banner}>
           <View style={styles.flex}>
-            <Text style={styles.bannerKicker}>Việc nhà có thợ</Text>
-            <Text style={styles.slogan}>
+            <AppText variant="caption" weight="bold" color="primaryLine">
+              Việc nhà có thợ
+            </AppText>
+            <AppText variant="banner" color="white" style={styles.slogan}>
               {sloganHead}
-              <Text style={styles.sloganTail}>{sloganTail}</Text>
-            </Text>
+              <AppText variant="banner" color="primary">
+                {sloganTail}
+              </AppText>
+            </AppText>
             {['Thợ giỏi được xác minh', 'Giá rõ ràng minh bạch', 'Bảo hành tận tâm'].map(line => (
               <View key={line} style={styles.bannerLine}>
                 <View style={styles.greenDot} />
-                <Text style={styles.bannerLineText}>{line}</Text>
+                <AppText variant="caption" color="border">
+                  {line}
+                </AppText>
               </View>
             ))}
           </View>
@@ -354,9 +368,13 @@ function SectionHead({
 }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <AppText variant="lead" color="navyBrand">
+        {title}
+      </AppText>
       <Pressable onPress={onSeeAll} accessibilityRole="button" testID={testID} hitSlop={8}>
-        <Text style={styles.seeAll}>Xem tất cả</Text>
+        <AppText variant="sub" color="primary" weight="bold">
+          Xem tất cả
+        </AppText>
       </Pressable>
     </View>
   );
@@ -382,10 +400,12 @@ function Tile({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={styles.tileTitle}>{title}</Text>
-      <Text style={styles.tileText} numberOfLines={3}>
+      <AppText variant="heading" color="navyBrand">
+        {title}
+      </AppText>
+      <AppText variant="caption" style={styles.tileText} numberOfLines={3}>
         {text}
-      </Text>
+      </AppText>
       <Image source={image} style={styles.tileImg} resizeMode="contain" />
     </Pressable>
   );
@@ -406,7 +426,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: C.bg,
   },
-  pillText: { flex: 1, fontSize: 13, fontWeight: '600', color: C.text },
   scroll: { paddingBottom: 32 },
   followUp: {
     flexDirection: 'row',
@@ -416,12 +435,10 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     padding: 14,
     borderRadius: RADIUS,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: C.primarySoft,
     borderWidth: 1,
-    borderColor: '#FED7AA',
+    borderColor: C.primaryLine,
   },
-  followUpTitle: { fontSize: 14, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -431,12 +448,9 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     backgroundColor: C.navyBrand,
   },
-  bannerKicker: { fontSize: 12, fontWeight: '700', color: '#FDBA74' },
-  slogan: { fontSize: 19, fontWeight: '800', color: C.white, marginVertical: 6 },
-  sloganTail: { color: C.primary },
+  slogan: { marginVertical: 6 },
   bannerLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
   greenDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: C.success },
-  bannerLineText: { fontSize: 12, color: '#E5E7EB' },
   bannerImg: { width: 104, height: 128 },
   tiles: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, marginTop: 12 },
   tile: {
@@ -448,8 +462,7 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     minHeight: 150,
   },
-  tileTitle: { fontSize: 15, fontWeight: '800', color: C.navyBrand },
-  tileText: { fontSize: 12, color: C.textSub, marginTop: 4 },
+  tileText: { marginTop: SPACE.xs },
   tileImg: { width: 64, height: 64, alignSelf: 'flex-end', marginTop: 'auto' },
   section: {
     flexDirection: 'row',
@@ -459,8 +472,6 @@ const styles = StyleSheet.create({
     marginTop: 22,
     marginBottom: 10,
   },
-  sectionTitle: { fontSize: 16, fontWeight: '800', color: C.navyBrand },
-  seeAll: { fontSize: 13, fontWeight: '700', color: C.primary },
   grid: { paddingHorizontal: PAD },
   deviceRow: { paddingHorizontal: PAD, gap: 10 },
   jobs: { paddingHorizontal: PAD, gap: 10 },

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Star from 'lucide-react-native/icons/star';
 import { promptOpenSettings } from '../../core/location';
 import type { NearbyTechnician } from '../../core/technicians/types';
-import { C, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../core/theme';
+import { AppText, Button } from '../../core/ui';
 import { TechAvatar } from './TechAvatar';
 import {
   countOf,
@@ -77,19 +78,19 @@ export function NearbyTechs({
     case 'error':
       return (
         <View style={styles.centre} testID="nearby-strip-error">
-          <Text style={styles.centreText}>{state.message}</Text>
-          <Pressable onPress={retry} accessibilityRole="button" style={styles.retry}>
-            <Text style={styles.retryText}>Thử lại</Text>
-          </Pressable>
+          <AppText variant="sub" align="center">
+            {state.message}
+          </AppText>
+          <Button label="Thử lại" onPress={retry} outlined size="medium" style={styles.retry} />
         </View>
       );
     case 'ready':
       if (state.techs.length === 0) {
         return (
           <View style={styles.centre} testID="nearby-strip-empty">
-            <Text style={styles.centreText}>
+            <AppText variant="sub" align="center">
               {`Chưa có thợ nào đang rảnh trong bán kính ${STRIP_RADIUS_KM} km.\nBạn vẫn đăng yêu cầu được, hệ thống sẽ mở rộng tìm kiếm.`}
-            </Text>
+            </AppText>
           </View>
         );
       }
@@ -115,7 +116,9 @@ export function NearbyTechs({
               style={[styles.card, styles.seeAll]}
               testID="nearby-see-all"
             >
-              <Text style={styles.seeAllText}>{'Xem tất cả thợ\nquanh bạn'}</Text>
+              <AppText variant="label" color="primary" weight="bold" align="center">
+                {'Xem tất cả thợ\nquanh bạn'}
+              </AppText>
             </Pressable>
           ) : null}
         </ScrollView>
@@ -132,8 +135,12 @@ function PromptBox({ title, line, onPress }: { title: string; line: string; onPr
       testID="nearby-prompt"
     >
       <View style={styles.promptTexts}>
-        <Text style={styles.promptTitle}>{title}</Text>
-        <Text style={styles.promptLine}>{line}</Text>
+        <AppText variant="label" weight="bold">
+          {title}
+        </AppText>
+        <AppText variant="caption" style={styles.promptLine}>
+          {line}
+        </AppText>
       </View>
       <ChevronRight size={20} color={C.textLight} />
     </Pressable>
@@ -155,73 +162,62 @@ function StripCard({
       <Pressable onPress={onOpen} accessibilityRole="button" style={styles.top}>
         <TechAvatar uri={tech.avatar} letter={techInitial(tech)} size={52} />
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
+          <AppText variant="label" weight="bold" style={styles.name} numberOfLines={1}>
             {techName(tech)}
-          </Text>
+          </AppText>
           <View testID="verified-badge">
             <BadgeCheck size={14} color={C.info} />
           </View>
         </View>
         <View style={styles.metaRow}>
           <Star size={12} color={C.warning} fill={C.warning} />
-          <Text style={styles.meta}>
+          <AppText variant="caption">
             {oneDecimal(tech.rating)}
             {reviewCountSuffix(tech)}
-          </Text>
-          <Text style={styles.meta}> · </Text>
+          </AppText>
+          <AppText variant="caption"> · </AppText>
           <MapPin size={12} color={C.textSub} />
-          <Text style={styles.meta}>{`${oneDecimal(tech.distanceKm)} km`}</Text>
+          <AppText variant="caption">{`${oneDecimal(tech.distanceKm)} km`}</AppText>
         </View>
       </Pressable>
-      <Text style={styles.skills} numberOfLines={1}>
+      <AppText variant="caption" align="center" style={styles.skills} numberOfLines={1}>
         {skills.length > 0
           ? skills.slice(0, 3).join(' · ')
           : `${countOf(tech.completedJobs)} việc đã hoàn thành`}
-      </Text>
-      <Pressable onPress={onBook} accessibilityRole="button" style={styles.book}>
-        <Text style={styles.bookText}>Đặt thợ này</Text>
-      </Pressable>
+      </AppText>
+      <Button label="Đặt thợ này" onPress={onBook} size="medium" style={styles.book} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { flexDirection: 'row', gap: SPACE.md, paddingHorizontal: PAD, paddingVertical: SPACE.xs },
   card: {
     width: CARD_W,
     backgroundColor: C.white,
     borderRadius: RADIUS,
     borderWidth: 1,
     borderColor: C.border,
-    padding: 12,
+    padding: SPACE.md,
   },
   top: { alignItems: 'center' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8, maxWidth: '100%' },
-  name: { fontSize: 14, fontWeight: '700', color: C.text, flexShrink: 1 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
-  meta: { fontSize: 12, color: C.textSub },
-  skills: { fontSize: 12, color: C.textSub, marginTop: 6, textAlign: 'center' },
-  book: {
-    marginTop: 10,
-    backgroundColor: C.primary,
-    borderRadius: 10,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
-  bookText: { color: C.white, fontWeight: '700', fontSize: 13 },
+  name: { flexShrink: 1 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: SPACE.xs },
+  skills: { marginTop: 6 },
+  book: { marginTop: 10 },
   seeAll: {
     borderStyle: 'dashed',
     borderColor: C.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  seeAllText: { color: C.primary, fontWeight: '700', textAlign: 'center' },
   placeholder: { height: 178, alignItems: 'center' },
   phAvatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: C.border },
   phLine: { marginTop: 12, height: 10, width: '80%', borderRadius: 5, backgroundColor: C.border },
   phShort: { width: '50%' },
   prompt: {
-    marginHorizontal: 16,
+    marginHorizontal: PAD,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: C.white,
@@ -232,17 +228,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   promptTexts: { flex: 1 },
-  promptTitle: { fontSize: 14, fontWeight: '700', color: C.text },
-  promptLine: { fontSize: 12, color: C.textSub, marginTop: 4 },
-  centre: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
-  centreText: { fontSize: 13, color: C.textSub, textAlign: 'center', lineHeight: 19 },
-  retry: {
-    marginTop: 10,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: C.primary,
-  },
-  retryText: { color: C.primary, fontWeight: '700' },
+  promptLine: { marginTop: SPACE.xs },
+  centre: { alignItems: 'center', paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
+  retry: { marginTop: 10, paddingHorizontal: 18 },
 });

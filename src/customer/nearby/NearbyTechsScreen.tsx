@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
@@ -12,9 +12,8 @@ import { useCategoryStore } from '../../core/categories/useCategoryStore';
 import { promptOpenSettings } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import type { NearbyTechnician } from '../../core/technicians/types';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Button, Card, EmptyState, ScreenHeader } from '../../core/ui';
 import { shownTechs, type NearbySort } from './nearbyList';
 import { TechAvatar } from './TechAvatar';
 import {
@@ -73,13 +72,13 @@ export function NearbyTechsScreen() {
         return (
           <View style={styles.list} testID="nearby-loading">
             {[0, 1, 2, 3].map(i => (
-              <View key={i} style={[styles.card, styles.placeholder]}>
+              <Card outlined key={i} style={styles.placeholder}>
                 <View style={styles.phAvatar} />
                 <View style={styles.phTexts}>
                   <View style={styles.phLine} />
                   <View style={[styles.phLine, styles.phShort]} />
                 </View>
-              </View>
+              </Card>
             ))}
           </View>
         );
@@ -157,7 +156,9 @@ export function NearbyTechsScreen() {
       {state.kind === 'ready' ? (
         <View style={styles.bars}>
           <View style={styles.barRow} testID="nearby-radius-bar">
-            <Text style={styles.barLabel}>Bán kính</Text>
+            <AppText variant="sub" weight="semibold">
+              Bán kính
+            </AppText>
             {RADII.map(km => (
               <Chip
                 key={km}
@@ -212,7 +213,9 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
       accessibilityState={{ selected: active }}
       style={[styles.chip, active ? styles.chipActive : null]}
     >
-      <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{label}</Text>
+      <AppText variant="sub" color={active ? 'white' : 'text'} weight={active ? 'bold' : undefined}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -229,33 +232,33 @@ function TechCard({
   const skills = skillsOf(tech).slice(0, 4);
   const jobs = countOf(tech.completedJobs);
   return (
-    <View style={styles.card} testID={`nearby-tech-${tech._id}`}>
+    <Card outlined testID={`nearby-tech-${tech._id}`}>
       <Pressable onPress={onOpen} accessibilityRole="button" style={styles.top}>
         <TechAvatar uri={tech.avatar} letter={techInitial(tech)} size={52} />
         <View style={styles.topTexts}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
+            <AppText variant="heading" style={styles.name} numberOfLines={1}>
               {techName(tech)}
-            </Text>
+            </AppText>
             <View testID="verified-badge">
               <BadgeCheck size={16} color={C.info} />
             </View>
           </View>
           {tech.businessName ? (
-            <Text style={styles.business} numberOfLines={1}>
+            <AppText variant="sub" style={styles.business} numberOfLines={1}>
               {tech.businessName}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.metaRow}>
             <Star size={13} color={C.warning} fill={C.warning} />
-            <Text style={styles.meta}>
+            <AppText variant="sub">
               {oneDecimal(tech.rating)}
               {reviewCountSuffix(tech)}
-            </Text>
-            <Text style={styles.meta}> · </Text>
+            </AppText>
+            <AppText variant="sub"> · </AppText>
             <MapPin size={13} color={C.textSub} />
-            <Text style={styles.meta}>{`${oneDecimal(tech.distanceKm)} km`}</Text>
-            {jobs > 0 ? <Text style={styles.meta}>{` · ${jobs} việc`}</Text> : null}
+            <AppText variant="sub">{`${oneDecimal(tech.distanceKm)} km`}</AppText>
+            {jobs > 0 ? <AppText variant="sub">{` · ${jobs} việc`}</AppText> : null}
           </View>
         </View>
       </Pressable>
@@ -263,28 +266,18 @@ function TechCard({
         <View style={styles.skills}>
           {skills.map((s, i) => (
             <View key={`${s}-${i}`} style={styles.skill}>
-              <Text style={styles.skillText}>{s}</Text>
+              <AppText variant="caption" color="text">
+                {s}
+              </AppText>
             </View>
           ))}
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable
-          onPress={onOpen}
-          accessibilityRole="button"
-          style={[styles.btn, styles.btnOutline]}
-        >
-          <Text style={styles.btnOutlineText}>Xem hồ sơ</Text>
-        </Pressable>
-        <Pressable
-          onPress={onBook}
-          accessibilityRole="button"
-          style={[styles.btn, styles.btnFilled]}
-        >
-          <Text style={styles.btnFilledText}>Đặt ngay</Text>
-        </Pressable>
+        <Button label="Xem hồ sơ" onPress={onOpen} outlined size="medium" style={styles.btn} />
+        <Button label="Đặt ngay" onPress={onBook} size="medium" style={styles.btn} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -299,7 +292,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: PAD,
   },
-  barLabel: { fontSize: 13, color: C.textSub, fontWeight: '600' },
   catRow: { gap: 8, paddingHorizontal: PAD, paddingTop: 8 },
   chip: {
     paddingHorizontal: 12,
@@ -310,32 +302,17 @@ const styles = StyleSheet.create({
     backgroundColor: C.white,
   },
   chipActive: { backgroundColor: C.primary, borderColor: C.primary },
-  chipText: { fontSize: 13, color: C.text },
-  chipTextActive: { color: C.white, fontWeight: '700' },
-  list: { padding: PAD, gap: 12 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-  },
+  list: { padding: PAD, gap: SPACE.md },
   top: { flexDirection: 'row', gap: 12 },
   topTexts: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text, flexShrink: 1 },
-  business: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  name: { flexShrink: 1 },
+  business: { marginTop: 2 },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 2, marginTop: 4 },
-  meta: { fontSize: 13, color: C.textSub },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   skill: { backgroundColor: C.bg, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  skillText: { fontSize: 12, color: C.text },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  btn: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center' },
-  btnOutline: { borderWidth: 1, borderColor: C.primary },
-  btnOutlineText: { color: C.primary, fontWeight: '700' },
-  btnFilled: { backgroundColor: C.primary },
-  btnFilledText: { color: C.white, fontWeight: '700' },
+  btn: { flex: 1 },
   placeholder: { flexDirection: 'row', gap: 12, height: 110 },
   phAvatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: C.border },
   phTexts: { flex: 1, gap: 10, paddingTop: 6 },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { C } from '../../core/theme';
+import { AppText } from '../../core/ui';
 
 type Props = { uri?: string; letter: string; size: number };
 
@@ -12,13 +13,18 @@ export function TechAvatar({ uri, letter, size }: Props) {
   }
   return (
     <View style={[styles.badge, round]}>
-      <Text style={[styles.letter, { fontSize: size * 0.42 }]}>{letter}</Text>
+      <AppText
+        color="primary"
+        weight="bold"
+        style={{ fontSize: size * 0.42, lineHeight: size * 0.6 }}
+      >
+        {letter}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   image: { backgroundColor: C.bg },
-  badge: { backgroundColor: '#FFEDD5', alignItems: 'center', justifyContent: 'center' },
-  letter: { color: C.primary, fontWeight: '700' },
+  badge: { backgroundColor: C.avatarSoft, alignItems: 'center', justifyContent: 'center' },
 });

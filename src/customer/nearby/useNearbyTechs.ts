@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { asRecord } from '../../core/api/answers';
+import { queryKeys, useQuery } from '../../core/query';
 import { getCurrentPosition, requestLocationPermission } from '../../core/location';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { NearbyTechnician } from '../../core/technicians/types';
@@ -23,93 +24,71 @@ export function nearbyFailureText(err: unknown): string {
   return typeof message === 'string' && message !== '' ? message : NEARBY_FAILED;
 }
 
+type Search =
+  | { kind: 'no-permission'; blocked: boolean }
+  | { kind: 'ready'; techs: NearbyTechnician[]; usedRadiusKm: number };
+
+/** One search: the permission, a fresh position, then each radius in turn until some answer. */
+async function search(radiusKm: number, limit: number, signal: AbortSignal): Promise<Search> {
+  const permission = await requestLocationPermission();
+  if (permission !== 'granted') {
+    return { kind: 'no-permission', blocked: permission === 'blocked' };
+  }
+  const here = await getCurrentPosition();
+  const ladder = radiusLadder(radiusKm);
+  for (const radius of ladder) {
+    // An overtaken search asks no further radius; its answer lands nowhere.
+    if (signal.aborted) {
+      break;
+    }
+    const techs = await technicianApi.getNearby({
+      lat: here.latitude,
+      lng: here.longitude,
+      radius,
+      limit,
+    });
+    if (techs.length > 0) {
+      return { kind: 'ready', techs, usedRadiusKm: radius };
+    }
+  }
+  return { kind: 'ready', techs: [], usedRadiusKm: ladder[ladder.length - 1] };
+}
+
 /**
- * Free technicians around the phone, widening the radius until some answer. Each run takes a
- * number; only the newest number of a mounted owner may change the state.
+ * Free technicians around the phone, widening the radius until some answer. Each mount and each
+ * new radius searches anew; only the newest search's answer shows.
  */
 export function useNearbyTechs({
   radiusKm = 5,
   limit = 20,
   enabled = true,
 }: NearbyTechsOptions = {}) {
-  const [state, setState] = useState<NearbyTechsState>({ kind: 'loading' });
-  // The newest run's number; a run compares its own against it after every wait.
-  const runs = useRef({ latest: 0 });
+  const query = useQuery({
+    queryKey: queryKeys.technicians.nearby(radiusKm, limit),
+    queryFn: ({ signal }) => search(radiusKm, limit, signal),
+    enabled,
+    // Every owner searches on its own mount, even where another one holds the answer.
+    refetchOnMount: 'always',
+  });
+  const { refetch } = query;
 
-  const run = useCallback(
-    async (mine: number) => {
-      const current = () => runs.current.latest === mine;
-      if (!enabled) {
-        setState({ kind: 'need-login' });
-        return;
-      }
-      setState({ kind: 'loading' });
-      const permission = await requestLocationPermission();
-      if (!current()) {
-        return;
-      }
-      if (permission !== 'granted') {
-        setState({ kind: 'no-permission', blocked: permission === 'blocked' });
-        return;
-      }
-      try {
-        const here = await getCurrentPosition();
-        const ladder = radiusLadder(radiusKm);
-        for (const radius of ladder) {
-          if (!current()) {
-            return;
-          }
-          const techs = await technicianApi.getNearby({
-            lat: here.latitude,
-            lng: here.longitude,
-            radius,
-            limit,
-          });
-          if (techs.length > 0) {
-            if (current()) {
-              setState({ kind: 'ready', techs, usedRadiusKm: radius });
-            }
-            return;
-          }
-        }
-        if (current()) {
-          setState({ kind: 'ready', techs: [], usedRadiusKm: ladder[ladder.length - 1] });
-        }
-      } catch (err) {
-        if (current()) {
-          setState({ kind: 'error', message: nearbyFailureText(err) });
-        }
-      }
-    },
-    [radiusKm, limit, enabled],
-  );
-
-  useEffect(() => {
-    const counter = runs.current;
-    const mine = ++counter.latest;
-    if (!enabled) {
-      setState({ kind: 'need-login' });
-      return;
-    }
-    requestLocationPermission().then(permission => {
-      if (counter.latest !== mine) {
-        return;
-      }
-      if (permission === 'granted') {
-        run(mine);
-      } else {
-        setState({ kind: 'no-permission', blocked: permission === 'blocked' });
-      }
-    });
-    return () => {
-      // Closing or new options overtake whatever is still under way.
-      counter.latest++;
-    };
-  }, [run, enabled]);
+  let state: NearbyTechsState;
+  if (!enabled) {
+    state = { kind: 'need-login' };
+  } else if (query.isFetching) {
+    state = { kind: 'loading' };
+  } else if (query.error) {
+    state = { kind: 'error', message: nearbyFailureText(query.error) };
+  } else {
+    state = query.data ?? { kind: 'loading' };
+  }
 
   const retry = useCallback(() => {
-    run(++runs.current.latest);
-  }, [run]);
+    // A reload asks even a disabled query; a signed-out owner searches nothing.
+    if (enabled) {
+      refetch({ cancelRefetch: true });
+    }
+  }, [refetch, enabled]);
 
   return { state, retry };
 }

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,7 +15,8 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { keepPreviousData } from '@tanstack/react-query';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { queryKeys, useFocusQuery } from '../../core/query';
-import { C, PAD, W } from '../../core/theme';
+import { C, PAD, RADII, RADIUS, SPACE, W } from '../../core/theme';
+import { AppText } from '../../core/ui';
 import { appState } from '../../platform/appState';
 import { frames } from '../../platform/frames';
 import { reduceMotion } from '../../platform/reduceMotion';
@@ -150,7 +150,9 @@ export function KhoiTin({
     <View style={styles.block} testID={`khoi-tin-${loai}`}>
       <View style={styles.head}>
         <Icon size={17} color={C.navyBrand} />
-        <Text style={styles.title}>{tieuDe}</Text>
+        <AppText variant="lead" color="navyBrand">
+          {tieuDe}
+        </AppText>
       </View>
       {kieu === 'ngang' ? (
         <ScrollView
@@ -195,26 +197,34 @@ function TheTin({ post, vai, onPress }: ItemProps) {
       ) : null}
       <View style={styles.cardBody}>
         {post.badge ? (
-          <Text style={styles.badge} numberOfLines={1}>
+          <AppText
+            variant="caption"
+            color="primary"
+            weight="bold"
+            style={styles.badge}
+            numberOfLines={1}
+          >
             {post.badge}
-          </Text>
+          </AppText>
         ) : null}
-        <Text style={styles.cardTitle} numberOfLines={2}>
+        <AppText variant="heading" numberOfLines={2}>
           {post.title}
-        </Text>
+        </AppText>
         {post.nhaCungCap ? (
-          <Text style={styles.supplier} numberOfLines={1}>
+          <AppText variant="caption" color="navy" numberOfLines={1}>
             {post.nhaCungCap}
-          </Text>
+          </AppText>
         ) : null}
         {post.summary ? (
-          <Text style={styles.summary} numberOfLines={2}>
+          <AppText variant="sub" numberOfLines={2}>
             {post.summary}
-          </Text>
+          </AppText>
         ) : null}
         {openable ? (
           <View style={styles.action}>
-            <Text style={styles.actionText}>{nhanHanhDong(post, vai)}</Text>
+            <AppText variant="sub" color="primary" weight="bold">
+              {nhanHanhDong(post, vai)}
+            </AppText>
             <ChevronRight size={15} color={C.primary} />
           </View>
         ) : null}
@@ -245,13 +255,13 @@ function DongTin({ post, vai, onPress }: ItemProps) {
         <Image source={{ uri: post.imageUrl }} style={styles.rowImg} resizeMode="cover" />
       ) : null}
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={2}>
+        <AppText variant="label" weight="bold" numberOfLines={2}>
           {post.title}
-        </Text>
+        </AppText>
         {post.summary ? (
-          <Text style={styles.summary} numberOfLines={2}>
+          <AppText variant="sub" numberOfLines={2}>
             {post.summary}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {openable ? <ChevronRight size={18} color={C.textLight} /> : null}
@@ -282,47 +292,38 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAD,
     marginBottom: 10,
   },
-  title: { fontSize: 16, fontWeight: '700', color: C.navyBrand },
   track: { paddingHorizontal: PAD, gap: CAROUSEL.GAP },
   card: {
     width: CARD_W,
     backgroundColor: C.white,
-    borderRadius: 14,
+    borderRadius: RADIUS,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: C.border,
   },
   pressed: { opacity: 0.85 },
   cardImg: { width: CARD_W, height: CARD_IMG_H, backgroundColor: C.bg },
-  cardBody: { padding: 12, gap: 4 },
+  cardBody: { padding: SPACE.md, gap: SPACE.xs },
   badge: {
     alignSelf: 'flex-start',
-    fontSize: 11,
-    fontWeight: '700',
-    color: C.primary,
-    backgroundColor: '#FFF7ED',
-    paddingHorizontal: 8,
+    backgroundColor: C.primarySoft,
+    paddingHorizontal: SPACE.sm,
     paddingVertical: 2,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     overflow: 'hidden',
   },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  supplier: { fontSize: 12, color: C.navy },
-  summary: { fontSize: 13, color: C.textSub },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
-  actionText: { fontSize: 13, fontWeight: '700', color: C.primary },
-  list: { marginHorizontal: PAD, gap: 8 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: SPACE.xs },
+  list: { marginHorizontal: PAD, gap: SPACE.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE.md,
     padding: 10,
     backgroundColor: C.white,
-    borderRadius: 12,
+    borderRadius: RADII.md,
     borderWidth: 1,
     borderColor: C.border,
   },
   rowImg: { width: 56, height: 56, borderRadius: 10, backgroundColor: C.bg },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 14, fontWeight: '700', color: C.text },
 });

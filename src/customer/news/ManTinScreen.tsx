@@ -2,10 +2,8 @@ import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -17,9 +15,8 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import type { SharedRoutes } from '../../core/navigation/routes';
 import { queryKeys, useQuery } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { C, PAD, RADII, RADIUS, SPACE, TYPE } from '../../core/theme';
+import { AppText, Button, EmptyState, ScreenHeader } from '../../core/ui';
 import {
   NHAN_KHOA_KHACH,
   NHAN_TRANG_WEB,
@@ -112,12 +109,28 @@ export function ManTinScreen() {
             resizeMode="cover"
           />
         ) : null}
-        {post.badge ? <Text style={styles.badge}>{post.badge}</Text> : null}
-        <Text style={styles.title}>{post.title}</Text>
-        {date ? <Text style={styles.date}>{date}</Text> : null}
-        {post.summary ? <Text style={styles.summary}>{post.summary}</Text> : null}
-        {post.noiDung ? <Text style={styles.body}>{post.noiDung}</Text> : null}
-        {loading && !post.noiDung ? <Text style={styles.waiting}>Đang tải nội dung…</Text> : null}
+        {post.badge ? (
+          <AppText variant="caption" color="primary" weight="bold" style={styles.badge}>
+            {post.badge}
+          </AppText>
+        ) : null}
+        <AppText variant="title">{post.title}</AppText>
+        {date ? (
+          <AppText variant="sub" color="textLight">
+            {date}
+          </AppText>
+        ) : null}
+        {post.summary ? (
+          <AppText variant="item" color="textSub">
+            {post.summary}
+          </AppText>
+        ) : null}
+        {post.noiDung ? <AppText style={styles.body}>{post.noiDung}</AppText> : null}
+        {loading && !post.noiDung ? (
+          <AppText color="textLight" style={styles.waiting}>
+            Đang tải nội dung…
+          </AppText>
+        ) : null}
       </ScrollView>
     );
   }
@@ -128,19 +141,18 @@ export function ManTinScreen() {
       <View style={styles.flex}>{content}</View>
       {post && canFollow && link ? (
         <View style={styles.footer}>
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            accessibilityRole="button"
+          <Button
+            label={nhanNut(link)}
+            icon={ArrowRight}
             testID="man-tin-link"
             onPress={() =>
               theoLink(link, navigation as unknown as LinkNavigation, vai, { signedIn })
             }
-          >
-            <Text style={styles.buttonText}>{nhanNut(link)}</Text>
-            <ArrowRight size={18} color={C.white} />
-          </Pressable>
+          />
           {outside ? (
-            <Text style={styles.note}>Mở bằng trình duyệt, bạn sẽ rời khỏi app.</Text>
+            <AppText variant="caption" align="center">
+              Mở bằng trình duyệt, bạn sẽ rời khỏi app.
+            </AppText>
           ) : null}
         </View>
       ) : null}
@@ -156,37 +168,20 @@ const styles = StyleSheet.create({
   img: { width: '100%', borderRadius: RADIUS, backgroundColor: C.bg },
   badge: {
     alignSelf: 'flex-start',
-    fontSize: 12,
-    fontWeight: '700',
-    color: C.primary,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: C.primarySoft,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    borderRadius: 8,
+    borderRadius: RADII.sm,
     overflow: 'hidden',
   },
-  title: { fontSize: 20, fontWeight: '800', color: C.text },
-  date: { fontSize: 13, color: C.textLight },
-  summary: { fontSize: 15, fontWeight: '600', color: C.textSub },
-  body: { fontSize: 15, lineHeight: 23, color: C.text },
-  waiting: { fontSize: 14, color: C.textLight, fontStyle: 'italic' },
+  // A long read: the body text a little larger, with room between its lines.
+  body: { fontSize: TYPE.item.fontSize, lineHeight: 23 },
+  waiting: { fontStyle: 'italic' },
   footer: {
     padding: PAD,
-    gap: 8,
+    gap: SPACE.sm,
     borderTopWidth: 1,
     borderTopColor: C.border,
     backgroundColor: C.white,
   },
-  button: {
-    height: 50,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: C.white },
-  note: { fontSize: 12, color: C.textSub, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import ExternalLink from 'lucide-react-native/icons/external-link';
@@ -13,13 +13,21 @@ import type {
   CustomerStackParamList,
   CustomerStackScreenProps,
 } from '../../core/navigation/routes';
-import { queryKeys, useQuery } from '../../core/query';
+import { useMutation } from '@tanstack/react-query';
+import { queryClient, queryKeys, useQuery } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { TechnicianProfile, TechnicianReview } from '../../core/technicians/types';
-import { C, PAD, RADIUS } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
-import { favoriteStore } from '../localLists';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
+import {
+  AppText,
+  Button,
+  Card as Panel,
+  EmptyState,
+  FooterBar,
+  HeaderIconButton,
+  ScreenHeader,
+} from '../../core/ui';
+import { favoriteStore, type FavoriteTechInput } from '../localLists';
 import {
   chatName,
   favoriteName,
@@ -59,37 +67,30 @@ export function TechProfileScreen() {
       refetch({ cancelRefetch: true });
     }
   }, [technicianId, refetch]);
-  const [favorite, setFavorite] = useState(false);
-  // The id the screen shows now; a favourite read for an earlier one, or after closing, is dropped.
-  const shownId = useRef<string | undefined>(technicianId);
+  // Read when the screen opens, as the profile is; an answer for another id lands in its own entry.
+  const favoriteRead = useQuery({
+    queryKey: queryKeys.favorites.technician(technicianId ?? ''),
+    queryFn: () => favoriteStore.isFavorite(technicianId!),
+    enabled: !!technicianId,
+    refetchOnMount: 'always',
+  });
+  const favorite = favoriteRead.data ?? false;
+  const toggle = useMutation({
+    mutationFn: (technician: FavoriteTechInput) => favoriteStore.toggle(technician),
+    onSuccess: (now, technician) =>
+      queryClient.setQueryData(queryKeys.favorites.technician(technician.id), now),
+  });
 
-  useEffect(() => {
-    shownId.current = technicianId;
-    if (technicianId) {
-      favoriteStore.isFavorite(technicianId).then(yes => {
-        if (shownId.current === technicianId) {
-          setFavorite(yes);
-        }
-      });
-    }
-    return () => {
-      shownId.current = undefined;
-    };
-  }, [technicianId]);
-
-  const toggleFavorite = async () => {
+  const toggleFavorite = () => {
     if (!technicianId) {
       return;
     }
-    const now = await favoriteStore.toggle({
+    toggle.mutate({
       id: technicianId,
       fullName: favoriteName(profile?.fullName, technicianName),
       avatar: profile?.avatar,
       phone: profile?.phone,
     });
-    if (shownId.current === technicianId) {
-      setFavorite(now);
-    }
   };
 
   const openChat = () => {
@@ -129,7 +130,7 @@ export function TechProfileScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader
         title="Hồ sơ thợ"
         onBack={back}
@@ -152,7 +153,7 @@ export function TechProfileScreen() {
         <Hero profile={profile} />
         {profile.bio ? (
           <Card title="Giới thiệu">
-            <Text style={styles.bio}>{profile.bio}</Text>
+            <AppText>{profile.bio}</AppText>
           </Card>
         ) : null}
         {Array.isArray(profile.skills) && profile.skills.length > 0 ? (
@@ -160,7 +161,9 @@ export function TechProfileScreen() {
             <View style={styles.tags}>
               {profile.skills.map((skill, i) => (
                 <View key={`${skill}-${i}`} style={styles.tag}>
-                  <Text style={styles.tagText}>{skill}</Text>
+                  <AppText variant="sub" color="primary">
+                    {skill}
+                  </AppText>
                 </View>
               ))}
             </View>
@@ -173,20 +176,13 @@ export function TechProfileScreen() {
               <Review key={review._id ?? i} review={review} />
             ))
           ) : (
-            <Text style={styles.muted}>Thợ chưa có đánh giá nào.</Text>
+            <AppText variant="sub">Thợ chưa có đánh giá nào.</AppText>
           )}
         </Card>
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          onPress={openChat}
-          accessibilityRole="button"
-          style={styles.chat}
-          testID="profile-chat"
-        >
-          <Text style={styles.chatText}>Nhắn tin cho thợ</Text>
-        </Pressable>
-      </View>
+      <FooterBar>
+        <Button label="Nhắn tin cho thợ" onPress={openChat} testID="profile-chat" />
+      </FooterBar>
     </SafeAreaView>
   );
 }
@@ -194,50 +190,64 @@ export function TechProfileScreen() {
 function Hero({ profile }: { profile: TechnicianProfile }) {
   const name = typeof profile.fullName === 'string' ? profile.fullName : '';
   return (
-    <View style={styles.hero}>
+    <Panel style={styles.hero}>
       <View style={styles.heroBadge}>
-        <Text style={styles.heroLetter}>{name.charAt(0)}</Text>
+        <AppText variant="display" color="primary">
+          {name.charAt(0)}
+        </AppText>
       </View>
       <View style={styles.heroNameRow}>
-        <Text style={styles.heroName}>{name}</Text>
+        <AppText variant="title" style={styles.heroName}>
+          {name}
+        </AppText>
         {profile.isVerified ? (
           <ShieldCheck size={18} color={C.success} testID="profile-verified" />
         ) : null}
       </View>
-      {profile.isVerified ? <Text style={styles.verified}>Thợ đã xác minh</Text> : null}
+      {profile.isVerified ? (
+        <AppText variant="sub" color="success" style={styles.verified}>
+          Thợ đã xác minh
+        </AppText>
+      ) : null}
       <View style={styles.figures}>
         <View style={styles.figure}>
           <View style={styles.figureTop}>
             <Star size={16} color={C.warning} fill={C.warning} />
-            <Text style={styles.figureValue} testID="profile-rating">
+            <AppText variant="money" testID="profile-rating">
               {heroRating(profile.rating)}
-            </Text>
+            </AppText>
           </View>
-          <Text style={styles.figureLabel}>{`${figure(profile.reviewCount)} đánh giá`}</Text>
+          <AppText variant="caption" align="center" style={styles.figureLabel}>
+            {`${figure(profile.reviewCount)} đánh giá`}
+          </AppText>
         </View>
         <View style={styles.figure}>
-          <Text style={styles.figureValue} testID="profile-jobs">
+          <AppText variant="money" testID="profile-jobs">
             {figure(profile.completedJobs)}
-          </Text>
-          <Text style={styles.figureLabel}>Việc hoàn thành</Text>
+          </AppText>
+          <AppText variant="caption" align="center" style={styles.figureLabel}>
+            Việc hoàn thành
+          </AppText>
         </View>
         <View style={styles.figure}>
-          <Text style={styles.figureValue} testID="profile-years">
+          <AppText variant="money" testID="profile-years">
             {figure(profile.yearsExperience)}
-          </Text>
-          <Text style={styles.figureLabel}>Năm kinh nghiệm</Text>
+          </AppText>
+          <AppText variant="caption" align="center" style={styles.figureLabel}>
+            Năm kinh nghiệm
+          </AppText>
         </View>
       </View>
-    </View>
+    </Panel>
   );
 }
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>{title}</Text>
+    <Panel style={styles.card}>
+      <AppText variant="heading">{title}</AppText>
       {children}
-    </View>
+    </Panel>
   );
 }
 
@@ -264,8 +274,8 @@ function Certificates({ list }: { list: TechnicianProfile['chungChi'] }) {
           <View key={`${cert.tieuDe}-${i}`} style={styles.cert}>
             <ShieldCheck size={16} color={C.success} />
             <View style={styles.certTexts}>
-              <Text style={styles.certTitle}>{cert.tieuDe}</Text>
-              {day ? <Text style={styles.muted}>{`Cấp ngày ${day}`}</Text> : null}
+              <AppText>{cert.tieuDe}</AppText>
+              {day ? <AppText variant="sub">{`Cấp ngày ${day}`}</AppText> : null}
             </View>
           </View>
         );
@@ -277,7 +287,9 @@ function Certificates({ list }: { list: TechnicianProfile['chungChi'] }) {
           style={styles.link}
           testID="profile-certificate-link"
         >
-          <Text style={styles.linkText}>Xem chứng nhận</Text>
+          <AppText variant="label" color="info">
+            Xem chứng nhận
+          </AppText>
           <ExternalLink size={14} color={C.info} />
         </Pressable>
       ) : null}
@@ -293,11 +305,13 @@ function Review({ review }: { review: TechnicianReview }) {
     <View style={styles.review} testID="profile-review">
       <View style={styles.reviewHead}>
         <View style={styles.reviewBadge}>
-          <Text style={styles.reviewLetter}>{name ? name.charAt(0) : 'K'}</Text>
+          <AppText color="textSub" weight="bold">
+            {name ? name.charAt(0) : 'K'}
+          </AppText>
         </View>
         <View style={styles.reviewTexts}>
-          <Text style={styles.reviewName}>{name ?? 'Khách hàng'}</Text>
-          {day ? <Text style={styles.muted}>{day}</Text> : null}
+          <AppText variant="label">{name ?? 'Khách hàng'}</AppText>
+          {day ? <AppText variant="sub">{day}</AppText> : null}
         </View>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map(n => (
@@ -305,12 +319,12 @@ function Review({ review }: { review: TechnicianReview }) {
           ))}
         </View>
       </View>
-      {review.comment ? <Text style={styles.comment}>{review.comment}</Text> : null}
+      {review.comment ? <AppText>{review.comment}</AppText> : null}
       {Array.isArray(review.tags) && review.tags.length > 0 ? (
         <View style={styles.tags}>
           {review.tags.map((tag, i) => (
             <View key={`${tag}-${i}`} style={styles.smallTag}>
-              <Text style={styles.smallTagText}>{tag}</Text>
+              <AppText variant="caption">{tag}</AppText>
             </View>
           ))}
         </View>
@@ -322,44 +336,36 @@ function Review({ review }: { review: TechnicianReview }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: PAD, gap: 12 },
-  hero: {
-    alignItems: 'center',
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    padding: PAD,
-  },
+  content: { padding: PAD, gap: SPACE.md },
+  hero: { alignItems: 'center', padding: PAD },
   heroBadge: {
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: '#FFEDD5',
+    backgroundColor: C.avatarSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heroLetter: { fontSize: 36, fontWeight: '700', color: C.primary },
   heroNameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  heroName: { fontSize: 18, fontWeight: '700', color: C.text, flexShrink: 1 },
-  verified: { fontSize: 13, color: C.success, marginTop: 2 },
+  heroName: { flexShrink: 1 },
+  verified: { marginTop: 2 },
   figures: { flexDirection: 'row', marginTop: 14, alignSelf: 'stretch' },
   figure: { flex: 1, alignItems: 'center' },
-  figureTop: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  figureValue: { fontSize: 18, fontWeight: '700', color: C.text },
-  figureLabel: { fontSize: 12, color: C.textSub, marginTop: 2, textAlign: 'center' },
-  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: PAD, gap: 8 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  bio: { fontSize: 14, color: C.text, lineHeight: 20 },
+  figureTop: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+  figureLabel: { marginTop: 2 },
+  card: { padding: PAD, gap: SPACE.sm },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  tag: { backgroundColor: '#FFF7ED', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  tagText: { fontSize: 13, color: C.primary },
-  cert: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  tag: {
+    backgroundColor: C.primarySoft,
+    borderRadius: RADII.md,
+    paddingHorizontal: 10,
+    paddingVertical: SPACE.xs,
+  },
+  cert: { flexDirection: 'row', gap: SPACE.sm, alignItems: 'flex-start' },
   certTexts: { flex: 1 },
-  certTitle: { fontSize: 14, color: C.text },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
-  linkText: { fontSize: 14, color: C.info, fontWeight: '600' },
-  muted: { fontSize: 13, color: C.textSub },
+  link: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs, alignSelf: 'flex-start' },
   review: { borderTopWidth: 1, borderTopColor: C.border, paddingTop: 10, gap: 6 },
-  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   reviewBadge: {
     width: 32,
     height: 32,
@@ -368,19 +374,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reviewLetter: { fontWeight: '700', color: C.textSub },
   reviewTexts: { flex: 1 },
-  reviewName: { fontSize: 14, fontWeight: '600', color: C.text },
   stars: { flexDirection: 'row', gap: 1 },
-  comment: { fontSize: 14, color: C.text },
-  smallTag: { backgroundColor: C.bg, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  smallTagText: { fontSize: 12, color: C.textSub },
-  footer: {
-    padding: PAD,
-    backgroundColor: C.white,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
+  smallTag: {
+    backgroundColor: C.bg,
+    borderRadius: 10,
+    paddingHorizontal: SPACE.sm,
+    paddingVertical: 2,
   },
-  chat: { backgroundColor: C.primary, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
-  chatText: { color: C.white, fontWeight: '700', fontSize: 15 },
 });

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -14,7 +13,8 @@ import Check from 'lucide-react-native/icons/check';
 import Crosshair from 'lucide-react-native/icons/crosshair';
 import X from 'lucide-react-native/icons/x';
 import { AddressPicker, type AddressValue } from '../../core/ui/AddressPicker';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText, Button, FieldBox, FieldLabel, fieldBoxStyles } from '../../core/ui';
+import { C, PAD, RADII, SPACE } from '../../core/theme';
 import type { SavedAddressEntry } from '../localLists';
 import {
   CONTACT_NAME_MAX,
@@ -73,7 +73,7 @@ export function AddressEditor({
         {form ? (
           <View style={styles.sheet} testID="address-editor">
             <View style={styles.head}>
-              <Text style={styles.title}>{editing ? 'Sửa địa chỉ' : 'Thêm địa chỉ'}</Text>
+              <AppText variant="bar">{editing ? 'Sửa địa chỉ' : 'Thêm địa chỉ'}</AppText>
               <Pressable
                 onPress={onClose}
                 hitSlop={8}
@@ -85,16 +85,17 @@ export function AddressEditor({
               </Pressable>
             </View>
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-              <Text style={styles.caption}>Tên địa chỉ *</Text>
-              <TextInput
-                testID="address-label"
-                style={styles.input}
-                value={form.label}
-                maxLength={LABEL_MAX}
-                onChangeText={text => onChange(f => ({ ...f, label: text.slice(0, LABEL_MAX) }))}
-                placeholder="VD: Nhà riêng"
-                placeholderTextColor={C.textLight}
-              />
+              <FieldBox label="Tên địa chỉ *">
+                <TextInput
+                  testID="address-label"
+                  style={fieldBoxStyles.value}
+                  value={form.label}
+                  maxLength={LABEL_MAX}
+                  onChangeText={text => onChange(f => ({ ...f, label: text.slice(0, LABEL_MAX) }))}
+                  placeholder="VD: Nhà riêng"
+                  placeholderTextColor={C.textLight}
+                />
+              </FieldBox>
               <View style={styles.chips}>
                 {PRESET_LABELS.map(label => {
                   const on = form.label === label;
@@ -106,7 +107,13 @@ export function AddressEditor({
                       accessibilityState={{ selected: on }}
                       style={[styles.chip, on && styles.chipOn]}
                     >
-                      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+                      <AppText
+                        variant="sub"
+                        color={on ? 'primary' : 'textSub'}
+                        weight={on ? 'semibold' : undefined}
+                      >
+                        {label}
+                      </AppText>
                     </Pressable>
                   );
                 })}
@@ -125,9 +132,9 @@ export function AddressEditor({
                 ) : (
                   <Crosshair size={18} color={C.primary} />
                 )}
-                <Text style={styles.locateText}>
+                <AppText variant="label" color="primary">
                   {locating ? 'Đang lấy vị trí...' : 'Dùng vị trí hiện tại'}
-                </Text>
+                </AppText>
               </Pressable>
 
               <AddressPicker
@@ -136,28 +143,34 @@ export function AddressEditor({
                 detailLabel="Số nhà, đường, thôn/tổ *"
               />
 
-              <Text style={[styles.caption, styles.gap]}>Người liên hệ tại địa chỉ này</Text>
-              <TextInput
-                testID="address-contact-name"
-                style={styles.input}
-                value={form.contactName ?? ''}
-                maxLength={CONTACT_NAME_MAX}
-                onChangeText={text =>
-                  onChange(f => ({ ...f, contactName: text.slice(0, CONTACT_NAME_MAX) }))
-                }
-                placeholder="Tên người nhận (không bắt buộc)"
-                placeholderTextColor={C.textLight}
-              />
-              <TextInput
-                testID="address-contact-phone"
-                style={[styles.input, styles.gapSmall]}
-                value={form.contactPhone ?? ''}
-                keyboardType="phone-pad"
-                maxLength={CONTACT_PHONE_MAX}
-                onChangeText={text => onChange(f => ({ ...f, contactPhone: phoneDigits(text) }))}
-                placeholder="Số điện thoại (không bắt buộc)"
-                placeholderTextColor={C.textLight}
-              />
+              <View style={styles.gap}>
+                <FieldLabel>Người liên hệ tại địa chỉ này</FieldLabel>
+              </View>
+              <FieldBox>
+                <TextInput
+                  testID="address-contact-name"
+                  style={fieldBoxStyles.value}
+                  value={form.contactName ?? ''}
+                  maxLength={CONTACT_NAME_MAX}
+                  onChangeText={text =>
+                    onChange(f => ({ ...f, contactName: text.slice(0, CONTACT_NAME_MAX) }))
+                  }
+                  placeholder="Tên người nhận (không bắt buộc)"
+                  placeholderTextColor={C.textLight}
+                />
+              </FieldBox>
+              <FieldBox>
+                <TextInput
+                  testID="address-contact-phone"
+                  style={fieldBoxStyles.value}
+                  value={form.contactPhone ?? ''}
+                  keyboardType="phone-pad"
+                  maxLength={CONTACT_PHONE_MAX}
+                  onChangeText={text => onChange(f => ({ ...f, contactPhone: phoneDigits(text) }))}
+                  placeholder="Số điện thoại (không bắt buộc)"
+                  placeholderTextColor={C.textLight}
+                />
+              </FieldBox>
 
               <Pressable
                 testID="address-default"
@@ -169,24 +182,11 @@ export function AddressEditor({
                 <View style={[styles.tick, form.isDefault && styles.tickOn]}>
                   {form.isDefault ? <Check size={14} color={C.white} strokeWidth={3} /> : null}
                 </View>
-                <Text style={styles.tickText}>Đặt làm địa chỉ mặc định</Text>
+                <AppText>Đặt làm địa chỉ mặc định</AppText>
               </Pressable>
             </ScrollView>
             <View style={styles.foot}>
-              <Pressable
-                testID="address-save"
-                onPress={onSave}
-                disabled={saving}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: saving }}
-                style={[styles.save, saving && styles.disabled]}
-              >
-                {saving ? (
-                  <ActivityIndicator color={C.white} />
-                ) : (
-                  <Text style={styles.saveText}>Lưu địa chỉ</Text>
-                )}
-              </Pressable>
+              <Button label="Lưu địa chỉ" onPress={onSave} busy={saving} testID="address-save" />
             </View>
           </View>
         ) : null}
@@ -212,45 +212,30 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
   },
-  title: { fontSize: 17, fontWeight: '700', color: C.text },
-  body: { padding: PAD, paddingBottom: 24 },
-  caption: { fontSize: 13, fontWeight: '600', color: C.text, marginBottom: 6 },
-  gap: { marginTop: 16 },
-  gapSmall: { marginTop: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: C.text,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  chipOn: { borderColor: C.primary, backgroundColor: '#FFF4EC' },
-  chipText: { fontSize: 13, color: C.textSub },
-  chipTextOn: { color: C.primary, fontWeight: '600' },
+  body: { padding: PAD, paddingBottom: SPACE.xl },
+  gap: { marginTop: SPACE.xs },
   locate: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     marginVertical: 14,
     paddingVertical: 10,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     borderWidth: 1,
     borderColor: C.primary,
   },
-  locateText: { color: C.primary, fontWeight: '600', fontSize: 14 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  chip: {
+    paddingHorizontal: SPACE.md,
+    paddingVertical: 6,
+    borderRadius: RADII.pill,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
   disabled: { opacity: 0.6 },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: SPACE.lg },
   tick: {
     width: 20,
     height: 20,
@@ -261,17 +246,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickOn: { backgroundColor: C.primary, borderColor: C.primary },
-  tickText: { fontSize: 14, color: C.text },
   foot: {
     padding: PAD,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  save: {
-    backgroundColor: C.primary,
-    borderRadius: RADIUS,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  saveText: { color: C.white, fontWeight: '700', fontSize: 16 },
 });

@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import House from 'lucide-react-native/icons/house';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Plus from 'lucide-react-native/icons/plus';
@@ -11,9 +12,9 @@ import { showAlert } from '../../platform/dialogs';
 import { formatAddress } from '../../core/address';
 import { detectCurrentAddress, isLocationError, promptOpenSettings } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
-import { EmptyState } from '../../core/ui/EmptyState';
-import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { queryClient, queryKeys, useFocusQuery, useSingleFlightMutation } from '../../core/query';
+import { AppText, EmptyState, HeaderIconButton, ScreenHeader } from '../../core/ui';
+import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
 import { addressStore, type SavedAddressEntry } from '../localLists';
 import { AddressEditor } from './AddressEditor';
 import { mergeReading, missingField, newAddressForm } from './formRules';
@@ -21,14 +22,26 @@ import { mergeReading, missingField, newAddressForm } from './formRules';
 /** The phone's address book: list, default mark, delete, and the editor sheet. */
 export function SavedAddressScreen() {
   const navigation = useNavigation<CustomerStackScreenProps<'SavedAddress'>['navigation']>();
-  const [list, setList] = useState<SavedAddressEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+  const read = useFocusQuery({
+    queryKey: queryKeys.savedAddresses.list(),
+    queryFn: () => addressStore.getAll(),
+  });
+  const list = read.data ?? [];
+  // Every focus reads the book again behind the spinner.
+  const loading = read.isFetching || read.data === undefined;
+  // Each change answers what the book holds afterwards.
+  const rewrite = useMutation({
+    mutationFn: (write: () => Promise<SavedAddressEntry[]>) => write(),
+    onSuccess: stored => queryClient.setQueryData(queryKeys.savedAddresses.list(), stored),
+  });
+  const saveEntry = useSingleFlightMutation({
+    mutationFn: (entry: SavedAddressEntry) => addressStore.save(entry),
+    onSuccess: stored => queryClient.setQueryData(queryKeys.savedAddresses.list(), stored),
+  });
   const [form, setFormState] = useState<SavedAddressEntry | null>(null);
-  const [saving, setSaving] = useState(false);
   const [locating, setLocating] = useState(false);
   // What the editor holds right now, for answers that arrive after later changes.
   const formRef = useRef<SavedAddressEntry | null>(null);
-  const mounted = useRef(true);
 
   const setForm = useCallback((next: SavedAddressEntry | null) => {
     formRef.current = next;
@@ -43,34 +56,18 @@ export function SavedAddressScreen() {
     [setForm],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      mounted.current = true;
-      setLoading(true);
-      addressStore.getAll().then(entries => {
-        if (mounted.current) {
-          setList(entries);
-          setLoading(false);
-        }
-      });
-      return () => {
-        mounted.current = false;
-      };
-    }, []),
-  );
-
   const openNew = () => setForm(newAddressForm());
   const openEntry = (entry: SavedAddressEntry) => setForm({ ...entry });
   const close = () => setForm(null);
 
-  const makeDefault = async (id: string) => setList(await addressStore.setDefault(id));
+  const makeDefault = (id: string) => rewrite.mutate(() => addressStore.setDefault(id));
   const askRemove = (entry: SavedAddressEntry) =>
     showAlert('Xoá địa chỉ', `Xoá "${entry.label}" khỏi sổ địa chỉ?`, [
       { text: 'Hủy', style: 'cancel' },
       {
         text: 'Xoá',
         style: 'destructive',
-        onPress: async () => setList(await addressStore.remove(entry.id)),
+        onPress: () => rewrite.mutate(() => addressStore.remove(entry.id)),
       },
     ]);
 
@@ -103,7 +100,7 @@ export function SavedAddressScreen() {
     }
   };
 
-  const save = async () => {
+  const save = () => {
     const current = formRef.current;
     if (!current) {
       return;
@@ -113,14 +110,17 @@ export function SavedAddressScreen() {
       showAlert('Thiếu thông tin', missing);
       return;
     }
-    setSaving(true);
-    const saved = await addressStore.save({ ...current, label: current.label.trim() });
-    setList(saved);
-    setSaving(false);
-    // A write the phone refused leaves the editor open, so nothing typed is lost.
-    if (saved.some(entry => entry.id === current.id) && formRef.current?.id === current.id) {
-      setForm(null);
-    }
+    saveEntry.mutate(
+      { ...current, label: current.label.trim() },
+      {
+        onSuccess: saved => {
+          // A write the phone refused leaves the editor open, so nothing typed is lost.
+          if (saved.some(entry => entry.id === current.id) && formRef.current?.id === current.id) {
+            setForm(null);
+          }
+        },
+      },
+    );
   };
 
   const renderEntry = ({ item }: { item: SavedAddressEntry }) => (
@@ -169,7 +169,9 @@ export function SavedAddressScreen() {
               testID="address-add-new"
             >
               <Plus size={18} color={C.primary} />
-              <Text style={styles.addNewText}>Thêm địa chỉ mới</Text>
+              <AppText variant="item" color="primary" weight="bold">
+                Thêm địa chỉ mới
+              </AppText>
             </Pressable>
           }
         />
@@ -178,7 +180,7 @@ export function SavedAddressScreen() {
         form={form}
         editing={form !== null && list.some(entry => entry.id === form.id)}
         locating={locating}
-        saving={saving}
+        saving={saveEntry.isPending}
         onChange={changeForm}
         onClose={close}
         onLocate={locate}
@@ -209,24 +211,26 @@ function AddressCard({ entry, onPress, onStar, onRemove }: AddressCardProps) {
       </View>
       <View style={styles.middle}>
         <View style={styles.labelRow}>
-          <Text style={styles.label} numberOfLines={1}>
+          <AppText variant="heading" style={styles.label} numberOfLines={1}>
             {entry.label}
-          </Text>
+          </AppText>
           {isDefault ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>Mặc định</Text>
+              <AppText variant="caption" color="primary" weight="bold">
+                Mặc định
+              </AppText>
             </View>
           ) : null}
         </View>
-        <Text style={styles.address} numberOfLines={2}>
+        <AppText variant="sub" style={styles.line} numberOfLines={2}>
           {formatAddress(entry)}
-        </Text>
+        </AppText>
         {entry.contactName ? (
-          <Text style={styles.contact} numberOfLines={1}>
+          <AppText variant="sub" color="text" style={styles.line} numberOfLines={1}>
             {entry.contactPhone
               ? `${entry.contactName} • ${entry.contactPhone}`
               : entry.contactName}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.buttons}>
@@ -262,16 +266,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
+    gap: SPACE.md,
     backgroundColor: C.white,
     borderRadius: RADIUS,
-    padding: 12,
+    padding: SPACE.md,
     marginBottom: 10,
   },
   house: {
     width: 40,
     height: 40,
-    borderRadius: 10,
+    borderRadius: RADII.md,
     backgroundColor: C.bg,
     alignItems: 'center',
     justifyContent: 'center',
@@ -279,11 +283,14 @@ const styles = StyleSheet.create({
   houseDefault: { backgroundColor: C.primary },
   middle: { flex: 1, minWidth: 0 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 15, fontWeight: '700', color: C.text, flexShrink: 1 },
-  badge: { backgroundColor: '#FFF4EC', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 11, fontWeight: '700', color: C.primary },
-  address: { fontSize: 13, color: C.textSub, marginTop: 4 },
-  contact: { fontSize: 13, color: C.text, marginTop: 4 },
+  label: { flexShrink: 1 },
+  badge: {
+    backgroundColor: C.primarySoft,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  line: { marginTop: SPACE.xs },
   buttons: { flexDirection: 'row', gap: 14, paddingTop: 2 },
   addNew: {
     flexDirection: 'row',
@@ -296,5 +303,4 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: C.primary,
   },
-  addNewText: { color: C.primary, fontWeight: '700', fontSize: 15 },
 });

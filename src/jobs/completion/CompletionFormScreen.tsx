@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -20,7 +19,8 @@ import { describeFailure, logger } from '../../core/diagnostics/logger';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { SharedScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -43,8 +43,6 @@ type Props = SharedScreenProps<'CompletionForm'>;
 
 const FAULT_CODES_PATH = '/categories/fault-codes';
 const TILE = 96;
-const CHOSEN_BG = '#EFF6FF';
-const NOTE_BG = '#EFF6FF';
 
 function Chip({
   label,
@@ -65,7 +63,9 @@ function Chip({
       testID={testID}
       style={[styles.chip, chosen ? styles.chipChosen : null]}
     >
-      <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{label}</Text>
+      <AppText variant="sub" style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -87,9 +87,13 @@ function Card({
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
         {icon}
-        <Text style={styles.cardTitle}>{title}</Text>
+        <AppText variant="heading">{title}</AppText>
       </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? (
+        <AppText variant="sub" style={styles.hint}>
+          {hint}
+        </AppText>
+      ) : null}
       {children}
     </View>
   );
@@ -186,7 +190,9 @@ export function CompletionFormScreen() {
             hint="Anh đang đứng trước cái máy và vừa mở nó ra. Đây là lúc duy nhất ba thông tin này được biết chắc."
             testID="completion-device"
           >
-            <Text style={styles.label}>Hãng</Text>
+            <AppText variant="sub" style={styles.label}>
+              Hãng
+            </AppText>
             <TextInput
               value={brand}
               onChangeText={setBrand}
@@ -196,7 +202,9 @@ export function CompletionFormScreen() {
               style={styles.input}
               testID="completion-brand"
             />
-            <Text style={styles.label}>Model hoặc mã máy</Text>
+            <AppText variant="sub" style={styles.label}>
+              Model hoặc mã máy
+            </AppText>
             <TextInput
               value={model}
               onChangeText={setModel}
@@ -206,11 +214,13 @@ export function CompletionFormScreen() {
               style={styles.input}
               testID="completion-model"
             />
-            <Text style={styles.label}>Nguyên nhân hỏng</Text>
+            <AppText variant="sub" style={styles.label}>
+              Nguyên nhân hỏng
+            </AppText>
             {faultCodes.length === 0 ? (
-              <Text style={styles.hint} testID="completion-fault-loading">
+              <AppText variant="sub" style={styles.hint} testID="completion-fault-loading">
                 Đang tải danh sách…
-              </Text>
+              </AppText>
             ) : (
               <View style={styles.chips}>
                 {faultCodes.map(fault => (
@@ -243,9 +253,9 @@ export function CompletionFormScreen() {
             style={[styles.input, styles.multiline]}
             testID="completion-description"
           />
-          <Text style={styles.counter} testID="completion-description-count">
+          <AppText variant="caption" style={styles.counter} testID="completion-description-count">
             {`${description.length}/${MAX_DESCRIPTION}`}
-          </Text>
+          </AppText>
         </Card>
 
         <Card
@@ -264,7 +274,9 @@ export function CompletionFormScreen() {
               />
             ))}
           </View>
-          <Text style={styles.label}>Điều kiện bảo hành</Text>
+          <AppText variant="sub" style={styles.label}>
+            Điều kiện bảo hành
+          </AppText>
           <TextInput
             value={terms}
             onChangeText={setTerms}
@@ -294,7 +306,9 @@ export function CompletionFormScreen() {
                 ) : null}
                 {photo.failed ? (
                   <View style={[styles.veil, styles.failed]} testID="completion-photo-failed">
-                    <Text style={styles.failedText}>Lỗi</Text>
+                    <AppText variant="label" style={styles.failedText}>
+                      Lỗi
+                    </AppText>
                   </View>
                 ) : null}
                 <Pressable
@@ -318,7 +332,9 @@ export function CompletionFormScreen() {
                 testID="completion-add-photo"
               >
                 <Icon name="camera" size={24} color={C.primary} />
-                <Text style={styles.addText}>Thêm ảnh</Text>
+                <AppText variant="caption" style={styles.addText}>
+                  Thêm ảnh
+                </AppText>
               </Pressable>
             ) : null}
           </View>
@@ -326,10 +342,10 @@ export function CompletionFormScreen() {
 
         <View style={styles.note}>
           <Info size={18} color={C.info} />
-          <Text style={styles.noteText}>
+          <AppText variant="sub" style={styles.noteText}>
             Sau khi gửi, khách sẽ nghiệm thu. Tiền công vào ví bạn ngay khi khách xác nhận, kèm
             phiếu bảo hành có mã tra cứu.
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
       <View style={styles.footer}>
@@ -347,7 +363,9 @@ export function CompletionFormScreen() {
           ) : (
             <>
               <Icon name="check" size={18} color={C.white} strokeWidth={3} />
-              <Text style={styles.submitText}>Gửi cho khách nghiệm thu</Text>
+              <AppText variant="lead" style={styles.submitText}>
+                Gửi cho khách nghiệm thu
+              </AppText>
             </>
           )}
         </Pressable>
@@ -369,21 +387,19 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  hint: { fontSize: 13, color: C.textSub, lineHeight: 18 },
-  label: { fontSize: 13, fontWeight: '600', color: C.text, marginTop: 4 },
+  hint: { lineHeight: 18 },
+  label: { fontWeight: '600', color: C.text, marginTop: 4 },
   input: {
+    ...TYPE.body,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 14,
-    color: C.text,
     backgroundColor: C.white,
   },
   multiline: { minHeight: 96 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textLight },
+  counter: { alignSelf: 'flex-end', color: C.textLight },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 12,
@@ -393,8 +409,8 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  chipChosen: { borderColor: C.primary, backgroundColor: CHOSEN_BG },
-  chipText: { fontSize: 13, color: C.text },
+  chipChosen: { borderColor: C.primary, backgroundColor: C.infoSoft },
+  chipText: { color: C.text },
   chipTextChosen: { color: C.primary, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingTop: 6 },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
@@ -407,7 +423,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failed: { backgroundColor: 'rgba(220,38,38,0.75)' },
-  failedText: { color: C.white, fontWeight: '700', fontSize: 14 },
+  failedText: { color: C.white, fontWeight: '700' },
   remove: {
     position: 'absolute',
     top: -6,
@@ -429,15 +445,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  addText: { fontSize: 12, fontWeight: '600', color: C.primary },
+  addText: { fontWeight: '600', color: C.primary },
   note: {
     flexDirection: 'row',
     gap: 8,
     padding: 12,
     borderRadius: RADIUS,
-    backgroundColor: NOTE_BG,
+    backgroundColor: C.infoSoft,
   },
-  noteText: { flex: 1, fontSize: 13, color: C.text, lineHeight: 18 },
+  noteText: { flex: 1, color: C.text, lineHeight: 18 },
   footer: {
     padding: PAD,
     backgroundColor: C.white,
@@ -454,5 +470,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.primary,
   },
   submitBusy: { opacity: 0.6 },
-  submitText: { fontSize: 16, fontWeight: '700', color: C.white },
+  submitText: { color: C.white },
 });

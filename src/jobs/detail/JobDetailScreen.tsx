@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,13 @@ import { ACTIVE_STATUSES, type JobStatusCode } from '../../core/jobs/jobStatus';
 import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
 import type { SharedScreenProps } from '../../core/navigation/routes';
-import { queryKeys, useFocusQuery } from '../../core/query';
+import {
+  queryClient,
+  queryKeys,
+  useFocusQuery,
+  useQuery,
+  useSingleFlightMutation,
+} from '../../core/query';
 import { C } from '../../core/theme';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Icon } from '../../core/ui/Icon';
@@ -27,6 +33,7 @@ import { routeIdParam } from '../../core/navigation/routeParams';
 type Props = SharedScreenProps<'JobDetail'>;
 
 const TITLE = 'Chi tiết công việc';
+type OwnLoad = 'pending' | 'done' | 'failed';
 const NO_RATINGS: JobRatingPair = { given: null, received: null };
 
 /** `jobId`, else `id`, as text; '' when the route names no job. */
@@ -58,11 +65,7 @@ export function JobDetailScreen() {
   const isFocused = useIsFocused();
   const waitingQuotes = useWaitingQuotes(job, side, isFocused);
 
-  const [refreshing, setRefreshing] = useState(false);
-  // This screen's last plain load of its own id; "pending" also before the first one starts.
-  const [ownLoad, setOwnLoad] = useState<'pending' | 'done' | 'failed'>('pending');
   const warnedMissingQuoteFor = useRef<string | null>(null);
-  const mounted = useRef(true);
 
   // The poll reads the status here: the latest drawn of this screen's own job, nothing of another.
   const statusRef = useRef<JobStatusCode | undefined>(undefined);
@@ -80,24 +83,31 @@ export function JobDetailScreen() {
   }
   const coLoiMoi = seenCoLoiMoi.current.value;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The plain load of this screen's own id into the store, and how the last one ended: "done"
+  // when the store then holds this job. "pending" also before the first one starts, and as held
+  // data it lets a newer load replace one on its way rather than join it. Started by the effects
+  // below only: opening, a new id, a return, "Thử lại".
+  const own = useQuery({
+    queryKey: queryKeys.jobs.screen(jobId),
+    queryFn: async (): Promise<OwnLoad> => {
+      // Silent: this screen shows its own spinner, and the store's shared loading flag would
+      // redraw every screen beneath that watches it.
+      await useJobStore.getState().fetchJobById(jobId, { silent: true });
+      return useJobStore.getState().currentJob?._id === jobId ? 'done' : 'failed';
+    },
+    initialData: 'pending' as OwnLoad,
+    enabled: false,
+  });
+  const { refetch: refetchOwn } = own;
+  const plainLoad = useCallback(() => {
+    refetchOwn({ cancelRefetch: true });
+  }, [refetchOwn]);
+  const ownLoad: OwnLoad = own.isFetching ? 'pending' : own.data;
 
-  // Plain loads of this screen's own id still on their way.
-  const plainLoadsRunning = useRef(0);
-  const plainLoad = useCallback(async () => {
-    setOwnLoad('pending');
-    plainLoadsRunning.current += 1;
-    await useJobStore.getState().fetchJobById(jobId);
-    plainLoadsRunning.current -= 1;
-    if (mounted.current) {
-      setOwnLoad(useJobStore.getState().currentJob?._id === jobId ? 'done' : 'failed');
-    }
-  }, [jobId]);
+  // The header's reload: silent, so the job stays drawn while it runs.
+  const refreshing = useSingleFlightMutation({
+    mutationFn: () => useJobStore.getState().fetchJobById(jobId, { silent: true }),
+  });
 
   // Opening and each new id: the plain load first; the acknowledgement, the poll and the
   // ratings follow in the effects below, in that order.
@@ -153,7 +163,8 @@ export function JobDetailScreen() {
   useEffect(() => {
     const before = seen.current;
     seen.current = { isFocused, currentId };
-    if (!jobId || !isFocused || currentId === jobId || plainLoadsRunning.current > 0) {
+    const ownState = queryClient.getQueryState(queryKeys.jobs.screen(jobId));
+    if (!jobId || !isFocused || currentId === jobId || ownState?.fetchStatus === 'fetching') {
       return;
     }
     if (before.isFocused === isFocused && before.currentId === currentId) {
@@ -177,13 +188,8 @@ export function JobDetailScreen() {
     );
   }, [job]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await useJobStore.getState().fetchJobById(jobId, { silent: true });
-    if (mounted.current) {
-      setRefreshing(false);
-    }
-  };
+  const refresh = () => refreshing.mutate(undefined);
+  const busy = refreshing.isPending;
 
   /** A silent reload of this screen's job, for the cards whose answers change it. */
   const reload = useCallback(() => {
@@ -222,14 +228,14 @@ export function JobDetailScreen() {
   const refreshButton = (
     <Pressable
       onPress={refresh}
-      disabled={refreshing}
+      disabled={busy}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel="Tải lại"
-      accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      accessibilityState={{ disabled: busy, busy }}
       testID="job-detail-refresh"
     >
-      {refreshing ? (
+      {busy ? (
         <ActivityIndicator size="small" color={C.primary} testID="job-detail-refreshing" />
       ) : (
         <Icon name="refresh-cw" size={20} color={C.text} />

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { asRecord } from '../../core/api/answers';
 import { isProviderRole } from '../../core/auth/types';
 import { chuaDuocLamViec, getTechnicianAction } from '../../core/jobs/jobRules';
@@ -131,6 +132,8 @@ export function deriveJobFacts(job: Job, side: Side, finalPriceCountdown: Countd
 
 /** The facts of the job the screen shows, or null while it shows none. */
 export function useJobFacts(job: Job | null, side: Side): JobFacts | null {
-  const countdown = useDemNguoc(job?.chosenQuote?.finalExpiresAt);
-  return job ? deriveJobFacts(job, side, countdown) : null;
+  const { giay, coHan, hetHan, chu } = useDemNguoc(job?.chosenQuote?.finalExpiresAt);
+  const countdown = useMemo(() => ({ giay, coHan, hetHan, chu }), [giay, coHan, hetHan, chu]);
+  // One object per job, side and countdown: the memoised sections redraw only when one changes.
+  return useMemo(() => (job ? deriveJobFacts(job, side, countdown) : null), [job, side, countdown]);
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asRecord } from '../../core/api/answers';
@@ -9,6 +9,7 @@ import type { FollowUpAnswer } from '../../core/jobs/types';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureWarning, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 
@@ -31,8 +32,6 @@ export const BUILT_IN_ANSWERS: readonly { code: FollowUpAnswerCode; label: strin
   { code: 'QUA_APP', label: 'Tôi đặt lại trên ứng dụng' },
   { code: 'KHONG_TRA_LOI', label: 'Tôi không muốn trả lời' },
 ];
-
-const SENDING_BG = '#EFF6FF';
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -95,13 +94,13 @@ export function FollowUpScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="follow-up">
       <ScreenHeader title="Một câu hỏi nhỏ" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.question} testID="follow-up-question">
+        <AppText variant="title" style={styles.question} testID="follow-up-question">
           {question}
-        </Text>
-        <Text style={styles.explain}>
+        </AppText>
+        <AppText variant="body" style={styles.explain}>
           Chọn một câu đúng nhất. Câu trả lời này chỉ dùng để chúng tôi phục vụ tốt hơn, và bạn có
           thể bỏ qua nếu không muốn trả lời.
-        </Text>
+        </AppText>
         {loading ? (
           <ActivityIndicator color={C.primary} style={styles.spinner} testID="follow-up-loading" />
         ) : (
@@ -118,7 +117,9 @@ export function FollowUpScreen() {
                   style={[styles.row, isSending ? styles.rowSending : null]}
                   testID={`follow-up-answer-${item.code}`}
                 >
-                  <Text style={styles.label}>{item.label}</Text>
+                  <AppText variant="item" style={styles.label}>
+                    {item.label}
+                  </AppText>
                   {isSending ? (
                     <ActivityIndicator size="small" color={C.primary} testID="follow-up-sending" />
                   ) : (
@@ -137,8 +138,8 @@ export function FollowUpScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   content: { padding: PAD, gap: 12 },
-  question: { fontSize: 18, fontWeight: '700', color: C.text, lineHeight: 26 },
-  explain: { fontSize: 14, color: C.textSub, lineHeight: 20 },
+  question: { lineHeight: 26 },
+  explain: { color: C.textSub, lineHeight: 20 },
   spinner: { marginTop: 24 },
   list: { gap: 10, marginTop: 4 },
   row: {
@@ -153,6 +154,6 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  rowSending: { borderColor: C.primary, backgroundColor: SENDING_BG },
-  label: { flex: 1, fontSize: 15, color: C.text },
+  rowSending: { borderColor: C.primary, backgroundColor: C.infoSoft },
+  label: { fontWeight: '400', flex: 1 },
 });

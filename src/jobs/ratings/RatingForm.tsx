@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
-import { C, RADIUS } from '../../core/theme';
+import { C, RADIUS, TYPE } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { SubmitButton } from '../../core/ui/buttons';
 import { RATING_COMMENT_MAX, startingRating, starLabel } from './ratingTags';
@@ -69,11 +70,13 @@ export function RatingForm({
           );
         })}
       </View>
-      <Text style={styles.starLabel} testID="rating-star-label">
+      <AppText variant="lead" style={styles.starLabel} testID="rating-star-label">
         {starLabel(rating)}
-      </Text>
+      </AppText>
 
-      <Text style={styles.section}>Điểm nổi bật</Text>
+      <AppText variant="heading" style={styles.section}>
+        Điểm nổi bật
+      </AppText>
       <View style={styles.chips}>
         {tags.map(tag => {
           const selected = picked.includes(tag);
@@ -88,13 +91,17 @@ export function RatingForm({
               style={[styles.chip, selected ? styles.chipOn : null]}
             >
               {selected ? <Icon name="check" size={14} color={C.primary} strokeWidth={3} /> : null}
-              <Text style={[styles.chipText, selected ? styles.chipTextOn : null]}>{tag}</Text>
+              <AppText variant="sub" style={[styles.chipText, selected ? styles.chipTextOn : null]}>
+                {tag}
+              </AppText>
             </Pressable>
           );
         })}
       </View>
 
-      <Text style={styles.section}>Nhận xét</Text>
+      <AppText variant="heading" style={styles.section}>
+        Nhận xét
+      </AppText>
       <TextInput
         value={comment}
         onChangeText={setComment}
@@ -106,9 +113,9 @@ export function RatingForm({
         style={styles.input}
         testID="rating-comment"
       />
-      <Text style={styles.counter} testID="rating-comment-count">
+      <AppText variant="caption" style={styles.counter} testID="rating-comment-count">
         {`${comment.length}/${RATING_COMMENT_MAX}`}
-      </Text>
+      </AppText>
 
       <SubmitButton
         label={submitLabel}
@@ -124,14 +131,8 @@ export function RatingForm({
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   star: { paddingHorizontal: 4 },
-  starLabel: {
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '700',
-    color: C.text,
-    marginTop: 8,
-  },
-  section: { fontSize: 15, fontWeight: '700', color: C.text, marginTop: 20, marginBottom: 10 },
+  starLabel: { textAlign: 'center', marginTop: 8 },
+  section: { marginTop: 20, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -144,19 +145,18 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  chipOn: { borderColor: C.primary, backgroundColor: '#FFF3E8' },
-  chipText: { fontSize: 13, color: C.text },
+  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
+  chipText: { color: C.text },
   chipTextOn: { color: C.primary, fontWeight: '600' },
   input: {
+    ...TYPE.body,
     minHeight: 96,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: RADIUS,
     padding: 12,
-    fontSize: 14,
-    color: C.text,
     backgroundColor: C.white,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textSub, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', marginTop: 4 },
   submit: { marginTop: 20 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -10,6 +10,7 @@ import { jobApi } from '../../core/jobs/jobApi';
 import type { Job, UserRef } from '../../core/jobs/types';
 import { queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { SubmitButton } from '../../core/ui/buttons';
@@ -176,8 +177,12 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
     body = (
       <View style={styles.centre} testID={`${side.testID}-done`}>
         <CircleCheck size={72} color={C.success} strokeWidth={1.8} />
-        <Text style={styles.doneTitle}>{side.doneTitle}</Text>
-        <Text style={styles.doneText}>{side.doneText}</Text>
+        <AppText variant="title" style={styles.doneTitle}>
+          {side.doneTitle}
+        </AppText>
+        <AppText variant="body" style={styles.doneText}>
+          {side.doneText}
+        </AppText>
         <SubmitButton
           label="Xong"
           busy={false}
@@ -198,22 +203,26 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
         {side.lockNotice ? (
           <View style={styles.notice} testID={`${side.testID}-notice`}>
             <Icon name="lock" size={16} color={C.info} />
-            <Text style={styles.noticeText}>{side.lockNotice}</Text>
+            <AppText variant="sub" style={styles.noticeText}>
+              {side.lockNotice}
+            </AppText>
           </View>
         ) : null}
         {person.id ? (
           <View style={styles.card} testID={`${side.testID}-person`}>
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{Array.from(person.name)[0]}</Text>
+              <AppText variant="title" style={styles.badgeText}>
+                {Array.from(person.name)[0]}
+              </AppText>
             </View>
             <View style={styles.personText}>
-              <Text style={styles.personName} numberOfLines={1}>
+              <AppText variant="lead" numberOfLines={1}>
                 {person.name}
-              </Text>
+              </AppText>
               {job?.title ? (
-                <Text style={styles.jobTitle} numberOfLines={1}>
+                <AppText variant="sub" style={styles.jobTitle} numberOfLines={1}>
                   {job.title}
-                </Text>
+                </AppText>
               ) : null}
             </View>
             {side.cardStar ? <Star size={22} color={C.warning} fill={C.warning} /> : null}
@@ -221,7 +230,9 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
         ) : null}
         <View style={styles.card}>
           <View style={styles.formBox}>
-            <Text style={styles.question}>{side.question}</Text>
+            <AppText variant="lead" style={styles.question}>
+              {side.question}
+            </AppText>
             <RatingForm
               tags={side.tags}
               placeholder={side.placeholder}
@@ -231,7 +242,11 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
             />
           </View>
         </View>
-        {side.footNote ? <Text style={styles.footNote}>{side.footNote}</Text> : null}
+        {side.footNote ? (
+          <AppText variant="caption" style={styles.footNote}>
+            {side.footNote}
+          </AppText>
+        ) : null}
       </ScrollView>
     );
   }
@@ -265,9 +280,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: RADIUS,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: C.infoSoft,
   },
-  noticeText: { flex: 1, fontSize: 13, color: C.navyBrand },
+  noticeText: { flex: 1, color: C.navyBrand },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -284,26 +299,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 20, fontWeight: '700', color: C.white },
+  badgeText: { color: C.white },
   personText: { flex: 1 },
-  personName: { fontSize: 16, fontWeight: '700', color: C.text },
-  jobTitle: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  jobTitle: { marginTop: 2 },
   formBox: { flex: 1 },
-  question: {
-    fontSize: 16,
-    fontWeight: '700',
-    color: C.text,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  footNote: { fontSize: 12, color: C.textSub, textAlign: 'center' },
-  doneTitle: { fontSize: 20, fontWeight: '700', color: C.text, marginTop: 16 },
-  doneText: {
-    fontSize: 14,
-    color: C.textSub,
-    textAlign: 'center',
-    marginTop: 8,
-    lineHeight: 20,
-  },
+  question: { textAlign: 'center', marginBottom: 12 },
+  footNote: { textAlign: 'center' },
+  doneTitle: { marginTop: 16 },
+  doneText: { color: C.textSub, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   doneButton: { alignSelf: 'stretch', marginTop: 24 },
 });

@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Plus from 'lucide-react-native/icons/plus';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Shield from 'lucide-react-native/icons/shield';
 import Star from 'lucide-react-native/icons/star';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
@@ -13,7 +15,8 @@ import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, useQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
-import { Icon } from '../../core/ui/Icon';
+import { AppText } from '../../core/ui/AppText';
+import { Button, FooterBar } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import { dateTime } from '../detail/sections/format';
@@ -25,14 +28,14 @@ type Props = CustomerStackScreenProps<'JobComplete'>;
 
 const TITLE = 'Công việc hoàn thành';
 const STARS = [1, 2, 3, 4, 5] as const;
-const GOLD = '#F59E0B';
-const BANNER_BG = '#ECFDF5';
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <AppText variant="sub">{label}</AppText>
+      <AppText variant="sub" style={styles.rowValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -97,20 +100,18 @@ export function JobCompleteScreen() {
             <ActivityIndicator size="large" color={C.primary} testID="job-complete-loading" />
           ) : (
             <View style={styles.failure} testID="job-complete-failed">
-              <Text style={styles.failureText}>Không tải được công việc</Text>
-              <Pressable
+              <AppText variant="item">Không tải được công việc</AppText>
+              <Button
+                label="Thử lại"
+                size="medium"
+                icon={RefreshCw}
                 onPress={() => {
                   if (jobId) {
                     load();
                   }
                 }}
-                accessibilityRole="button"
-                style={styles.retry}
                 testID="job-complete-retry"
-              >
-                <Icon name="refresh-cw" size={16} color={C.white} />
-                <Text style={styles.retryText}>Thử lại</Text>
-              </Pressable>
+              />
             </View>
           )}
         </View>
@@ -146,18 +147,25 @@ export function JobCompleteScreen() {
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <View style={styles.banner}>
           <CircleCheck size={40} color={C.success} />
-          <Text style={styles.bannerTitle}>Công việc đã hoàn thành!</Text>
-          <Text style={styles.bannerText}>Cảm ơn bạn đã sử dụng dịch vụ của Brevan.</Text>
+          <AppText variant="title" style={styles.bannerTitle}>
+            Công việc đã hoàn thành!
+          </AppText>
+          <AppText variant="sub" style={styles.bannerText}>
+            Cảm ơn bạn đã sử dụng dịch vụ của Brevan.
+          </AppText>
         </View>
 
         <View style={styles.card} testID="job-complete-job">
           <View style={styles.jobHead}>
             <ServiceIcon slug={category?.slug} size={44} />
             <View style={styles.jobHeadText}>
-              <Text style={styles.sub}>{`Dịch vụ: ${category?.name || 'Khác'}`}</Text>
-              <Text style={styles.jobTitle} numberOfLines={2}>
+              <AppText
+                variant="sub"
+                style={styles.sub}
+              >{`Dịch vụ: ${category?.name || 'Khác'}`}</AppText>
+              <AppText variant="heading" numberOfLines={2}>
                 {job.title ?? ''}
-              </Text>
+              </AppText>
             </View>
           </View>
           <Row label="Mã yêu cầu" value={`#${job.jobCode ?? ''}`} testID="job-complete-code" />
@@ -173,21 +181,27 @@ export function JobCompleteScreen() {
 
         {techName ? (
           <View style={styles.card} testID="job-complete-tech">
-            <Text style={styles.cardTitle}>Thợ thực hiện</Text>
+            <AppText variant="heading">Thợ thực hiện</AppText>
             <View style={styles.techRow}>
               <View style={styles.badge}>
-                <Text style={styles.badgeText}>{techName.charAt(0).toUpperCase()}</Text>
+                <AppText variant="title" style={styles.badgeText}>
+                  {techName.charAt(0).toUpperCase()}
+                </AppText>
               </View>
               <View style={styles.jobHeadText}>
-                <Text style={styles.techName}>{techName}</Text>
-                {tech?.phone ? <Text style={styles.sub}>{tech.phone}</Text> : null}
+                <AppText variant="heading">{techName}</AppText>
+                {tech?.phone ? (
+                  <AppText variant="sub" style={styles.sub}>
+                    {tech.phone}
+                  </AppText>
+                ) : null}
               </View>
             </View>
           </View>
         ) : null}
 
         <View style={styles.card} testID="job-complete-payment">
-          <Text style={styles.cardTitle}>Chi tiết thanh toán</Text>
+          <AppText variant="heading">Chi tiết thanh toán</AppText>
           <Row
             label="Báo giá của thợ"
             value={formatVnd(quotedAmount(job))}
@@ -195,8 +209,10 @@ export function JobCompleteScreen() {
           />
           <Row label="Phí nền tảng" value="Miễn phí" testID="job-complete-fee" />
           <View style={[styles.row, styles.totalRow]} testID="job-complete-total">
-            <Text style={styles.totalLabel}>Tổng thanh toán</Text>
-            <Text style={styles.totalValue}>{formatVnd(totalAmount(job))}</Text>
+            <AppText variant="heading">Tổng thanh toán</AppText>
+            <AppText variant="lead" style={styles.totalValue}>
+              {formatVnd(totalAmount(job))}
+            </AppText>
           </View>
         </View>
 
@@ -205,39 +221,41 @@ export function JobCompleteScreen() {
             <View style={styles.card} testID="job-complete-warranty">
               <View style={styles.cardHead}>
                 <Shield size={18} color={C.success} />
-                <Text style={styles.cardTitle}>Bảo hành dịch vụ</Text>
+                <AppText variant="heading">Bảo hành dịch vụ</AppText>
               </View>
-              <Text style={styles.warrantyLine} testID="job-complete-warranty-line">
+              <AppText variant="label" testID="job-complete-warranty-line">
                 {warranty}
-              </Text>
-              <Text style={styles.sub}>
+              </AppText>
+              <AppText variant="sub" style={styles.sub}>
                 Nếu có vấn đề phát sinh, hãy liên hệ thợ hoặc tổng đài hỗ trợ.
-              </Text>
+              </AppText>
             </View>
-            <Pressable
+            <Button
+              label="Quản lý & yêu cầu bảo hành"
+              size="medium"
+              icon={Shield}
+              outlined
               onPress={() => navigation.navigate('Warranty')}
-              accessibilityRole="button"
-              style={styles.warrantyButton}
+              style={styles.whiteGround}
               testID="job-complete-warranty-button"
-            >
-              <Shield size={18} color={C.primary} />
-              <Text style={styles.warrantyButtonText}>Quản lý & yêu cầu bảo hành</Text>
-            </Pressable>
+            />
           </>
         ) : null}
 
         <View style={styles.card} testID="job-complete-rating">
-          <Text style={styles.cardTitle}>Đánh giá thợ</Text>
+          <AppText variant="heading">Đánh giá thợ</AppText>
           {rated ? (
             <View style={styles.cardHead}>
               <CircleCheck size={18} color={C.success} />
-              <Text style={styles.thanks} testID="job-complete-rated">
+              <AppText variant="body" style={styles.thanks} testID="job-complete-rated">
                 {`Đã gửi đánh giá ${stars} sao. Cảm ơn bạn!`}
-              </Text>
+              </AppText>
             </View>
           ) : (
             <>
-              <Text style={styles.sub}>Chọn số sao để mở phần đánh giá chi tiết</Text>
+              <AppText variant="sub" style={styles.sub}>
+                Chọn số sao để mở phần đánh giá chi tiết
+              </AppText>
               <View style={styles.stars}>
                 {STARS.map(k => (
                   <Pressable
@@ -249,62 +267,51 @@ export function JobCompleteScreen() {
                     accessibilityState={{ selected: k <= stars }}
                     testID={`job-complete-star-${k}`}
                   >
-                    <Star size={34} color={GOLD} fill={k <= stars ? GOLD : 'transparent'} />
+                    <Star
+                      size={34}
+                      color={C.warning}
+                      fill={k <= stars ? C.warning : 'transparent'}
+                    />
                   </Pressable>
                 ))}
               </View>
-              <Pressable
+              <Button
+                label="Viết đánh giá"
+                size="medium"
                 onPress={() => openRating(stars)}
-                accessibilityRole="button"
-                style={styles.rateButton}
                 testID="job-complete-write"
-              >
-                <Text style={styles.rateButtonText}>Viết đánh giá</Text>
-              </Pressable>
+              />
             </>
           )}
         </View>
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
+      <FooterBar>
+        <Button
+          label="Việc của tôi"
+          outlined
           onPress={() => navigation.navigate('CustomerTabs', { screen: 'MyJobs' }, { pop: true })}
-          accessibilityRole="button"
-          style={[styles.footerButton, styles.outline]}
+          style={styles.whiteGround}
           testID="job-complete-my-jobs"
-        >
-          <Text style={styles.outlineText}>Việc của tôi</Text>
-        </Pressable>
-        <Pressable
+        />
+        <Button
+          label="Đặt việc khác"
+          icon={Plus}
           onPress={() =>
             navigation.navigate('CustomerTabs', { screen: 'CreateJob' }, { pop: true })
           }
-          accessibilityRole="button"
-          style={[styles.footerButton, styles.filled]}
           testID="job-complete-new"
-        >
-          <Icon name="plus" size={18} color={C.white} />
-          <Text style={styles.filledText}>Đặt việc khác</Text>
-        </Pressable>
-      </View>
+        />
+      </FooterBar>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  // An outlined button keeps a white ground on the grey page.
+  whiteGround: { backgroundColor: C.white },
   screen: { flex: 1, backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', gap: 12 },
-  failureText: { fontSize: 15, fontWeight: '600', color: C.text },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-  },
-  retryText: { color: C.white, fontWeight: '700' },
   body: { flex: 1 },
   content: { padding: PAD, gap: 12, paddingBottom: 24 },
   banner: {
@@ -312,10 +319,10 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: PAD,
     borderRadius: RADIUS,
-    backgroundColor: BANNER_BG,
+    backgroundColor: C.successSoft,
   },
-  bannerTitle: { fontSize: 18, fontWeight: '800', color: C.success },
-  bannerText: { fontSize: 13, color: C.textSub, textAlign: 'center' },
+  bannerTitle: { fontWeight: '800', color: C.success },
+  bannerText: { textAlign: 'center' },
   card: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
@@ -325,17 +332,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
   jobHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   jobHeadText: { flex: 1, gap: 2 },
-  jobTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub, lineHeight: 18 },
+  sub: { lineHeight: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 13, color: C.textSub },
-  rowValue: { flex: 1, fontSize: 13, color: C.text, textAlign: 'right' },
+  rowValue: { flex: 1, color: C.text, textAlign: 'right' },
   totalRow: { borderTopWidth: 1, borderTopColor: C.border, paddingTop: 8 },
-  totalLabel: { fontSize: 15, fontWeight: '700', color: C.text },
-  totalValue: { fontSize: 16, fontWeight: '800', color: C.primary },
+  totalValue: { fontWeight: '800', color: C.primary },
   techRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 44,
@@ -345,49 +348,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: C.white, fontSize: 18, fontWeight: '700' },
-  techName: { fontSize: 15, fontWeight: '700', color: C.text },
-  warrantyLine: { fontSize: 14, fontWeight: '600', color: C.text },
-  warrantyButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.primary,
-    backgroundColor: C.white,
-  },
-  warrantyButtonText: { fontSize: 14, fontWeight: '700', color: C.primary },
-  thanks: { flex: 1, fontSize: 14, color: C.text },
+  badgeText: { color: C.white },
+  thanks: { flex: 1 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 4 },
-  rateButton: {
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-  },
-  rateButtonText: { color: C.white, fontWeight: '700', fontSize: 14 },
-  footer: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: PAD,
-    backgroundColor: C.white,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-  },
-  footerButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 48,
-    borderRadius: RADIUS,
-  },
-  outline: { borderWidth: 1, borderColor: C.primary, backgroundColor: C.white },
-  outlineText: { color: C.primary, fontWeight: '700', fontSize: 15 },
-  filled: { backgroundColor: C.primary },
-  filledText: { color: C.white, fontWeight: '700', fontSize: 15 },
 });

@@ -22,7 +22,8 @@ import { requestFineLocationPermission } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { callJobCounterpart, dialPhone } from '../../core/phone';
 import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClient';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import {
   MapView,
   type MapMarker,
@@ -89,10 +90,10 @@ export function TrackingMapScreen() {
   const statusText = status ? statusLabel(status) : 'Thợ đang di chuyển';
 
   useEffect(() => {
-    let open = true;
+    // An answer after the screen closed sets nothing: React drops updates of an unmounted screen.
     requestFineLocationPermission()
       .then(answer => {
-        if (open && answer === 'granted') {
+        if (answer === 'granted') {
           setShowOwn(true);
         }
       })
@@ -102,10 +103,7 @@ export function TrackingMapScreen() {
         setMapFailed(true);
       }
     }, MAP_WAIT_MS);
-    return () => {
-      open = false;
-      clearTimeout(wait);
-    };
+    return () => clearTimeout(wait);
   }, []);
 
   const hasEstimate = estimate !== null;
@@ -253,20 +251,30 @@ export function TrackingMapScreen() {
         </Pressable>
         <View style={styles.headerText}>
           <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <AppText
+              variant="bar"
+              style={styles.title}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               Theo dõi thợ
-            </Text>
+            </AppText>
             {jobCode ? (
               <View style={styles.badge} testID="tracking-job-code">
-                <Text style={styles.badgeText} numberOfLines={1}>
+                <AppText variant="caption" style={styles.badgeText} numberOfLines={1}>
                   {jobCode}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </View>
-          <Text style={styles.subtitle} numberOfLines={1} testID="tracking-subtitle">
+          <AppText
+            variant="sub"
+            style={styles.subtitle}
+            numberOfLines={1}
+            testID="tracking-subtitle"
+          >
             {statusText}
-          </Text>
+          </AppText>
         </View>
         <Pressable
           onPress={call}
@@ -294,11 +302,13 @@ export function TrackingMapScreen() {
         {mapFailed ? (
           <View style={styles.mapFailed} testID="tracking-map-failed">
             <MapPinOff size={40} color={C.textLight} />
-            <Text style={styles.failTitle}>Chưa hiển thị được bản đồ</Text>
-            <Text style={styles.failText}>
+            <AppText variant="lead" style={styles.failTitle}>
+              Chưa hiển thị được bản đồ
+            </AppText>
+            <AppText variant="body" style={styles.failText}>
               Ứng dụng chưa được cấu hình Google Maps API Key. Bạn vẫn có thể gọi hoặc nhắn tin cho
               thợ bên dưới.
-            </Text>
+            </AppText>
           </View>
         ) : (
           <>
@@ -329,20 +339,22 @@ export function TrackingMapScreen() {
       <ScrollView style={styles.card} contentContainerStyle={styles.cardContent}>
         {stepIndex !== null && stepIndex < 0 ? (
           <View style={styles.statusBox} testID="tracking-status-box">
-            <Text style={styles.statusBoxText}>{statusText}</Text>
+            <AppText variant="label" style={styles.statusBoxText}>
+              {statusText}
+            </AppText>
           </View>
         ) : null}
         {stepIndex !== null && stepIndex >= 0 ? <Stepper index={stepIndex} /> : null}
 
         {estimate ? (
           <View testID="tracking-estimate">
-            <Text style={styles.etaLine}>
+            <AppText variant="lead" style={styles.etaLine}>
               Thợ đến trong khoảng <Text style={styles.etaStrong}>{estimate.phut} phút</Text>
-            </Text>
-            <Text style={styles.etaSub}>
+            </AppText>
+            <AppText variant="sub" style={styles.etaSub}>
               {`Dự kiến ${gioDen(estimate.phut, now)} · Còn ${estimate.km.toFixed(1)} km `}
               {route ? 'theo đường đi' : 'đường thẳng'}
-            </Text>
+            </AppText>
             <View style={styles.freshRow}>
               <View style={[styles.freshDot, stale ? styles.freshDotStale : null]} />
               <Text style={stale ? styles.staleText : styles.freshText} testID="tracking-fresh">
@@ -353,24 +365,26 @@ export function TrackingMapScreen() {
           </View>
         ) : (
           <View testID="tracking-waiting">
-            <Text style={styles.waitTitle}>Đang chờ tín hiệu từ thợ</Text>
-            <Text style={styles.waitText}>
+            <AppText variant="heading">Đang chờ tín hiệu từ thợ</AppText>
+            <AppText variant="sub" style={styles.waitText}>
               Bản đồ sẽ hiện vị trí ngay khi điện thoại của thợ gửi về.
-            </Text>
+            </AppText>
           </View>
         )}
 
         <View style={styles.techRow}>
           <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{technicianName.charAt(0).toUpperCase()}</Text>
+            <AppText variant="title" style={styles.avatarText}>
+              {technicianName.charAt(0).toUpperCase()}
+            </AppText>
           </View>
           <View style={styles.techInfo}>
-            <Text style={styles.techName} numberOfLines={1}>
+            <AppText variant="heading" numberOfLines={1}>
               {technicianName}
-            </Text>
-            <Text style={styles.techStatus} numberOfLines={1}>
+            </AppText>
+            <AppText variant="sub" style={styles.techStatus} numberOfLines={1}>
               {statusText}
-            </Text>
+            </AppText>
           </View>
           <Pressable
             onPress={call}
@@ -385,17 +399,17 @@ export function TrackingMapScreen() {
 
         <View style={styles.addressRow}>
           <MapPin size={16} color={C.textSub} />
-          <Text style={styles.addressText} numberOfLines={2}>
+          <AppText variant="sub" style={styles.addressText} numberOfLines={2}>
             {jobAddress}
-          </Text>
+          </AppText>
         </View>
 
         {estimate ? (
-          <Text style={styles.note} testID="tracking-note">
+          <AppText variant="caption" style={styles.note} testID="tracking-note">
             {route
               ? 'Thời gian đến tính theo tuyến đường thợ đang đi, có thể thay đổi theo giao thông.'
               : 'Chưa lấy được tuyến đường, nên đây là con số ước tính theo khoảng cách. Thực tế có thể lâu hơn.'}
-          </Text>
+          </AppText>
         ) : null}
       </ScrollView>
     </SafeAreaView>
@@ -417,13 +431,14 @@ function Stepper({ index }: { index: number }) {
               ]}
               testID={i === index ? 'tracking-step-current' : undefined}
             />
-            <Text
+            <AppText
+              variant="caption"
               style={[styles.stepLabel, i === index ? styles.stepLabelCurrent : null]}
               numberOfLines={2}
               testID={i === index ? 'tracking-step-current-label' : undefined}
             >
               {step.label}
-            </Text>
+            </AppText>
           </View>
         </React.Fragment>
       ))}
@@ -445,7 +460,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, marginHorizontal: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '700', color: C.text, flexShrink: 1 },
+  title: { flexShrink: 1 },
   badge: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -454,8 +469,8 @@ const styles = StyleSheet.create({
     backgroundColor: C.bg,
     flexShrink: 1,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: C.navy },
-  subtitle: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  badgeText: { fontWeight: '600', color: C.navy },
+  subtitle: { marginTop: 2 },
   mapArea: { flex: 1, minHeight: 220, backgroundColor: C.bg },
   mapLoading: {
     position: 'absolute',
@@ -469,8 +484,8 @@ const styles = StyleSheet.create({
   },
   loadingText: { marginTop: 8, color: C.textSub },
   mapFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failTitle: { marginTop: 12, fontSize: 16, fontWeight: '700', color: C.text },
-  failText: { marginTop: 6, fontSize: 14, color: C.textSub, textAlign: 'center' },
+  failTitle: { marginTop: 12 },
+  failText: { marginTop: 6, color: C.textSub, textAlign: 'center' },
   techBadge: {
     width: 36,
     height: 36,
@@ -507,7 +522,7 @@ const styles = StyleSheet.create({
   },
   cardContent: { padding: PAD, gap: 12 },
   statusBox: { padding: 10, borderRadius: 10, backgroundColor: C.bg },
-  statusBoxText: { fontSize: 14, fontWeight: '600', color: C.text, textAlign: 'center' },
+  statusBoxText: { textAlign: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'flex-start' },
   step: { width: 64, alignItems: 'center' },
   stepDot: {
@@ -527,18 +542,17 @@ const styles = StyleSheet.create({
   },
   link: { flex: 1, height: 3, marginTop: 9, backgroundColor: C.border },
   linkDone: { backgroundColor: C.success },
-  stepLabel: { marginTop: 4, fontSize: 11, color: C.textSub, textAlign: 'center' },
+  stepLabel: { marginTop: 4, textAlign: 'center' },
   stepLabelCurrent: { fontWeight: '700', color: C.text },
-  etaLine: { fontSize: 16, color: C.text },
+  etaLine: { fontWeight: '400' },
   etaStrong: { fontWeight: '800', color: C.primary },
-  etaSub: { marginTop: 4, fontSize: 13, color: C.textSub },
+  etaSub: { marginTop: 4 },
   freshRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   freshDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: C.success },
   freshDotStale: { backgroundColor: C.textLight },
-  freshText: { fontSize: 13, color: C.textSub },
-  staleText: { fontSize: 13, color: C.warning, fontWeight: '700' },
-  waitTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  waitText: { marginTop: 4, fontSize: 13, color: C.textSub },
+  freshText: TYPE.sub,
+  staleText: { ...TYPE.sub, color: C.warning, fontWeight: '700' },
+  waitText: { marginTop: 4 },
   techRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 44,
@@ -548,10 +562,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: C.white, fontSize: 18, fontWeight: '700' },
+  avatarText: { color: C.white },
   techInfo: { flex: 1, marginHorizontal: 10 },
-  techName: { fontSize: 15, fontWeight: '700', color: C.text },
-  techStatus: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  techStatus: { marginTop: 2 },
   callButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -563,6 +576,6 @@ const styles = StyleSheet.create({
   },
   callText: { color: C.white, fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  addressText: { flex: 1, fontSize: 13, color: C.textSub },
-  note: { fontSize: 12, color: C.textLight, fontStyle: 'italic' },
+  addressText: { flex: 1 },
+  note: { color: C.textLight, fontStyle: 'italic' },
 });

@@ -1,18 +1,11 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { shareText } from '../../platform/share';
@@ -36,7 +29,7 @@ function Section({
     <View style={styles.section}>
       <View style={styles.sectionHead}>
         {icon}
-        <Text style={styles.sectionTitle}>{title}</Text>
+        <AppText variant="heading">{title}</AppText>
       </View>
       {children}
     </View>
@@ -52,27 +45,39 @@ function CardBlock({ record }: { record: WarrantyRecord }) {
       testID={valid ? 'warranty-card-valid' : 'warranty-card-expired'}
     >
       <View style={styles.cardTop}>
-        <Text style={styles.brand}>Brevan</Text>
+        <AppText variant="title" style={styles.brand}>
+          Brevan
+        </AppText>
         <Glyph size={28} color={C.white} />
       </View>
-      <Text style={styles.cardLabel}>Mã bảo hành</Text>
-      <Text style={styles.code} testID="warranty-card-code">
+      <AppText variant="caption" style={styles.cardLabel}>
+        Mã bảo hành
+      </AppText>
+      <AppText variant="display" style={styles.code} testID="warranty-card-code">
         {nonEmpty(record.warrantyCode) ?? '—'}
-      </Text>
+      </AppText>
       <View style={styles.cardDates}>
         <View style={styles.cardDate}>
-          <Text style={styles.cardLabel}>Hiệu lực từ</Text>
-          <Text style={styles.cardDateValue}>{vnDate(record.startsAt)}</Text>
+          <AppText variant="caption" style={styles.cardLabel}>
+            Hiệu lực từ
+          </AppText>
+          <AppText variant="item" style={styles.cardDateValue}>
+            {vnDate(record.startsAt)}
+          </AppText>
         </View>
         <View style={styles.cardDate}>
-          <Text style={styles.cardLabel}>Đến hết</Text>
-          <Text style={styles.cardDateValue}>{vnDate(record.expiresAt)}</Text>
+          <AppText variant="caption" style={styles.cardLabel}>
+            Đến hết
+          </AppText>
+          <AppText variant="item" style={styles.cardDateValue}>
+            {vnDate(record.expiresAt)}
+          </AppText>
         </View>
       </View>
       <View style={styles.badge}>
-        <Text style={styles.badgeText} testID="warranty-card-badge">
+        <AppText variant="sub" style={styles.badgeText} testID="warranty-card-badge">
           {cardBadge(record)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -99,29 +104,42 @@ function CardBody({
       <Section title="Thông tin">
         {infoRows(record).map(row => (
           <View key={row.label} style={styles.row} testID={`warranty-info-${row.label}`}>
-            <Text style={styles.rowLabel}>{row.label}</Text>
-            <Text style={styles.rowValue}>{row.value}</Text>
+            <AppText variant="body" style={styles.rowLabel}>
+              {row.label}
+            </AppText>
+            <AppText variant="label" style={styles.rowValue}>
+              {row.value}
+            </AppText>
           </View>
         ))}
       </Section>
       {work ? (
         <Section title="Công việc đã làm" icon={<Wrench size={16} color={C.textSub} />}>
-          <Text style={styles.body}>{work}</Text>
+          <AppText variant="body" style={styles.body}>
+            {work}
+          </AppText>
         </Section>
       ) : null}
       {materials.length > 0 ? (
         <Section title="Vật tư đã thay">
           {materials.map((m, i) => (
             <View key={`${m.name}-${i}`} style={styles.row}>
-              <Text style={styles.rowLabel}>{m.name}</Text>
-              <Text style={styles.rowValue}>{`${m.qty ?? ''} ${m.unit ?? ''}`}</Text>
+              <AppText variant="body" style={styles.rowLabel}>
+                {m.name}
+              </AppText>
+              <AppText
+                variant="label"
+                style={styles.rowValue}
+              >{`${m.qty ?? ''} ${m.unit ?? ''}`}</AppText>
             </View>
           ))}
         </Section>
       ) : null}
       {terms ? (
         <Section title="Điều kiện bảo hành" icon={<CalendarDays size={16} color={C.textSub} />}>
-          <Text style={styles.body}>{terms}</Text>
+          <AppText variant="body" style={styles.body}>
+            {terms}
+          </AppText>
         </Section>
       ) : null}
       {photos.length > 0 ? (
@@ -136,8 +154,12 @@ function CardBody({
       <Section title="Quy định bảo hành Brevan" icon={<ShieldCheck size={16} color={C.textSub} />}>
         {WARRANTY_RULES.map(rule => (
           <View key={rule} style={styles.rule}>
-            <Text style={styles.bullet}>•</Text>
-            <Text style={[styles.body, styles.ruleText]}>{rule}</Text>
+            <AppText variant="body" style={styles.bullet}>
+              •
+            </AppText>
+            <AppText variant="body" style={[styles.body, styles.ruleText]}>
+              {rule}
+            </AppText>
           </View>
         ))}
       </Section>
@@ -149,7 +171,9 @@ function CardBody({
           testID="warranty-card-claim"
         >
           <ShieldAlert size={18} color={C.white} />
-          <Text style={styles.claimText}>Yêu cầu bảo hành</Text>
+          <AppText variant="heading" style={styles.claimText}>
+            Yêu cầu bảo hành
+          </AppText>
         </Pressable>
       ) : null}
       <Pressable
@@ -159,7 +183,9 @@ function CardBody({
         testID="warranty-card-share"
       >
         <Share2 size={18} color={C.primary} />
-        <Text style={styles.shareText}>Chia sẻ thẻ bảo hành</Text>
+        <AppText variant="heading" style={styles.shareText}>
+          Chia sẻ thẻ bảo hành
+        </AppText>
       </Pressable>
     </ScrollView>
   );
@@ -263,12 +289,12 @@ const styles = StyleSheet.create({
   scroll: { padding: PAD, paddingBottom: PAD * 2 },
   card: { borderRadius: RADIUS, padding: 18, marginBottom: 14 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  brand: { color: C.white, fontSize: 18, fontWeight: '800', letterSpacing: 0.5 },
-  cardLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 12 },
-  code: { color: C.white, fontSize: 26, fontWeight: '800', letterSpacing: 1, marginTop: 2 },
+  brand: { color: C.white, fontWeight: '800', letterSpacing: 0.5 },
+  cardLabel: { color: 'rgba(255,255,255,0.85)', marginTop: 12 },
+  code: { color: C.white, fontWeight: '800', letterSpacing: 1, marginTop: 2 },
   cardDates: { flexDirection: 'row' },
   cardDate: { flex: 1 },
-  cardDateValue: { color: C.white, fontSize: 15, fontWeight: '600', marginTop: 2 },
+  cardDateValue: { color: C.white, marginTop: 2 },
   badge: {
     alignSelf: 'flex-start',
     marginTop: 14,
@@ -277,7 +303,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: C.white, fontSize: 13, fontWeight: '700' },
+  badgeText: { color: C.white, fontWeight: '700' },
   section: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
@@ -287,20 +313,19 @@ const styles = StyleSheet.create({
     borderColor: C.border,
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  sectionTitle: { fontSize: 15, fontWeight: '700', color: C.text },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 6,
     gap: 12,
   },
-  rowLabel: { color: C.textSub, fontSize: 14, flexShrink: 1 },
-  rowValue: { color: C.text, fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  body: { color: C.text, fontSize: 14, lineHeight: 20 },
+  rowLabel: { color: C.textSub, flexShrink: 1 },
+  rowValue: { flexShrink: 1, textAlign: 'right' },
+  body: { lineHeight: 20 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   photo: { width: 84, height: 84, borderRadius: 8, backgroundColor: C.bg },
   rule: { flexDirection: 'row', marginBottom: 6 },
-  bullet: { color: C.textSub, fontSize: 14, width: 14 },
+  bullet: { color: C.textSub, width: 14 },
   ruleText: { flex: 1 },
   button: {
     flexDirection: 'row',
@@ -312,7 +337,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   claimButton: { backgroundColor: C.primary },
-  claimText: { color: C.white, fontSize: 15, fontWeight: '700' },
+  claimText: { color: C.white },
   shareButton: { borderWidth: 1.5, borderColor: C.primary, backgroundColor: C.white },
-  shareText: { color: C.primary, fontSize: 15, fontWeight: '700' },
+  shareText: { color: C.primary },
 });

@@ -8,7 +8,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -23,7 +22,8 @@ import {
   useSingleFlightMutation,
 } from '../../core/query';
 import { getSocket } from '../../core/realtime/socketClient';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -129,16 +129,20 @@ export function WarrantyClaimScreen() {
         <View style={styles.head}>
           <ShieldAlert size={22} color={C.error} />
           <View style={styles.headText}>
-            <Text style={styles.title} numberOfLines={1}>
+            <AppText variant="heading" numberOfLines={1}>
               {nonEmpty(job?.title) ?? 'Công việc đã hoàn thành'}
-            </Text>
-            <Text style={styles.sub}>
+            </AppText>
+            <AppText variant="sub" style={styles.sub}>
               {`${nonEmpty(item.warrantyCode) ?? '—'} · ${nameOf(item.customerId) ?? 'Khách hàng'}`}
-            </Text>
+            </AppText>
           </View>
         </View>
-        <Text style={styles.caps}>{'Khách phản ánh'.toUpperCase()}</Text>
-        <Text style={styles.reason}>{nonEmpty(item.claimReason) ?? '—'}</Text>
+        <AppText variant="caption" style={styles.caps}>
+          {'Khách phản ánh'.toUpperCase()}
+        </AppText>
+        <AppText variant="body" style={styles.reason}>
+          {nonEmpty(item.claimReason) ?? '—'}
+        </AppText>
         {photos.length > 0 ? (
           <View style={styles.photos}>
             {photos.map((uri, i) => (
@@ -153,14 +157,17 @@ export function WarrantyClaimScreen() {
         ) : null}
         <View style={styles.meta}>
           <Clock size={13} color={C.textSub} />
-          <Text style={styles.metaText}>
+          <AppText variant="caption" style={styles.metaText}>
             {`Gửi ngày ${vnDate(item.claimedAt)} · Hết hạn ${vnDate(item.expiresAt)}`}
-          </Text>
+          </AppText>
         </View>
         {scheduled ? (
           <View style={styles.visit} testID="warranty-claim-visit">
             <CalendarDays size={15} color={C.info} />
-            <Text style={styles.visitText}>{`Đã hẹn khách ngày ${vnDate(scheduled)}`}</Text>
+            <AppText
+              variant="sub"
+              style={styles.visitText}
+            >{`Đã hẹn khách ngày ${vnDate(scheduled)}`}</AppText>
           </View>
         ) : null}
         <View style={styles.buttons}>
@@ -171,7 +178,9 @@ export function WarrantyClaimScreen() {
               accessibilityRole="button"
               testID="warranty-claim-accept"
             >
-              <Text style={styles.acceptText}>Nhận xử lý</Text>
+              <AppText variant="label" style={styles.acceptText}>
+                Nhận xử lý
+              </AppText>
             </Pressable>
           )}
           <Pressable
@@ -181,7 +190,9 @@ export function WarrantyClaimScreen() {
             testID="warranty-claim-resolve"
           >
             <ShieldCheck size={15} color={C.success} />
-            <Text style={styles.resolveText}>Đã xử lý xong</Text>
+            <AppText variant="label" style={styles.resolveText}>
+              Đã xử lý xong
+            </AppText>
           </Pressable>
           <Pressable
             style={[styles.button, styles.reject]}
@@ -189,7 +200,9 @@ export function WarrantyClaimScreen() {
             accessibilityRole="button"
             testID="warranty-claim-reject"
           >
-            <Text style={styles.rejectText}>Từ chối</Text>
+            <AppText variant="label" style={styles.rejectText}>
+              Từ chối
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -240,7 +253,7 @@ export function WarrantyClaimScreen() {
         >
           <View style={styles.sheet} testID="warranty-answer-sheet">
             <View style={styles.sheetHead}>
-              <Text style={styles.sheetTitle}>{sheet.title}</Text>
+              <AppText variant="bar">{sheet.title}</AppText>
               <Pressable
                 onPress={closeSheet}
                 hitSlop={8}
@@ -253,7 +266,9 @@ export function WarrantyClaimScreen() {
             </View>
             {action === 'ACCEPT' ? (
               <>
-                <Text style={styles.label}>Hẹn khách ngày nào?</Text>
+                <AppText variant="label" style={styles.label}>
+                  Hẹn khách ngày nào?
+                </AppText>
                 <View style={styles.chips}>
                   {VISIT_DAY_CHIPS.map(chip => {
                     const on = chip.days === visitDays;
@@ -266,7 +281,9 @@ export function WarrantyClaimScreen() {
                         accessibilityState={{ selected: on }}
                         testID={`warranty-visit-${chip.days}`}
                       >
-                        <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.label}</Text>
+                        <AppText variant="sub" style={[styles.chipText, on && styles.chipTextOn]}>
+                          {chip.label}
+                        </AppText>
                       </Pressable>
                     );
                   })}
@@ -295,7 +312,9 @@ export function WarrantyClaimScreen() {
               {busy ? (
                 <ActivityIndicator size="small" color={C.white} testID="warranty-answer-busy" />
               ) : (
-                <Text style={styles.sendText}>Gửi cho khách</Text>
+                <AppText variant="heading" style={styles.sendText}>
+                  Gửi cho khách
+                </AppText>
               )}
             </Pressable>
           </View>
@@ -318,24 +337,23 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   headText: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub, marginTop: 2 },
-  caps: { fontSize: 11, fontWeight: '700', color: C.textSub, marginTop: 12, letterSpacing: 0.5 },
-  reason: { fontSize: 14, color: C.text, marginTop: 4, lineHeight: 20 },
+  sub: { marginTop: 2 },
+  caps: { fontWeight: '700', marginTop: 12, letterSpacing: 0.5 },
+  reason: { marginTop: 4, lineHeight: 20 },
   photos: { flexDirection: 'row', gap: 8, marginTop: 10 },
   photo: { width: 60, height: 60, borderRadius: 8, backgroundColor: C.bg },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  metaText: { fontSize: 12, color: C.textSub, flexShrink: 1 },
+  metaText: { flexShrink: 1 },
   visit: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     marginTop: 10,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: C.infoSoft,
     borderRadius: 8,
     padding: 10,
   },
-  visitText: { fontSize: 13, color: '#1D4ED8', fontWeight: '600' },
+  visitText: { color: C.infoInk, fontWeight: '600' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   button: {
     flexDirection: 'row',
@@ -347,11 +365,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   accept: { backgroundColor: C.primary, borderColor: C.primary },
-  acceptText: { color: C.white, fontSize: 14, fontWeight: '700' },
+  acceptText: { color: C.white, fontWeight: '700' },
   resolve: { borderColor: C.success },
-  resolveText: { color: C.success, fontSize: 14, fontWeight: '600' },
+  resolveText: { color: C.success },
   reject: { borderColor: C.error },
-  rejectText: { color: C.error, fontSize: 14, fontWeight: '600' },
+  rejectText: { color: C.error },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: C.white,
@@ -366,8 +384,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 8 },
+  label: { marginBottom: 8 },
   chips: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   chip: {
     borderWidth: 1,
@@ -376,17 +393,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  chipOn: { borderColor: C.primary, backgroundColor: '#FFF7ED' },
-  chipText: { fontSize: 13, color: C.text },
+  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
+  chipText: { color: C.text },
   chipTextOn: { color: C.primary, fontWeight: '700' },
   input: {
+    ...TYPE.body,
     minHeight: 100,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     padding: 10,
-    fontSize: 14,
-    color: C.text,
   },
   send: {
     marginTop: 14,
@@ -395,6 +411,6 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     alignItems: 'center',
   },
-  sendText: { color: C.white, fontSize: 15, fontWeight: '700' },
+  sendText: { color: C.white },
   dimmed: { opacity: 0.6 },
 });

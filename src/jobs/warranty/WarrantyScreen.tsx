@@ -8,7 +8,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -17,7 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showFailureAlert } from '../../core/api/failureAlert';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
-import { C, PAD, RADIUS } from '../../core/theme';
+import { C, PAD, RADIUS, TYPE } from '../../core/theme';
+import { AppText } from '../../core/ui/AppText';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LONG_LIST } from '../../core/ui/longList';
@@ -68,32 +68,43 @@ function WarrantyEntryBody({
           <ui.Icon size={22} color={ui.color} />
         </View>
         <View style={styles.entryTitles}>
-          <Text style={styles.entryTitle} numberOfLines={1}>
+          <AppText variant="heading" numberOfLines={1}>
             {nonEmpty(job?.title) ?? 'Công việc đã hoàn thành'}
-          </Text>
-          {code ? <Text style={styles.entrySub}>{`#${code}`}</Text> : null}
-          {technician ? <Text style={styles.entrySub}>{`Thợ: ${technician}`}</Text> : null}
+          </AppText>
+          {code ? <AppText variant="sub" style={styles.entrySub}>{`#${code}`}</AppText> : null}
+          {technician ? (
+            <AppText variant="sub" style={styles.entrySub}>{`Thợ: ${technician}`}</AppText>
+          ) : null}
         </View>
         <View style={[styles.badge, { backgroundColor: tint(ui.color, '22') }]}>
-          <Text style={[styles.badgeText, { color: ui.color }]} testID="warranty-entry-status">
+          <AppText
+            variant="caption"
+            style={[styles.badgeText, { color: ui.color }]}
+            testID="warranty-entry-status"
+          >
             {ui.label}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.dateRow}>
         <Clock size={14} color={C.textSub} />
-        <Text
+        <AppText
+          variant="sub"
           style={styles.dates}
-        >{`${vnDate(record.startsAt)} - ${vnDate(record.expiresAt)}`}</Text>
+        >{`${vnDate(record.startsAt)} - ${vnDate(record.expiresAt)}`}</AppText>
         {note ? (
-          <Text style={[styles.days, { color: note.color }]} testID="warranty-entry-days">
+          <AppText
+            variant="sub"
+            style={[styles.days, { color: note.color }]}
+            testID="warranty-entry-days"
+          >
             {note.text}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {reason ? (
         <View style={styles.reason}>
-          <Text style={styles.reasonText}>{`Lý do: ${reason}`}</Text>
+          <AppText variant="sub" style={styles.reasonText}>{`Lý do: ${reason}`}</AppText>
         </View>
       ) : null}
       {openable || claimable ? (
@@ -105,7 +116,7 @@ function WarrantyEntryBody({
               accessibilityRole="button"
               testID="warranty-entry-job"
             >
-              <Text style={styles.outlineText}>Xem công việc</Text>
+              <AppText variant="label">Xem công việc</AppText>
             </Pressable>
           ) : null}
           {claimable ? (
@@ -115,7 +126,9 @@ function WarrantyEntryBody({
               accessibilityRole="button"
               testID="warranty-entry-claim"
             >
-              <Text style={styles.filledText}>Yêu cầu bảo hành</Text>
+              <AppText variant="label" style={styles.filledText}>
+                Yêu cầu bảo hành
+              </AppText>
             </Pressable>
           ) : null}
         </View>
@@ -149,7 +162,7 @@ function ClaimSheet({
       >
         <View style={styles.sheet} testID="warranty-claim-sheet">
           <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle}>Yêu cầu bảo hành</Text>
+            <AppText variant="bar">Yêu cầu bảo hành</AppText>
             <Pressable
               onPress={onClose}
               hitSlop={8}
@@ -160,7 +173,9 @@ function ClaimSheet({
               <X size={22} color={C.textSub} />
             </Pressable>
           </View>
-          <Text style={styles.label}>Mô tả vấn đề gặp phải *</Text>
+          <AppText variant="label" style={styles.label}>
+            Mô tả vấn đề gặp phải *
+          </AppText>
           <TextInput
             style={styles.input}
             value={text}
@@ -173,7 +188,10 @@ function ClaimSheet({
             textAlignVertical="top"
             testID="warranty-claim-input"
           />
-          <Text style={styles.counter}>{`${text.length}/${MAX_CLAIM_CHARS}`}</Text>
+          <AppText
+            variant="caption"
+            style={styles.counter}
+          >{`${text.length}/${MAX_CLAIM_CHARS}`}</AppText>
           <View style={styles.sheetButtons}>
             <Pressable
               style={[styles.outline, styles.sheetButton]}
@@ -181,7 +199,7 @@ function ClaimSheet({
               accessibilityRole="button"
               testID="warranty-claim-cancel"
             >
-              <Text style={styles.outlineText}>Hủy</Text>
+              <AppText variant="label">Hủy</AppText>
             </Pressable>
             <Pressable
               style={[styles.filled, styles.sheetButton, busy && styles.dimmed]}
@@ -194,7 +212,9 @@ function ClaimSheet({
               {busy ? (
                 <ActivityIndicator size="small" color={C.white} testID="warranty-claim-busy" />
               ) : (
-                <Text style={styles.filledText}>Gửi yêu cầu</Text>
+                <AppText variant="label" style={styles.filledText}>
+                  Gửi yêu cầu
+                </AppText>
               )}
             </Pressable>
           </View>
@@ -306,7 +326,9 @@ export function WarrantyScreen() {
               accessibilityState={{ selected: on }}
               testID={`warranty-tab-${tab.key}`}
             >
-              <Text style={[styles.tabText, on && styles.tabTextOn]}>{tab.label}</Text>
+              <AppText variant="body" style={[styles.tabText, on && styles.tabTextOn]}>
+                {tab.label}
+              </AppText>
             </Pressable>
           );
         })}
@@ -350,7 +372,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabOn: { borderBottomWidth: 2, borderBottomColor: C.primary },
-  tabText: { fontSize: 14, color: C.textSub },
+  tabText: { color: C.textSub },
   tabTextOn: { color: C.primary, fontWeight: '700' },
   list: { padding: PAD, gap: 12 },
   emptyList: { flexGrow: 1, padding: PAD },
@@ -370,10 +392,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryTitles: { flex: 1 },
-  entryTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  entrySub: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  entrySub: { marginTop: 2 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { color: C.text, fontWeight: '700' },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -383,10 +404,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
   },
-  dates: { flex: 1, fontSize: 13, color: C.textSub },
-  days: { fontSize: 13, fontWeight: '700' },
-  reason: { marginTop: 10, backgroundColor: '#FEF3C7', borderRadius: 8, padding: 10 },
-  reasonText: { fontSize: 13, color: '#92400E' },
+  dates: { flex: 1 },
+  days: { color: C.text, fontWeight: '700' },
+  reason: { marginTop: 10, backgroundColor: C.warningTint, borderRadius: 8, padding: 10 },
+  reasonText: { color: C.warningInk },
   entryButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   outline: {
     borderWidth: 1,
@@ -397,7 +418,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { fontSize: 14, fontWeight: '600', color: C.text },
   filled: {
     backgroundColor: C.primary,
     borderRadius: 10,
@@ -406,7 +426,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledText: { fontSize: 14, fontWeight: '700', color: C.white },
+  filledText: { fontWeight: '700', color: C.white },
   dimmed: { opacity: 0.6 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheet: {
@@ -422,18 +442,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  sheetTitle: { fontSize: 17, fontWeight: '700', color: C.text },
-  label: { fontSize: 14, fontWeight: '600', color: C.text, marginBottom: 6 },
+  label: { marginBottom: 6 },
   input: {
+    ...TYPE.body,
     minHeight: 110,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     padding: 10,
-    fontSize: 14,
-    color: C.text,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: C.textLight, marginTop: 4 },
+  counter: { alignSelf: 'flex-end', color: C.textLight, marginTop: 4 },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   sheetButton: { flex: 1, paddingVertical: 12 },
 });

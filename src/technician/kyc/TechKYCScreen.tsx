@@ -91,7 +91,13 @@ export function TechKYCScreen() {
         'Đã gửi hồ sơ xác minh',
         'Chúng tôi sẽ xem xét trong 24-48 giờ và thông báo kết quả qua ứng dụng.',
         // The sign-in stack holding the wizard closes onto whatever opened it.
-        [{ text: 'Về trang chủ', onPress: () => navigation.getParent()?.goBack() }],
+        // Only while the wizard is still open: once left, it would close something else.
+        [
+          {
+            text: 'Về trang chủ',
+            onPress: () => navigation.isFocused() && navigation.getParent()?.goBack(),
+          },
+        ],
         { cancelable: false },
       ),
   });

@@ -11,9 +11,10 @@ import { EditProfileScreen } from '../EditProfileScreen';
 import { settle } from '../../../testing/renderScreen';
 
 const mockGoBack = jest.fn();
+const mockFocused = { now: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
+  useNavigation: () => ({ goBack: mockGoBack, isFocused: () => mockFocused.now }),
 }));
 
 const refusal = Object.assign(new Error('Request failed with status code 503'), {
@@ -257,6 +258,14 @@ test('a save ends in "Đã lưu", whose OK goes back; a refused one keeps the fo
   expect(mockGoBack).not.toHaveBeenCalled();
   memoryDialogs.press('OK');
   expect(mockGoBack).toHaveBeenCalledTimes(1);
+
+  // Told after the user left the screen: OK closes nothing that stands in its place.
+  press('edit-profile-save');
+  await settle();
+  mockFocused.now = false;
+  memoryDialogs.press('OK');
+  expect(mockGoBack).toHaveBeenCalledTimes(1);
+  mockFocused.now = true;
 });
 
 test.each<[User['role'], boolean, string]>([

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as renderPlain,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
+import { settle } from '../../../testing/renderScreen';
 import { ChonMaLucDat } from '../ChonMaLucDat';
 import { deferred, fake, httpFailure } from './fakeApi';
 
@@ -19,7 +27,13 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   fake.khaDung.mockResolvedValue(CODES);
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => {
+  warn.mockRestore();
+  queryClient.clear();
+});
+
+// A picker inside a form, not a screen: the cache provider is all it needs around it.
+const render = (ui: React.ReactElement) => renderPlain(ui, { wrapper: ServerStateProvider });
 
 /** The form's side: it owns the chosen code. */
 function Form({ ngheId = 'cat-dieu-hoa', start = '' }: { ngheId?: string | null; start?: string }) {
@@ -123,6 +137,8 @@ test('pressing a row checks its code; busy dims the button, shows a spinner and 
   fake.kiemTra.mockReturnValue(answer.promise);
   render(<Form />);
   fireEvent.press(await screen.findByTestId('chon-ma-goi-y-DIENLANH10'));
+  // The check goes out a tick after the press.
+  await act(async () => undefined);
 
   expect(fake.kiemTra).toHaveBeenCalledWith({
     code: 'DIENLANH10',
@@ -159,4 +175,60 @@ test('a code chosen before shows as chosen and loads no list', () => {
   expect(screen.getByText('KHACHMOI')).toBeTruthy();
   expect(screen.queryByTestId('chon-ma-input')).toBeNull();
   expect(fake.khaDung).not.toHaveBeenCalled();
+});
+
+test('an open, a trade change, a failed load, a double press and a failed check each send once', async () => {
+  const view = render(<Form />);
+  const steps: [string, () => Promise<unknown>, [number, number], string | null][] = [
+    ['open', async () => undefined, [1, 0], 'Mã dùng được'],
+    ['trade change', async () => view.rerender(<Form ngheId="cat-nuoc" />), [2, 0], 'Mã dùng được'],
+    [
+      'failed load',
+      async () => {
+        fake.khaDung.mockRejectedValueOnce(httpFailure(500));
+        view.rerender(<Form ngheId="cat-dien" />);
+      },
+      [3, 0],
+      null,
+    ],
+    [
+      'failed check, pressed twice',
+      async () => {
+        fake.kiemTra.mockRejectedValueOnce(httpFailure(503));
+        fireEvent.changeText(input(), 'ma1');
+        fireEvent.press(button());
+        fireEvent.press(button());
+      },
+      [3, 1],
+      'Không thể kiểm tra mã giảm giá lúc này. Vui lòng thử lại sau ít phút.',
+    ],
+    [
+      'check again after the failure',
+      async () => {
+        fake.kiemTra.mockResolvedValueOnce({ dungDuoc: true, code: 'MA1', uocTinh: null });
+        fireEvent.press(button());
+      },
+      [3, 2],
+      'Sẽ được áp ngay khi gửi yêu cầu',
+    ],
+    [
+      'code dropped',
+      async () => fireEvent.press(screen.getByTestId('chon-ma-da-chon-remove')),
+      [4, 2],
+      'Mã dùng được',
+    ],
+  ];
+  for (const [step, run, counts, shown] of steps) {
+    await run();
+    await settle();
+    expect([step, fake.khaDung.mock.calls.length, fake.kiemTra.mock.calls.length]).toEqual([
+      step,
+      ...counts,
+    ]);
+    if (shown) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Mã dùng được')).toBeNull();
+    }
+  }
 });

@@ -1,5 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render as renderPlain,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import type { Job } from '../../../core/jobs/types';
 import { OMaGiamGia } from '../OMaGiamGia';
 import type { DiscountCheck } from '../types';
@@ -33,7 +40,13 @@ beforeEach(() => {
   fake.ap.mockResolvedValue({ code: 'GIAM50K' });
   fake.go.mockResolvedValue(undefined);
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => {
+  warn.mockRestore();
+  queryClient.clear();
+});
+
+// A box on the job screen, not a screen: the cache provider is all it needs around it.
+const render = (ui: React.ReactElement) => renderPlain(ui, { wrapper: ServerStateProvider });
 
 const input = () => screen.getByTestId('o-ma-input');
 const button = () => screen.getByTestId('o-ma-button');
@@ -147,6 +160,8 @@ test('while applying, the button and rows are disabled with a spinner and nothin
   fake.ap.mockReturnValue(applying.promise);
   render(<OMaGiamGia job={JOB} onDoi={onDoi} />);
   fireEvent.press(await screen.findByTestId('o-ma-goi-y-GIAM50K'));
+  // The send goes out a tick after the press.
+  await act(async () => undefined);
 
   expect(screen.getByTestId('o-ma-busy')).toBeTruthy();
   expect(screen.getByTestId('o-ma-goi-y-DIENLANH10').props.accessibilityState).toEqual({
@@ -227,6 +242,7 @@ test('removing: a spinner while it runs, then the job screen reloads and the inp
   const applied = { ...JOB, giamGia: { code: 'GIAM50K' } };
   const view = render(<OMaGiamGia job={applied} onDoi={onDoi} />);
   fireEvent.press(screen.getByTestId('o-ma-da-ap-remove'));
+  await act(async () => undefined);
   expect(fake.go).toHaveBeenCalledWith('j-1004');
   expect(screen.getByTestId('o-ma-da-ap-busy')).toBeTruthy();
   await act(async () => removing.resolve());

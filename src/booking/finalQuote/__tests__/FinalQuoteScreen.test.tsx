@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  useRoute,
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ServerStateProvider, queryClient } from '../../../core/query';
+import { Probe } from '../../../testing/renderScreen';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { categoryApi } from '../../../core/categories/categoryApi';
 import { logger } from '../../../core/diagnostics/logger';
@@ -37,12 +37,7 @@ const survey = (more: Partial<Quote> = {}): Quote => ({
 
 const jobWith = (chosen: Quote | null): Job => ({ _id: 'j-1', status: 'X', chosenQuote: chosen });
 
-/** Stands for the job screen: shows what it was opened with. */
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
+// Its own navigator, not renderScreen's: the screen opens over the job screen below it.
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef();
 

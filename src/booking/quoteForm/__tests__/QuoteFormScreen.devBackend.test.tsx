@@ -1,32 +1,27 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { SEED_ACCOUNTS } from '../../../../dev-backend/src/seed';
-import { startDevBackend, type DevBackend } from '../../../../dev-backend/src/server';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
-import http, { pointClientAt, setAuthTokens } from '../../../core/api/http';
+import http, { setAuthTokens } from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth';
+import { queryClient } from '../../../core/query';
 import type { User } from '../../../core/auth';
 import { lastDialog, openForm, ui, type FormParams } from './formHarness';
+import { liveDevBackend } from '../../../testing/devBackend';
 
 // The form against the dev backend, through the real job and company clients.
 
 const INITIAL_AUTH = useAuthStore.getState();
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dev: true });
-  pointClientAt(`${backend.url}/api`);
-});
-
-afterAll(() => backend.close());
+const backend = liveDevBackend();
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   memoryDialogs.reset();
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+  await backend.control('reset');
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  queryClient.clear();
   useAuthStore.setState(INITIAL_AUTH, true);
   setAuthTokens(null);
 });
@@ -65,10 +60,10 @@ async function openLoaded(params: FormParams, loadedId: string) {
 
 async function sendAndSettle() {
   await ui.send();
-  // A real round trip to the dev backend: the quote's answer takes over a second under jest.
-  await waitFor(() => expect(screen.queryByTestId('quote-send-busy')).toBeNull(), {
-    timeout: 5000,
-  });
+  // A real round trip to the dev backend. The check stays a plain boolean: a failed
+  // toBeNull() prints the element found with its whole tree, which holds the test's one
+  // thread for over a second while the answer waits.
+  await waitFor(() => expect(screen.queryByTestId('quote-send-busy') === null).toBe(true));
 }
 
 test("a technician's fixed quote reaches the customer's list of quotes", async () => {

@@ -5,6 +5,8 @@ import type { UserRole } from '../../../core/auth';
 import { companyApi } from '../../../core/company/companyApi';
 import type { CompanyTechnician } from '../../../core/company/types';
 import { dieuKienBaoGiaApi, jobApi, type Job, type QuoteEligibility } from '../../../core/jobs';
+import { queryClient } from '../../../core/query';
+import { settle } from '../../../testing/renderScreen';
 import {
   currentRouteName,
   httpFailure,
@@ -66,6 +68,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  queryClient.clear();
 });
 
 async function open(params: FormParams, role: UserRole = 'TECHNICIAN') {
@@ -551,6 +554,35 @@ describe('sending', () => {
     expect(screen.queryByTestId('quote-send-busy')).toBeNull();
     expect(lastDialog()?.title).toBe('Đã gửi');
   });
+});
+
+test("a company's open reads each of its three once; a double press, a failed send and a resend each send once", async () => {
+  api.quote.mockRejectedValueOnce(httpFailure(500));
+  await open({ jobId: 'j-1' }, 'COMPANY');
+  ui.pick('FIXED');
+  ui.noParts();
+  ui.labour('80000');
+  ui.technician('u-nam');
+  const press = () => fireEvent.press(screen.getByTestId('quote-send'));
+  const steps: [string, () => void, number, string | undefined][] = [
+    ['open', () => undefined, 0, undefined],
+    ['failed double press', () => [press(), press()], 1, 'Máy chủ đang bận'],
+    ['double press after the failure', () => [press(), press()], 2, 'Đã gửi'],
+    ['a press once sent', press, 2, 'Đã gửi'],
+  ];
+  for (const [step, run, sent, dialog] of steps) {
+    run();
+    await settle();
+    expect([
+      step,
+      api.getById.mock.calls.length,
+      api.kiem.mock.calls.length,
+      api.roster.mock.calls.length,
+      api.quote.mock.calls.length,
+      lastDialog()?.title,
+    ]).toEqual([step, 1, 1, 1, sent, dialog]);
+  }
+  expect(memoryDialogs.shown).toHaveLength(2);
 });
 
 describe('the rows editor', () => {

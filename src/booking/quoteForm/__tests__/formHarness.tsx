@@ -1,21 +1,11 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { useAuthStore } from '../../../core/auth';
 import type { UserRole } from '../../../core/auth';
-import { navigationRef } from '../../../core/navigation/navigationRef';
+import { Probe, renderScreen } from '../../../testing/renderScreen';
 import { QuoteFormScreen } from '../QuoteFormScreen';
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const PLACES = ['Opener', 'KycStatus', 'TechEarnings', 'HoSoDonVi'];
+const PLACES = ['KycStatus', 'TechEarnings', 'HoSoDonVi'];
 
 export type FormParams = { jobId: string; mode?: string; surveyFee?: unknown };
 
@@ -27,26 +17,24 @@ export function signInAs(role: UserRole, id = `u-${role.toLowerCase()}`) {
   });
 }
 
+let opened: ReturnType<typeof renderScreen> | null = null;
+
 /** The form opened from another screen, over a stack that also holds the places it leads to. */
 export function openForm(params: FormParams) {
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'Opener' }, { name: 'QuoteForm', params }],
-  } as InitialState;
-  return render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {PLACES.map(name => (
-          <Stack.Screen key={name} name={name} component={Probe} />
-        ))}
-        <Stack.Screen name="QuoteForm" component={QuoteFormScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  opened = renderScreen(Probe, {
+    name: 'Opener',
+    probes: {
+      QuoteForm: QuoteFormScreen,
+      ...Object.fromEntries(PLACES.map(name => [name, Probe])),
+    },
+  });
+  const { navigation } = opened;
+  act(() => navigation.navigate('QuoteForm', params));
+  return opened;
 }
 
 export function currentRouteName(): string | undefined {
-  return navigationRef.getCurrentRoute()?.name;
+  return opened?.navigation.getCurrentRoute()?.name;
 }
 
 /** What a provider does on the form, by the parts he touches. */

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
+import { ServerStateProvider, queryClient } from '../../../core/query';
+import { settle } from '../../../testing/renderScreen';
 import type { AdditionalCost, Job, LineItem } from '../../../core/jobs/types';
 import { QuoteCard } from '../QuoteCard';
 import QuoteCardDefault from '../QuoteCard';
@@ -52,7 +54,10 @@ const serverDown = () =>
 
 function draw(job: Job, canReview = true) {
   const onChanged = jest.fn();
-  const view = render(<QuoteCard job={job} canReview={canReview} onChanged={onChanged} />);
+  // A card on the job screen: the cache provider is all it needs around it.
+  const view = render(<QuoteCard job={job} canReview={canReview} onChanged={onChanged} />, {
+    wrapper: ServerStateProvider,
+  });
   return { onChanged, ...view };
 }
 
@@ -70,6 +75,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => queryClient.clear());
 
 test('is exported under its name and as the default', () => {
   expect(QuoteCardDefault).toBe(QuoteCard);
@@ -332,6 +338,8 @@ test('one answer on its way disables every button of the card and sends nothing 
   expect(screen.getByTestId('quote-card-approve-busy')).toBeTruthy();
   fireEvent.press(screen.getByTestId('quote-card-cost-c2-reject'));
   fireEvent.press(screen.getByTestId('quote-card-approve'));
+  // The send goes out a tick after the press.
+  await act(async () => undefined);
   expect(review).toHaveBeenCalledTimes(1);
   expect(approve).not.toHaveBeenCalled();
 
@@ -357,3 +365,28 @@ test('the reloaded job decides what stays: no quote buttons once approved, no an
   expect(screen.queryByTestId('quote-card-cost-c1')).toBeNull();
   expect(textOf('quote-card-to-pay')).toBe('Tổng thanh toán | 350.000đ');
 });
+
+test.each(ANSWERS)(
+  '$name pressed twice sends once; after a failure the next press sends again',
+  async answer => {
+    const api = jest
+      .spyOn(jobApi, answer.api)
+      .mockRejectedValueOnce(serverDown())
+      .mockResolvedValueOnce(pendingJob());
+    const { onChanged } = draw(pendingJob());
+    const steps: [string, number, number][] = [
+      ['failed double press', 1, 0],
+      ['double press after the failure', 2, 1],
+    ];
+    for (const [step, sent, reloads] of steps) {
+      answer.press();
+      answer.press();
+      await settle();
+      expect([step, api.mock.calls.length, onChanged.mock.calls.length]).toEqual([
+        step,
+        sent,
+        reloads,
+      ]);
+    }
+  },
+);

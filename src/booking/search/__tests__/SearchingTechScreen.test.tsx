@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  useRoute,
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -18,6 +17,7 @@ import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job, Quote } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
 import { ServerStateProvider, queryClient } from '../../../core/query';
+import { Probe } from '../../../testing/renderScreen';
 import { useSearchStore } from '../../../core/search';
 import { SearchingTechScreen } from '../SearchingTechScreen';
 
@@ -55,11 +55,8 @@ const surveyQuote = (id: string, more: Partial<Quote> = {}): Quote => ({
   ...more,
 });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
+// Its own navigator, not renderScreen's: the search opens over stacks the tests lay out,
+// some holding a search of the same job below it.
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef();
 const stackNames = () => nav.getRootState()?.routes.map(r => r.name);

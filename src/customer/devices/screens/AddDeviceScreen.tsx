@@ -1,13 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Check from 'lucide-react-native/icons/check';
@@ -15,8 +7,16 @@ import Search from 'lucide-react-native/icons/search';
 import { showAlert } from '../../../platform/dialogs';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { useSingleFlightMutation } from '../../../core/query';
-import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS, W } from '../../../core/theme';
+import { C, PAD, RADII, SPACE, TYPE, W } from '../../../core/theme';
+import {
+  AppText,
+  Button,
+  Card,
+  FieldLabel,
+  FooterBar,
+  ScreenHeader,
+  fieldBoxStyles,
+} from '../../../core/ui';
 import { DEVICE_TYPES, DeviceImage, deviceApi, maintenanceMonthsOf, type NewDeviceBody } from '..';
 import {
   DEVICE_FIELD_LIMITS,
@@ -89,15 +89,15 @@ export function AddDeviceScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader title="Thêm thiết bị" onBack={() => navigation.goBack()} />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="always"
         testID="add-device-scroll"
       >
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>1. Loại thiết bị *</Text>
+        <Card style={styles.card}>
+          <AppText variant="heading">1. Loại thiết bị *</AppText>
           <View style={styles.search}>
             <Search size={18} color={C.textLight} />
             <TextInput
@@ -131,23 +131,28 @@ export function AddDeviceScreen() {
                         </View>
                       ) : null}
                     </View>
-                    <Text
-                      style={[styles.tileLabel, chosen ? styles.tileLabelOn : null]}
+                    <AppText
+                      variant="caption"
+                      color={chosen ? 'primary' : 'text'}
+                      weight={chosen ? 'bold' : undefined}
+                      align="center"
                       numberOfLines={2}
                     >
                       {type.label}
-                    </Text>
+                    </AppText>
                   </Pressable>
                 );
               })}
             </View>
           ) : (
-            <Text style={styles.none}>Không tìm thấy loại thiết bị phù hợp.</Text>
+            <AppText variant="sub" align="center" style={styles.none}>
+              Không tìm thấy loại thiết bị phù hợp.
+            </AppText>
           )}
-        </View>
+        </Card>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>2. Thông tin thiết bị</Text>
+        <Card style={styles.card}>
+          <AppText variant="heading">2. Thông tin thiết bị</AppText>
           <Field
             label="Tên thiết bị *"
             placeholder="VD: Điều hòa phòng khách"
@@ -198,7 +203,13 @@ export function AddDeviceScreen() {
                   testID={`add-device-room-${room}`}
                   style={[styles.room, on ? styles.roomOn : null]}
                 >
-                  <Text style={[styles.roomText, on ? styles.roomTextOn : null]}>{room}</Text>
+                  <AppText
+                    variant="caption"
+                    color={on ? 'white' : 'text'}
+                    weight={on ? 'semibold' : undefined}
+                  >
+                    {room}
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -212,31 +223,17 @@ export function AddDeviceScreen() {
             multiline
             testID="add-device-note"
           />
-        </View>
+        </Card>
 
         {months !== undefined ? (
-          <Text style={styles.hint} testID="add-device-hint">
+          <AppText variant="sub" color="info" style={styles.hint} testID="add-device-hint">
             {`Gợi ý: loại thiết bị này nên bảo trì mỗi ${months} tháng. Chúng tôi sẽ nhắc bạn khi tới hạn.`}
-          </Text>
+          </AppText>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          onPress={handleSave}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Lưu thiết bị"
-          accessibilityState={{ disabled: busy, busy }}
-          testID="add-device-save"
-          style={[styles.save, busy ? styles.saveBusy : null]}
-        >
-          {busy ? (
-            <ActivityIndicator color={C.white} testID="add-device-save-busy" />
-          ) : (
-            <Text style={styles.saveText}>Lưu thiết bị</Text>
-          )}
-        </Pressable>
-      </View>
+      <FooterBar>
+        <Button label="Lưu thiết bị" onPress={handleSave} busy={busy} testID="add-device-save" />
+      </FooterBar>
     </SafeAreaView>
   );
 }
@@ -259,39 +256,40 @@ function Field({
   testID: string;
 }) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={C.textLight}
-        maxLength={maxLength}
-        multiline={multiline}
-        style={[styles.input, multiline ? styles.multiline : null]}
-        testID={testID}
-      />
+    <View>
+      <FieldLabel>{label}</FieldLabel>
+      <View style={[fieldBoxStyles.box, multiline ? styles.multilineBox : null]}>
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={C.textLight}
+          maxLength={maxLength}
+          multiline={multiline}
+          style={[fieldBoxStyles.value, multiline ? styles.multiline : null]}
+          testID={testID}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  body: { padding: PAD, gap: 12 },
-  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14, gap: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
+  body: { padding: PAD, gap: SPACE.md },
+  card: { gap: SPACE.md },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.sm,
     borderWidth: 1,
     borderColor: C.border,
     borderRadius: 10,
     paddingHorizontal: 10,
   },
-  searchInput: { flex: 1, paddingVertical: 9, fontSize: 14, color: C.text },
+  searchInput: { flex: 1, paddingVertical: 9, fontSize: TYPE.body.fontSize, color: C.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  tile: { width: TILE, alignItems: 'center', gap: 4 },
+  tile: { width: TILE, alignItems: 'center', gap: SPACE.xs },
   frame: { padding: 3, borderRadius: 14, borderWidth: 2, borderColor: 'transparent' },
   frameOn: { borderColor: C.primary },
   badge: {
@@ -305,48 +303,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { fontSize: 11, color: C.text, textAlign: 'center' },
-  tileLabelOn: { color: C.primary, fontWeight: '700' },
-  none: { fontSize: 13, color: C.textSub, textAlign: 'center', paddingVertical: 16 },
+  none: { paddingVertical: SPACE.lg },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  field: { gap: 6 },
-  label: { fontSize: 13, fontWeight: '600', color: C.text },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    fontSize: 14,
-    color: C.text,
-  },
+  multilineBox: { alignItems: 'flex-start', paddingVertical: SPACE.sm },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  rooms: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  rooms: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   room: {
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: RADII.pill,
     borderWidth: 1,
     borderColor: C.border,
   },
   roomOn: { backgroundColor: C.primary, borderColor: C.primary },
-  roomText: { fontSize: 12, color: C.text },
-  roomTextOn: { color: C.white, fontWeight: '600' },
-  hint: { fontSize: 13, color: C.info, lineHeight: 19, paddingHorizontal: 4 },
-  footer: {
-    padding: PAD,
-    backgroundColor: C.white,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-  },
-  save: {
-    height: 50,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveBusy: { opacity: 0.6 },
-  saveText: { fontSize: 16, fontWeight: '700', color: C.white },
+  hint: { paddingHorizontal: SPACE.xs },
 });

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -24,9 +23,16 @@ import { formatVnd } from '../../../core/jobs/money';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../../core/query';
 import { sessionScope } from '../../../core/session/sessionScope';
-import { EmptyState } from '../../../core/ui/EmptyState';
-import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS } from '../../../core/theme';
+import {
+  AppText,
+  Button,
+  Card,
+  EmptyState,
+  FooterBar,
+  ScreenHeader,
+  fieldBoxStyles,
+} from '../../../core/ui';
+import { C, PAD, SPACE } from '../../../core/theme';
 import {
   DeviceImage,
   deviceApi,
@@ -189,7 +195,7 @@ export function DeviceDetailScreen() {
   const log = logNewestFirst(device.maintenanceHistory);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top']}>
       {header(
         <Pressable
           onPress={handleDelete}
@@ -210,12 +216,14 @@ export function DeviceDetailScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.hero}>
           <DeviceImage type={device.type} size={120} />
-          <Text style={styles.title}>{device.name}</Text>
-          <Text style={styles.typeLabel}>{deviceTypeLabel(device.type)}</Text>
+          <AppText variant="title" align="center">
+            {device.name}
+          </AppText>
+          <AppText color="textSub">{deviceTypeLabel(device.type)}</AppText>
         </View>
 
-        <View style={styles.card} testID="device-info">
-          <Text style={styles.cardTitle}>Thông tin</Text>
+        <Card style={styles.card} testID="device-info">
+          <AppText variant="heading">Thông tin</AppText>
           <InfoRow label="Hãng" value={device.brand} />
           <InfoRow label="Model" value={device.model} />
           <InfoRow label="Vị trí" value={device.location} />
@@ -223,31 +231,37 @@ export function DeviceDetailScreen() {
           <InfoRow label="Thêm vào lúc" value={deviceDate(device.createdAt)} />
           {device.note ? (
             <View style={styles.noteBox}>
-              <Text style={styles.noteTitle}>Ghi chú</Text>
-              <Text style={styles.noteText}>{device.note}</Text>
+              <AppText variant="sub" weight="semibold">
+                Ghi chú
+              </AppText>
+              <AppText>{device.note}</AppText>
             </View>
           ) : null}
-        </View>
+        </Card>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Lịch bảo trì</Text>
+        <Card style={styles.card}>
+          <AppText variant="heading">Lịch bảo trì</AppText>
           <View style={styles.scheduleRow} testID="device-next">
             <View style={[styles.square, { backgroundColor: `${tone}1A` }]}>
               <Calendar size={18} color={tone} />
             </View>
             <View style={styles.scheduleText}>
-              <Text style={styles.scheduleLabel}>Bảo trì tiếp theo</Text>
-              <Text style={[styles.scheduleDate, { color: tone }]} testID="device-next-date">
+              <AppText variant="caption">Bảo trì tiếp theo</AppText>
+              <AppText variant="heading" style={{ color: tone }} testID="device-next-date">
                 {deviceDate(device.nextMaintenance) || '—'}
-              </Text>
+              </AppText>
             </View>
             {nextDays !== undefined ? (
-              <Text
-                style={[styles.badge, { color: tone, backgroundColor: `${tone}1A` }]}
-                testID="device-next-badge"
-              >
-                {scheduleBadge(nextDays)}
-              </Text>
+              <View style={[styles.badge, { backgroundColor: `${tone}1A` }]}>
+                <AppText
+                  variant="caption"
+                  weight="semibold"
+                  style={{ color: tone }}
+                  testID="device-next-badge"
+                >
+                  {scheduleBadge(nextDays)}
+                </AppText>
+              </View>
             ) : null}
           </View>
           {device.warrantyUntil ? (
@@ -256,26 +270,30 @@ export function DeviceDetailScreen() {
                 <CircleAlert size={18} color={WARRANTY} />
               </View>
               <View style={styles.scheduleText}>
-                <Text style={styles.scheduleLabel}>Bảo hành hãng đến</Text>
-                <Text style={[styles.scheduleDate, { color: WARRANTY }]}>
+                <AppText variant="caption">Bảo hành hãng đến</AppText>
+                <AppText variant="heading" style={{ color: WARRANTY }}>
                   {deviceDate(device.warrantyUntil) || '—'}
-                </Text>
+                </AppText>
               </View>
               {warrantyDays !== undefined && warrantyDays > 0 ? (
-                <Text
-                  style={[styles.badge, { color: WARRANTY, backgroundColor: `${WARRANTY}1A` }]}
-                  testID="device-warranty-badge"
-                >
-                  {`Còn ${warrantyDays} ngày`}
-                </Text>
+                <View style={[styles.badge, { backgroundColor: `${WARRANTY}1A` }]}>
+                  <AppText
+                    variant="caption"
+                    weight="semibold"
+                    style={{ color: WARRANTY }}
+                    testID="device-warranty-badge"
+                  >
+                    {`Còn ${warrantyDays} ngày`}
+                  </AppText>
+                </View>
               ) : null}
             </View>
           ) : null}
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.logHead}>
-            <Text style={styles.cardTitle}>Đã bảo trì</Text>
+            <AppText variant="heading">Đã bảo trì</AppText>
             <Pressable
               onPress={() => setFormOpen(open => !open)}
               hitSlop={8}
@@ -286,12 +304,16 @@ export function DeviceDetailScreen() {
               {formOpen ? (
                 <>
                   <X size={16} color={C.textSub} />
-                  <Text style={[styles.toggleText, { color: C.textSub }]}>Đóng</Text>
+                  <AppText variant="sub" weight="semibold">
+                    Đóng
+                  </AppText>
                 </>
               ) : (
                 <>
                   <Plus size={16} color={C.primary} />
-                  <Text style={styles.toggleText}>Ghi lần bảo trì</Text>
+                  <AppText variant="sub" color="primary" weight="semibold">
+                    Ghi lần bảo trì
+                  </AppText>
                 </>
               )}
             </Pressable>
@@ -304,7 +326,7 @@ export function DeviceDetailScreen() {
                 placeholder="Đã làm gì? (VD: vệ sinh dàn lạnh, nạp gas)"
                 placeholderTextColor={C.textLight}
                 multiline
-                style={[styles.input, styles.multiline]}
+                style={[fieldBoxStyles.box, fieldBoxStyles.value, styles.multiline]}
                 testID="device-log-content"
               />
               <View style={styles.pair}>
@@ -313,7 +335,7 @@ export function DeviceDetailScreen() {
                   onChangeText={setTechnician}
                   placeholder="Thợ nào làm"
                   placeholderTextColor={C.textLight}
-                  style={[styles.input, styles.half]}
+                  style={[fieldBoxStyles.box, fieldBoxStyles.value, styles.half]}
                   testID="device-log-technician"
                 />
                 <View style={styles.half}>
@@ -323,42 +345,39 @@ export function DeviceDetailScreen() {
                     placeholder="Chi phí (đ)"
                     placeholderTextColor={C.textLight}
                     keyboardType="number-pad"
-                    style={styles.input}
+                    style={[fieldBoxStyles.box, fieldBoxStyles.value]}
                     testID="device-log-cost"
                   />
                   {cost.trim() ? (
-                    <Text style={styles.preview} testID="device-log-cost-preview">
+                    <AppText
+                      variant="caption"
+                      style={styles.preview}
+                      testID="device-log-cost-preview"
+                    >
                       {amount === undefined ? 'Chưa đọc được số tiền' : `= ${formatVnd(amount)}`}
-                    </Text>
+                    </AppText>
                   ) : null}
                 </View>
               </View>
-              <Text style={styles.formNote}>
+              <AppText variant="caption">
                 Ghi vào hôm nay, và mốc bảo trì kế tiếp sẽ tự dời theo chu kỳ của thiết bị.
-              </Text>
-              <Pressable
+              </AppText>
+              <Button
+                label="Lưu lần bảo trì"
                 onPress={saveEntry}
                 disabled={!canSave}
-                accessibilityRole="button"
-                accessibilityLabel="Lưu lần bảo trì"
-                accessibilityState={{ disabled: !canSave, busy: saving }}
+                busy={saving}
+                size="medium"
                 testID="device-log-save"
-                style={[styles.save, canSave ? null : styles.dimmed]}
-              >
-                {saving ? (
-                  <ActivityIndicator color={C.white} testID="device-log-saving" />
-                ) : (
-                  <Text style={styles.saveText}>Lưu lần bảo trì</Text>
-                )}
-              </Pressable>
+              />
             </View>
           ) : null}
           {log.length ? (
             log.map(entry => (
               <View key={entry._id} style={styles.entry} testID={`device-log-${entry._id}`}>
                 <View style={styles.entryText}>
-                  <Text style={styles.entryContent}>{entry.content}</Text>
-                  <Text style={styles.entryMeta}>{entryMeta(entry)}</Text>
+                  <AppText>{entry.content}</AppText>
+                  <AppText variant="caption">{entryMeta(entry)}</AppText>
                 </View>
                 <Pressable
                   onPress={() => askRemoveEntry(entry)}
@@ -372,12 +391,14 @@ export function DeviceDetailScreen() {
               </View>
             ))
           ) : (
-            <Text style={styles.emptyLog}>Chưa ghi lần bảo trì nào.</Text>
+            <AppText variant="sub">Chưa ghi lần bảo trì nào.</AppText>
           )}
-        </View>
+        </Card>
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
+      <FooterBar>
+        <Button
+          label="Đặt thợ cho thiết bị này"
+          icon={Wrench}
           onPress={() =>
             // Back to the tab bar beneath, not a second one on top of the stack.
             navigation.navigate(
@@ -386,14 +407,9 @@ export function DeviceDetailScreen() {
               { pop: true },
             )
           }
-          accessibilityRole="button"
           testID="device-book"
-          style={styles.book}
-        >
-          <Wrench size={18} color={C.white} />
-          <Text style={styles.saveText}>Đặt thợ cho thiết bị này</Text>
-        </Pressable>
-      </View>
+        />
+      </FooterBar>
     </SafeAreaView>
   );
 }
@@ -412,10 +428,10 @@ function entryMeta(entry: MaintenanceEntry): string {
 function InfoRow({ label, value }: { label: string; value: string | undefined }) {
   return (
     <View style={styles.infoRow}>
-      <Text style={styles.infoLabel}>{label}</Text>
-      <Text style={styles.infoValue} testID={`device-info-${label}`}>
+      <AppText color="textSub">{label}</AppText>
+      <AppText align="right" style={styles.infoValue} testID={`device-info-${label}`}>
         {value ? value : '—'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -423,18 +439,12 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: PAD },
-  body: { padding: PAD, gap: 12 },
-  hero: { alignItems: 'center', gap: 6, paddingVertical: 8 },
-  title: { fontSize: 20, fontWeight: '700', color: C.text, textAlign: 'center' },
-  typeLabel: { fontSize: 14, color: C.textSub },
-  card: { backgroundColor: C.white, borderRadius: RADIUS, padding: 14, gap: 10 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  infoLabel: { fontSize: 14, color: C.textSub },
-  infoValue: { flexShrink: 1, fontSize: 14, color: C.text, textAlign: 'right' },
-  noteBox: { gap: 4, paddingTop: 4 },
-  noteTitle: { fontSize: 13, fontWeight: '600', color: C.textSub },
-  noteText: { fontSize: 14, color: C.text },
+  body: { padding: PAD, gap: SPACE.md },
+  hero: { alignItems: 'center', gap: 6, paddingVertical: SPACE.sm },
+  card: { gap: 10 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.md },
+  infoValue: { flexShrink: 1 },
+  noteBox: { gap: SPACE.xs, paddingTop: SPACE.xs },
   scheduleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   square: {
     width: 36,
@@ -444,63 +454,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   scheduleText: { flex: 1 },
-  scheduleLabel: { fontSize: 12, color: C.textSub },
-  scheduleDate: { fontSize: 15, fontWeight: '700' },
-  badge: {
-    fontSize: 12,
-    fontWeight: '600',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  badge: { paddingHorizontal: SPACE.sm, paddingVertical: 3, borderRadius: 10 },
   logHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  toggleText: { fontSize: 13, fontWeight: '600', color: C.primary },
-  form: { gap: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    fontSize: 14,
-    color: C.text,
-  },
-  multiline: { minHeight: 70, textAlignVertical: 'top' },
-  pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
+  form: { gap: SPACE.sm },
+  multiline: { minHeight: 70, paddingVertical: SPACE.sm, textAlignVertical: 'top' },
+  pair: { flexDirection: 'row', gap: SPACE.sm, alignItems: 'flex-start' },
   half: { flex: 1 },
-  preview: { fontSize: 12, color: C.textSub, marginTop: 4 },
-  formNote: { fontSize: 12, color: C.textSub },
-  save: {
-    height: 44,
-    borderRadius: 10,
-    backgroundColor: C.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.5 },
-  saveText: { fontSize: 15, fontWeight: '700', color: C.white },
+  preview: { marginTop: SPACE.xs },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     borderTopWidth: 1,
     borderTopColor: C.border,
   },
   entryText: { flex: 1, gap: 2 },
-  entryContent: { fontSize: 14, color: C.text },
-  entryMeta: { fontSize: 12, color: C.textSub },
-  emptyLog: { fontSize: 13, color: C.textSub },
-  footer: { padding: PAD, backgroundColor: C.white, borderTopWidth: 1, borderTopColor: C.border },
-  book: {
-    height: 50,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,7 +16,8 @@ import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS } from '../../../core/theme';
+import { C, PAD, RADIUS, SPACE } from '../../../core/theme';
+import { AppText } from '../../../core/ui';
 import {
   DeviceImage,
   NGAY_NHAC_BAO_TRI,
@@ -107,7 +107,9 @@ export function LichBaoTriScreen() {
               style={[styles.tab, on ? styles.tabOn : null]}
             >
               <Glyph size={18} color={color} />
-              <Text style={[styles.tabText, { color }]}>{label}</Text>
+              <AppText variant="label" style={{ color }}>
+                {label}
+              </AppText>
             </Pressable>
           );
         })}
@@ -187,22 +189,27 @@ function CalendarRow({
     >
       <DeviceImage type={row.type} size={44} />
       <View style={styles.rowBody}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText variant="heading" numberOfLines={1}>
           {row.name}
-        </Text>
-        <Text style={styles.sub}>{kind}</Text>
-        <Text style={styles.line} testID="lich-row-line">
+        </AppText>
+        <AppText variant="caption">{kind}</AppText>
+        <AppText variant="sub" color="text" testID="lich-row-line">
           {line}
-        </Text>
+        </AppText>
       </View>
       {badge ? (
-        <Text
-          style={[styles.badge, { color: badge.color }]}
-          numberOfLines={2}
-          testID="lich-row-badge"
-        >
-          {badge.text}
-        </Text>
+        <View style={styles.badge}>
+          <AppText
+            variant="caption"
+            weight="bold"
+            align="right"
+            style={{ color: badge.color }}
+            numberOfLines={2}
+            testID="lich-row-badge"
+          >
+            {badge.text}
+          </AppText>
+        </View>
       ) : null}
     </Pressable>
   );
@@ -224,21 +231,17 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
-  tabOn: { borderColor: C.primary, backgroundColor: '#FFF4EC' },
-  tabText: { fontSize: 14, fontWeight: '600' },
+  tabOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
   list: { paddingHorizontal: PAD, paddingBottom: PAD, gap: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center', padding: PAD },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE.md,
     backgroundColor: C.white,
     borderRadius: RADIUS,
-    padding: 12,
+    padding: SPACE.md,
   },
   rowBody: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 12, color: C.textSub },
-  line: { fontSize: 13, color: C.text },
-  badge: { maxWidth: 86, fontSize: 12, fontWeight: '700', textAlign: 'right' },
+  badge: { maxWidth: 86 },
 });

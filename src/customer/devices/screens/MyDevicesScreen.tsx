@@ -6,7 +6,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,7 +22,8 @@ import { queryKeys, useFocusQuery } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { LONG_LIST } from '../../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { C, PAD, RADIUS } from '../../../core/theme';
+import { C, PAD, RADII, RADIUS, SPACE } from '../../../core/theme';
+import { AppText } from '../../../core/ui';
 import {
   DEVICE_GROUPS,
   DeviceImage,
@@ -159,7 +159,13 @@ export function MyDevicesScreen() {
                   testID={`devices-group-${label}`}
                   style={[styles.chip, chosen ? styles.chipOn : null]}
                 >
-                  <Text style={[styles.chipText, chosen ? styles.chipTextOn : null]}>{label}</Text>
+                  <AppText
+                    variant="sub"
+                    color={chosen ? 'white' : 'text'}
+                    weight={chosen ? 'semibold' : undefined}
+                  >
+                    {label}
+                  </AppText>
                 </Pressable>
               );
             })}
@@ -191,7 +197,9 @@ export function MyDevicesScreen() {
                 style={styles.addMore}
               >
                 <Plus size={18} color={C.primary} />
-                <Text style={styles.addMoreText}>Thêm thiết bị mới</Text>
+                <AppText variant="label" color="primary">
+                  Thêm thiết bị mới
+                </AppText>
               </Pressable>
             ) : null
           }
@@ -225,11 +233,13 @@ function Counter({
       style={styles.counter}
     >
       <Glyph size={20} color={color} />
-      <Text style={[styles.counterValue, { color }]}>{value}</Text>
+      <AppText variant="money" style={{ color }}>
+        {value}
+      </AppText>
       <View style={styles.counterLabelRow}>
-        <Text style={styles.counterLabel} numberOfLines={1}>
+        <AppText variant="caption" numberOfLines={1}>
           {label}
-        </Text>
+        </AppText>
         {onPress ? <ChevronRight size={12} color={C.textSub} /> : null}
       </View>
     </Pressable>
@@ -256,27 +266,32 @@ function DeviceCardBody({
     >
       <DeviceImage type={device.type} />
       <View style={styles.cardBody}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText variant="heading" numberOfLines={1}>
           {device.name}
-        </Text>
-        <Text style={styles.sub} numberOfLines={1}>
+        </AppText>
+        <AppText variant="sub" numberOfLines={1}>
           {deviceSubline(device)}
-        </Text>
+        </AppText>
         <View style={styles.stateRow}>
           <View style={[styles.dot, { backgroundColor: look.color }]} />
-          <Text style={[styles.stateText, { color: look.color }]} testID="device-card-state">
+          <AppText
+            variant="caption"
+            weight="semibold"
+            style={{ color: look.color }}
+            testID="device-card-state"
+          >
             {look.label}
-          </Text>
+          </AppText>
         </View>
       </View>
       {device.nextMaintenance ? (
         <View style={styles.next} testID="device-card-next">
-          <Text style={styles.nextLabel}>Bảo trì tiếp theo</Text>
+          <AppText variant="caption">Bảo trì tiếp theo</AppText>
           <View style={styles.nextRow}>
             <Calendar size={12} color={look.color} />
-            <Text style={[styles.nextDate, { color: look.color }]}>
+            <AppText variant="caption" weight="semibold" style={{ color: look.color }}>
               {deviceDate(device.nextMaintenance)}
-            </Text>
+            </AppText>
           </View>
         </View>
       ) : null}
@@ -299,21 +314,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  counterValue: { fontSize: 20, fontWeight: '700' },
   counterLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  counterLabel: { fontSize: 12, color: C.textSub },
-  chips: { gap: 8, paddingHorizontal: PAD, paddingVertical: 12 },
+  chips: { gap: SPACE.sm, paddingHorizontal: PAD, paddingVertical: SPACE.md },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 7,
-    borderRadius: 18,
+    borderRadius: RADII.pill,
     backgroundColor: C.white,
     borderWidth: 1,
     borderColor: C.border,
   },
   chipOn: { backgroundColor: C.primary, borderColor: C.primary },
-  chipText: { fontSize: 13, color: C.text },
-  chipTextOn: { color: C.white, fontWeight: '600' },
   list: { paddingHorizontal: PAD, paddingBottom: PAD, gap: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center', padding: PAD },
   card: {
@@ -325,15 +336,10 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   cardBody: { flex: 1, gap: 3 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text },
-  sub: { fontSize: 13, color: C.textSub },
   stateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  stateText: { fontSize: 12, fontWeight: '600' },
   next: { alignItems: 'flex-end', gap: 3 },
-  nextLabel: { fontSize: 11, color: C.textSub },
   nextRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  nextDate: { fontSize: 12, fontWeight: '600' },
   addMore: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -346,5 +352,4 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: C.primary,
   },
-  addMoreText: { fontSize: 14, fontWeight: '600', color: C.primary },
 });

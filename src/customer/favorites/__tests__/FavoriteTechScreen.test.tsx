@@ -1,25 +1,30 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { favoriteStore, type FavoriteTechEntry } from '../../localLists';
 import { FavoriteTechScreen } from '../FavoriteTechScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-let mockFocus: (() => void) | undefined;
-jest.mock('@react-navigation/native', () => {
-  const react = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => mockNavigation,
-    // Runs the effect on mount and again whenever the test "returns" to the screen.
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      const [focus, setFocus] = react.useState(0);
-      mockFocus = () => setFocus((n: number) => n + 1);
-      react.useEffect(effect, [effect, focus]);
-    },
-  };
-});
+const renderFavorites = () =>
+  renderScreen(FavoriteTechScreen, {
+    name: 'FavoriteTech',
+    probes: ['TechProfile', 'Chat', 'CustomerTabs', 'Other'],
+  });
+// The params the probe of `route` shows, then back to the list.
+const opened = async (
+  view: ReturnType<typeof renderFavorites>,
+  route: string,
+): Promise<unknown> => {
+  const params = JSON.parse(screen.getByTestId(`probe-${route}`).props.children);
+  await act(async () => view.navigation.goBack());
+  return params;
+};
+// Away to another screen and back: a new focus.
+const refocus = async (view: ReturnType<typeof renderFavorites>) => {
+  await act(async () => view.navigation.navigate('Other'));
+  await act(async () => view.navigation.goBack());
+};
 
 const KEY = 'favorite_technicians';
 const entry = (
@@ -33,13 +38,15 @@ const entry = (
   savedAt,
   ...(avatar ? { avatar } : {}),
 });
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const store = (list: FavoriteTechEntry[]) => memoryKeyValue.data.set(KEY, JSON.stringify(list));
 
 beforeEach(() => {
-  jest.clearAllMocks();
   memoryKeyValue.data.clear();
   memoryDialogs.reset();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
 });
 
 test('lists newest first, opens, messages and drops after the alert', async () => {
@@ -47,7 +54,14 @@ test('lists newest first, opens, messages and drops after the alert', async () =
     entry('t-old', 'bảo Võ', '2026-01-05T03:00:00.000Z'),
     entry('t-new', 'Lê An', '2026-04-20T03:00:00.000Z', 'https://img/an.png'),
   ]);
-  render(<FavoriteTechScreen />);
+  const view = renderFavorites();
+  // Opened from the tabs, as in the app.
+  act(() =>
+    view.navigation.reset({
+      index: 1,
+      routes: [{ name: 'CustomerTabs' }, { name: 'FavoriteTech' }],
+    }),
+  );
   expect(screen.getByTestId('favorites-spinner')).toBeTruthy();
   await settle();
   expect(screen.getByText('2 thợ đã lưu')).toBeTruthy();
@@ -59,14 +73,15 @@ test('lists newest first, opens, messages and drops after the alert', async () =
   expect(screen.getByText('b')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Lê An'));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('TechProfile', {
+  expect(await opened(view, 'TechProfile')).toEqual({
     technicianId: 't-new',
     technicianName: 'Lê An',
   });
   fireEvent.press(screen.getAllByText('Nhắn tin')[1]);
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Chat', {
+  expect(await opened(view, 'Chat')).toEqual({
     conversation: { userId: 't-old', name: 'bảo Võ' },
   });
+  await settle();
 
   fireEvent.press(screen.getAllByText('Bỏ yêu thích')[0]);
   expect(memoryDialogs.last()).toMatchObject({
@@ -91,11 +106,11 @@ test('lists newest first, opens, messages and drops after the alert', async () =
   expect(screen.getByText('Chưa có thợ yêu thích')).toBeTruthy();
   expect(screen.queryByText(/thợ đã lưu$/)).toBeNull();
   fireEvent.press(screen.getByText('Đăng yêu cầu mới'));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
-    'CustomerTabs',
-    { screen: 'CreateJob' },
-    { pop: true },
-  );
+  // Back to the tabs beneath, which take the params: the list leaves the stack.
+  expect(JSON.parse(screen.getByTestId('probe-CustomerTabs').props.children)).toEqual({
+    screen: 'CreateJob',
+  });
+  expect(view.navigation.getRootState()?.routes.map(route => route.name)).toEqual(['CustomerTabs']);
 });
 
 test('every return reloads: a technician unmarked meanwhile is gone, one re-marked is on top', async () => {
@@ -103,17 +118,38 @@ test('every return reloads: a technician unmarked meanwhile is gone, one re-mark
     entry('t-a', 'An', '2026-01-01T00:00:00.000Z'),
     entry('t-b', 'Bình', '2026-01-02T00:00:00.000Z'),
   ]);
-  render(<FavoriteTechScreen />);
+  const view = renderFavorites();
   await settle();
   await favoriteStore.toggle({ id: 't-b', fullName: 'Bình' });
   await favoriteStore.toggle({ id: 't-c', fullName: 'Cường' });
   await favoriteStore.toggle({ id: 't-a', fullName: 'An' });
   await favoriteStore.toggle({ id: 't-a', fullName: 'An' });
-  act(() => mockFocus?.());
+  // The read on the return is held, to see the spinner it draws.
+  let release = () => {};
+  const read = favoriteStore.getAll.bind(favoriteStore);
+  jest
+    .spyOn(favoriteStore, 'getAll')
+    .mockImplementationOnce(() => new Promise(resolve => (release = () => resolve(read()))));
+  await refocus(view);
   expect(screen.getByTestId('favorites-spinner')).toBeTruthy();
+  release();
   await settle();
   expect(screen.getAllByText(/^(An|Bình|Cường)$/).map(n => n.props.children)).toEqual([
     'An',
     'Cường',
   ]);
+});
+
+test('an open and every later focus read the list once each', async () => {
+  store([entry('t-a', 'An', '2026-01-01T00:00:00.000Z')]);
+  const getAll = jest.spyOn(favoriteStore, 'getAll');
+  const view = renderFavorites();
+  await settle();
+  expect(getAll).toHaveBeenCalledTimes(1);
+  for (const times of [2, 3]) {
+    await refocus(view);
+    await settle();
+    expect(getAll).toHaveBeenCalledTimes(times);
+    expect(screen.getByText('An')).toBeTruthy();
+  }
 });

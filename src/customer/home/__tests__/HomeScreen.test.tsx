@@ -1,11 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { useCategoryStore } from '../../../core/categories/useCategoryStore';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
@@ -27,40 +24,15 @@ jest.mock('../../nearby', () => {
   };
 });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
+// The home's buttons name the tab host as the app does.
+const renderHome = () =>
+  renderScreen(HomeScreen, {
+    name: 'Home',
+    tabs: ['MyJobs', 'CreateJob'],
+    tabsRoute: 'CustomerTabs',
+    probes: ['Auth', 'FollowUp', 'JobDetail', 'DeviceDetail', 'MyDevices', 'SavedAddress'],
+  });
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-function CustomerTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeScreen} />
-      <Tabs.Screen name="MyJobs" component={Probe} />
-      <Tabs.Screen name="CreateJob" component={Probe} />
-    </Tabs.Navigator>
-  );
-}
-function renderHome() {
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-          {['Auth', 'FollowUp', 'JobDetail', 'DeviceDetail', 'MyDevices', 'SavedAddress'].map(
-            name => (
-              <Stack.Screen key={name} name={name} component={Probe} />
-            ),
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
-}
-
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const params = (name: string) => JSON.parse(screen.getByTestId(`probe-${name}`).props.children);
 
 const CATEGORIES = Array.from({ length: 20 }, (_, i) => ({

@@ -1,12 +1,9 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jobApi } from '../../../core/jobs/jobApi';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
 import type { Job } from '../../../core/jobs';
+import { queryClient } from '../../../core/query';
+import { renderScreen as mount, settle } from '../../../testing/renderScreen';
 import { MyJobsScreen } from '../MyJobsScreen';
 
 const job = (id: string, status: string): Job => ({ _id: id, status, title: `Việc ${id}` });
@@ -23,31 +20,8 @@ const JOBS: Job[] = [
   job('odd', 'ON_HOLD'),
 ];
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-function CustomerTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="MyJobs" component={MyJobsScreen} />
-      <Tabs.Screen name="Home" component={Probe} />
-    </Tabs.Navigator>
-  );
-}
-function renderScreen() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-        <Stack.Screen name="JobDetail" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderScreen = () =>
+  mount(MyJobsScreen, { name: 'MyJobs', tabs: ['Home'], probes: ['JobDetail'] });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -59,7 +33,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const listed = () =>
   screen
     .queryAllByTestId(/^job-card-/)
@@ -72,7 +45,10 @@ beforeEach(() => {
   resetJobStore();
   getMyJobs = jest.spyOn(jobApi, 'getMyJobs').mockResolvedValue({ jobs: JOBS });
 });
-afterEach(() => getMyJobs.mockRestore());
+afterEach(() => {
+  getMyJobs.mockRestore();
+  queryClient.clear();
+});
 
 it('counts over the whole list and filters each tab by its group', async () => {
   renderScreen();

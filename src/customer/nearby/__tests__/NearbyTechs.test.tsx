@@ -1,9 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { getCurrentPosition, requestLocationPermission } from '../../../core/location';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import type { NearbyTechnician } from '../../../core/technicians/types';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { NearbyTechs, type NearbyTechsProps } from '../NearbyTechs';
 
 jest.mock('../../../core/location', () => ({
@@ -40,7 +42,6 @@ const binh: NearbyTechnician = {
 };
 const bare = { _id: 't-bare' } as NearbyTechnician;
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const handlers = () => ({
   onBookTech: jest.fn(),
   onOpenProfile: jest.fn(),
@@ -50,7 +51,7 @@ const handlers = () => ({
 
 async function show(props: Partial<NearbyTechsProps> = {}) {
   const h = handlers();
-  render(<NearbyTechs {...h} {...props} />);
+  renderScreen(() => <NearbyTechs {...h} {...props} />);
   await settle();
   return h;
 }
@@ -62,6 +63,7 @@ beforeEach(() => {
   (getCurrentPosition as jest.Mock).mockResolvedValue({ latitude: 10.77, longitude: 106.7 });
   getNearby.mockResolvedValue([an, binh]);
 });
+afterEach(() => queryClient.clear());
 
 test('a guest sees the sign-in box, which calls onLogin', async () => {
   const h = await show({ enabled: false });
@@ -141,8 +143,12 @@ test('an error shows its message and "Thử lại" runs again', async () => {
   );
   await show();
   expect(screen.getByText('Bảo trì')).toBeTruthy();
-  fireEvent.press(screen.getByText('Thử lại'));
+  // The retry's answer is held, to see the strip while it waits.
+  let answer = () => {};
+  getNearby.mockImplementationOnce(() => new Promise(resolve => (answer = () => resolve([an]))));
+  await act(async () => fireEvent.press(screen.getByText('Thử lại')));
   expect(screen.getByTestId('nearby-strip-loading')).toBeTruthy();
+  await act(async () => answer());
   await settle();
   expect(screen.getByText('an Phạm')).toBeTruthy();
 });

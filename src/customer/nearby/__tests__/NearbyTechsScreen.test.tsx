@@ -1,9 +1,10 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { useCategoryStore } from '../../../core/categories/useCategoryStore';
 import { getCurrentPosition, requestLocationPermission } from '../../../core/location';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import type { NearbyTechnician } from '../../../core/technicians/types';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { NearbyTechsScreen } from '../NearbyTechsScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
@@ -52,7 +53,7 @@ const far: NearbyTechnician = {
   skills: [],
 };
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const render = () => renderScreen(NearbyTechsScreen, { name: 'NearbyTechs' });
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));
   await settle();
@@ -68,9 +69,10 @@ beforeEach(() => {
     (radius ?? 0) >= 20 ? [near, top, far] : [near, top],
   );
 });
+afterEach(() => queryClient.clear());
 
 test('radius, sort, filter and the counted subtitle', async () => {
-  render(<NearbyTechsScreen />);
+  render();
   await settle();
   expect(getNearby.mock.calls[0][0]).toMatchObject({ radius: 10, limit: 50 });
   expect(screen.getByText('2 thợ đang rảnh trong 10 km')).toBeTruthy();
@@ -136,7 +138,7 @@ test('radius, sort, filter and the counted subtitle', async () => {
 
 test('nobody found: bars without the filter, the 50 km text and a plain booking', async () => {
   getNearby.mockResolvedValue([]);
-  render(<NearbyTechsScreen />);
+  render();
   await settle();
   expect(screen.getByTestId('nearby-radius-bar')).toBeTruthy();
   expect(screen.queryByTestId('nearby-filter-bar')).toBeNull();
@@ -155,7 +157,7 @@ test.each([
   ['blocked', 'Mở Cài đặt', /^Quyền vị trí đang bị chặn. Mở Cài đặt/],
 ] as const)('a %s permission hides the bars and offers "%s"', async (answer, button, message) => {
   (requestLocationPermission as jest.Mock).mockResolvedValue(answer);
-  render(<NearbyTechsScreen />);
+  render();
   await settle();
   expect(screen.getByText('Bật vị trí để xem thợ gần bạn')).toBeTruthy();
   expect(screen.getByText(message)).toBeTruthy();
@@ -165,7 +167,7 @@ test.each([
 
 test('an empty category store leaves only "Tất cả"; a failure shows its message', async () => {
   useCategoryStore.setState({ categories: [] });
-  render(<NearbyTechsScreen />);
+  render();
   await settle();
   expect(screen.getByText('Tất cả')).toBeTruthy();
   expect(screen.queryByText('Điều hòa')).toBeNull();
@@ -176,4 +178,21 @@ test('an empty category store leaves only "Tất cả"; a failure shows its mess
     screen.getByText('Không tải được danh sách thợ ở gần. Kiểm tra kết nối rồi thử lại.'),
   ).toBeTruthy();
   expect(screen.queryByTestId('nearby-radius-bar')).toBeNull();
+});
+
+test('an open, a failed radius and "Thử lại" each send one search, one request a radius', async () => {
+  const radii = () => getNearby.mock.calls.map(([q]) => q.radius);
+  render();
+  await settle();
+  expect(radii()).toEqual([10]);
+  getNearby.mockRejectedValueOnce(new Error('offline'));
+  await press('20 km');
+  expect(radii()).toEqual([10, 20]);
+  expect(screen.getByText('Không tải được danh sách')).toBeTruthy();
+  await press('Thử lại');
+  expect(radii()).toEqual([10, 20, 20]);
+  expect(screen.getByText('3 thợ đang rảnh trong 20 km')).toBeTruthy();
+  // Nothing more goes out by itself.
+  await settle(20);
+  expect(radii()).toEqual([10, 20, 20]);
 });

@@ -1,8 +1,11 @@
+import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
+import { ServerStateProvider, queryClient } from '../../../core/query';
 import { getCurrentPosition, requestLocationPermission } from '../../../core/location';
 import { technicianApi } from '../../../core/technicians/technicianApi';
 import type { NearbyTechnician } from '../../../core/technicians/types';
 import { radiusLadder } from '../radiusLadder';
+import { settle } from '../../../testing/renderScreen';
 import { NEARBY_FAILED, useNearbyTechs, type NearbyTechsOptions } from '../useNearbyTechs';
 
 jest.mock('../../../core/location', () => ({
@@ -27,7 +30,10 @@ const serverError = (message?: string) =>
     response: { status: 500, data: { success: false, error: message ? { message } : {} } },
   });
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+// The hook reads through the cache, as under the app's root.
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <ServerStateProvider>{children}</ServerStateProvider>
+);
 const askedRadii = () => getNearby.mock.calls.map(([q]) => q.radius);
 
 beforeEach(() => {
@@ -36,6 +42,7 @@ beforeEach(() => {
   position.mockResolvedValue(HERE);
   getNearby.mockResolvedValue([]);
 });
+afterEach(() => queryClient.clear());
 
 test.each([
   [5, [5, 10, 20, 50]],
@@ -105,7 +112,7 @@ test.each([
     }
     return answer ?? [];
   });
-  const { result } = renderHook(() => useNearbyTechs({ radiusKm: start, limit: 7 }));
+  const { result } = renderHook(() => useNearbyTechs({ radiusKm: start, limit: 7 }), { wrapper });
   await settle();
   expect(askedRadii()).toEqual(asked);
   expect(getNearby.mock.calls[0][0]).toEqual({
@@ -125,7 +132,7 @@ test('a 404 at every radius counts as empty through the real client', async () =
   getNearby.mockImplementation(() =>
     real.emptyOn404(() => Promise.reject(NOT_FOUND), [] as NearbyTechnician[]),
   );
-  const { result } = renderHook(() => useNearbyTechs({ radiusKm: 10 }));
+  const { result } = renderHook(() => useNearbyTechs({ radiusKm: 10 }), { wrapper });
   await settle();
   expect(askedRadii()).toEqual([10, 20, 50]);
   expect(result.current.state).toEqual({ kind: 'ready', techs: [], usedRadiusKm: 50 });
@@ -136,15 +143,17 @@ test.each([
   ['blocked', true],
 ] as const)('a %s permission gives no-permission without a request', async (answer, blocked) => {
   permission.mockResolvedValue(answer);
-  const { result } = renderHook(() => useNearbyTechs());
+  const { result } = renderHook(() => useNearbyTechs(), { wrapper });
   await settle();
   expect(result.current.state).toEqual({ kind: 'no-permission', blocked });
   expect(position).not.toHaveBeenCalled();
   expect(getNearby).not.toHaveBeenCalled();
 });
 
-test('a disabled search reports need-login and asks nothing', async () => {
-  const { result } = renderHook(() => useNearbyTechs({ enabled: false }));
+test('a disabled search reports need-login and asks nothing, a retry neither', async () => {
+  const { result } = renderHook(() => useNearbyTechs({ enabled: false }), { wrapper });
+  await settle();
+  await act(async () => result.current.retry());
   await settle();
   expect(result.current.state).toEqual({ kind: 'need-login' });
   expect(permission).not.toHaveBeenCalled();
@@ -153,7 +162,7 @@ test('a disabled search reports need-login and asks nothing', async () => {
 
 test('a failed position read ends the run with the fixed text', async () => {
   position.mockRejectedValue(new Error('TIMEOUT'));
-  const { result } = renderHook(() => useNearbyTechs());
+  const { result } = renderHook(() => useNearbyTechs(), { wrapper });
   await settle();
   expect(result.current.state).toEqual({ kind: 'error', message: NEARBY_FAILED });
   expect(getNearby).not.toHaveBeenCalled();
@@ -166,6 +175,7 @@ test('an overtaken run neither changes the state nor asks further radii', async 
     (options: NearbyTechsOptions) => useNearbyTechs(options),
     {
       initialProps: { radiusKm: 10 },
+      wrapper,
     },
   );
   await settle();
@@ -185,12 +195,18 @@ test('an overtaken run neither changes the state nor asks further radii', async 
 
 test('retry sets loading, asks permission again and runs anew', async () => {
   permission.mockResolvedValueOnce('denied');
-  const { result } = renderHook(() => useNearbyTechs({ radiusKm: 10 }));
+  const { result } = renderHook(() => useNearbyTechs({ radiusKm: 10 }), { wrapper });
   await settle();
   expect(result.current.state).toEqual({ kind: 'no-permission', blocked: false });
   getNearby.mockResolvedValue([tech('a')]);
-  act(() => result.current.retry());
+  // The permission's answer is held, to see the state while the new run waits for it.
+  let grant = () => {};
+  permission.mockImplementationOnce(
+    () => new Promise(resolve => (grant = () => resolve('granted'))),
+  );
+  await act(async () => result.current.retry());
   expect(result.current.state).toEqual({ kind: 'loading' });
+  await act(async () => grant());
   await settle();
   expect(permission).toHaveBeenCalledTimes(2);
   expect(result.current.state).toEqual({ kind: 'ready', techs: [tech('a')], usedRadiusKm: 10 });

@@ -1,18 +1,12 @@
-import React, { Profiler } from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { Profiler, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import http from '../../../core/api/http';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { memoryAppState } from '../../../platform/appState/binding.memory';
 import { frameClock } from '../../../platform/frames/binding.memory';
 import { memoryReduceMotion } from '../../../platform/reduceMotion/binding.memory';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { KhoiTin, type KhoiTinProps } from '../KhoiTin';
 import { newsApi } from '../newsApi';
 import type { NewsPost } from '../types';
@@ -25,35 +19,22 @@ const post = (id: string, over: Partial<NewsPost> = {}): NewsPost => ({
   ...over,
 });
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
 let renders = 0;
+// Hands the block new props, as its home does on a refresh or a new kind.
+let setBlockProps: (props: KhoiTinProps) => void = () => {};
 function renderBlock(props: KhoiTinProps = {}) {
   function Home() {
+    const [shown, setShown] = useState(props);
+    setBlockProps = setShown;
     return (
       <Profiler id="khoi" onRender={() => (renders += 1)}>
-        <KhoiTin {...props} />
+        <KhoiTin {...shown} />
       </Profiler>
     );
   }
-  return render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="ManTin" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  return renderScreen(Home, { name: 'Home', probes: ['ManTin'] });
 }
-
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const reprop = (props: KhoiTinProps) => act(async () => setBlockProps(props));
 let getList: jest.SpyInstance;
 
 beforeEach(() => {
@@ -75,9 +56,9 @@ test('an open, a later focus, a refresh and a failed load each send one request'
   const get = jest.spyOn(http, 'get');
   const answer = (id: string) => ({ data: { data: { posts: [post(id)] } } }) as never;
   const refocus = async () => {
-    await act(async () => nav.navigate('ManTin' as never));
+    await act(async () => view.navigation.navigate('ManTin'));
     await settle();
-    await act(async () => nav.goBack());
+    await act(async () => view.navigation.goBack());
   };
   let view!: ReturnType<typeof renderBlock>;
   const steps: [string, () => Promise<unknown>, () => void, RegExp][] = [
@@ -90,17 +71,7 @@ test('an open, a later focus, a refresh and a failed load each send one request'
     ['focus', refocus, () => get.mockResolvedValueOnce(answer('b')), /Tin b/],
     [
       'refresh',
-      async () =>
-        view.rerender(
-          <ServerStateProvider>
-            <NavigationContainer ref={nav}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home">{() => <KhoiTin khoaLamMoi={1} />}</Stack.Screen>
-                <Stack.Screen name="ManTin" component={Probe} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ServerStateProvider>,
-        ),
+      () => reprop({ khoaLamMoi: 1 }),
       () => get.mockResolvedValueOnce(answer('c')),
       /Tin c/,
     ],
@@ -138,30 +109,18 @@ test('no posts, no block: not even the title', async () => {
 test('loads on focus, on each refresh key above 0, on a new kind and back in the foreground; one at a time', async () => {
   let release!: (posts: NewsPost[]) => void;
   getList.mockImplementationOnce(() => new Promise(ok => (release = ok)));
-  function Host({ khoa, loai }: { khoa: number; loai: 'tin' | 'san-pham' }) {
-    return <KhoiTin khoaLamMoi={khoa} loai={loai} />;
-  }
-  const Wrapped = ({ khoa, loai }: { khoa: number; loai: 'tin' | 'san-pham' }) => (
-    <ServerStateProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home">{() => <Host khoa={khoa} loai={loai} />}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>
-  );
-  const view = render(<Wrapped khoa={0} loai="tin" />);
+  renderBlock({ khoaLamMoi: 0, loai: 'tin' });
   await settle();
   expect(getList).toHaveBeenCalledTimes(1);
-  view.rerender(<Wrapped khoa={1} loai="tin" />); // asked while the first runs: dropped
+  await reprop({ khoaLamMoi: 1, loai: 'tin' }); // asked while the first runs: dropped
   await settle();
   expect(getList).toHaveBeenCalledTimes(1);
   await act(async () => release([post('a')]));
   expect(screen.getByText('Tin a')).toBeTruthy();
-  view.rerender(<Wrapped khoa={2} loai="tin" />);
+  await reprop({ khoaLamMoi: 2, loai: 'tin' });
   await settle();
   expect(getList).toHaveBeenCalledTimes(2);
-  view.rerender(<Wrapped khoa={2} loai="san-pham" />);
+  await reprop({ khoaLamMoi: 2, loai: 'san-pham' });
   await settle();
   expect(getList).toHaveBeenLastCalledWith(6, 'san-pham');
   act(() => memoryAppState.set('background'));
@@ -169,7 +128,7 @@ test('loads on focus, on each refresh key above 0, on a new kind and back in the
   await settle();
   expect(getList).toHaveBeenCalledTimes(4);
   getList.mockResolvedValueOnce([]);
-  view.rerender(<Wrapped khoa={3} loai="san-pham" />);
+  await reprop({ khoaLamMoi: 3, loai: 'san-pham' });
   await settle();
   expect(screen.queryByText('Tin a')).toBeNull();
 });

@@ -1,26 +1,12 @@
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth/useAuthStore';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import { ManTinScreen } from '../ManTinScreen';
 import { newsApi } from '../newsApi';
 import type { NewsPost } from '../types';
 
-const Stack = createNativeStackNavigator();
-function renderPost(params?: object) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ManTin" component={ManTinScreen} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: ServerStateProvider },
-  );
-}
-
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
+const renderPost = (params?: object) => renderScreen(ManTinScreen, { name: 'ManTin', params });
 const post = (over: Partial<NewsPost> = {}): NewsPost => ({
   _id: 't1',
   title: 'Tiêu đề',

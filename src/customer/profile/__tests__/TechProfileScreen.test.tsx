@@ -1,10 +1,10 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { technicianApi } from '../../../core/technicians/technicianApi';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
+import { renderScreen, settle } from '../../../testing/renderScreen';
 import type { TechnicianProfile } from '../../../core/technicians/types';
 import { favoriteStore } from '../../localLists';
 import { TechProfileScreen } from '../TechProfileScreen';
@@ -15,7 +15,6 @@ let mockParams: { technicianId?: string; technicianName?: string } | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
 }));
 jest.mock('../../../core/technicians/technicianApi', () => ({
   technicianApi: { getProfile: jest.fn() },
@@ -54,10 +53,9 @@ const FULL: TechnicianProfile = {
   phone: '0901000002',
 };
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 async function open(params = mockParams) {
   mockParams = params;
-  render(<TechProfileScreen />, { wrapper: ServerStateProvider });
+  renderScreen(TechProfileScreen, { name: 'TechProfile', params });
   await settle();
 }
 const httpError = (status: number, message?: string) =>
@@ -215,4 +213,22 @@ test('the heart toggles through the real store, newest first', async () => {
     avatar: 'https://img/a.png',
     phone: '0901000002',
   });
+});
+
+test('an open reads the profile and the mark once each, a retry the profile once more', async () => {
+  const isFavorite = jest.spyOn(favoriteStore, 'isFavorite');
+  const toggle = jest.spyOn(favoriteStore, 'toggle');
+  getProfile.mockRejectedValueOnce(httpError(500));
+  await open();
+  expect([getProfile.mock.calls.length, isFavorite.mock.calls.length]).toEqual([1, 1]);
+  fireEvent.press(screen.getByText('Thử lại'));
+  await settle();
+  expect([getProfile.mock.calls.length, isFavorite.mock.calls.length]).toEqual([2, 1]);
+  fireEvent.press(screen.getByTestId('profile-heart'));
+  await settle();
+  expect([getProfile.mock.calls.length, isFavorite.mock.calls.length]).toEqual([2, 1]);
+  expect(toggle).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('profile-heart').props.accessibilityState.selected).toBe(true);
+  isFavorite.mockRestore();
+  toggle.mockRestore();
 });

@@ -1,11 +1,10 @@
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryKeyValue } from '../../../platform/keyValue/binding.memory';
 import { LocationError, detectCurrentAddress, type DetectedAddress } from '../../../core/location';
-import type { SavedAddressEntry } from '../../localLists';
+import { renderScreen, settle } from '../../../testing/renderScreen';
+import { addressStore, type SavedAddressEntry } from '../../localLists';
 import { SavedAddressScreen } from '../SavedAddressScreen';
 
 jest.mock('../../../core/location', () => ({
@@ -39,22 +38,15 @@ const office: SavedAddressEntry = {
   addressLine: '45 Nguyễn Huệ',
 };
 
-const Stack = createNativeStackNavigator();
-async function renderScreen(entries?: SavedAddressEntry[]) {
+async function openBook(entries?: SavedAddressEntry[]) {
   if (entries) {
     memoryKeyValue.data.set(KEY, JSON.stringify(entries));
   }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SavedAddress" component={SavedAddressScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(SavedAddressScreen, { name: 'SavedAddress', probes: ['Other'] });
   await settle();
+  return view;
 }
 
-const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {
     fireEvent.press(node);
@@ -89,9 +81,13 @@ beforeEach(() => {
   memoryDialogs.reset();
   detect.mockReset();
 });
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
 
 it('adds a first address as the default, label trimmed, phone digits only', async () => {
-  await renderScreen();
+  await openBook();
   expect(screen.getByText('Chưa lưu địa chỉ nào')).toBeTruthy();
   await press(screen.getByText('Thêm địa chỉ'));
   expect(editor().getByText('Thêm địa chỉ')).toBeTruthy();
@@ -121,7 +117,7 @@ describe('saving checks, in order, under "Thiếu thông tin"', () => {
     ['a province chosen anew', { reprovince: true }, 'Vui lòng chọn tỉnh/thành và xã/phường.'],
     ['a blank street', { addressLine: '  ' }, 'Vui lòng nhập số nhà, đường.'],
   ])('%s', async (_name, change, message) => {
-    await renderScreen([home]);
+    await openBook([home]);
     await press(screen.getByText('Nhà riêng'));
     expect(editor().getByText('Sửa địa chỉ')).toBeTruthy();
     if ('label' in change) {
@@ -202,7 +198,7 @@ describe('the current location', () => {
     async ({ outcome, expectForm = {}, dropped = [], wardCleared, alert }) => {
       const answer = deferred<DetectedAddress>();
       detect.mockReturnValueOnce(answer.promise);
-      await renderScreen([home]);
+      await openBook([home]);
       await press(screen.getByText('Nhà riêng'));
       await pressId('address-locate');
       expect(within(form()).getByText('Đang lấy vị trí...')).toBeTruthy();
@@ -233,7 +229,7 @@ describe('the current location', () => {
   it('a reading that ends after the editor moved to another address changes neither', async () => {
     const answer = deferred<DetectedAddress>();
     detect.mockReturnValueOnce(answer.promise);
-    await renderScreen([home, office]);
+    await openBook([home, office]);
     await press(screen.getByText('Nhà riêng'));
     await pressId('address-locate');
     await pressId('address-editor-close');
@@ -245,7 +241,7 @@ describe('the current location', () => {
 });
 
 it('the star and the bin change the default; a closed editor keeps nothing', async () => {
-  await renderScreen([home, office]);
+  await openBook([home, office]);
   await pressId(`address-star-${office.id}`);
   expect(stored().map(e => e.isDefault)).toEqual([false, true]);
   expect(
@@ -272,7 +268,7 @@ it('the star and the bin change the default; a closed editor keeps nothing', asy
 
 it('a refused write leaves the editor open with what was typed', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await renderScreen([home]);
+  await openBook([home]);
   await press(screen.getByText('Thêm địa chỉ mới'));
   await pick('address-province', 'ho chi minh', HCM.provinceName);
   await pick('address-ward', 'ben thanh', BEN_THANH.wardName);
@@ -282,4 +278,32 @@ it('a refused write leaves the editor open with what was typed', async () => {
   expect(screen.getByTestId('address-line').props.value).toBe('99 Lý Tự Trọng');
   expect(stored()).toEqual([home]);
   warn.mockRestore();
+});
+
+it('an open and every later focus read the book once each', async () => {
+  const getAll = jest.spyOn(addressStore, 'getAll');
+  const view = await openBook([home]);
+  expect(getAll).toHaveBeenCalledTimes(1);
+  for (const times of [2, 3]) {
+    await act(async () => view.navigation.navigate('Other'));
+    await act(async () => view.navigation.goBack());
+    await settle();
+    expect(getAll).toHaveBeenCalledTimes(times);
+    expect(screen.getByText('Nhà riêng')).toBeTruthy();
+  }
+});
+
+it('a second press of "Lưu" while the first is being written writes nothing more', async () => {
+  const save = jest.spyOn(addressStore, 'save');
+  await openBook([home]);
+  await press(screen.getByText('Nhà riêng'));
+  await type('address-line', '13 Lê Lợi');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('address-save'));
+    fireEvent.press(screen.getByTestId('address-save'));
+  });
+  await settle();
+  expect(save).toHaveBeenCalledTimes(1);
+  expect(stored()).toEqual([{ ...home, addressLine: '13 Lê Lợi' }]);
+  expect(screen.queryByTestId('address-editor')).toBeNull();
 });

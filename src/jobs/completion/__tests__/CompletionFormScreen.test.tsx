@@ -1,26 +1,17 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type InitialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { categoryApi } from '../../../core/categories/categoryApi';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { choosePhoto, uploadApi } from '../../../core/media';
+import { renderScreen } from '../../../testing/renderScreen';
 import { CompletionFormScreen } from '../CompletionFormScreen';
 
 jest.mock('../../../core/media/choosePhoto', () => ({ choosePhoto: jest.fn() }));
 
-const Stack = createNativeStackNavigator();
-const Below = () => <Text>job</Text>;
-const nav = createNavigationContainerRef();
+let nav: ReturnType<typeof renderScreen>['navigation'];
 
 const pick = (...uris: string[]) =>
   uris.map(uri => ({ uri, type: 'image/jpeg', name: `${uri}.jpg` }));
@@ -43,21 +34,12 @@ async function open(job: Partial<Job> | Error = { categoryId: 'cat' }) {
   } else {
     jest.spyOn(jobApi, 'getById').mockResolvedValue({ _id: 'j-1', status: 'IN_PROGRESS', ...job });
   }
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'JobDetail' }, { name: 'CompletionForm', params: { jobId: 'j-1' } }],
-  } as InitialState;
-  render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="JobDetail" component={Below} />
-          <Stack.Screen name="CompletionForm" component={CompletionFormScreen} />
-          <Stack.Screen name="Other" component={Below} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  nav = renderScreen(CompletionFormScreen, {
+    name: 'CompletionForm',
+    params: { jobId: 'j-1' },
+    below: ['JobDetail'],
+    probes: ['Other'],
+  }).navigation;
   await act(async () => undefined);
 }
 

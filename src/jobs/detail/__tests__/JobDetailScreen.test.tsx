@@ -1,9 +1,7 @@
 import React from 'react';
-import { Text } from 'react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  useRoute,
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -16,6 +14,7 @@ import type { Job } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
 import { ServerStateProvider, queryClient } from '../../../core/query';
 import { ratingApi, type JobRating, type JobRatingPair } from '../../ratings';
+import { Probe } from '../../../testing/renderScreen';
 import { JobDetailScreen } from '../JobDetailScreen';
 
 // The body and the bar have their own tests; here they only show what the screen hands them.
@@ -40,12 +39,6 @@ jest.mock('../sections', () => {
 jest.mock('../actions', () => ({ JobActionBar: () => null }));
 
 const INTERVAL = 30000;
-
-/** Stands for any other screen of the stack. */
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
-}
 
 const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef();
@@ -525,5 +518,58 @@ describe('quotes waiting while the job looks for a provider', () => {
     await tick(INTERVAL);
     expect(waiting()).toBe('0');
     expect(getQuotes).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('requests', () => {
+  test('an open, a return, a refresh and failures each send what they did', async () => {
+    const counts = () => [loadsOf('j-1'), ratings.mock.calls.length];
+    const back = async () => {
+      act(() => nav.navigate('Other' as never));
+      await settle();
+      act(() => nav.goBack());
+      await settle();
+    };
+    const refresh = async () => {
+      fireEvent.press(screen.getByTestId('job-detail-refresh'));
+      await settle();
+    };
+    const steps: [string, () => Promise<unknown>, number[]][] = [
+      ['open', () => open([['Home'], ['JobDetail', { jobId: 'j-1' }]]), [1, 1]],
+      ['return', back, [1, 2]],
+      ['refresh', refresh, [2, 2]],
+      [
+        'failed refresh',
+        async () => {
+          getById.mockRejectedValueOnce(new Error('Network Error'));
+          await refresh();
+        },
+        [3, 2],
+      ],
+      [
+        'failed return',
+        async () => {
+          ratings.mockRejectedValueOnce(new Error('x'));
+          await back();
+        },
+        [3, 3],
+      ],
+    ];
+    for (const [name, step, expected] of steps) {
+      await step();
+      expect([name, ...counts()]).toEqual([name, ...expected]);
+      expect(textOf(screen.getByTestId('sections'))).toBe('j-1:ACCEPTED|-|-');
+    }
+  });
+
+  test('a failed open sends one request; its retry one more', async () => {
+    getById.mockRejectedValueOnce(new Error('Network Error'));
+    await open([['JobDetail', { jobId: 'j-1' }]]);
+    expect(loadsOf('j-1')).toBe(1);
+    expect(screen.getByTestId('job-detail-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await settle();
+    expect(loadsOf('j-1')).toBe(2);
+    expect(textOf(screen.getByTestId('sections'))).toBe('j-1:ACCEPTED|-|-');
   });
 });

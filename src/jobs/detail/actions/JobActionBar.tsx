@@ -1,11 +1,12 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Receipt from 'lucide-react-native/icons/receipt';
 import { canCustomerConfirm } from '../../../core/jobs/jobRules';
 import type { Job } from '../../../core/jobs/types';
 import { useJobStore } from '../../../core/jobs/useJobStore';
 import { C, PAD, RADIUS } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { Icon } from '../../../core/ui/Icon';
 import type { JobFacts } from '../facts';
 import { useJobActions, type JobActions } from './useJobActions';
@@ -118,7 +119,7 @@ function BarIcon({ icon, color }: { icon: BarButton['icon']; color: string }) {
 }
 
 /** The bottom bar of the job screen: the provider's steps and quotes, the customer's answers. */
-export function JobActionBar({ job, facts }: JobActionBarProps) {
+export const JobActionBar = memo(function JobActionBarView({ job, facts }: JobActionBarProps) {
   const actions = useJobActions(job, facts);
   const isUpdating = useJobStore(state => state.isUpdating);
   const insets = useSafeAreaInsets();
@@ -153,7 +154,9 @@ export function JobActionBar({ job, facts }: JobActionBarProps) {
             ) : (
               <>
                 <BarIcon icon={button.icon} color={ink} />
-                <Text style={[styles.label, { color: ink }]}>{button.label}</Text>
+                <AppText variant="heading" style={[styles.label, { color: ink }]}>
+                  {button.label}
+                </AppText>
               </>
             )}
           </Pressable>
@@ -161,7 +164,7 @@ export function JobActionBar({ job, facts }: JobActionBarProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -182,5 +185,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   busy: { opacity: 0.7 },
-  label: { fontSize: 15, fontWeight: '700' },
+  label: {},
 });

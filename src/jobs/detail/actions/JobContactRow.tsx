@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Headset from 'lucide-react-native/icons/headset';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
@@ -7,6 +7,7 @@ import Navigation from 'lucide-react-native/icons/navigation';
 import Phone from 'lucide-react-native/icons/phone';
 import type { Job } from '../../../core/jobs/types';
 import { C } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import type { JobFacts } from '../facts';
 import { cancelActionOf, type CancelAction } from './cancelAction';
 import { useJobActions, type JobActions } from './useJobActions';
@@ -93,7 +94,9 @@ function RoundButton({ button, actions }: { button: ContactButton; actions: JobA
       <View style={[styles.circle, { backgroundColor: button.color + TINT }]}>
         <Glyph size={20} color={button.color} />
       </View>
-      <Text style={styles.label}>{button.label}</Text>
+      <AppText variant="caption" style={styles.label}>
+        {button.label}
+      </AppText>
     </Pressable>
   );
 }
@@ -109,9 +112,9 @@ export function JobContactRow({ job, facts }: JobContactRowProps) {
         ))}
       </View>
       {job.mucXem === 'han-che' ? (
-        <Text style={styles.restricted} testID="job-contact-restricted">
+        <AppText variant="caption" style={styles.restricted} testID="job-contact-restricted">
           Số điện thoại khách hiện sau khi bạn nhận việc.
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -141,6 +144,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 12, color: C.text },
-  restricted: { marginTop: 10, fontSize: 12, color: C.textSub, textAlign: 'center' },
+  label: { color: C.text },
+  restricted: { marginTop: 10, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { useDeferredValue } from 'react';
+import React, { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import FileText from 'lucide-react-native/icons/file-text';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
@@ -40,7 +40,7 @@ export type JobSectionsProps = {
 };
 
 /** The scrolling body of the job screen: each section under its condition, in a fixed order. */
-export function JobSections({
+export const JobSections = memo(function JobSectionsView({
   job,
   facts,
   given,
@@ -54,8 +54,8 @@ export function JobSections({
   const { counterpart, completed } = facts;
   const status = job.status;
   const waitingConfirmation = status === 'WAITING_CONFIRMATION';
-  // The summary is drawn first; the sections below it follow in the next frame, so the screen
-  // shows as soon as its job is there.
+  // The summary's text is drawn first; its photos and voucher box and the sections below it
+  // follow in the next frame, so the screen shows as soon as its job is there.
   const whole = useDeferredValue(true, false);
 
   return (
@@ -69,7 +69,7 @@ export function JobSections({
       {isCustomer && isLookingForProvider(status) && waitingQuotes > 0 ? (
         <WaitingQuotesCard count={waitingQuotes} onOpen={actions.openSearch} />
       ) : null}
-      <SummaryCard job={job} facts={facts} onVoucherChanged={reload} />
+      <SummaryCard job={job} facts={facts} onVoucherChanged={reload} full={whole} />
       {whole ? (
         <>
           {hasNotes(job) ? <NotesCard job={job} /> : null}
@@ -138,7 +138,7 @@ export function JobSections({
       ) : null}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: C.bg },

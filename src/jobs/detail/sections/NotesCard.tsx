@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Job } from '../../../core/jobs/types';
-import { C } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { CapsLabel, Card } from './parts';
 
 function text(value: unknown): string {
@@ -16,7 +16,9 @@ function Note({ label, body, testID }: { label: string; body: string; testID: st
   return (
     <View style={styles.note} testID={testID}>
       <CapsLabel>{label}</CapsLabel>
-      <Text style={styles.body}>{body}</Text>
+      <AppText variant="body" style={styles.body}>
+        {body}
+      </AppText>
     </View>
   );
 }
@@ -38,5 +40,5 @@ export function NotesCard({ job }: { job: Job }) {
 
 const styles = StyleSheet.create({
   note: { gap: 4 },
-  body: { fontSize: 14, color: C.text, lineHeight: 20 },
+  body: { lineHeight: 20 },
 });

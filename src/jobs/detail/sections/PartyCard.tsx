@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { C } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import type { Counterpart } from '../facts';
 import { Card, CardTitle } from './parts';
 
 const AVATAR = 44;
-const AVATAR_BG = '#FFEDD5';
 
 function initialOf(name: string): string {
   // Array.from keeps a letter written as two code units whole.
@@ -30,18 +30,18 @@ export function PartyCard({
       <CardTitle>{isProvider ? 'Khách hàng' : 'Thợ thực hiện'}</CardTitle>
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <Text style={styles.initial} testID="sections-party-initial">
+          <AppText variant="title" style={styles.initial} testID="sections-party-initial">
             {initialOf(counterpart.fullName)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1} testID="sections-party-name">
+          <AppText variant="heading" numberOfLines={1} testID="sections-party-name">
             {counterpart.fullName}
-          </Text>
+          </AppText>
           {phone ? (
-            <Text style={styles.phone} testID="sections-party-phone">
+            <AppText variant="sub" testID="sections-party-phone">
               {phone}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {isProvider ? null : (
@@ -53,7 +53,9 @@ export function PartyCard({
             testID="sections-party-profile"
             style={({ pressed }) => [styles.profile, pressed ? styles.pressed : null]}
           >
-            <Text style={styles.profileLabel}>Xem hồ sơ</Text>
+            <AppText variant="caption" style={styles.profileLabel}>
+              Xem hồ sơ
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -68,14 +70,12 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: AVATAR_BG,
+    backgroundColor: C.primaryChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: 18, fontWeight: '700', color: C.primary },
+  initial: { color: C.primary },
   who: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: C.text },
-  phone: { fontSize: 13, color: C.textSub },
   profile: {
     borderRadius: 999,
     borderWidth: 1,
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pressed: { opacity: 0.7 },
-  profileLabel: { fontSize: 12, fontWeight: '700', color: C.primary },
+  profileLabel: { fontWeight: '700', color: C.primary },
 });

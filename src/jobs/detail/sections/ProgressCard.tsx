@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
 import { getStepTimestamp, PROGRESS_STEPS } from '../../../core/jobs/jobStatus';
 import type { Job } from '../../../core/jobs/types';
-import { C } from '../../../core/theme';
+import { C, TYPE } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { hourMinute } from './format';
 import { Card, CardTitle } from './parts';
 
 const DOT = 22;
-const PENDING_DOT = '#E5E7EB';
 
 type StepState = 'done' | 'current' | 'pending';
 
@@ -60,9 +60,9 @@ export function ProgressCard({ job, step }: { job: Job; step: number }) {
                 >
                   {item.label}
                 </Text>
-                <Text style={styles.time} testID={`sections-step-${item.key}-time`}>
+                <AppText variant="caption" testID={`sections-step-${item.key}-time`}>
                   {hourMinute(getStepTimestamp(item.key, job))}
-                </Text>
+                </AppText>
               </View>
             </View>
           );
@@ -84,13 +84,12 @@ const styles = StyleSheet.create({
   },
   dotDone: { backgroundColor: C.success },
   dotCurrent: { backgroundColor: C.primary },
-  dotPending: { backgroundColor: PENDING_DOT },
-  connector: { flex: 1, width: 2, minHeight: 18, backgroundColor: PENDING_DOT },
+  dotPending: { backgroundColor: C.border },
+  connector: { flex: 1, width: 2, minHeight: 18, backgroundColor: C.border },
   connectorDone: { backgroundColor: C.success },
   labels: { flex: 1, gap: 2 },
   labelsSpaced: { paddingBottom: 14 },
-  label: { fontSize: 14, color: C.text },
+  label: TYPE.body,
   labelCurrent: { color: C.primary, fontWeight: '700' },
   labelPending: { color: C.textLight },
-  time: { fontSize: 12, color: C.textSub },
 });

@@ -1,16 +1,14 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MessageSquare from 'lucide-react-native/icons/message-square';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { listOf } from '../../../core/api/answers';
 import { formatVnd } from '../../../core/jobs/money';
 import type { Job, MaterialLine } from '../../../core/jobs/types';
 import { C, RADIUS } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { CapsLabel } from './parts';
 
-const GREEN_BG = '#F0FDF4';
-const GREEN_EDGE = '#BBF7D0';
-const GREEN_TEXT = '#166534';
 const THUMB = 84;
 
 function text(value: unknown): string {
@@ -67,12 +65,16 @@ export function ReportCard({
     <View style={styles.card} testID="sections-report">
       <View style={styles.head}>
         <ShieldCheck size={20} color={C.success} />
-        <Text style={styles.title}>Thợ báo đã hoàn thành</Text>
+        <AppText variant="heading" style={styles.title}>
+          Thợ báo đã hoàn thành
+        </AppText>
       </View>
 
       {work ? (
         <Block label="Nội dung công việc đã làm" testID="sections-report-work">
-          <Text style={styles.body}>{work}</Text>
+          <AppText variant="body" style={styles.body}>
+            {work}
+          </AppText>
         </Block>
       ) : null}
 
@@ -80,20 +82,28 @@ export function ReportCard({
         <Block label="Vật tư đã thay" testID="sections-report-materials">
           {materials.map((line, index) => (
             <View key={`${index}-${line.name}`} style={styles.material}>
-              <Text style={styles.materialName}>{text(line.name)}</Text>
-              <Text style={styles.materialQty}>{quantityOf(line)}</Text>
+              <AppText variant="body" style={styles.materialName}>
+                {text(line.name)}
+              </AppText>
+              <AppText variant="body" style={styles.materialQty}>
+                {quantityOf(line)}
+              </AppText>
             </View>
           ))}
         </Block>
       ) : null}
 
       <Block label="Thời hạn bảo hành" testID="sections-report-warranty">
-        <Text style={styles.body}>{warrantyText(job.warrantyDays)}</Text>
+        <AppText variant="body" style={styles.body}>
+          {warrantyText(job.warrantyDays)}
+        </AppText>
       </Block>
 
       {terms ? (
         <Block label="Điều kiện bảo hành" testID="sections-report-terms">
-          <Text style={styles.body}>{terms}</Text>
+          <AppText variant="body" style={styles.body}>
+            {terms}
+          </AppText>
         </Block>
       ) : null}
 
@@ -115,8 +125,12 @@ export function ReportCard({
 
       {totalSoFar !== 0 ? (
         <View style={styles.total} testID="sections-report-total">
-          <Text style={styles.totalLabel}>Tổng thanh toán</Text>
-          <Text style={styles.totalValue}>{formatVnd(totalSoFar)}</Text>
+          <AppText variant="label" style={styles.totalLabel}>
+            Tổng thanh toán
+          </AppText>
+          <AppText variant="bar" style={styles.totalValue}>
+            {formatVnd(totalSoFar)}
+          </AppText>
         </View>
       ) : null}
 
@@ -128,7 +142,9 @@ export function ReportCard({
         style={({ pressed }) => [styles.chat, pressed ? styles.pressed : null]}
       >
         <MessageSquare size={18} color={C.info} />
-        <Text style={styles.chatLabel}>Có vấn đề, nhắn cho thợ</Text>
+        <AppText variant="label" style={styles.chatLabel}>
+          Có vấn đề, nhắn cho thợ
+        </AppText>
       </Pressable>
     </View>
   );
@@ -136,21 +152,21 @@ export function ReportCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: GREEN_BG,
-    borderColor: GREEN_EDGE,
+    backgroundColor: C.successSoft,
+    borderColor: C.successLine,
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 14,
     gap: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 15, fontWeight: '700', color: GREEN_TEXT, flexShrink: 1 },
+  title: { color: C.successInk, flexShrink: 1 },
   block: { gap: 4 },
-  label: { color: GREEN_TEXT },
-  body: { fontSize: 14, color: C.text, lineHeight: 20 },
+  label: { color: C.successInk },
+  body: { lineHeight: 20 },
   material: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  materialName: { flex: 1, fontSize: 14, color: C.text },
-  materialQty: { fontSize: 14, color: C.textSub },
+  materialName: { flex: 1 },
+  materialQty: { color: C.textSub },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: THUMB, height: THUMB, borderRadius: 10, backgroundColor: C.border },
   total: {
@@ -159,11 +175,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: GREEN_EDGE,
+    borderTopColor: C.successLine,
     paddingTop: 10,
   },
-  totalLabel: { fontSize: 14, fontWeight: '700', color: C.text, flexShrink: 1 },
-  totalValue: { fontSize: 17, fontWeight: '800', color: C.primary },
+  totalLabel: { fontWeight: '700', flexShrink: 1 },
+  totalValue: { fontWeight: '800', color: C.primary },
   chat: {
     minHeight: 44,
     flexDirection: 'row',
@@ -177,5 +193,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.8 },
-  chatLabel: { fontSize: 14, fontWeight: '700', color: C.info, flexShrink: 1 },
+  chatLabel: { fontWeight: '700', color: C.info, flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Clock from 'lucide-react-native/icons/clock';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -9,7 +9,8 @@ import { formatJobAddress } from '../../../core/jobs/jobFormat';
 import { JOB_STATUS_COLOR, SCHEDULE_TYPE_LABEL, statusLabel } from '../../../core/jobs/jobStatus';
 import { formatVnd } from '../../../core/jobs/money';
 import type { Job, JobCategoryRef } from '../../../core/jobs/types';
-import { C } from '../../../core/theme';
+import { C, TYPE } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { PhotoStrip, photoUrls } from '../../../core/ui/PhotoStrip';
 import type { JobFacts } from '../facts';
 import { dateTime } from './format';
@@ -46,19 +47,22 @@ function InfoBox({ label, value, testID }: { label: string; value: string; testI
   return (
     <View style={styles.box} testID={testID}>
       <CapsLabel>{label}</CapsLabel>
-      <Text style={styles.boxValue}>{value}</Text>
+      <AppText variant="label">{value}</AppText>
     </View>
   );
 }
 
-export function SummaryCard({
+export const SummaryCard = memo(function SummaryCardView({
   job,
   facts,
   onVoucherChanged,
+  full = true,
 }: {
   job: Job;
   facts: JobFacts;
   onVoucherChanged: () => void;
+  /** False leaves out the photos and the voucher box, for the screen's first frame. */
+  full?: boolean;
 }) {
   const category = categoryOf(job);
   const categoryName = text(category?.name) || 'Khác';
@@ -77,40 +81,40 @@ export function SummaryCard({
         <View style={styles.headText}>
           {/* The chip shares the service line, so that the title keeps the card's width. */}
           <View style={styles.serviceRow}>
-            <Text style={styles.service} numberOfLines={1}>
+            <AppText variant="caption" style={styles.service} numberOfLines={1}>
               {'Dịch vụ: '}
               <Text style={styles.serviceName}>{categoryName}</Text>
-            </Text>
+            </AppText>
             <StatusChip job={job} forTechnician={facts.isProvider} />
           </View>
-          <Text style={styles.title} numberOfLines={2}>
+          <AppText variant="lead" style={styles.title} numberOfLines={2}>
             {job.title ?? ''}
-          </Text>
-          <Text style={styles.code}>{`#${job.jobCode ?? ''}`}</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.code}>{`#${job.jobCode ?? ''}`}</AppText>
         </View>
       </View>
 
       {description !== '' ? (
         <View style={styles.divided}>
-          <Text style={styles.description} testID="sections-description">
+          <AppText variant="body" style={styles.description} testID="sections-description">
             {description}
-          </Text>
+          </AppText>
         </View>
       ) : null}
 
-      <PhotoStrip uris={photoUrls(job.images)} testID="sections-photos" />
+      {full ? <PhotoStrip uris={photoUrls(job.images)} testID="sections-photos" /> : null}
 
       <View style={styles.line}>
         <MapPin size={16} color={C.textSub} />
-        <Text style={styles.lineText} testID="sections-address">
+        <AppText variant="sub" style={styles.lineText} testID="sections-address">
           {formatJobAddress(job.address, { withProvince: true })}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.line}>
         <Clock size={16} color={C.textSub} />
-        <Text style={styles.lineText} testID="sections-created">
+        <AppText variant="sub" style={styles.lineText} testID="sections-created">
           {`Tạo lúc ${dateTime(job.createdAt)}`}
-        </Text>
+        </AppText>
       </View>
 
       <View style={styles.boxes}>
@@ -124,48 +128,49 @@ export function SummaryCard({
 
       {price !== undefined && price !== 0 ? (
         <View style={styles.priceRow} testID="sections-price">
-          <Text style={styles.priceLabel}>
+          <AppText variant="body" style={styles.priceLabel}>
             {typeof job.finalPrice === 'number' && job.finalPrice !== 0
               ? 'Tổng thanh toán'
               : 'Tổng dự kiến'}
-          </Text>
-          <Text style={styles.price}>{formatVnd(price)}</Text>
+          </AppText>
+          <AppText variant="title" style={styles.price}>
+            {formatVnd(price)}
+          </AppText>
         </View>
       ) : null}
 
-      {customer && (!facts.endedForVoucherBox || hasCode) ? (
+      {full && customer && (!facts.endedForVoucherBox || hasCode) ? (
         <OMaGiamGia job={job} onDoi={onVoucherChanged} />
       ) : null}
 
       {customer && !facts.completed ? (
         <View style={styles.assurance} testID="sections-assurance">
           <ShieldCheck size={16} color={C.success} />
-          <Text style={styles.assuranceText}>
+          <AppText variant="caption" style={styles.assuranceText}>
             Bạn chỉ thanh toán khi công việc hoàn thành và bạn hài lòng.
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headText: { flex: 1, gap: 2 },
   serviceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  service: { flex: 1, fontSize: 12, color: C.textSub },
+  service: { flex: 1 },
   serviceName: { color: C.primary, fontWeight: '600' },
-  title: { fontSize: 16, fontWeight: '700', color: C.text, lineHeight: 22 },
-  code: { fontSize: 12, color: C.textLight },
+  title: { lineHeight: 22 },
+  code: { color: C.textLight },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 150 },
-  chipText: { fontSize: 12, fontWeight: '700' },
+  chipText: { ...TYPE.caption, color: C.text, fontWeight: '700' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border, paddingTop: 10 },
-  description: { fontSize: 14, color: C.text, lineHeight: 20 },
+  description: { lineHeight: 20 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  lineText: { flex: 1, fontSize: 13, color: C.textSub, lineHeight: 18 },
+  lineText: { flex: 1, lineHeight: 18 },
   boxes: { flexDirection: 'row', gap: 10 },
   box: { flex: 1, backgroundColor: C.bg, borderRadius: 10, padding: 10, gap: 4 },
-  boxValue: { fontSize: 14, fontWeight: '600', color: C.text },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,8 +180,8 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
     paddingTop: 10,
   },
-  priceLabel: { fontSize: 14, color: C.textSub, flexShrink: 1 },
-  price: { fontSize: 18, fontWeight: '800', color: C.primary },
+  priceLabel: { color: C.textSub, flexShrink: 1 },
+  price: { fontWeight: '800', color: C.primary },
   assurance: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  assuranceText: { flex: 1, fontSize: 12, color: C.success, lineHeight: 17 },
+  assuranceText: { flex: 1, color: C.success, lineHeight: 17 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import HandCoins from 'lucide-react-native/icons/hand-coins';
 import Search from 'lucide-react-native/icons/search';
 import { C } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import { Card, WideButton } from './parts';
 
 /** The quotes that wait for the customer's choice while the search for a provider runs. */
@@ -11,11 +12,13 @@ export function WaitingQuotesCard({ count, onOpen }: { count: number; onOpen: ()
     <Card testID="sections-waiting-quotes">
       <View style={styles.head}>
         <HandCoins size={22} color={C.primary} />
-        <Text style={styles.count} testID="sections-waiting-quotes-count">
+        <AppText variant="lead" style={styles.count} testID="sections-waiting-quotes-count">
           {`${count} báo giá đang chờ bạn chọn`}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.hint}>Bạn xem giá xong mới chọn, chưa mất phí gì.</Text>
+      <AppText variant="sub" style={styles.hint}>
+        Bạn xem giá xong mới chọn, chưa mất phí gì.
+      </AppText>
       <WideButton
         label="Xem và chọn báo giá"
         Glyph={Search}
@@ -29,6 +32,6 @@ export function WaitingQuotesCard({ count, onOpen }: { count: number; onOpen: ()
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  count: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
-  hint: { fontSize: 13, lineHeight: 18, color: C.textSub },
+  count: { flex: 1 },
+  hint: { lineHeight: 18 },
 });

@@ -1,25 +1,9 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { LucideIcon } from 'lucide-react-native';
 import Star from 'lucide-react-native/icons/star';
 import { C, RADIUS } from '../../../core/theme';
-
-export const AMBER_BG = '#FFFBEB';
-export const AMBER_EDGE = '#FDE68A';
-export const AMBER_TEXT = '#92400E';
-const RED_BG = '#FEF2F2';
-const RED_EDGE = '#FECACA';
-const RED_TEXT = '#B91C1C';
-const STAR_EMPTY = '#D1D5DB';
-const STAR_FILLED = '#FBBF24';
+import { AppText, Button, Card as KitCard } from '../../../core/ui';
 
 /** A white rounded block of the body. */
 export function Card({
@@ -32,19 +16,23 @@ export function Card({
   testID: string;
 }) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <KitCard outlined style={[styles.card, style]} testID={testID}>
       {children}
-    </View>
+    </KitCard>
   );
 }
 
 export function CardTitle({ children }: { children: string }) {
-  return <Text style={styles.cardTitle}>{children}</Text>;
+  return <AppText variant="heading">{children}</AppText>;
 }
 
 /** The small capitalised label above a block of text. */
 export function CapsLabel({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
-  return <Text style={[styles.caps, style]}>{children.toUpperCase()}</Text>;
+  return (
+    <AppText variant="caption" weight="bold" style={[styles.caps, style]}>
+      {children.toUpperCase()}
+    </AppText>
+  );
 }
 
 /** A tinted box with an icon and one text: amber for waiting, red for a cancelled job. */
@@ -65,7 +53,9 @@ export function Notice({
   return (
     <View style={[styles.notice, red ? styles.red : styles.amber]} testID={testID}>
       <Glyph size={18} color={iconColor ?? (red ? C.error : C.warning)} testID={`${testID}-icon`} />
-      <Text style={[styles.noticeText, { color: red ? RED_TEXT : AMBER_TEXT }]}>{children}</Text>
+      <AppText color={red ? 'errorInk' : 'warningInk'} style={styles.noticeText}>
+        {children}
+      </AppText>
     </View>
   );
 }
@@ -84,22 +74,15 @@ export function WideButton({
   filled?: boolean;
   testID: string;
 }) {
-  const tint = filled ? C.white : C.primary;
   return (
-    <Pressable
+    <Button
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      icon={Glyph}
+      outlined={!filled}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        filled ? styles.filled : styles.outlined,
-        pressed ? styles.pressed : null,
-      ]}
-    >
-      {Glyph ? <Glyph size={18} color={tint} /> : null}
-      <Text style={[styles.buttonLabel, { color: tint }]}>{label}</Text>
-    </Pressable>
+      style={filled ? null : styles.outlined}
+    />
   );
 }
 
@@ -122,8 +105,8 @@ export function Stars({
             key={n}
             testID={on ? `${testID}-on` : `${testID}-off`}
             size={size}
-            color={on ? STAR_FILLED : STAR_EMPTY}
-            fill={on ? STAR_FILLED : 'transparent'}
+            color={on ? C.starFilled : C.starEmpty}
+            fill={on ? C.starFilled : 'transparent'}
           />
         );
       })}
@@ -132,16 +115,8 @@ export function Stars({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: 14,
-    gap: 10,
-  },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: C.text },
-  caps: { fontSize: 11, fontWeight: '700', color: C.textSub, letterSpacing: 0.5 },
+  card: { gap: 10 },
+  caps: { letterSpacing: 0.5 },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -150,22 +125,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 12,
   },
-  amber: { backgroundColor: AMBER_BG, borderColor: AMBER_EDGE },
-  red: { backgroundColor: RED_BG, borderColor: RED_EDGE },
-  noticeText: { flex: 1, fontSize: 14, lineHeight: 20 },
-  button: {
-    minHeight: 48,
-    borderRadius: RADIUS,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  filled: { backgroundColor: C.primary },
-  outlined: { backgroundColor: C.white, borderWidth: 1.5, borderColor: C.primary },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { fontSize: 15, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  amber: { backgroundColor: C.warningSoft, borderColor: C.warningLine },
+  red: { backgroundColor: C.errorSoft, borderColor: C.errorLine },
+  noticeText: { flex: 1 },
+  // On the grey body an outlined button keeps a white ground.
+  outlined: { backgroundColor: C.white },
   stars: { flexDirection: 'row', gap: 2 },
 });

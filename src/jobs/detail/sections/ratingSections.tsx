@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
 import { C, RADIUS } from '../../../core/theme';
+import { AppText } from '../../../core/ui/AppText';
 import type { JobRating } from '../../ratings';
-import { AMBER_BG, AMBER_EDGE, AMBER_TEXT, Stars, WideButton } from './parts';
+import { Stars, WideButton } from './parts';
 
 function commentOf(rating: JobRating): string {
   return typeof rating.comment === 'string' ? rating.comment.trim() : '';
@@ -21,16 +22,18 @@ export function ReceivedRating({ rating, isProvider }: { rating: JobRating; isPr
   const tags = tagsOf(rating);
   return (
     <View style={styles.received} testID="sections-received-rating">
-      <Text style={styles.title}>
+      <AppText variant="heading">
         {isProvider ? 'Khách hàng đánh giá bạn' : 'Thợ đánh giá bạn'}
-      </Text>
+      </AppText>
       <Stars value={rating.rating} testID="sections-received-stars" />
-      {comment ? <Text style={styles.comment}>{`“${comment}”`}</Text> : null}
+      {comment ? <AppText variant="body" style={styles.comment}>{`“${comment}”`}</AppText> : null}
       {tags.length > 0 ? (
         <View style={styles.tags}>
           {tags.map(tag => (
             <View key={tag} style={styles.tag}>
-              <Text style={styles.tagText}>{tag}</Text>
+              <AppText variant="caption" style={styles.tagText}>
+                {tag}
+              </AppText>
             </View>
           ))}
         </View>
@@ -55,11 +58,14 @@ export function CustomerRatingAndReceipt({
       {given ? (
         <View style={styles.given} testID="sections-given-rating">
           <Stars value={given.rating} testID="sections-given-stars" />
-          <Text style={styles.givenText}>{`Bạn đã đánh giá ${given.rating} sao`}</Text>
+          <AppText
+            variant="label"
+            style={styles.givenText}
+          >{`Bạn đã đánh giá ${given.rating} sao`}</AppText>
           {comment ? (
-            <Text style={styles.comment} numberOfLines={2}>
+            <AppText variant="body" style={styles.comment} numberOfLines={2}>
               {`“${comment}”`}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : (
@@ -86,18 +92,17 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 8,
   },
-  title: { fontSize: 15, fontWeight: '700', color: C.text },
-  comment: { fontSize: 14, fontStyle: 'italic', color: C.textSub, lineHeight: 20 },
+  comment: { fontStyle: 'italic', color: C.textSub, lineHeight: 20 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: { backgroundColor: C.bg, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  tagText: { fontSize: 12, color: C.text },
+  tagText: { color: C.text },
   given: {
-    backgroundColor: AMBER_BG,
-    borderColor: AMBER_EDGE,
+    backgroundColor: C.warningSoft,
+    borderColor: C.warningLine,
     borderWidth: 1,
     borderRadius: RADIUS,
     padding: 14,
     gap: 6,
   },
-  givenText: { fontSize: 14, fontWeight: '700', color: AMBER_TEXT },
+  givenText: { fontWeight: '700', color: C.warningInk },
 });

@@ -1,23 +1,14 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type InitialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { toFriendlyError } from '../../../core/api/friendlyError';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { FollowUpAnswer } from '../../../core/jobs/types';
+import { renderScreen } from '../../../testing/renderScreen';
 import { BUILT_IN_ANSWERS, FollowUpScreen } from '../FollowUpScreen';
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-const Home = () => <Text>home</Text>;
+let nav: ReturnType<typeof renderScreen>['navigation'];
 
 const failure = (status?: number, message = `Request failed with status code ${status}`) =>
   Object.assign(new Error(message), status ? { response: { status, data: {} } } : {});
@@ -32,21 +23,12 @@ async function open(
   } else {
     read.mockResolvedValue(answers);
   }
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'Home' }, { name: 'FollowUp', params }],
-  } as InitialState;
-  render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="FollowUp" component={FollowUpScreen} />
-          <Stack.Screen name="Other" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  nav = renderScreen(FollowUpScreen, {
+    name: 'FollowUp',
+    params,
+    below: ['Home'],
+    probes: ['Other'],
+  }).navigation;
   await act(async () => undefined);
 }
 

@@ -1,28 +1,14 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type InitialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ratingApi } from '../ratingApi';
 import { RateCustomerScreen, RatingScreen } from '../RatingScreens';
 import type { JobRating } from '../types';
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
+let nav: ReturnType<typeof renderScreen>['navigation'];
 
 type Side = 'Rating' | 'RateCustomer';
 const ID: Record<Side, string> = { Rating: 'rating', RateCustomer: 'rate-customer' };
@@ -42,22 +28,12 @@ let getForJob: jest.SpyInstance;
 let create: jest.SpyInstance;
 
 async function open(side: Side, params?: object) {
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'Opener' }, { name: side, params }],
-  } as InitialState;
-  render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Opener" component={Probe} />
-          <Stack.Screen name="Rating" component={RatingScreen} />
-          <Stack.Screen name="RateCustomer" component={RateCustomerScreen} />
-          <Stack.Screen name="Other" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  nav = renderScreen(side === 'Rating' ? RatingScreen : RateCustomerScreen, {
+    name: side,
+    params,
+    below: ['Opener'],
+    probes: ['Other'],
+  }).navigation;
   await act(async () => undefined);
 }
 

@@ -1,29 +1,15 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type InitialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { logger } from '../../../core/diagnostics/logger';
 import { jobApi } from '../../../core/jobs/jobApi';
 import type { Job } from '../../../core/jobs/types';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ratingApi } from '../../ratings';
 import { JobCompleteScreen } from '../JobCompleteScreen';
 
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
+let nav: ReturnType<typeof renderScreen>['navigation'];
 
 const done = (more: Partial<Job> = {}): Job => ({
   _id: 'j-1',
@@ -46,24 +32,12 @@ async function open(answer: Job | Error | Promise<Job>, held: Job | null = null)
   } else {
     getById.mockResolvedValue(answer);
   }
-  const initialState = {
-    index: 1,
-    routes: [
-      { name: 'JobDetail', params: { jobId: 'j-1' } },
-      { name: 'JobComplete', params: { jobId: 'j-1' } },
-    ],
-  } as InitialState;
-  render(
-    <ServerStateProvider>
-      <NavigationContainer ref={nav} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="JobDetail" component={Probe} />
-          <Stack.Screen name="JobComplete" component={JobCompleteScreen} />
-          <Stack.Screen name="Rating" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  nav = renderScreen(JobCompleteScreen, {
+    name: 'JobComplete',
+    params: { jobId: 'j-1' },
+    below: [['JobDetail', { jobId: 'j-1' }]],
+    probes: ['Rating'],
+  }).navigation;
   await act(async () => undefined);
 }
 

@@ -1,18 +1,10 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type InitialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearLogs, getLogs } from '../../../core/diagnostics/logger';
 import { callJobCounterpart, dialPhone } from '../../../core/phone';
 import { ensureSocketConnected, getSocket } from '../../../core/realtime/socketClient';
 import { memoryGeolocation } from '../../../platform/geolocation/binding.memory';
 import { memoryMapView } from '../../../platform/mapView/binding.memory';
+import { renderScreen } from '../../../testing/renderScreen';
 import { TrackingMapScreen } from '../TrackingMapScreen';
 
 jest.mock('../../../core/realtime/socketClient', () => ({
@@ -69,27 +61,13 @@ const BASE = {
   trangThai: 'ACCEPTED',
 };
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-const Stack = createNativeStackNavigator();
-const nav = createNavigationContainerRef();
-
 async function open(params: object = BASE) {
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'JobDetail' }, { name: 'TrackingMap', params }],
-  } as InitialState;
-  const view = render(
-    <NavigationContainer ref={nav} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="JobDetail" component={Probe} />
-        <Stack.Screen name="TrackingMap" component={TrackingMapScreen} />
-        <Stack.Screen name="Chat" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderScreen(TrackingMapScreen, {
+    name: 'TrackingMap',
+    params,
+    below: ['JobDetail'],
+    probes: ['Chat'],
+  });
   await act(async () => undefined);
   return view;
 }

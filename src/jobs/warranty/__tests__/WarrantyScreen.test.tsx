@@ -6,6 +6,7 @@ import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { WarrantyScreen } from '../WarrantyScreen';
 import type { WarrantyRecord } from '../types';
 import { warrantyApi } from '../warrantyApi';
+import { settle } from '../../../testing/renderScreen';
 import { drawScreen } from './harness';
 
 const NOW = Date.parse('2025-07-10T03:00:00.000Z');
@@ -193,7 +194,6 @@ test('the claim sheet: too short is refused, closing keeps the text, an entry em
 });
 
 test('an open, a return from a job, a pull and a failed pull each read the list as before', async () => {
-  const settle = () => act(async () => new Promise(resolve => setTimeout(resolve, 0)));
   const pull = () =>
     act(async () => screen.getByTestId('warranty-list').props.refreshControl.props.onRefresh());
   const back = async () => {

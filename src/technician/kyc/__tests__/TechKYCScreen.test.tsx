@@ -10,7 +10,11 @@ import { MAX_BIRTH_DATE } from '../kycForm';
 import { TechKYCScreen } from '../TechKYCScreen';
 
 const parentGoBack = jest.fn();
-const mockNavigation = { goBack: jest.fn(), getParent: () => ({ goBack: parentGoBack }) };
+const mockNavigation = {
+  goBack: jest.fn(),
+  getParent: () => ({ goBack: parentGoBack }),
+  isFocused: () => true,
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { startDevBackend, type DevBackend } from '../../../../../dev-backend/src/server';
-import { pointClientAt, setAuthTokens } from '../../../../core/api/http';
+import { setAuthTokens } from '../../../../core/api/http';
 import { queryClient } from '../../../../core/query';
 import { C } from '../../../../core/theme';
 import { memoryDialogs } from '../../../../platform/dialogs/binding.memory';
 import { deviceApi, type CalendarDevice, type HomeDevice } from '../..';
 import { deviceDate } from '../deviceRules';
 import { customerTokens, deferred, drawDevices, navRef, press, settle } from './harness';
+import { liveDevBackend } from '../../../../testing/devBackend';
 
-let backend: DevBackend;
+const backend = liveDevBackend();
 let token: string;
-
-beforeAll(async () => {
-  backend = await startDevBackend({ port: 0, dev: true });
-  pointClientAt(`${backend.url}/api`);
-});
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   memoryDialogs.reset();
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+  await backend.control('reset');
   const tokens = await customerTokens(backend);
   token = tokens.accessToken;
   setAuthTokens(tokens);

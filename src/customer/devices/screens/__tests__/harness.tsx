@@ -1,30 +1,17 @@
 import React from 'react';
-import { Text } from 'react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import http from '../../../../core/api/http';
-import { ServerStateProvider } from '../../../../core/query';
+import { Probe, renderScreen } from '../../../../testing/renderScreen';
 import { SEED_ACCOUNTS } from '../../../../../dev-backend/src/seed';
-import type { DevBackend } from '../../../../../dev-backend/src/server';
 import { AddDeviceScreen } from '../AddDeviceScreen';
 import { DeviceDetailScreen } from '../DeviceDetailScreen';
 import { LichBaoTriScreen } from '../LichBaoTriScreen';
 import { MyDevicesScreen } from '../MyDevicesScreen';
 
-export const navRef = createNavigationContainerRef<Record<string, object | undefined>>();
+/** The navigation of the stack the last `drawDevices` drew. */
+export let navRef: ReturnType<typeof renderScreen>['navigation'];
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 function CustomerTabs() {
   return (
@@ -37,19 +24,17 @@ function CustomerTabs() {
 
 /** The four device screens in one customer stack, entered from the home tab. */
 export async function drawDevices(first: string, params?: object) {
-  const drawn = render(
-    <ServerStateProvider>
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-          <Stack.Screen name="MyDevices" component={MyDevicesScreen} />
-          <Stack.Screen name="AddDevice" component={AddDeviceScreen} />
-          <Stack.Screen name="DeviceDetail" component={DeviceDetailScreen} />
-          <Stack.Screen name="LichBaoTri" component={LichBaoTriScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServerStateProvider>,
-  );
+  // The tab host keeps the app's name: the detail's booking pops back to it.
+  const drawn = renderScreen(CustomerTabs, {
+    name: 'CustomerTabs',
+    probes: {
+      MyDevices: MyDevicesScreen,
+      AddDevice: AddDeviceScreen,
+      DeviceDetail: DeviceDetailScreen,
+      LichBaoTri: LichBaoTriScreen,
+    },
+  });
+  navRef = drawn.navigation;
   await settle();
   await act(async () => navRef.navigate(first, params));
   await settle();
@@ -76,7 +61,7 @@ http.interceptors.response.use(
 const tick = () => act(async () => new Promise(resolve => setTimeout(resolve, 15)));
 
 /**
- * Lets the screens take every answer they asked for: waits until no request is on its way, then
+ * Unlike the shared `settle`, lets the screens take every answer they asked for: waits until no request is on its way, then
  * a little longer for the renders that follow. A busy machine can take far longer than a fixed
  * pause.
  */
@@ -96,7 +81,7 @@ export async function press(node: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
-export async function customerTokens(backend: DevBackend) {
+export async function customerTokens(backend: { url: string }) {
   const res = await fetch(`${backend.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

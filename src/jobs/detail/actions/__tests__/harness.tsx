@@ -1,12 +1,10 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { memoryDialogs } from '../../../../platform/dialogs/binding.memory';
 import type { Job, UserRef } from '../../../../core/jobs/types';
 import { useJobStore } from '../../../../core/jobs/useJobStore';
 import type { Countdown } from '../../../../core/time/useDemNguoc';
+import { renderScreen } from '../../../../testing/renderScreen';
 import { deriveJobFacts, type Side } from '../../facts';
 import { JobActionBar, type JobActionBarProps } from '../JobActionBar';
 import { JobCancelAction, JobContactRow } from '../JobContactRow';
@@ -51,11 +49,6 @@ const ROUTES: (keyof JobRouteParams)[] = [
   'RateCustomer',
 ];
 
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
 /** The actions of the drawn job, handed out so a test can run what the sections would. */
 export const opened: { actions?: JobActions } = {};
 
@@ -63,8 +56,6 @@ function Expose(props: JobActionBarProps) {
   opened.actions = useJobActions(props.job, props.facts);
   return null;
 }
-
-const Stack = createNativeStackNavigator();
 
 export type DrawOptions = {
   /** Follow the store's current job, as the screen does; false keeps the job first drawn. */
@@ -90,16 +81,7 @@ export function draw(first: Job, side: Side, { live = true }: DrawOptions = {}) 
       </>
     );
   }
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Host" component={Host} />
-        {ROUTES.map(name => (
-          <Stack.Screen key={name} name={name} component={Probe} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen(Host, { name: 'Host', probes: ROUTES });
 }
 
 /** The labels of the bar's buttons, in order; null when there is no bar. */
