@@ -138,6 +138,7 @@ const kitDrawn = [
   'src/inbox/**',
   'src/booking/**',
   'src/jobs/**',
+  'src/app/**',
 ];
 
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
