@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -7,9 +7,11 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type RefreshControlProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { replaceEqualDeep } from '@tanstack/react-query';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
@@ -72,16 +74,33 @@ export function splitSlogan(slogan: string): [string, string] {
 const HomeGrid = memo(CategoryGrid);
 const HomeNearby = memo(NearbyTechs);
 const HomeNews = memo(KhoiTin);
+const REFRESH_COLORS = [C.primary];
+
+/**
+ * The pull-to-refresh spinner follows the loads by itself: the job store's flag is shared with
+ * the job list and the job screen, and its every turn would otherwise redraw the whole home.
+ */
+function HomeRefreshControl({
+  signedIn,
+  ...props
+}: Omit<RefreshControlProps, 'refreshing'> & { signedIn: boolean }) {
+  const categoriesLoading = useCategoryStore(s => s.isLoading);
+  const jobsLoading = useJobStore(s => s.isLoading);
+  return <RefreshControl {...props} refreshing={categoriesLoading || (signedIn && jobsLoading)} />;
+}
+
+// A reload with the same answer keeps what is shown, so that it draws nothing again.
+const keepIfSame =
+  <T,>(next: T) =>
+  (prev: T): T =>
+    replaceEqualDeep(prev, next);
 
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const user = useAuthStore(s => s.user);
   const signedIn = !!user;
   const categories = useCategoryStore(s => s.categories);
-  const categoriesLoading = useCategoryStore(s => s.isLoading);
   const myJobs = useJobStore(s => s.myJobs);
-  // Shared with the job list and the job screen: the home follows it a frame after their loads.
-  const jobsLoading = useDeferredValue(useJobStore(s => s.isLoading));
   const unreadCount = useNotificationStore(s => s.unreadCount);
 
   const [devices, setDevices] = useState<HomeDevice[]>([]);
@@ -101,15 +120,18 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       if (!signedIn) {
-        setDevices([]);
+        setDevices(keepIfSame<HomeDevice[]>([]));
         setAddressText('');
         return;
       }
       useJobStore.getState().fetchMyJobs();
       useNotificationStore.getState().fetchUnread();
-      deviceApi.getAll().then(setDevices, () => setDevices([]));
+      deviceApi.getAll().then(
+        list => setDevices(keepIfSame(list)),
+        () => setDevices(keepIfSame<HomeDevice[]>([])),
+      );
       jobApi.getFollowUpPending().then(
-        jobs => setFollowUp(jobs[0]),
+        jobs => setFollowUp(keepIfSame<Job | undefined>(jobs[0])),
         () => setFollowUp(undefined),
       );
       addressStore.getDefault().then(
@@ -130,7 +152,10 @@ export function HomeScreen() {
     if (signedIn) {
       useJobStore.getState().fetchMyJobs();
       // A failed reload keeps the devices already shown.
-      deviceApi.getAll().then(setDevices, () => undefined);
+      deviceApi.getAll().then(
+        list => setDevices(keepIfSame(list)),
+        () => undefined,
+      );
     }
   }, [signedIn]);
 
@@ -216,11 +241,7 @@ export function HomeScreen() {
       <ScrollView
         contentContainerStyle={styles.scroll}
         refreshControl={
-          <RefreshControl
-            refreshing={categoriesLoading || (signedIn && jobsLoading)}
-            onRefresh={onRefresh}
-            colors={[C.primary]}
-          />
+          <HomeRefreshControl signedIn={signedIn} onRefresh={onRefresh} colors={REFRESH_COLORS} />
         }
         testID="home-scroll"
       >

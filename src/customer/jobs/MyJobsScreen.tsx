@@ -1,5 +1,12 @@
-import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
@@ -22,6 +29,13 @@ const JobItem = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => vo
 
 const keyOf = (job: Job) => String(job._id);
 
+// The store's loading flag is shared with the home and the job screen: only the spinner follows
+// it, so that another screen's load does not redraw the list.
+function JobsRefreshControl(props: Omit<RefreshControlProps, 'refreshing'>) {
+  const refreshing = useJobStore(s => s.isLoading);
+  return <RefreshControl {...props} refreshing={refreshing} />;
+}
+
 const COUNTER_COLORS: Record<MyJobsTab, ColorName> = {
   all: 'info',
   active: 'warning',
@@ -33,9 +47,7 @@ const COUNTER_COLORS: Record<MyJobsTab, ColorName> = {
 export function MyJobsScreen() {
   const navigation = useNavigation<CustomerTabScreenProps<'MyJobs'>['navigation']>();
   const myJobs = useJobStore(s => s.myJobs);
-  // The flag is shared: another screen's load turns it on too, and this list follows it only
-  // after the frame that screen draws.
-  const isLoading = useDeferredValue(useJobStore(s => s.isLoading));
+  const firstLoad = useJobStore(s => s.isLoading && s.myJobs.length === 0);
   const fetchMyJobs = useJobStore(s => s.fetchMyJobs);
   const [tab, setTab] = useState<MyJobsTab>('all');
 
@@ -71,10 +83,7 @@ export function MyJobsScreen() {
   );
 
   // Made once per state, so that drawing the screen again leaves the list alone.
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={isLoading} onRefresh={refresh} />,
-    [isLoading, refresh],
-  );
+  const refreshControl = useMemo(() => <JobsRefreshControl onRefresh={refresh} />, [refresh]);
   const empty = useMemo(
     () => (
       <View style={styles.empty} testID="my-jobs-empty">
@@ -106,7 +115,7 @@ export function MyJobsScreen() {
         ))}
       </View>
       <TabStrip tabs={MY_JOBS_TABS} selected={tab} onSelect={setTab} testIDPrefix="my-jobs-tab-" />
-      {isLoading && myJobs.length === 0 ? (
+      {firstLoad ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={C.primary} testID="my-jobs-spinner" />
         </View>

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { LucideIcon } from 'lucide-react-native';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -68,7 +68,6 @@ export function KhoiTin({
   khoaLamMoi = 0,
 }: KhoiTinProps) {
   const navigation = useNavigation() as unknown as LinkNavigation;
-  const focused = useIsFocused();
   const role = useAuthStore(s => s.user?.role);
   const signedIn = useAuthStore(s => !!s.user);
   const vai = vaiXem(role);
@@ -119,12 +118,16 @@ export function KhoiTin({
     engine.setCount(count);
   }, [engine, count]);
 
-  const autoScroll = kieu === 'ngang' && count >= 2 && !reduce && focused;
-  useEffect(() => {
-    if (!autoScroll) return undefined;
-    engine.start();
-    return () => engine.stop();
-  }, [autoScroll, engine, count]);
+  // Runs while the screen is focused; followed by effect rather than by state, so that a tab
+  // switch does not redraw the carousel.
+  const autoScroll = kieu === 'ngang' && count >= 2 && !reduce;
+  useFocusEffect(
+    useCallback(() => {
+      if (!autoScroll) return undefined;
+      engine.start();
+      return () => engine.stop();
+    }, [autoScroll, engine]),
+  );
 
   const press = useCallback(
     (post: NewsPost) => {

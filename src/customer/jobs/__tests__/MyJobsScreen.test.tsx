@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jobApi } from '../../../core/jobs/jobApi';
 import { resetJobStore, useJobStore } from '../../../core/jobs/useJobStore';
@@ -38,7 +39,8 @@ const listed = () =>
     .queryAllByTestId(/^job-card-/)
     .filter(n => !/^job-card-(chevron|final|countdown)$/.test(n.props.testID));
 const listedIds = () => listed().map(n => n.props.testID.replace('job-card-', ''));
-const refreshing = () => screen.getByTestId('my-jobs-list').props.refreshControl.props.refreshing;
+// The spinner as drawn: it follows the store's flag by itself.
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
 let getMyJobs: jest.SpyInstance;
 beforeEach(() => {
