@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Icon } from '../ui/Icon';
 import { C } from '../theme';
 import { getServiceIcon } from './serviceImages';
+import { ServicePicture } from './ServicePicture';
 
 const FALLBACK_BG = C.unknownSoft;
 const CORNER_RATIO = 0.26;
@@ -47,19 +48,14 @@ export function ServiceIcon({ slug, size = 46, khung = false, style }: ServiceIc
           style,
         ]}
       >
-        <Image
-          testID="service-icon-image"
-          source={source}
-          resizeMode="contain"
-          style={{ width: inner, height: inner }}
-        />
+        <ServicePicture testID="service-icon-image" source={source} size={inner} />
       </View>
     );
   }
 
   return (
     <View style={[box, style]}>
-      <Image testID="service-icon-image" source={source} resizeMode="contain" style={box} />
+      <ServicePicture testID="service-icon-image" source={source} size={size} />
     </View>
   );
 }
