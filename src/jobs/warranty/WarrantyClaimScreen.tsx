@@ -40,6 +40,25 @@ import { warrantyApi } from './warrantyApi';
 const MAX_PHOTOS = 4;
 const VISIT_CHIPS = VISIT_DAY_CHIPS.map(chip => ({ value: String(chip.days), label: chip.label }));
 
+// A claim already given a visit day is taken on: only its outcome is left to answer.
+const ACTION_BUTTONS: readonly {
+  action: WarrantyAction;
+  label: string;
+  testID: string;
+  tone: 'accept' | 'resolve' | 'reject';
+  Glyph?: typeof ShieldCheck;
+}[] = [
+  { action: 'ACCEPT', label: 'Nhận xử lý', testID: 'warranty-claim-accept', tone: 'accept' },
+  {
+    action: 'RESOLVE',
+    label: 'Đã xử lý xong',
+    testID: 'warranty-claim-resolve',
+    tone: 'resolve',
+    Glyph: ShieldCheck,
+  },
+  { action: 'REJECT', label: 'Từ chối', testID: 'warranty-claim-reject', tone: 'reject' },
+];
+
 /** The provider's open warranty claims, and his answer to each. */
 export function WarrantyClaimScreen() {
   const navigation = useNavigation();
@@ -170,39 +189,22 @@ export function WarrantyClaimScreen() {
           </View>
         ) : null}
         <View style={styles.buttons}>
-          {scheduled ? null : (
-            <Pressable
-              style={[styles.button, styles.accept]}
-              onPress={() => openSheet(item, 'ACCEPT')}
-              accessibilityRole="button"
-              testID="warranty-claim-accept"
-            >
-              <AppText variant="label" style={styles.acceptText}>
-                Nhận xử lý
-              </AppText>
-            </Pressable>
+          {ACTION_BUTTONS.filter(button => !(scheduled && button.action === 'ACCEPT')).map(
+            ({ action: next, label, testID, tone, Glyph }) => (
+              <Pressable
+                key={next}
+                style={[styles.button, TONES[tone].box]}
+                onPress={() => openSheet(item, next)}
+                accessibilityRole="button"
+                testID={testID}
+              >
+                {Glyph ? <Glyph size={15} color={C.success} /> : null}
+                <AppText variant="label" style={TONES[tone].ink}>
+                  {label}
+                </AppText>
+              </Pressable>
+            ),
           )}
-          <Pressable
-            style={[styles.button, styles.resolve]}
-            onPress={() => openSheet(item, 'RESOLVE')}
-            accessibilityRole="button"
-            testID="warranty-claim-resolve"
-          >
-            <ShieldCheck size={15} color={C.success} />
-            <AppText variant="label" style={styles.resolveText}>
-              Đã xử lý xong
-            </AppText>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.reject]}
-            onPress={() => openSheet(item, 'REJECT')}
-            accessibilityRole="button"
-            testID="warranty-claim-reject"
-          >
-            <AppText variant="label" style={styles.rejectText}>
-              Từ chối
-            </AppText>
-          </Pressable>
         </View>
       </View>
     );
@@ -329,12 +331,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
   },
-  accept: { backgroundColor: C.primary, borderColor: C.primary },
-  acceptText: { color: C.white, fontWeight: '700' },
-  resolve: { borderColor: C.success },
-  resolveText: { color: C.success },
-  reject: { borderColor: C.error },
-  rejectText: { color: C.error },
   label: { marginBottom: 8 },
   chips: { marginBottom: 12 },
   input: {
@@ -355,3 +351,12 @@ const styles = StyleSheet.create({
   sendText: { color: C.white },
   dimmed: { opacity: 0.6 },
 });
+
+const TONES = {
+  accept: StyleSheet.create({
+    box: { backgroundColor: C.primary, borderColor: C.primary },
+    ink: { color: C.white, fontWeight: '700' },
+  }),
+  resolve: StyleSheet.create({ box: { borderColor: C.success }, ink: { color: C.success } }),
+  reject: StyleSheet.create({ box: { borderColor: C.error }, ink: { color: C.error } }),
+};
