@@ -76,6 +76,24 @@ function Section({
   );
 }
 
+function LongInput(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  placeholder: string;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      {...props}
+      multiline
+      textAlignVertical="top"
+      placeholderTextColor={C.textLight}
+      style={[styles.input, styles.multiline]}
+    />
+  );
+}
+
 /** The provider's report that the work on a job is done, sent for the customer's acceptance. */
 export function CompletionFormScreen() {
   const navigation = useNavigation<Props['navigation']>();
@@ -215,15 +233,11 @@ export function CompletionFormScreen() {
           hint="Khách đọc phần này để nghiệm thu, và dùng lại khi cần bảo hành."
           testID="completion-work"
         >
-          <TextInput
+          <LongInput
             value={description}
             onChangeText={setDescription}
             maxLength={MAX_DESCRIPTION}
-            multiline
-            textAlignVertical="top"
             placeholder="VD: Thay aptomat 32A, đi lại đường dây từ tủ điện ra bếp, kiểm tra toàn bộ ổ cắm."
-            placeholderTextColor={C.textLight}
-            style={[styles.input, styles.multiline]}
             testID="completion-description"
           />
           <AppText variant="caption" style={styles.counter} testID="completion-description-count">
@@ -246,15 +260,11 @@ export function CompletionFormScreen() {
           <AppText variant="sub" style={styles.label}>
             Điều kiện bảo hành
           </AppText>
-          <TextInput
+          <LongInput
             value={terms}
             onChangeText={setTerms}
             maxLength={MAX_TERMS}
-            multiline
-            textAlignVertical="top"
             placeholder="VD: Bảo hành phần thay thế và tay nghề. Không áp dụng khi thiết bị bị va đập hoặc do người khác can thiệp."
-            placeholderTextColor={C.textLight}
-            style={[styles.input, styles.multiline]}
             testID="completion-terms"
           />
         </Section>
