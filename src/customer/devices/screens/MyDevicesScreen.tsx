@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -22,8 +21,8 @@ import { queryKeys, useFocusQuery } from '../../../core/query';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { LONG_LIST } from '../../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { C, PAD, RADII, RADIUS, SPACE } from '../../../core/theme';
-import { AppText } from '../../../core/ui';
+import { C, PAD, RADIUS } from '../../../core/theme';
+import { AppText, ChipGroup } from '../../../core/ui';
 import {
   DEVICE_GROUPS,
   DeviceImage,
@@ -37,6 +36,8 @@ import {
 import { STATE_LOOK, deviceDate, deviceFailureText, deviceSubline } from './deviceRules';
 
 type Nav = CustomerStackScreenProps<'MyDevices'>['navigation'];
+
+const GROUP_CHIPS = DEVICE_GROUPS.map(label => ({ value: label, label }));
 
 /** The customer's home devices, with maintenance counters and a group filter. */
 export function MyDevicesScreen() {
@@ -143,33 +144,13 @@ export function MyDevicesScreen() {
               onPress={() => navigation.navigate('LichBaoTri')}
             />
           </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-          >
-            {DEVICE_GROUPS.map(label => {
-              const chosen = label === group;
-              return (
-                <Pressable
-                  key={label}
-                  onPress={() => setGroup(label)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`devices-group-${label}`}
-                  style={[styles.chip, chosen ? styles.chipOn : null]}
-                >
-                  <AppText
-                    variant="sub"
-                    color={chosen ? 'white' : 'text'}
-                    weight={chosen ? 'semibold' : undefined}
-                  >
-                    {label}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <ChipGroup
+            chips={GROUP_CHIPS}
+            selected={group}
+            onChange={setGroup}
+            scroll
+            testID="devices-group"
+          />
         </View>
       ) : null}
       {loading && devices.length === 0 ? (
@@ -315,16 +296,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   counterLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  chips: { gap: SPACE.sm, paddingHorizontal: PAD, paddingVertical: SPACE.md },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: RADII.pill,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  chipOn: { backgroundColor: C.primary, borderColor: C.primary },
   list: { paddingHorizontal: PAD, paddingBottom: PAD, gap: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center', padding: PAD },
   card: {
