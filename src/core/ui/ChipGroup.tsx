@@ -25,12 +25,16 @@ export type ChipGroupProps<T extends string> = (Single<T> | Multiple<T>) & {
    * field or act at once rather than hold a choice.
    */
   asButtons?: boolean;
+  /** Chips share the row equally, for a few short choices that span the screen. */
+  fill?: boolean;
   testID?: string;
+  /** A chip's own testID where it is not `${testID}-${value}`. */
+  chipTestID?: (value: T) => string;
 };
 
 /** A row of chips choosing one value, or several with `multiple`. */
 export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
-  const { chips, scroll = false, asButtons = false, testID } = props;
+  const { chips, scroll = false, asButtons = false, fill = false, testID, chipTestID } = props;
   const isOn = (value: T) =>
     props.multiple ? props.selected.includes(value) : props.selected === value;
   const press = (value: T) => {
@@ -52,8 +56,10 @@ export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
         accessibilityRole={asButtons ? 'button' : props.multiple ? 'checkbox' : 'radio'}
         accessibilityState={props.multiple ? { checked: on } : { selected: on }}
         accessibilityLabel={chip.label}
-        testID={testID ? `${testID}-${chip.value}` : undefined}
-        style={[styles.chip, on ? styles.on : null]}
+        testID={
+          chipTestID ? chipTestID(chip.value) : testID ? `${testID}-${chip.value}` : undefined
+        }
+        style={[styles.chip, fill ? styles.fill : null, on ? styles.on : null]}
       >
         <AppText variant="sub" weight={on ? 'bold' : 'regular'} color={on ? 'white' : 'text'}>
           {chip.label}
@@ -89,5 +95,6 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
+  fill: { flex: 1, alignItems: 'center', paddingHorizontal: SPACE.xs },
   on: { borderColor: C.primary, backgroundColor: C.primary },
 });
