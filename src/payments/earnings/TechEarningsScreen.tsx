@@ -34,6 +34,7 @@ import { C, PAD, RADIUS } from '../../core/theme';
 import { DateField, toVnDate } from '../../core/ui/DateField';
 import { AppText } from '../../core/ui/AppText';
 import { Card } from '../../core/ui/Card';
+import { ChipGroup } from '../../core/ui/ChipGroup';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AutoPayBlock, PaymentBlock } from '../commission/CommissionBlocks';
@@ -74,6 +75,7 @@ type Figures = {
 
 const historyOptions = txHistoryOptions(walletApi);
 const figuresKey = queryKeys.providerWallet.earnings();
+const RANGE_CHIPS = EARNINGS_RANGES.map(r => ({ value: r.key, label: r.label }));
 
 // The steps run one after another, in this order; a failed one is silent.
 async function readFigures(
@@ -355,23 +357,7 @@ export function TechEarningsScreen() {
           </View>
 
           <View style={styles.chips}>
-            {EARNINGS_RANGES.map(r => (
-              <Pressable
-                key={r.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: r.key === range }}
-                style={[styles.chip, r.key === range && styles.chipOn]}
-                onPress={() => pickRange(r.key)}
-              >
-                <AppText
-                  variant="caption"
-                  weight="semibold"
-                  color={r.key === range ? 'white' : 'text'}
-                >
-                  {r.label}
-                </AppText>
-              </Pressable>
-            ))}
+            <ChipGroup chips={RANGE_CHIPS} selected={range} onChange={pickRange} fill />
           </View>
           {range === 'custom' ? (
             <View style={styles.dates}>
@@ -615,17 +601,7 @@ const styles = StyleSheet.create({
     borderColor: C.border,
   },
   tileLabel: { marginTop: 4 },
-  chips: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 14 },
-  chip: {
-    flex: 1,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-    alignItems: 'center',
-  },
-  chipOn: { backgroundColor: C.primary, borderColor: C.primary },
+  chips: { marginHorizontal: PAD, marginTop: 14 },
   dates: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 10 },
   card: { marginHorizontal: PAD, marginTop: 12 },
   cardTitle: { marginBottom: 6 },
