@@ -1,12 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Calendar from 'lucide-react-native/icons/calendar';
@@ -18,7 +11,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { queryKeys, useFocusQuery } from '../../../core/query';
-import { EmptyState } from '../../../core/ui/EmptyState';
+import { EmptyState, LoadingState } from '../../../core/ui/EmptyState';
 import { LONG_LIST } from '../../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS } from '../../../core/theme';
@@ -154,9 +147,7 @@ export function MyDevicesScreen() {
         </View>
       ) : null}
       {loading && devices.length === 0 ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={C.primary} testID="devices-spinner" />
-        </View>
+        <LoadingState testID="devices-spinner" />
       ) : (
         <FlatList
           testID="devices-list"
@@ -285,7 +276,6 @@ const DeviceCard = memo(DeviceCardBody);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   counters: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingTop: 12 },
   counter: {
     flex: 1,
