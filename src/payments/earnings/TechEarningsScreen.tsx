@@ -330,30 +330,20 @@ export function TechEarningsScreen() {
           ) : null}
 
           <View style={styles.tiles}>
-            <View style={styles.tile}>
-              <AppText variant="bar" weight="heavy">
-                {figures.jobCount}
-              </AppText>
-              <AppText variant="micro" align="center" style={styles.tileLabel}>
-                Việc hoàn thành
-              </AppText>
-            </View>
-            <View style={styles.tile}>
-              <AppText variant="bar" weight="heavy">
-                {rating.value}
-              </AppText>
-              <AppText variant="micro" align="center" style={styles.tileLabel}>
-                {rating.caption}
-              </AppText>
-            </View>
-            <View style={styles.tile}>
-              <AppText variant="bar" weight="heavy" numberOfLines={1} adjustsFontSizeToFit>
-                {formatVnd(period.average)}
-              </AppText>
-              <AppText variant="micro" align="center" style={styles.tileLabel}>
-                Trung bình / việc
-              </AppText>
-            </View>
+            {[
+              { value: String(figures.jobCount), label: 'Việc hoàn thành' },
+              { value: rating.value, label: rating.caption },
+              { value: formatVnd(period.average), label: 'Trung bình / việc' },
+            ].map(tile => (
+              <View key={tile.label} style={styles.tile}>
+                <AppText variant="bar" weight="heavy" numberOfLines={1} adjustsFontSizeToFit>
+                  {tile.value}
+                </AppText>
+                <AppText variant="micro" align="center" style={styles.tileLabel}>
+                  {tile.label}
+                </AppText>
+              </View>
+            ))}
           </View>
 
           <View style={styles.chips}>
@@ -361,24 +351,19 @@ export function TechEarningsScreen() {
           </View>
           {range === 'custom' ? (
             <View style={styles.dates}>
-              <View style={styles.flex}>
-                <DateField
-                  label="Từ ngày"
-                  value={fromDate}
-                  onChange={setFromDate}
-                  maximumDate={today}
-                  testID="earnings-from"
-                />
-              </View>
-              <View style={styles.flex}>
-                <DateField
-                  label="Đến ngày"
-                  value={toDate}
-                  onChange={setToDate}
-                  maximumDate={today}
-                  testID="earnings-to"
-                />
-              </View>
+              {[
+                {
+                  label: 'Từ ngày',
+                  value: fromDate,
+                  onChange: setFromDate,
+                  testID: 'earnings-from',
+                },
+                { label: 'Đến ngày', value: toDate, onChange: setToDate, testID: 'earnings-to' },
+              ].map(field => (
+                <View key={field.testID} style={styles.flex}>
+                  <DateField {...field} maximumDate={today} />
+                </View>
+              ))}
             </View>
           ) : null}
 
