@@ -2,11 +2,8 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import BadgeCheck from 'lucide-react-native/icons/badge-check';
-import MapPin from 'lucide-react-native/icons/map-pin';
 import Navigation from 'lucide-react-native/icons/navigation';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
-import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import { useCategoryStore } from '../../core/categories/useCategoryStore';
 import { promptOpenSettings } from '../../core/location';
@@ -24,14 +21,8 @@ import {
 } from '../../core/ui';
 import { shownTechs, type NearbySort } from './nearbyList';
 import { TechAvatar } from './TechAvatar';
-import {
-  countOf,
-  oneDecimal,
-  reviewCountSuffix,
-  skillsOf,
-  techInitial,
-  techName,
-} from './techFormat';
+import { TechMetaLine, TechNameLine } from './TechLines';
+import { countOf, skillsOf, techInitial } from './techFormat';
 import { useNearbyTechs } from './useNearbyTechs';
 
 const RADIUS_CHIPS = [5, 10, 20, 50].map(km => ({ value: String(km), label: `${km} km` }));
@@ -222,30 +213,15 @@ function TechCard({
       <Pressable onPress={onOpen} accessibilityRole="button" style={styles.top}>
         <TechAvatar uri={tech.avatar} letter={techInitial(tech)} size={52} />
         <View style={styles.topTexts}>
-          <View style={styles.nameRow}>
-            <AppText variant="heading" style={styles.name} numberOfLines={1}>
-              {techName(tech)}
-            </AppText>
-            <View testID="verified-badge">
-              <BadgeCheck size={16} color={C.info} />
-            </View>
-          </View>
+          <TechNameLine tech={tech} />
           {tech.businessName ? (
             <AppText variant="sub" style={styles.business} numberOfLines={1}>
               {tech.businessName}
             </AppText>
           ) : null}
-          <View style={styles.metaRow}>
-            <Star size={13} color={C.warning} fill={C.warning} />
-            <AppText variant="sub">
-              {oneDecimal(tech.rating)}
-              {reviewCountSuffix(tech)}
-            </AppText>
-            <AppText variant="sub"> · </AppText>
-            <MapPin size={13} color={C.textSub} />
-            <AppText variant="sub">{`${oneDecimal(tech.distanceKm)} km`}</AppText>
+          <TechMetaLine tech={tech} style={styles.metaRow}>
             {jobs > 0 ? <AppText variant="sub">{` · ${jobs} việc`}</AppText> : null}
-          </View>
+          </TechMetaLine>
         </View>
       </Pressable>
       {skills.length > 0 ? (
@@ -282,10 +258,8 @@ const styles = StyleSheet.create({
   list: { padding: PAD, gap: SPACE.md },
   top: { flexDirection: 'row', gap: 12 },
   topTexts: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1 },
   business: { marginTop: 2 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 2, marginTop: 4 },
+  metaRow: { flexWrap: 'wrap', marginTop: 4 },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   skill: { backgroundColor: C.bg, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
