@@ -75,6 +75,11 @@ type Figures = {
 
 const historyOptions = txHistoryOptions(walletApi);
 const figuresKey = queryKeys.providerWallet.earnings();
+// The two shortcuts under the balance.
+const PROMO_LINKS = [
+  { label: 'Chiến dịch đang mở', Glyph: Gift, route: 'ChienDich' },
+  { label: 'Giới thiệu bạn bè', Glyph: UserPlus, route: 'GioiThieu' },
+] as const;
 const RANGE_CHIPS = EARNINGS_RANGES.map(r => ({ value: r.key, label: r.label }));
 
 // The steps run one after another, in this order; a failed one is silent.
@@ -246,26 +251,19 @@ export function TechEarningsScreen() {
               </AppText>
             ) : null}
             <View style={styles.smallButtons}>
-              <Pressable
-                style={styles.smallButton}
-                accessibilityRole="button"
-                onPress={() => navigation.navigate('ChienDich')}
-              >
-                <Gift size={15} color={C.white} />
-                <AppText variant="caption" weight="semibold" color="white">
-                  Chiến dịch đang mở
-                </AppText>
-              </Pressable>
-              <Pressable
-                style={styles.smallButton}
-                accessibilityRole="button"
-                onPress={() => navigation.navigate('GioiThieu')}
-              >
-                <UserPlus size={15} color={C.white} />
-                <AppText variant="caption" weight="semibold" color="white">
-                  Giới thiệu bạn bè
-                </AppText>
-              </Pressable>
+              {PROMO_LINKS.map(({ label, Glyph, route }) => (
+                <Pressable
+                  key={route}
+                  style={styles.smallButton}
+                  accessibilityRole="button"
+                  onPress={() => navigation.navigate(route)}
+                >
+                  <Glyph size={15} color={C.white} />
+                  <AppText variant="caption" weight="semibold" color="white">
+                    {label}
+                  </AppText>
+                </Pressable>
+              ))}
             </View>
             {summary ? (
               <>
