@@ -28,13 +28,11 @@ export type ChipGroupProps<T extends string> = (Single<T> | Multiple<T>) & {
   /** Chips share the row equally, for a few short choices that span the screen. */
   fill?: boolean;
   testID?: string;
-  /** A chip's own testID where it is not `${testID}-${value}`. */
-  chipTestID?: (value: T) => string;
 };
 
 /** A row of chips choosing one value, or several with `multiple`. */
 export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
-  const { chips, scroll = false, asButtons = false, fill = false, testID, chipTestID } = props;
+  const { chips, scroll = false, asButtons = false, fill = false, testID } = props;
   const isOn = (value: T) =>
     props.multiple ? props.selected.includes(value) : props.selected === value;
   const press = (value: T) => {
@@ -56,9 +54,7 @@ export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
         accessibilityRole={asButtons ? 'button' : props.multiple ? 'checkbox' : 'radio'}
         accessibilityState={props.multiple ? { checked: on } : { selected: on }}
         accessibilityLabel={chip.label}
-        testID={
-          chipTestID ? chipTestID(chip.value) : testID ? `${testID}-${chip.value}` : undefined
-        }
+        testID={testID ? `${testID}-${chip.value}` : undefined}
         style={[styles.chip, fill ? styles.fill : null, on ? styles.on : null]}
       >
         <AppText variant="sub" weight={on ? 'bold' : 'regular'} color={on ? 'white' : 'text'}>
