@@ -3,7 +3,10 @@
 // its data after the splash ends, a switch to a tab already visited, opening a job screen, and
 // scrolling the job list for 5 s while counting the frames the page draws.
 // Targets: home ≤ 500 ms, tab switch ≤ 150 ms to its next painted frame, job screen ≤ 250 ms to
-// its first painted section, at least 270 of 300 frames with no stall over 100 ms.
+// its first painted section, at least 270 of 300 frames with no stall over 100 ms. The first
+// visit of the job list, from a fresh load, is reported beside them without a target.
+// `--only=home,first,tab,job,scroll` measures just the figures named (`npm run bench -- screens
+// --only=tab,scroll`).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from './build-web.mjs';
@@ -16,6 +19,14 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_MS = 5000;
 const SCROLL_PX_PER_S = 2000;
 const TARGET = { homeMs: 500, tabMs: 150, jobMs: 250, frames: 270, stallMs: 100 };
+const FIGURES = ['home', 'first', 'tab', 'job', 'scroll'];
+const onlyArg = process.argv.find(arg => arg.startsWith('--only='));
+const only = new Set(onlyArg ? onlyArg.slice('--only='.length).split(',') : FIGURES);
+for (const name of only) {
+  if (!FIGURES.includes(name)) {
+    throw new Error(`--only: unknown figure "${name}" (known: ${FIGURES.join(', ')})`);
+  }
+}
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
@@ -128,7 +139,7 @@ try {
 
   // The home with the demo data, from a fresh load of a signed-in app.
   const home = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; only.has('home') && run < RUNS; run += 1) {
     const page = await context.newPage();
     await slow(context, page);
     await page.goto(APP_URL);
@@ -144,85 +155,103 @@ try {
 
   const have = (await api(CUSTOMER, 'GET', '/jobs/my')).jobs.length;
   await control('bulk-jobs', { count: JOBS - have });
-  const page = await context.newPage();
-  await slow(context, page);
-  await page.goto(APP_URL);
-  await page.getByRole('tab', { name: 'Trang chủ' }).waitFor({ timeout: 20000 });
-  const myJobsTab = page.getByRole('tab', { name: 'Việc của tôi' });
-  const homeTab = page.getByRole('tab', { name: 'Trang chủ' });
-  await myJobsTab.click();
-  await page.locator(`[data-testid^="job-card-"]`).first().waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    n => document.querySelector('[data-testid="my-jobs-count-all"]')?.innerText.startsWith(n),
-    String(JOBS),
-    { timeout: 20000 },
-  );
-  await settle(page);
-
-  // Tab switches between two tabs both already drawn once.
-  const tabs = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await settle(page);
-    tabs.push(await pressToPaint(page, '[data-testid="home-scroll"]', () => homeTab.click()));
-    await settle(page);
-    tabs.push(await pressToPaint(page, '[data-testid="my-jobs-list"]', () => myJobsTab.click()));
-  }
-
-  // A job screen opened from the list, and back.
-  const jobs = [];
-  const firstCard = page.locator('[data-testid^="job-card-"] [role="button"]').first();
-  for (let run = 0; run < RUNS; run += 1) {
-    await settle(page);
-    jobs.push(
-      await pressToPaint(page, '[data-testid="sections-summary"]', () => firstCard.click()),
+  const myJobsTabOf = page => page.getByRole('tab', { name: 'Việc của tôi' });
+  const homeTabOf = page => page.getByRole('tab', { name: 'Trang chủ' });
+  const fullList = page =>
+    page.waitForFunction(
+      n => document.querySelector('[data-testid="my-jobs-count-all"]')?.innerText.startsWith(n),
+      String(JOBS),
+      { timeout: 20000 },
     );
-    await settle(page);
-    await page.getByTestId('job-detail').getByTestId('screen-header-back').click();
-    await page.getByTestId('my-jobs-list').waitFor({ timeout: 10000 });
-  }
 
-  // The list scrolled at a steady pace, frames counted as the page draws them.
-  const scrolls = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  // The job list's first visit from a fresh load: the press to the first frame with its cards.
+  const first = [];
+  for (let run = 0; only.has('first') && run < RUNS; run += 1) {
+    const page = await context.newPage();
+    await slow(context, page);
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => window.__bench.homePainted, null, { timeout: 30000 });
+    await page.evaluate(() => window.__bench.homePainted);
     await settle(page);
-    scrolls.push(
-      await page.evaluate(
-        ({ ms, pxPerS }) =>
-          new Promise(resolve => {
-            const list = document.querySelector('[data-testid="my-jobs-list"]');
-            list.scrollTop = 0;
-            let frames = 0;
-            let worst = 0;
-            let last;
-            let start;
-            const step = now => {
-              if (start === undefined) start = last = now;
-              worst = Math.max(worst, now - last);
-              last = now;
-              if (now - start >= ms) {
-                resolve({ frames, worst, end: list.scrollTop });
-                return;
-              }
-              frames += 1;
-              list.scrollTop = ((now - start) / 1000) * pxPerS;
-              requestAnimationFrame(step);
-            };
-            requestAnimationFrame(step);
-          }),
-        { ms: SCROLL_MS, pxPerS: SCROLL_PX_PER_S },
+    first.push(
+      await pressToPaint(page, '[data-testid="my-jobs-list"] [data-testid^="job-card-"]', () =>
+        myJobsTabOf(page).click(),
       ),
     );
-    await page.evaluate(() => {
-      document.querySelector('[data-testid="my-jobs-list"]').scrollTop = 0;
-    });
+    await page.close();
   }
-  const figures = {
-    homeMs: median(home),
-    tabMs: median(tabs),
-    jobMs: median(jobs),
-    frames: median(scrolls.map(s => s.frames)),
-    stallMs: median(scrolls.map(s => s.worst)),
-  };
+
+  const tabs = [];
+  const jobs = [];
+  const scrolls = [];
+  if (only.has('tab') || only.has('job') || only.has('scroll')) {
+    const page = await context.newPage();
+    await slow(context, page);
+    await page.goto(APP_URL);
+    await homeTabOf(page).waitFor({ timeout: 20000 });
+    const myJobsTab = myJobsTabOf(page);
+    const homeTab = homeTabOf(page);
+    await myJobsTab.click();
+    await page.locator(`[data-testid^="job-card-"]`).first().waitFor({ timeout: 20000 });
+    await fullList(page);
+    await settle(page);
+
+    // Tab switches between two tabs both already drawn once.
+    for (let run = 0; only.has('tab') && run < RUNS; run += 1) {
+      await settle(page);
+      tabs.push(await pressToPaint(page, '[data-testid="home-scroll"]', () => homeTab.click()));
+      await settle(page);
+      tabs.push(await pressToPaint(page, '[data-testid="my-jobs-list"]', () => myJobsTab.click()));
+    }
+
+    // A job screen opened from the list, and back.
+    const firstCard = page.locator('[data-testid^="job-card-"] [role="button"]').first();
+    for (let run = 0; only.has('job') && run < RUNS; run += 1) {
+      await settle(page);
+      jobs.push(
+        await pressToPaint(page, '[data-testid="sections-summary"]', () => firstCard.click()),
+      );
+      await settle(page);
+      await page.getByTestId('job-detail').getByTestId('screen-header-back').click();
+      await page.getByTestId('my-jobs-list').waitFor({ timeout: 10000 });
+    }
+
+    // The list scrolled at a steady pace, frames counted as the page draws them.
+    for (let run = 0; only.has('scroll') && run < RUNS; run += 1) {
+      await settle(page);
+      scrolls.push(
+        await page.evaluate(
+          ({ ms, pxPerS }) =>
+            new Promise(resolve => {
+              const list = document.querySelector('[data-testid="my-jobs-list"]');
+              list.scrollTop = 0;
+              let frames = 0;
+              let worst = 0;
+              let last;
+              let start;
+              const step = now => {
+                if (start === undefined) start = last = now;
+                worst = Math.max(worst, now - last);
+                last = now;
+                if (now - start >= ms) {
+                  resolve({ frames, worst, end: list.scrollTop });
+                  return;
+                }
+                frames += 1;
+                list.scrollTop = ((now - start) / 1000) * pxPerS;
+                requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            }),
+          { ms: SCROLL_MS, pxPerS: SCROLL_PX_PER_S },
+        ),
+      );
+      await page.evaluate(() => {
+        document.querySelector('[data-testid="my-jobs-list"]').scrollTop = 0;
+      });
+    }
+  }
+
   const line = (label, value, ok, target) => {
     failed ||= !ok;
     console.log(
@@ -231,47 +260,56 @@ try {
   };
   const ms = v => `${v.toFixed(0)} ms`;
   console.log(`CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
-  line(
-    'home with data after the splash',
-    ms(figures.homeMs),
-    figures.homeMs <= TARGET.homeMs,
-    `≤ ${TARGET.homeMs} ms`,
-  );
-  line(
-    'tab switch to a visited tab',
-    ms(figures.tabMs),
-    figures.tabMs <= TARGET.tabMs,
-    `≤ ${TARGET.tabMs} ms`,
-  );
-  line(
-    'job screen to its first section',
-    ms(figures.jobMs),
-    figures.jobMs <= TARGET.jobMs,
-    `≤ ${TARGET.jobMs} ms`,
-  );
-  line(
-    `${JOBS}-job list scrolled ${SCROLL_MS / 1000} s: frames`,
-    `${figures.frames} / ${(SCROLL_MS / 1000) * 60}`,
-    figures.frames >= TARGET.frames,
-    `≥ ${TARGET.frames}`,
-  );
-  line(
-    '  longest frame',
-    ms(figures.stallMs),
-    figures.stallMs <= TARGET.stallMs,
-    `≤ ${TARGET.stallMs} ms`,
-  );
-  // A list that stops short, or jumps back, does not count as scrolled.
-  const scrolled = Math.min(...scrolls.map(s => s.end));
-  line(
-    '  scrolled',
-    `${scrolled} px`,
-    scrolled >= SCROLL_PX_PER_S * (SCROLL_MS / 1000) * 0.9,
-    `≥ 90% of ${SCROLL_PX_PER_S * (SCROLL_MS / 1000)} px`,
-  );
+  if (home.length) {
+    const homeMs = median(home);
+    line(
+      'home with data after the splash',
+      ms(homeMs),
+      homeMs <= TARGET.homeMs,
+      `≤ ${TARGET.homeMs} ms`,
+    );
+  }
+  if (first.length) {
+    console.log(
+      `${'job list, first visit after a fresh load'.padEnd(44)} ${ms(median(first)).padStart(10)}`,
+    );
+  }
+  if (tabs.length) {
+    const tabMs = median(tabs);
+    line('tab switch to a visited tab', ms(tabMs), tabMs <= TARGET.tabMs, `≤ ${TARGET.tabMs} ms`);
+  }
+  if (jobs.length) {
+    const jobMs = median(jobs);
+    line(
+      'job screen to its first section',
+      ms(jobMs),
+      jobMs <= TARGET.jobMs,
+      `≤ ${TARGET.jobMs} ms`,
+    );
+  }
+  if (scrolls.length) {
+    const frames = median(scrolls.map(s => s.frames));
+    const stallMs = median(scrolls.map(s => s.worst));
+    line(
+      `${JOBS}-job list scrolled ${SCROLL_MS / 1000} s: frames`,
+      `${frames} / ${(SCROLL_MS / 1000) * 60}`,
+      frames >= TARGET.frames,
+      `≥ ${TARGET.frames}`,
+    );
+    line('  longest frame', ms(stallMs), stallMs <= TARGET.stallMs, `≤ ${TARGET.stallMs} ms`);
+    // A list that stops short, or jumps back, does not count as scrolled.
+    const scrolled = Math.min(...scrolls.map(s => s.end));
+    line(
+      '  scrolled',
+      `${scrolled} px`,
+      scrolled >= SCROLL_PX_PER_S * (SCROLL_MS / 1000) * 0.9,
+      `≥ 90% of ${SCROLL_PX_PER_S * (SCROLL_MS / 1000)} px`,
+    );
+  }
   console.log(
-    `runs: home ${home.map(ms).join(', ')}; tabs ${tabs.map(ms).join(', ')}; ` +
-      `job ${jobs.map(ms).join(', ')}; frames ${scrolls.map(s => s.frames).join(', ')}; ` +
+    `runs: home ${home.map(ms).join(', ')}; first visit ${first.map(ms).join(', ')}; ` +
+      `tabs ${tabs.map(ms).join(', ')}; job ${jobs.map(ms).join(', ')}; ` +
+      `frames ${scrolls.map(s => s.frames).join(', ')}; ` +
       `longest ${scrolls.map(s => ms(s.worst)).join(', ')}`,
   );
 } finally {

@@ -7,6 +7,7 @@ import type {
   CompanyTabParamList,
 } from '../core/navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
+import { KEEPS_TAB_LAYOUT } from './tabScene';
 import { TechJobsScreen } from '../technician/jobs/TechJobsScreen';
 import { CongDonVi } from '../company/gate/CongDonVi';
 import { DonViHomeScreen } from '../company/dashboard/DonViHomeScreen';
@@ -55,7 +56,7 @@ const DON_VI_TABS: TabRoute<keyof CompanyTabParamList>[] = [
 export function DonViTabs() {
   const screenOptions = useTabBarScreenOptions();
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator screenOptions={screenOptions} detachInactiveScreens={!KEEPS_TAB_LAYOUT}>
       {renderTabs(Tab.Screen, DON_VI_TABS)}
     </Tab.Navigator>
   );

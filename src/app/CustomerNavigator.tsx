@@ -14,6 +14,7 @@ import type {
   CustomerTabParamList,
 } from '../core/navigation/routes';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
+import { KEEPS_TAB_LAYOUT } from './tabScene';
 import { ChatListScreen } from '../inbox/list/ChatListScreen';
 import { AccountScreen } from '../account/tab/AccountScreen';
 import { CUSTOMER_STACK_ROUTES } from './stackRoutes';
@@ -67,7 +68,7 @@ export function CustomerTabs() {
           },
         };
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator screenOptions={screenOptions} detachInactiveScreens={!KEEPS_TAB_LAYOUT}>
       {renderTabs(Tab.Screen, CUSTOMER_TABS, guestGate)}
     </Tab.Navigator>
   );

@@ -1,16 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { watchSessionExpiry } from '../core/auth/sessionExpiryAlert';
 import { useAuthStore } from '../core/auth/useAuthStore';
+import { C } from '../core/theme';
 import { containerKey, roleRoute } from './containerKey';
-import { navigationRef } from '../core/navigation/navigationRef';
-import type { RootParamList } from '../core/navigation/routes';
-import { AUTH_NAVIGATOR, ROLE_NAVIGATORS } from './roleNavigators';
+import { RootScreens } from './rootScreens';
 import { SplashScreen } from './SplashScreen';
-
-const Stack = createNativeStackNavigator<RootParamList>();
 
 export function RootNavigator() {
   const [splashDone, setSplashDone] = useState(false);
@@ -43,22 +38,13 @@ export function RootNavigator() {
       aria-hidden={!splashDone}
       importantForAccessibility={splashDone ? 'auto' : 'no-hide-descendants'}
     >
-      <NavigationContainer ref={navigationRef} key={containerKey(user, khachVangLai)}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {user || khachVangLai ? (
-            <>
-              <Stack.Screen name={route} getComponent={ROLE_NAVIGATORS[route]} />
-              <Stack.Screen
-                name="Auth"
-                getComponent={AUTH_NAVIGATOR}
-                options={{ presentation: 'modal' }}
-              />
-            </>
-          ) : (
-            <Stack.Screen name="Auth" getComponent={AUTH_NAVIGATOR} />
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Suspense fallback={<View style={styles.blank} />}>
+        <RootScreens
+          key={containerKey(user, khachVangLai)}
+          route={route}
+          entered={!!user || khachVangLai}
+        />
+      </Suspense>
     </View>
   ) : splashDone ? (
     <View style={styles.blank} testID="restoring" />
@@ -78,7 +64,7 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: C.white },
   // White beneath the splash's fade-out, as when nothing is behind it.
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: C.white },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet } from 'react-native';
 import logo from '../assets/logo.png';
-import { W } from '../core/theme';
+import { C, W } from '../core/theme';
 import { FULL_SPLASH_MS, SPLASH_MS } from './splashLength';
 
 const LOGO_RATIO = 2.8716216216216215;
@@ -39,7 +39,7 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
 
   return (
     <Animated.View style={[styles.screen, { opacity: screenOpacity }]} testID="splash">
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
+      <StatusBar barStyle="dark-content" backgroundColor={C.white} />
       <Animated.Image
         source={logo}
         resizeMode="contain"
@@ -51,6 +51,6 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: C.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: logoWidth, height: logoHeight },
 });

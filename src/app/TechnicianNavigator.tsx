@@ -8,6 +8,7 @@ import type {
 } from '../core/navigation/routes';
 import { useUnreadMessagesBadge } from './badges';
 import { renderRoutes, renderTabs, type TabRoute } from './roleStackScreens';
+import { KEEPS_TAB_LAYOUT } from './tabScene';
 import { ChatListScreen } from '../inbox/list/ChatListScreen';
 import { AccountScreen } from '../account/tab/AccountScreen';
 import { CongTho } from '../technician/gate/CongTho';
@@ -51,7 +52,9 @@ export function TechTabs() {
   const screenOptions = useTabBarScreenOptions();
   useBadgeSources({ conversations: true });
   return (
-    <Tab.Navigator screenOptions={screenOptions}>{renderTabs(Tab.Screen, TECH_TABS)}</Tab.Navigator>
+    <Tab.Navigator screenOptions={screenOptions} detachInactiveScreens={!KEEPS_TAB_LAYOUT}>
+      {renderTabs(Tab.Screen, TECH_TABS)}
+    </Tab.Navigator>
   );
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import type { ComponentType } from 'react';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { keptTabScreen } from './tabScene';
 
 export type StackRoute<Name extends string = string> = {
   name: Name;
@@ -61,7 +62,7 @@ export function renderTabs<Name extends string>(
     <Screen
       key={tab.name}
       name={tab.name}
-      getComponent={tab.getComponent}
+      getComponent={() => keptTabScreen(tab.getComponent())}
       listeners={listenersOf?.(tab.name)}
       options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
     />

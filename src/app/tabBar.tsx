@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { C, FONT_FAMILY } from '../core/theme';
+import { C, FONT_FAMILY, TYPE } from '../core/theme';
 import { Icon, type IconName } from '../core/ui/Icon';
 
 /** Shared options of the three role tab bars. */
@@ -24,7 +24,12 @@ export function useTabBarScreenOptions(): BottomTabNavigationOptions {
     },
     tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
     tabBarIconStyle: { alignItems: 'center', justifyContent: 'center' },
-    tabBarLabelStyle: { fontFamily: FONT_FAMILY, fontSize: 10, fontWeight: '600', marginTop: 1 },
+    tabBarLabelStyle: {
+      fontFamily: FONT_FAMILY,
+      fontSize: TYPE.tabLabel.fontSize,
+      fontWeight: TYPE.tabLabel.fontWeight,
+      marginTop: 1,
+    },
   };
 }
 
@@ -34,7 +39,7 @@ export function badgeText(count: number): string {
 
 type TabBarIconProps = { Icon: IconName; color: string; focused: boolean; badge?: number };
 
-export function TabBarIcon({ Icon: name, color, focused, badge }: TabBarIconProps) {
+function TabBarIconBody({ Icon: name, color, focused, badge }: TabBarIconProps) {
   return (
     <View style={styles.box}>
       <Icon name={name} size={24} color={color} strokeWidth={focused ? 2.5 : 1.8} />
@@ -46,6 +51,9 @@ export function TabBarIcon({ Icon: name, color, focused, badge }: TabBarIconProp
     </View>
   );
 }
+
+// A tab switch redraws the whole bar: only the two tabs whose state changed redraw their icons.
+export const TabBarIcon = memo(TabBarIconBody);
 
 type TabIconState = { color: string; focused: boolean };
 
@@ -62,7 +70,7 @@ export function tabFab(name: IconName) {
   return () => <TabBarFab Icon={name} />;
 }
 
-export function TabBarFab({ Icon: name }: { Icon: IconName }) {
+export const TabBarFab = memo(function TabBarFabBody({ Icon: name }: { Icon: IconName }) {
   return (
     <View style={[styles.box, styles.fabBox]}>
       <View style={styles.fab}>
@@ -70,7 +78,7 @@ export function TabBarFab({ Icon: name }: { Icon: IconName }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: 48, height: 34, alignItems: 'center', justifyContent: 'center' },
@@ -88,7 +96,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: C.white, fontSize: 9, fontWeight: '700' },
+  badgeText: {
+    color: TYPE.tabBadge.color,
+    fontSize: TYPE.tabBadge.fontSize,
+    fontWeight: TYPE.tabBadge.fontWeight,
+  },
   // The button keeps clear of the label, whose diacritics rise above its letters.
   fabBox: { justifyContent: 'flex-start' },
   fab: {

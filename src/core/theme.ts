@@ -133,6 +133,9 @@ export const TYPE = {
   micro: { fontSize: 11, fontWeight: '400', lineHeight: 14, color: C.textSub },
   // A marked exam's score, the one figure of its result.
   score: { fontSize: 40, fontWeight: '800', lineHeight: 48, color: C.text },
+  // A tab bar's labels under their icons, and the count on a tab's badge.
+  tabLabel: { fontSize: 10, fontWeight: '600', lineHeight: 14, color: C.textLight },
+  tabBadge: { fontSize: 9, fontWeight: '700', lineHeight: 12, color: C.white },
 } as const;
 
 export type TypeVariant = keyof typeof TYPE;

@@ -1,5 +1,11 @@
 import React, { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import {
@@ -15,9 +21,8 @@ import {
   type UserRef,
 } from '../../core/jobs';
 import { useDemNguoc } from '../../core/time/useDemNguoc';
-import { C, RADIUS } from '../../core/theme';
-
-const UNKNOWN_STATUS_BG = '#EEF1F4';
+import { AppText } from '../../core/ui/AppText';
+import { C, RADIUS, TYPE } from '../../core/theme';
 
 export type MyJobCardProps = {
   job: Job;
@@ -42,48 +47,92 @@ function priceOf(job: Job): number | undefined {
   return undefined;
 }
 
-/** One job in a list: trade, counterpart and place, status, price, and a pending final price. */
-function MyJobCardBody({ job, asTechnician = false, onPress, nutChinh, nutPhu }: MyJobCardProps) {
-  const category = typeof job.categoryId === 'object' ? job.categoryId : undefined;
-  const trade = category?.name || job.title || '';
+/** What a card without actions shows, which decides its height. */
+function linesOf(job: Job, asTechnician: boolean) {
   const counterpart = nameOf(asTechnician ? job.customerId : job.assignedTechnicianId);
   const place = [counterpart, formatJobAddress(job.address)].filter(Boolean).join(' · ');
   const price = priceOf(job);
   const showPrice = price !== undefined && price !== 0;
   const quote = job.chosenQuote;
-  const chipColor = JOB_STATUS_COLOR[job.status] ?? C.textSub;
-  const chipBg = JOB_STATUS_BG[job.status] ?? UNKNOWN_STATUS_BG;
+  return {
+    place,
+    price,
+    showPrice,
+    surveyFee: showPrice && chuaDuocLamViec(quote),
+    finalLine: !!quote && dangChoDuyetGiaSua(quote),
+  };
+}
+
+// The card's parts, in dp; texts grow with the phone's font scale, as Text does.
+const ROW_PAD = 12;
+const ICON = 46;
+const PLACE_GAP = 2;
+const STATUS_GAP = 6;
+const CHIP_PAD = 3;
+const FINAL_PAD = 8;
+const GAP_BELOW = 10;
+
+/**
+ * The height of a card without actions, margin below included: the customer's list sets it on
+ * each card and tells its list, so the list places its rows without measuring them.
+ */
+export function myJobCardLength(job: Job, asTechnician = false): number {
+  const scale = PixelRatio.getFontScale();
+  const text = (variant: keyof typeof TYPE) => TYPE[variant].lineHeight * scale;
+  const lines = linesOf(job, asTechnician);
+  const priceBox = lines.showPrice ? (lines.surveyFee ? text('micro') : 0) + text('label') : 0;
+  const status = Math.max(text('caption') + 2 * CHIP_PAD, priceBox);
+  const middle =
+    text('heading') + (lines.place ? PLACE_GAP + text('sub') : 0) + STATUS_GAP + status;
+  const final = lines.finalLine ? StyleSheet.hairlineWidth + 2 * FINAL_PAD + text('sub') : 0;
+  return Math.ceil(2 * ROW_PAD + Math.max(ICON, middle) + final) + GAP_BELOW;
+}
+
+const rowStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? styles.rowPressed : styles.row;
+
+/** One job in a list: trade, counterpart and place, status, price, and a pending final price. */
+function MyJobCardBody({ job, asTechnician = false, onPress, nutChinh, nutPhu }: MyJobCardProps) {
+  const category = typeof job.categoryId === 'object' ? job.categoryId : undefined;
+  const trade = category?.name || job.title || '';
+  const lines = linesOf(job, asTechnician);
+  const quote = job.chosenQuote;
   const hasActions = nutChinh != null || nutPhu != null;
+  // Without actions its height is known, so the card is drawn at it.
+  const height = hasActions ? undefined : myJobCardLength(job, asTechnician) - GAP_BELOW;
 
   return (
-    <View style={styles.card} testID={`job-card-${job._id}`}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <ServiceIcon slug={category?.slug} size={46} />
+    <View style={[styles.card, height ? { height } : null]} testID={`job-card-${job._id}`}>
+      <Pressable onPress={onPress} accessibilityRole="button" style={rowStyle}>
+        <ServiceIcon slug={category?.slug} size={ICON} />
         <View style={styles.middle}>
-          <Text style={styles.trade} numberOfLines={1} ellipsizeMode="tail">
+          <AppText variant="heading" numberOfLines={1} ellipsizeMode="tail">
             {trade}
-          </Text>
-          {place ? (
-            <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-              {place}
-            </Text>
+          </AppText>
+          {lines.place ? (
+            <AppText variant="sub" style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+              {lines.place}
+            </AppText>
           ) : null}
           <View style={styles.statusRow}>
-            <View style={[styles.chip, { backgroundColor: chipBg }]}>
-              <Text style={[styles.chipText, { color: chipColor }]} numberOfLines={1}>
+            <View
+              style={[styles.chip, { backgroundColor: JOB_STATUS_BG[job.status] ?? C.unknownSoft }]}
+            >
+              <AppText
+                variant="caption"
+                weight="semibold"
+                style={{ color: JOB_STATUS_COLOR[job.status] ?? C.textSub }}
+                numberOfLines={1}
+              >
                 {statusLabel(job.status, asTechnician)}
-              </Text>
+              </AppText>
             </View>
-            {showPrice ? (
+            {lines.showPrice ? (
               <View style={styles.priceBox}>
-                {chuaDuocLamViec(quote) ? <Text style={styles.feeLabel}>Phí khảo sát</Text> : null}
-                <Text style={styles.price} numberOfLines={1}>
-                  {formatVnd(price)}
-                </Text>
+                {lines.surveyFee ? <AppText variant="micro">Phí khảo sát</AppText> : null}
+                <AppText variant="label" weight="bold" color="primary" numberOfLines={1}>
+                  {formatVnd(lines.price)}
+                </AppText>
               </View>
             ) : null}
           </View>
@@ -99,7 +148,7 @@ function MyJobCardBody({ job, asTechnician = false, onPress, nutChinh, nutPhu }:
           </View>
         )}
       </Pressable>
-      {quote && dangChoDuyetGiaSua(quote) ? (
+      {quote && lines.finalLine ? (
         <FinalPriceLine quote={quote} asTechnician={asTechnician} />
       ) : null}
     </View>
@@ -114,45 +163,52 @@ function FinalPriceLine({ quote, asTechnician }: { quote: Quote; asTechnician: b
   const who = asTechnician ? ' · khách đang duyệt' : ' · chờ bạn duyệt';
   return (
     <View style={styles.finalLine} testID="job-card-final">
-      <Text style={styles.finalText} numberOfLines={1} ellipsizeMode="tail">
+      <AppText
+        variant="sub"
+        weight="semibold"
+        color="text"
+        style={styles.finalText}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {`Giá sửa ${formatVnd(quote.finalTotal ?? 0)}${who}`}
-      </Text>
+      </AppText>
       {countdown.coHan ? (
-        <Text
-          style={[styles.countdown, countdown.hetHan && styles.expired]}
+        <AppText
+          variant="sub"
+          weight="bold"
+          color={countdown.hetHan ? 'error' : 'warning'}
           testID="job-card-countdown"
         >
           {countdown.hetHan ? 'Hết hạn duyệt' : `Còn ${countdown.chu}`}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
 }
 
+const row = { flexDirection: 'row', alignItems: 'center', padding: ROW_PAD, gap: 12 } as const;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: C.white,
     borderRadius: RADIUS,
-    marginBottom: 10,
+    marginBottom: GAP_BELOW,
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  pressed: { opacity: 0.7 },
+  row,
+  rowPressed: { ...row, opacity: 0.7 },
   middle: { flex: 1, minWidth: 0 },
-  trade: { fontSize: 15, fontWeight: '700', color: C.text },
-  place: { fontSize: 13, color: C.textSub, marginTop: 2 },
+  place: { marginTop: PLACE_GAP },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    marginTop: 6,
+    marginTop: STATUS_GAP,
     gap: 8,
   },
-  chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, flexShrink: 1 },
-  chipText: { fontSize: 12, fontWeight: '600' },
+  chip: { paddingHorizontal: 8, paddingVertical: CHIP_PAD, borderRadius: 8, flexShrink: 1 },
   priceBox: { alignItems: 'flex-end' },
-  feeLabel: { fontSize: 11, color: C.textSub },
-  price: { fontSize: 14, fontWeight: '700', color: C.primary },
   actions: { width: 96, alignItems: 'stretch', gap: 6 },
   secondary: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6 },
   finalLine: {
@@ -160,11 +216,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.border,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: ROW_PAD,
+    paddingVertical: FINAL_PAD,
     gap: 8,
   },
-  finalText: { flex: 1, fontSize: 13, color: C.text, fontWeight: '600' },
-  countdown: { fontSize: 13, fontWeight: '700', color: C.warning },
-  expired: { color: C.error },
+  finalText: { flex: 1 },
 });

@@ -1,15 +1,16 @@
 import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import { useJobStore, type Job } from '../../core/jobs';
 import type { CustomerTabScreenProps } from '../../core/navigation/routes';
+import { AppText } from '../../core/ui/AppText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TabStrip } from '../../core/ui/TabStrip';
-import { C, PAD } from '../../core/theme';
-import { LONG_LIST } from '../../core/ui/longList';
-import { MyJobCard } from './MyJobCard';
+import { C, PAD, type ColorName } from '../../core/theme';
+import { fixedRowList } from '../../core/ui/longList';
+import { MyJobCard, myJobCardLength } from './MyJobCard';
 import { MY_JOBS_TABS, countByTab, inTab, type MyJobsTab } from './jobGroups';
 
 // A list row: its press handler is made once per job, so a new list redraws only changed jobs.
@@ -21,11 +22,11 @@ const JobItem = memo(({ job, onOpen }: { job: Job; onOpen: (jobId: string) => vo
 
 const keyOf = (job: Job) => String(job._id);
 
-const COUNTER_COLORS: Record<MyJobsTab, string> = {
-  all: C.info,
-  active: C.warning,
-  done: C.success,
-  cancelled: C.error,
+const COUNTER_COLORS: Record<MyJobsTab, ColorName> = {
+  all: 'info',
+  active: 'warning',
+  done: 'success',
+  cancelled: 'error',
 };
 
 /** The customer's jobs, counted and filtered by status group. */
@@ -46,6 +47,16 @@ export function MyJobsScreen() {
 
   const counts = useMemo(() => countByTab(myJobs), [myJobs]);
   const shown = useMemo(() => myJobs.filter(job => inTab(job, tab)), [myJobs, tab]);
+  // Each card's height follows from its job, so the list places rows without measuring them.
+  const getItemLayout = useMemo(() => {
+    const offsets = [PAD];
+    for (const job of shown) offsets.push(offsets[offsets.length - 1] + myJobCardLength(job));
+    return (_data: ArrayLike<Job> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    });
+  }, [shown]);
   const refresh = useCallback(() => {
     fetchMyJobs();
   }, [fetchMyJobs]);
@@ -68,10 +79,12 @@ export function MyJobsScreen() {
     () => (
       <View style={styles.empty} testID="my-jobs-empty">
         <ClipboardList size={64} color={C.textLight} strokeWidth={1.5} />
-        <Text style={styles.emptyTitle}>
+        <AppText variant="lead" style={styles.emptyTitle}>
           {tab === 'all' ? 'Chưa có yêu cầu nào' : 'Không có việc trong mục này'}
-        </Text>
-        <Text style={styles.emptyText}>Nhấn nút + để đăng yêu cầu đầu tiên</Text>
+        </AppText>
+        <AppText color="textSub" align="center" style={styles.emptyText}>
+          Nhấn nút + để đăng yêu cầu đầu tiên
+        </AppText>
       </View>
     ),
     [tab],
@@ -83,10 +96,12 @@ export function MyJobsScreen() {
       <View style={styles.counters}>
         {MY_JOBS_TABS.map(({ key, counter }) => (
           <View key={key} style={styles.counter} testID={`my-jobs-count-${key}`}>
-            <Text style={[styles.count, { color: COUNTER_COLORS[key] }]}>{counts[key]}</Text>
-            <Text style={styles.counterLabel} numberOfLines={1}>
+            <AppText variant="money" weight="bold" color={COUNTER_COLORS[key]}>
+              {counts[key]}
+            </AppText>
+            <AppText variant="caption" style={styles.counterLabel} numberOfLines={1}>
               {counter}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
@@ -98,10 +113,12 @@ export function MyJobsScreen() {
       ) : (
         <FlatList
           testID="my-jobs-list"
+          style={styles.list}
           data={shown}
           keyExtractor={keyOf}
           renderItem={renderJob}
-          {...LONG_LIST}
+          getItemLayout={getItemLayout}
+          {...fixedRowList(shown.length)}
           contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
           refreshControl={refreshControl}
           ListEmptyComponent={empty}
@@ -121,12 +138,13 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
   },
   counter: { flex: 1, alignItems: 'center' },
-  count: { fontSize: 22, fontWeight: '800' },
-  counterLabel: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  counterLabel: { marginTop: 2 },
+  // Opaque, so that the browser scrolls the list without painting it again each frame.
+  list: { backgroundColor: C.bg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: PAD },
   emptyContent: { flexGrow: 1, padding: PAD },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 12 },
-  emptyText: { fontSize: 14, color: C.textSub, marginTop: 6, textAlign: 'center' },
+  emptyTitle: { marginTop: 12 },
+  emptyText: { marginTop: 6 },
 });

@@ -6,8 +6,8 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
+  type PressableStateCallbackType,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -22,9 +22,10 @@ import { formatVnd, useJobStore, type Job } from '../../core/jobs';
 import { targetArgs } from '../../core/navigation/navigationRef';
 import type { SharedStackParamList } from '../../core/navigation/routes';
 import { callJobCounterpart } from '../../core/phone';
+import { AppText } from '../../core/ui/AppText';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TabStrip } from '../../core/ui/TabStrip';
-import { C, PAD } from '../../core/theme';
+import { C, PAD, type ColorName } from '../../core/theme';
 import { LONG_LIST } from '../../core/ui/longList';
 import { MyJobCard } from '../../customer';
 import { getTrackingJobId, startTracking, stopTracking } from '../../jobs';
@@ -41,6 +42,8 @@ import {
 } from './jobListRules';
 
 const STREAMING: StreamingControls = { startTracking, stopTracking, getTrackingJobId };
+
+const keyOf = (job: Job) => String(job._id);
 
 type Navigation = NativeStackNavigationProp<SharedStackParamList<'TechEarnings'>>;
 
@@ -161,19 +164,19 @@ export function TechJobsScreen() {
             onPress={() => navigation.navigate('TechEarnings')}
             accessibilityRole="button"
             testID="tech-jobs-earnings"
-            style={({ pressed }) => [styles.earnings, pressed && styles.pressed]}
+            style={earningsStyle}
           >
             <Wallet size={16} color={C.primary} />
-            <Text style={styles.earningsText} numberOfLines={1}>
+            <AppText variant="sub" weight="semibold" color="primary" numberOfLines={1}>
               {texts.earnings}
-            </Text>
+            </AppText>
           </Pressable>
         }
       />
       <View style={styles.figures}>
-        <Figure value={String(figures.dangLam)} label="Đang làm" color={C.warning} id="active" />
-        <Figure value={String(figures.daXong)} label="Đã xong" color={C.success} id="done" />
-        <Figure value={formatVnd(figures.daThu)} label="Đã thu" color={C.primary} id="earned" />
+        <Figure value={String(figures.dangLam)} label="Đang làm" color="warning" id="active" />
+        <Figure value={String(figures.daXong)} label="Đã xong" color="success" id="done" />
+        <Figure value={formatVnd(figures.daThu)} label="Đã thu" color="primary" id="earned" />
       </View>
       <TabStrip
         tabs={TECH_JOBS_TABS}
@@ -190,7 +193,7 @@ export function TechJobsScreen() {
         <FlatList
           testID="tech-jobs-list"
           data={shown}
-          keyExtractor={job => String(job._id)}
+          keyExtractor={keyOf}
           renderItem={renderJob}
           {...LONG_LIST}
           contentContainerStyle={shown.length === 0 ? styles.emptyContent : styles.content}
@@ -205,8 +208,12 @@ export function TechJobsScreen() {
                   testID="tech-jobs-empty-picture"
                 />
               ) : null}
-              <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
-              <Text style={styles.emptyText}>{texts.emptyHint}</Text>
+              <AppText variant="lead" style={styles.emptyTitle}>
+                {texts.emptyTitle}
+              </AppText>
+              <AppText color="textSub" align="center" style={styles.emptyText}>
+                {texts.emptyHint}
+              </AppText>
             </View>
           }
         />
@@ -223,17 +230,17 @@ function Figure({
 }: {
   value: string;
   label: string;
-  color: string;
+  color: ColorName;
   id: string;
 }) {
   return (
     <View style={styles.figure} testID={`tech-jobs-figure-${id}`}>
-      <Text style={[styles.figureValue, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText variant="money" color={color} numberOfLines={1} adjustsFontSizeToFit>
         {value}
-      </Text>
-      <Text style={styles.figureLabel} numberOfLines={1}>
+      </AppText>
+      <AppText variant="caption" style={styles.figureLabel} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -253,6 +260,9 @@ const JobRow = memo(({ job, moving, locked, onOpen, onMain, onChat }: JobRowProp
   const open = useCallback(() => onOpen(id), [onOpen, id]);
   const main = useCallback(() => onMain(job), [onMain, job]);
   const chat = useCallback(() => onChat(job), [onChat, job]);
+  const call = useCallback(() => {
+    callJobCounterpart(String(job._id), 'customer', job.customerId);
+  }, [job]);
   const button = mainButtonOf(job);
   let nutChinh: React.ReactNode = null;
   if (button?.kind === 'action') {
@@ -270,27 +280,25 @@ const JobRow = memo(({ job, moving, locked, onOpen, onMain, onChat }: JobRowProp
         {moving ? (
           <ActivityIndicator size="small" color={C.white} testID={`tech-job-moving-${job._id}`} />
         ) : (
-          <Text style={styles.mainText} numberOfLines={1}>
+          <AppText variant="sub" weight="bold" color="white" numberOfLines={1}>
             {button.action.nhanGon || button.action.label}
-          </Text>
+          </AppText>
         )}
       </Pressable>
     );
   } else if (button?.kind === 'wait') {
     nutChinh = (
       <View style={styles.wait} testID={`tech-job-wait-${job._id}`}>
-        <Text style={styles.waitText} numberOfLines={1}>
+        <AppText variant="sub" weight="semibold" color="warning" numberOfLines={1}>
           {button.text}
-        </Text>
+        </AppText>
       </View>
     );
   }
   const nutPhu = (
     <>
       <Pressable
-        onPress={() => {
-          callJobCounterpart(String(job._id), 'customer', job.customerId);
-        }}
+        onPress={call}
         accessibilityRole="button"
         accessibilityLabel="Gọi khách"
         testID={`tech-job-call-${job._id}`}
@@ -314,6 +322,9 @@ const JobRow = memo(({ job, moving, locked, onOpen, onMain, onChat }: JobRowProp
   return <MyJobCard job={job} asTechnician onPress={open} nutChinh={nutChinh} nutPhu={nutPhu} />;
 });
 
+const earningsStyle = ({ pressed }: PressableStateCallbackType) =>
+  pressed ? [styles.earnings, styles.pressed] : styles.earnings;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   pressed: { opacity: 0.7 },
@@ -327,7 +338,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  earningsText: { fontSize: 13, fontWeight: '600', color: C.primary },
   figures: {
     flexDirection: 'row',
     backgroundColor: C.white,
@@ -335,16 +345,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  figureValue: { fontSize: 20, fontWeight: '800' },
-  figureLabel: { fontSize: 12, color: C.textSub, marginTop: 2 },
+  figureLabel: { marginTop: 2 },
   tabsTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.border },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: PAD },
   emptyContent: { flexGrow: 1, padding: PAD },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   picture: { width: 220, height: 165 },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: C.text, marginTop: 12 },
-  emptyText: { fontSize: 14, color: C.textSub, marginTop: 6, textAlign: 'center' },
+  emptyTitle: { marginTop: 12 },
+  emptyText: { marginTop: 6 },
   main: {
     minHeight: 32,
     borderRadius: 8,
@@ -353,7 +362,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
-  mainText: { fontSize: 13, fontWeight: '700', color: C.white },
   wait: {
     minHeight: 32,
     borderRadius: 8,
@@ -363,7 +371,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  waitText: { fontSize: 13, fontWeight: '600', color: C.warning },
   small: {
     width: 36,
     height: 30,
