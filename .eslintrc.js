@@ -111,36 +111,6 @@ const testingZone = target => ({
   message: 'Only tests import src/testing/.',
 });
 
-// Folders drawn with the kit: colours come from the theme and text sizes from the kit there.
-const kitDrawn = [
-  'src/account/**',
-  'src/company/**',
-  'src/customer/favorites/**',
-  'src/customer/savedAddress/**',
-  'src/customer/localLists/**',
-  'src/customer/nearby/**',
-  'src/customer/profile/**',
-  'src/customer/news/**',
-  'src/customer/home/**',
-  'src/customer/devices/**',
-  'src/customer/*.ts',
-  'src/customer/jobs/jobGroups.ts',
-  'src/technician/training/**',
-  'src/technician/certificates/**',
-  'src/technician/campaigns/**',
-  'src/technician/referrals/**',
-  'src/technician/membership/**',
-  'src/technician/{kyc,kycStatus,alertCard,home,nearby,readiness,trades,gate}/**',
-  'src/technician/jobs/jobListRules.ts',
-  'src/technician/*.ts',
-  'src/core/**',
-  'src/payments/**',
-  'src/inbox/**',
-  'src/booking/**',
-  'src/jobs/**',
-  'src/app/**',
-];
-
 // The theme and the kit itself hold the raw values; src/platform/ stands in for the system's own
 // dialogs, toasts and maps, which do not wear the app's look.
 const kitOwners = ['src/core/theme.ts', 'src/core/ui/**', 'src/platform/**'];
@@ -248,7 +218,8 @@ module.exports = {
       },
     },
     {
-      files: kitDrawn,
+      // Screens are drawn with the kit: colours come from the theme, text sizes from the kit.
+      files: ['src/**'],
       excludedFiles: [...testFiles, ...kitOwners],
       rules: styleRules,
     },

@@ -261,6 +261,24 @@ const cases = [
     [],
   ],
   [
+    'the theme naming its colours and sizes',
+    'src/core/theme.ts',
+    "export const C = { primary: '#F97316' };\nexport const TYPE = { body: { fontSize: 14 } };\n",
+    [],
+  ],
+  [
+    "a platform stand-in drawing the system's own dialog",
+    'src/platform/dialogs/binding.web.tsx',
+    "export const look = { color: '#111827', fontSize: 18 };\n",
+    [],
+  ],
+  [
+    'a raw fontSize in a core screen',
+    'src/core/auth/LoginLook.tsx',
+    'export const look = { title: { fontSize: 24 } };\n',
+    ['no-restricted-syntax'],
+  ],
+  [
     'a test comparing a drawn colour',
     'src/company/look/__tests__/look.test.ts',
     "test('colour', () => {\n  expect({ color: '#F97316', fontSize: 15 }).toBeTruthy();\n});\n",

@@ -21,7 +21,7 @@ import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { useDemNguoc } from '../../core/time/useDemNguoc';
-import { AppText } from '../../core/ui';
+import { AppText, ChipGroup } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -321,27 +321,18 @@ export function FinalQuoteScreen() {
           <View style={styles.card} testID="final-quote-reasons">
             <AppText variant="heading">Vì sao bạn chưa đồng ý?</AppText>
             <View style={styles.chips}>
-              {reasons.map(reason => {
-                const chosen = reason.code === reasonCode;
-                return (
-                  <Pressable
-                    key={reason.code}
-                    onPress={() => chooseReason(reason)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
-                    testID={`final-quote-reason-${reason.code}`}
-                    style={[styles.chip, chosen ? styles.chipChosen : null]}
-                  >
-                    <AppText
-                      variant="sub"
-                      weight={chosen ? 'bold' : undefined}
-                      color={chosen ? 'white' : 'text'}
-                    >
-                      {reason.label}
-                    </AppText>
-                  </Pressable>
-                );
-              })}
+              <ChipGroup
+                chips={reasons.map(r => ({ value: r.code, label: r.label }))}
+                selected={reasonCode}
+                onChange={code => {
+                  const reason = reasons.find(r => r.code === code);
+                  if (reason) {
+                    chooseReason(reason);
+                  }
+                }}
+                asButtons
+                testID="final-quote-reason"
+              />
             </View>
             <TextInput
               value={reasonText}
@@ -469,16 +460,7 @@ const styles = StyleSheet.create({
   consequence: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
   consequenceText: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 4 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipChosen: { backgroundColor: C.navyBrand, borderColor: C.navyBrand },
+  chips: { marginVertical: 4 },
   input: {
     minHeight: 90,
     borderWidth: 1,

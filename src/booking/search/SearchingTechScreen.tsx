@@ -245,6 +245,14 @@ export function SearchingTechScreen() {
   const card = (quote: Quote) => (
     <SearchQuoteCard key={String(quote._id)} quote={quote} disabled={busy} onChoose={choose} />
   );
+  // One kind of quote under its title and what its price means; nothing while it has none.
+  const group = (list: Quote[], testID: string, title: string, hint: string) =>
+    list.length > 0 ? (
+      <View testID={testID}>
+        <GroupTitle title={title} hint={hint} />
+        {list.map(card)}
+      </View>
+    ) : null;
 
   return (
     <View style={styles.screen}>
@@ -365,24 +373,18 @@ export function SearchingTechScreen() {
           </AppText>
         ) : null}
 
-        {fixed.length > 0 ? (
-          <View testID="search-group-fixed">
-            <GroupTitle
-              title="Báo giá trọn gói"
-              hint="Thợ cam kết làm xong với đúng số tiền này."
-            />
-            {fixed.map(card)}
-          </View>
-        ) : null}
-        {surveys.length > 0 ? (
-          <View testID="search-group-survey">
-            <GroupTitle
-              title="Cần khảo sát trước"
-              hint="Số tiền dưới đây là phí đi khảo sát, CHƯA phải giá sửa."
-            />
-            {surveys.map(card)}
-          </View>
-        ) : null}
+        {group(
+          fixed,
+          'search-group-fixed',
+          'Báo giá trọn gói',
+          'Thợ cam kết làm xong với đúng số tiền này.',
+        )}
+        {group(
+          surveys,
+          'search-group-survey',
+          'Cần khảo sát trước',
+          'Số tiền dưới đây là phí đi khảo sát, CHƯA phải giá sửa.',
+        )}
 
         {busy ? (
           <View style={styles.choosing} testID="search-choosing">

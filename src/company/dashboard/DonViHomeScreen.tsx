@@ -1,12 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Building2 from 'lucide-react-native/icons/building-2';
@@ -31,7 +24,7 @@ import {
 } from '../../core/query';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import { C, PAD, RADII, SPACE } from '../../core/theme';
-import { AppText, Card } from '../../core/ui';
+import { AppText, Card, CheckRow, LoadingState } from '../../core/ui';
 import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
 import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { Icon } from '../../core/ui/Icon';
@@ -148,12 +141,7 @@ export function DonViHomeScreen() {
       >
         <View style={styles.cards}>
           {firstLoad ? (
-            <ActivityIndicator
-              size="large"
-              color={C.primary}
-              style={styles.spinner}
-              testID="donvi-home-spinner"
-            />
+            <LoadingState testID="donvi-home-spinner" />
           ) : (
             <>
               <Card outlined testID="donvi-home-checklist">
@@ -272,41 +260,21 @@ function Count({ label, value, highlight }: { label: string; value: number; high
 
 function ChecklistRow({ row, onPress }: { row: DashboardRow; onPress?: () => void }) {
   return (
-    <View style={styles.row} testID={`donvi-row-${row.key}`}>
-      <View style={styles.rowIcon}>
-        {row.problem ? (
+    <CheckRow
+      testID={`donvi-row-${row.key}`}
+      icon={
+        row.problem ? (
           <Icon name="triangle-alert" size={18} color={C.primary} />
         ) : (
           <Icon name="wrench" size={18} color={C.successInk} />
-        )}
-      </View>
-      <AppText
-        variant="sub"
-        color="text"
-        weight={row.problem ? 'bold' : undefined}
-        numberOfLines={3}
-        style={styles.rowText}
-      >
-        {row.text}
-      </AppText>
-      {row.button ? (
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          style={[styles.rowButton, row.problem ? styles.rowButtonHot : styles.rowButtonPlain]}
-        >
-          <AppText
-            variant="caption"
-            weight="semibold"
-            color={row.problem ? 'white' : 'textSub'}
-            style={styles.rowButtonText}
-          >
-            {row.button}
-          </AppText>
-          <Icon name="chevron-right" size={14} color={row.problem ? C.white : C.textSub} />
-        </Pressable>
-      ) : null}
-    </View>
+        )
+      }
+      text={row.text}
+      hot={row.problem}
+      numberOfLines={3}
+      button={row.button}
+      onPress={onPress}
+    />
   );
 }
 
@@ -390,7 +358,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: SPACE.xl, gap: SPACE.md },
   // The training strip and the news blocks keep their own side margins.
   cards: { paddingHorizontal: PAD, gap: SPACE.md },
-  spinner: { marginVertical: SPACE.xxl },
   // A pressable card: the same panel as Card.
   rosterCard: {
     backgroundColor: C.white,
@@ -407,20 +374,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { marginBottom: 6 },
   link: { marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowIcon: { width: 26 },
-  rowText: { flex: 1, marginRight: SPACE.sm },
-  rowButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: RADII.pill,
-    paddingLeft: 10,
-    paddingRight: 6,
-    paddingVertical: 5,
-  },
-  rowButtonHot: { backgroundColor: C.primary },
-  rowButtonPlain: { backgroundColor: C.bg },
-  rowButtonText: { marginRight: 2 },
   counts: { flexDirection: 'row' },
   count: { flex: 1, alignItems: 'center' },
   countLabel: { marginTop: 2 },

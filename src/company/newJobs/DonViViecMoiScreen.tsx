@@ -1,12 +1,5 @@
 import React, { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Building2 from 'lucide-react-native/icons/building-2';
@@ -15,7 +8,8 @@ import { useJobStore } from '../../core/jobs/useJobStore';
 import type { CompanyTabScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
 import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
-import { AppText } from '../../core/ui';
+import Inbox from 'lucide-react-native/icons/inbox';
+import { AppText, EmptyState, LoadingState } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { JobAlertCard } from '../../technician';
 import { donViApi } from '../profile/donViApi';
@@ -108,18 +102,14 @@ export function DonViViecMoiScreen() {
         }
         ListEmptyComponent={
           isLoading ? (
-            <ActivityIndicator size="large" color={C.primary} style={styles.spinner} />
+            <LoadingState />
           ) : (
-            <View style={styles.empty} testID="donvi-viecmoi-empty">
-              <Icon name="inbox" size={40} color={C.textLight} />
-              <AppText variant="lead" style={styles.emptyTitle}>
-                Chưa có việc mới
-              </AppText>
-              <AppText variant="sub" align="center" style={styles.emptyText}>
-                Chỉ hiện việc thuộc ngành nghề đơn vị đã được duyệt. Khai thêm nghề thì nhận được
-                nhiều loại việc hơn.
-              </AppText>
-            </View>
+            <EmptyState
+              testID="donvi-viecmoi-empty"
+              Icon={Inbox}
+              title="Chưa có việc mới"
+              message="Chỉ hiện việc thuộc ngành nghề đơn vị đã được duyệt. Khai thêm nghề thì nhận được nhiều loại việc hơn."
+            />
           )
         }
         testID="donvi-viecmoi-list"
@@ -162,8 +152,4 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1 },
   list: { paddingHorizontal: PAD, paddingBottom: SPACE.xl, flexGrow: 1 },
-  spinner: { marginTop: 48 },
-  empty: { alignItems: 'center', paddingTop: 56, paddingHorizontal: SPACE.xl },
-  emptyTitle: { marginTop: SPACE.md },
-  emptyText: { marginTop: 6 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import { C, PAD, RADII, RADIUS, SPACE } from '../../core/theme';
-import { AppText, Button } from '../../core/ui';
+import { AppText, Button, LoadingState } from '../../core/ui';
 import { FormField } from '../../core/ui/FormField';
 import { Icon } from '../../core/ui/Icon';
 import { PhotoBox } from '../../core/ui/PhotoBox';
@@ -61,12 +61,7 @@ export function HoSoDonViScreen() {
         ) : null}
 
         {!s.loaded ? (
-          <ActivityIndicator
-            size="large"
-            color={C.primary}
-            style={styles.loading}
-            testID="hoso-loading"
-          />
+          <LoadingState testID="hoso-loading" />
         ) : (
           <>
             {FIELDS.map(field => {
@@ -259,7 +254,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.lg,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-  loading: { marginTop: SPACE.xxl },
   label: { marginBottom: 6 },
   section: { marginTop: SPACE.sm, marginBottom: SPACE.xs },
   hint: { marginBottom: SPACE.md },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import Star from 'lucide-react-native/icons/star';
@@ -15,7 +15,7 @@ import {
   useSingleFlightMutation,
 } from '../../core/query';
 import { C, PAD, RADII, SPACE } from '../../core/theme';
-import { AppText, Button, Card } from '../../core/ui';
+import { AppText, Card, EmptyState, ErrorState, LoadingState } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
@@ -68,30 +68,17 @@ export function ThoCuaDonViScreen() {
         testID="roster-scroll"
       >
         {firstLoad ? (
-          <ActivityIndicator
-            size="large"
-            color={C.primary}
-            style={styles.spinner}
-            testID="roster-spinner"
-          />
+          <LoadingState testID="roster-spinner" />
         ) : !roster ? (
-          <AppText color="textSub" align="center" style={styles.failed}>
-            {error}
-          </AppText>
+          <ErrorState title={error} onRetry={load} />
         ) : roster.length === 0 ? (
-          <View style={styles.empty} testID="roster-empty">
-            <AppText variant="bar">Đơn vị chưa có thợ nào</AppText>
-            <AppText variant="sub" align="center" style={styles.emptyText}>
-              Đơn vị không tự đi làm: mỗi đơn đều phải nêu đích danh thợ sẽ đến. Mời thợ bằng số
-              điện thoại họ đã đăng ký trên Brevan.
-            </AppText>
-            <Button
-              label="Mời thợ đầu tiên"
-              icon={UserPlus}
-              onPress={openInvite}
-              style={styles.firstInvite}
-            />
-          </View>
+          <EmptyState
+            testID="roster-empty"
+            title="Đơn vị chưa có thợ nào"
+            message="Đơn vị không tự đi làm: mỗi đơn đều phải nêu đích danh thợ sẽ đến. Mời thợ bằng số điện thoại họ đã đăng ký trên Brevan."
+            actionLabel="Mời thợ đầu tiên"
+            onAction={openInvite}
+          />
         ) : (
           sections.map(section => (
             <View key={section.state} testID={`roster-section-${section.state}`}>
@@ -210,11 +197,6 @@ function RosterRow({ row, reload }: RowProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
   content: { padding: PAD, paddingBottom: PAD * 2, flexGrow: 1 },
-  spinner: { marginTop: 48 },
-  failed: { marginTop: 48 },
-  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: SPACE.md },
-  emptyText: { marginTop: SPACE.sm },
-  firstInvite: { marginTop: SPACE.lg },
   section: { marginTop: SPACE.xs, marginBottom: SPACE.sm },
   card: { marginBottom: SPACE.md },
   top: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },

@@ -25,12 +25,14 @@ export type ChipGroupProps<T extends string> = (Single<T> | Multiple<T>) & {
    * field or act at once rather than hold a choice.
    */
   asButtons?: boolean;
+  /** Chips share the row equally, for a few short choices that span the screen. */
+  fill?: boolean;
   testID?: string;
 };
 
 /** A row of chips choosing one value, or several with `multiple`. */
 export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
-  const { chips, scroll = false, asButtons = false, testID } = props;
+  const { chips, scroll = false, asButtons = false, fill = false, testID } = props;
   const isOn = (value: T) =>
     props.multiple ? props.selected.includes(value) : props.selected === value;
   const press = (value: T) => {
@@ -53,7 +55,7 @@ export function ChipGroup<T extends string>(props: ChipGroupProps<T>) {
         accessibilityState={props.multiple ? { checked: on } : { selected: on }}
         accessibilityLabel={chip.label}
         testID={testID ? `${testID}-${chip.value}` : undefined}
-        style={[styles.chip, on ? styles.on : null]}
+        style={[styles.chip, fill ? styles.fill : null, on ? styles.on : null]}
       >
         <AppText variant="sub" weight={on ? 'bold' : 'regular'} color={on ? 'white' : 'text'}>
           {chip.label}
@@ -89,5 +91,6 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     backgroundColor: C.white,
   },
+  fill: { flex: 1, alignItems: 'center', paddingHorizontal: SPACE.xs },
   on: { borderColor: C.primary, backgroundColor: C.primary },
 });

@@ -19,6 +19,7 @@ export type EmptyStateProps = {
   actionLabel?: string;
   onAction?: () => void;
   tone?: 'neutral' | 'error';
+  testID?: string;
 };
 
 const ERROR_ICON = C.errorIcon;
@@ -33,10 +34,11 @@ export function EmptyState({
   actionLabel,
   onAction,
   tone = 'neutral',
+  testID = 'empty-state',
 }: EmptyStateProps) {
   const error = tone === 'error';
   return (
-    <View style={styles.column} testID="empty-state">
+    <View style={styles.column} testID={testID}>
       {Glyph ? (
         <View style={styles.icon} testID="empty-state-icon">
           <Glyph size={56} color={error ? ERROR_ICON : C.border} strokeWidth={1.5} />

@@ -14,7 +14,8 @@
  *   theme (say what it is for: `warningSoft`, not `yellow2`) rather than a local constant.
  * - Spacing and radii: `SPACE.*`, `PAD` for the screen edge, `RADIUS` / `RADII.*`.
  * - Panels: `Card`; lists of settings or details: `ListRow` (pass `divided` to all rows but the
- *   first); choices: `ChipGroup` (`multiple` for several).
+ *   first); choices: `ChipGroup` (`multiple` for several); a readiness checklist's rows:
+ *   `CheckRow`.
  * - Buttons: `Button` (`primary`, `secondary`, `danger`, `text`; `busy`, `disabled`; `size`
  *   `large` for a form's or footer's main action, `medium` in cards), and `FooterBar` for the one
  *   or two buttons pinned at a screen's foot above the safe area.
@@ -36,6 +37,7 @@ export {
   type ButtonVariant,
 } from './buttons';
 export { Card } from './Card';
+export { CheckRow, type CheckRowProps } from './CheckRow';
 export { ChipGroup, type Chip, type ChipGroupProps } from './ChipGroup';
 export { EmptyState, ErrorState, LoadingState, type EmptyStateProps } from './EmptyState';
 export { FieldBox, FieldError, FieldLabel, fieldBoxStyles } from './FieldBox';

@@ -1,22 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import MapPin from 'lucide-react-native/icons/map-pin';
-import Star from 'lucide-react-native/icons/star';
 import { promptOpenSettings } from '../../core/location';
 import type { NearbyTechnician } from '../../core/technicians/types';
 import { C, PAD, RADIUS, SPACE } from '../../core/theme';
 import { AppText, Button } from '../../core/ui';
 import { TechAvatar } from './TechAvatar';
-import {
-  countOf,
-  oneDecimal,
-  reviewCountSuffix,
-  skillsOf,
-  techInitial,
-  techName,
-} from './techFormat';
+import { TechMetaLine, TechNameLine } from './TechLines';
+import { countOf, skillsOf, techInitial } from './techFormat';
 import { useNearbyTechs } from './useNearbyTechs';
 
 const STRIP_RADIUS_KM = 10;
@@ -161,24 +152,8 @@ function StripCard({
     <View style={styles.card} testID={`nearby-card-${tech._id}`}>
       <Pressable onPress={onOpen} accessibilityRole="button" style={styles.top}>
         <TechAvatar uri={tech.avatar} letter={techInitial(tech)} size={52} />
-        <View style={styles.nameRow}>
-          <AppText variant="label" weight="bold" style={styles.name} numberOfLines={1}>
-            {techName(tech)}
-          </AppText>
-          <View testID="verified-badge">
-            <BadgeCheck size={14} color={C.info} />
-          </View>
-        </View>
-        <View style={styles.metaRow}>
-          <Star size={12} color={C.warning} fill={C.warning} />
-          <AppText variant="caption">
-            {oneDecimal(tech.rating)}
-            {reviewCountSuffix(tech)}
-          </AppText>
-          <AppText variant="caption"> · </AppText>
-          <MapPin size={12} color={C.textSub} />
-          <AppText variant="caption">{`${oneDecimal(tech.distanceKm)} km`}</AppText>
-        </View>
+        <TechNameLine tech={tech} compact style={styles.nameRow} />
+        <TechMetaLine tech={tech} compact style={styles.metaRow} />
       </Pressable>
       <AppText variant="caption" align="center" style={styles.skills} numberOfLines={1}>
         {skills.length > 0
@@ -201,9 +176,8 @@ const styles = StyleSheet.create({
     padding: SPACE.md,
   },
   top: { alignItems: 'center' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8, maxWidth: '100%' },
-  name: { flexShrink: 1 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: SPACE.xs },
+  nameRow: { marginTop: 8, maxWidth: '100%' },
+  metaRow: { marginTop: SPACE.xs },
   skills: { marginTop: 6 },
   book: { marginTop: 10 },
   seeAll: {

@@ -1,37 +1,38 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import BadgeCheck from 'lucide-react-native/icons/badge-check';
-import MapPin from 'lucide-react-native/icons/map-pin';
 import Navigation from 'lucide-react-native/icons/navigation';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
-import Star from 'lucide-react-native/icons/star';
 import Users from 'lucide-react-native/icons/users';
 import { useCategoryStore } from '../../core/categories/useCategoryStore';
 import { promptOpenSettings } from '../../core/location';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import type { NearbyTechnician } from '../../core/technicians/types';
 import { C, PAD, SPACE } from '../../core/theme';
-import { AppText, Button, Card, EmptyState, ScreenHeader } from '../../core/ui';
+import {
+  AppText,
+  Button,
+  Card,
+  ChipGroup,
+  EmptyState,
+  ScreenHeader,
+  type Chip,
+} from '../../core/ui';
 import { shownTechs, type NearbySort } from './nearbyList';
 import { TechAvatar } from './TechAvatar';
-import {
-  countOf,
-  oneDecimal,
-  reviewCountSuffix,
-  skillsOf,
-  techInitial,
-  techName,
-} from './techFormat';
+import { TechMetaLine, TechNameLine } from './TechLines';
+import { countOf, skillsOf, techInitial } from './techFormat';
 import { useNearbyTechs } from './useNearbyTechs';
 
-const RADII = [5, 10, 20, 50] as const;
+const RADIUS_CHIPS = [5, 10, 20, 50].map(km => ({ value: String(km), label: `${km} km` }));
+// The trade bar's first chip: no trade chosen.
+const ALL = '';
 // Back to the tab bar beneath: in this stack a plain navigate pushes a second one.
 const TO_TABS = { pop: true } as const;
-const SORTS: { key: NearbySort; label: string }[] = [
-  { key: 'distance', label: 'Gần nhất' },
-  { key: 'rating', label: 'Đánh giá cao' },
+const SORTS: Chip<NearbySort>[] = [
+  { value: 'distance', label: 'Gần nhất' },
+  { value: 'rating', label: 'Đánh giá cao' },
 ];
 
 /** Free technicians around the phone, with radius, sort and trade filter. */
@@ -48,6 +49,10 @@ export function NearbyTechsScreen() {
     [state, categories, chosenId, sort],
   );
   const chosen = categories.find(c => c._id === chosenId);
+  const categoryChips = useMemo(
+    () => categories.map(c => ({ value: c._id, label: c.name })),
+    [categories],
+  );
 
   const openProfile = (tech: NearbyTechnician) =>
     navigation.navigate('TechProfile', { technicianId: tech._id, technicianName: tech.fullName });
@@ -159,64 +164,36 @@ export function NearbyTechsScreen() {
             <AppText variant="sub" weight="semibold">
               Bán kính
             </AppText>
-            {RADII.map(km => (
-              <Chip
-                key={km}
-                label={`${km} km`}
-                active={km === radiusKm}
-                onPress={() => km !== radiusKm && setRadiusKm(km)}
+            <View style={styles.grow}>
+              <ChipGroup
+                chips={RADIUS_CHIPS}
+                selected={String(radiusKm)}
+                onChange={km => setRadiusKm(Number(km))}
+                asButtons
               />
-            ))}
+            </View>
           </View>
           {state.techs.length > 0 ? (
             <View testID="nearby-filter-bar">
               <View style={styles.barRow}>
                 <SlidersHorizontal size={16} color={C.textSub} />
-                {SORTS.map(s => (
-                  <Chip
-                    key={s.key}
-                    label={s.label}
-                    active={sort === s.key}
-                    onPress={() => setSort(s.key)}
-                  />
-                ))}
+                <View style={styles.grow}>
+                  <ChipGroup chips={SORTS} selected={sort} onChange={setSort} asButtons />
+                </View>
               </View>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.catRow}
-              >
-                <Chip label="Tất cả" active={chosenId === null} onPress={() => setChosenId(null)} />
-                {categories.map(c => (
-                  <Chip
-                    key={c._id}
-                    label={c.name}
-                    active={chosenId === c._id}
-                    onPress={() => setChosenId(chosenId === c._id ? null : c._id)}
-                  />
-                ))}
-              </ScrollView>
+              <ChipGroup
+                chips={[{ value: ALL, label: 'Tất cả' }, ...categoryChips]}
+                selected={chosenId ?? ALL}
+                onChange={id => setChosenId(id === ALL || id === chosenId ? null : id)}
+                asButtons
+                scroll
+              />
             </View>
           ) : null}
         </View>
       ) : null}
       <View style={styles.body}>{body()}</View>
     </SafeAreaView>
-  );
-}
-
-function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      style={[styles.chip, active ? styles.chipActive : null]}
-    >
-      <AppText variant="sub" color={active ? 'white' : 'text'} weight={active ? 'bold' : undefined}>
-        {label}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -236,30 +213,15 @@ function TechCard({
       <Pressable onPress={onOpen} accessibilityRole="button" style={styles.top}>
         <TechAvatar uri={tech.avatar} letter={techInitial(tech)} size={52} />
         <View style={styles.topTexts}>
-          <View style={styles.nameRow}>
-            <AppText variant="heading" style={styles.name} numberOfLines={1}>
-              {techName(tech)}
-            </AppText>
-            <View testID="verified-badge">
-              <BadgeCheck size={16} color={C.info} />
-            </View>
-          </View>
+          <TechNameLine tech={tech} />
           {tech.businessName ? (
             <AppText variant="sub" style={styles.business} numberOfLines={1}>
               {tech.businessName}
             </AppText>
           ) : null}
-          <View style={styles.metaRow}>
-            <Star size={13} color={C.warning} fill={C.warning} />
-            <AppText variant="sub">
-              {oneDecimal(tech.rating)}
-              {reviewCountSuffix(tech)}
-            </AppText>
-            <AppText variant="sub"> · </AppText>
-            <MapPin size={13} color={C.textSub} />
-            <AppText variant="sub">{`${oneDecimal(tech.distanceKm)} km`}</AppText>
+          <TechMetaLine tech={tech} style={styles.metaRow}>
             {jobs > 0 ? <AppText variant="sub">{` · ${jobs} việc`}</AppText> : null}
-          </View>
+          </TechMetaLine>
         </View>
       </Pressable>
       {skills.length > 0 ? (
@@ -292,23 +254,12 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: PAD,
   },
-  catRow: { gap: 8, paddingHorizontal: PAD, paddingTop: 8 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipActive: { backgroundColor: C.primary, borderColor: C.primary },
+  grow: { flex: 1 },
   list: { padding: PAD, gap: SPACE.md },
   top: { flexDirection: 'row', gap: 12 },
   topTexts: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { flexShrink: 1 },
   business: { marginTop: 2 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 2, marginTop: 4 },
+  metaRow: { flexWrap: 'wrap', marginTop: 4 },
   skills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   skill: { backgroundColor: C.bg, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },

@@ -13,7 +13,7 @@ import Check from 'lucide-react-native/icons/check';
 import Crosshair from 'lucide-react-native/icons/crosshair';
 import X from 'lucide-react-native/icons/x';
 import { AddressPicker, type AddressValue } from '../../core/ui/AddressPicker';
-import { AppText, Button, FieldBox, FieldLabel, fieldBoxStyles } from '../../core/ui';
+import { AppText, Button, ChipGroup, FieldBox, FieldLabel, fieldBoxStyles } from '../../core/ui';
 import { C, PAD, RADII, SPACE } from '../../core/theme';
 import type { SavedAddressEntry } from '../localLists';
 import {
@@ -56,6 +56,8 @@ function withAddress(form: SavedAddressEntry, value: AddressValue): SavedAddress
   return next;
 }
 
+const PRESET_CHIPS = PRESET_LABELS.map(label => ({ value: label as string, label }));
+
 /** The sheet that adds or edits one address; the back button (web: Escape) closes it. */
 export function AddressEditor({
   form,
@@ -96,28 +98,12 @@ export function AddressEditor({
                   placeholderTextColor={C.textLight}
                 />
               </FieldBox>
-              <View style={styles.chips}>
-                {PRESET_LABELS.map(label => {
-                  const on = form.label === label;
-                  return (
-                    <Pressable
-                      key={label}
-                      onPress={() => onChange(f => ({ ...f, label }))}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: on }}
-                      style={[styles.chip, on && styles.chipOn]}
-                    >
-                      <AppText
-                        variant="sub"
-                        color={on ? 'primary' : 'textSub'}
-                        weight={on ? 'semibold' : undefined}
-                      >
-                        {label}
-                      </AppText>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <ChipGroup
+                chips={PRESET_CHIPS}
+                selected={form.label}
+                onChange={label => onChange(f => ({ ...f, label }))}
+                asButtons
+              />
 
               <Pressable
                 testID="address-locate"
@@ -225,15 +211,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: C.primary,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  chip: {
-    paddingHorizontal: SPACE.md,
-    paddingVertical: 6,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
   disabled: { opacity: 0.6 },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: SPACE.lg },
   tick: {

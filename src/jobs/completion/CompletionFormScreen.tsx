@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Check from 'lucide-react-native/icons/check';
 import Info from 'lucide-react-native/icons/info';
 import Shield from 'lucide-react-native/icons/shield';
 import { showFailureAlert } from '../../core/api/failureAlert';
@@ -21,6 +22,7 @@ import type { SharedScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFailureReaction, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
+import { Button, Card, ChipGroup, FooterBar } from '../../core/ui';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
@@ -43,34 +45,9 @@ type Props = SharedScreenProps<'CompletionForm'>;
 
 const FAULT_CODES_PATH = '/categories/fault-codes';
 const TILE = 96;
+const DAY_CHIPS = WARRANTY_CHOICES.map(days => ({ value: String(days), label: `${days} ngày` }));
 
-function Chip({
-  label,
-  chosen,
-  onPress,
-  testID,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      testID={testID}
-      style={[styles.chip, chosen ? styles.chipChosen : null]}
-    >
-      <AppText variant="sub" style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-function Card({
+function Section({
   title,
   hint,
   icon,
@@ -84,7 +61,7 @@ function Card({
   testID: string;
 }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <Card outlined style={styles.card} testID={testID}>
       <View style={styles.cardHead}>
         {icon}
         <AppText variant="heading">{title}</AppText>
@@ -95,7 +72,25 @@ function Card({
         </AppText>
       ) : null}
       {children}
-    </View>
+    </Card>
+  );
+}
+
+function LongInput(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength: number;
+  placeholder: string;
+  testID: string;
+}) {
+  return (
+    <TextInput
+      {...props}
+      multiline
+      textAlignVertical="top"
+      placeholderTextColor={C.textLight}
+      style={[styles.input, styles.multiline]}
+    />
   );
 }
 
@@ -185,7 +180,7 @@ export function CompletionFormScreen() {
         testID="completion-form-scroll"
       >
         {hasDevice ? (
-          <Card
+          <Section
             title="Thiết bị đã sửa *"
             hint="Anh đang đứng trước cái máy và vừa mở nó ra. Đây là lúc duy nhất ba thông tin này được biết chắc."
             testID="completion-device"
@@ -222,75 +217,59 @@ export function CompletionFormScreen() {
                 Đang tải danh sách…
               </AppText>
             ) : (
-              <View style={styles.chips}>
-                {faultCodes.map(fault => (
-                  <Chip
-                    key={fault.code}
-                    label={fault.label}
-                    chosen={fault.code === faultCode}
-                    onPress={() => setFaultCode(fault.code)}
-                    testID={`completion-fault-${fault.code}`}
-                  />
-                ))}
-              </View>
+              <ChipGroup
+                asButtons
+                chips={faultCodes.map(fault => ({ value: fault.code, label: fault.label }))}
+                selected={faultCode}
+                onChange={setFaultCode}
+                testID="completion-fault"
+              />
             )}
-          </Card>
+          </Section>
         ) : null}
 
-        <Card
+        <Section
           title="Công việc đã làm *"
           hint="Khách đọc phần này để nghiệm thu, và dùng lại khi cần bảo hành."
           testID="completion-work"
         >
-          <TextInput
+          <LongInput
             value={description}
             onChangeText={setDescription}
             maxLength={MAX_DESCRIPTION}
-            multiline
-            textAlignVertical="top"
             placeholder="VD: Thay aptomat 32A, đi lại đường dây từ tủ điện ra bếp, kiểm tra toàn bộ ổ cắm."
-            placeholderTextColor={C.textLight}
-            style={[styles.input, styles.multiline]}
             testID="completion-description"
           />
           <AppText variant="caption" style={styles.counter} testID="completion-description-count">
             {`${description.length}/${MAX_DESCRIPTION}`}
           </AppText>
-        </Card>
+        </Section>
 
-        <Card
+        <Section
           title="Thời hạn bảo hành *"
           icon={<Shield size={18} color={C.primary} />}
           testID="completion-warranty"
         >
-          <View style={styles.chips}>
-            {WARRANTY_CHOICES.map(days => (
-              <Chip
-                key={days}
-                label={`${days} ngày`}
-                chosen={days === warrantyDays}
-                onPress={() => setWarrantyDays(days)}
-                testID={`completion-days-${days}`}
-              />
-            ))}
-          </View>
+          <ChipGroup
+            asButtons
+            chips={DAY_CHIPS}
+            selected={String(warrantyDays)}
+            onChange={days => setWarrantyDays(Number(days))}
+            testID="completion-days"
+          />
           <AppText variant="sub" style={styles.label}>
             Điều kiện bảo hành
           </AppText>
-          <TextInput
+          <LongInput
             value={terms}
             onChangeText={setTerms}
             maxLength={MAX_TERMS}
-            multiline
-            textAlignVertical="top"
             placeholder="VD: Bảo hành phần thay thế và tay nghề. Không áp dụng khi thiết bị bị va đập hoặc do người khác can thiệp."
-            placeholderTextColor={C.textLight}
-            style={[styles.input, styles.multiline]}
             testID="completion-terms"
           />
-        </Card>
+        </Section>
 
-        <Card
+        <Section
           title="Ảnh sau khi làm"
           hint="Ảnh hiện trạng sau khi xong, bằng chứng bảo vệ cả bạn lẫn khách."
           testID="completion-photos"
@@ -338,7 +317,7 @@ export function CompletionFormScreen() {
               </Pressable>
             ) : null}
           </View>
-        </Card>
+        </Section>
 
         <View style={styles.note}>
           <Info size={18} color={C.info} />
@@ -348,28 +327,15 @@ export function CompletionFormScreen() {
           </AppText>
         </View>
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
+      <FooterBar>
+        <Button
+          label="Gửi cho khách nghiệm thu"
+          icon={Check}
+          busy={busy}
           onPress={send}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="Gửi cho khách nghiệm thu"
-          accessibilityState={{ disabled: busy, busy }}
-          style={[styles.submit, busy ? styles.submitBusy : null]}
           testID="completion-submit"
-        >
-          {busy ? (
-            <ActivityIndicator color={C.white} testID="completion-submit-busy" />
-          ) : (
-            <>
-              <Icon name="check" size={18} color={C.white} strokeWidth={3} />
-              <AppText variant="lead" style={styles.submitText}>
-                Gửi cho khách nghiệm thu
-              </AppText>
-            </>
-          )}
-        </Pressable>
-      </View>
+        />
+      </FooterBar>
     </SafeAreaView>
   );
 }
@@ -378,14 +344,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   body: { flex: 1 },
   content: { padding: PAD, gap: 12, paddingBottom: 24 },
-  card: {
-    backgroundColor: C.white,
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: C.border,
-    padding: PAD,
-    gap: 8,
-  },
+  card: { padding: PAD, gap: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hint: { lineHeight: 18 },
   label: { fontWeight: '600', color: C.text, marginTop: 4 },
@@ -400,18 +359,6 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 96 },
   counter: { alignSelf: 'flex-end', color: C.textLight },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipChosen: { borderColor: C.primary, backgroundColor: C.infoSoft },
-  chipText: { color: C.text },
-  chipTextChosen: { color: C.primary, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingTop: 6 },
   tile: { width: TILE, height: TILE, borderRadius: 10 },
   image: { width: TILE, height: TILE, borderRadius: 10, backgroundColor: C.border },
@@ -454,21 +401,4 @@ const styles = StyleSheet.create({
     backgroundColor: C.infoSoft,
   },
   noteText: { flex: 1, color: C.text, lineHeight: 18 },
-  footer: {
-    padding: PAD,
-    backgroundColor: C.white,
-    borderTopWidth: 1,
-    borderTopColor: C.border,
-  },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 50,
-    borderRadius: RADIUS,
-    backgroundColor: C.primary,
-  },
-  submitBusy: { opacity: 0.6 },
-  submitText: { color: C.white },
 });

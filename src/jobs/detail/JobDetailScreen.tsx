@@ -19,7 +19,7 @@ import {
   useSingleFlightMutation,
 } from '../../core/query';
 import { C } from '../../core/theme';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { EmptyState, LoadingState } from '../../core/ui/EmptyState';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { ratingApi, type JobRatingPair } from '../ratings';
@@ -208,9 +208,7 @@ export function JobDetailScreen() {
         <StatusBar barStyle="dark-content" backgroundColor={C.white} />
         <ScreenHeader title={TITLE} onBack={goBack} />
         {loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={C.primary} testID="job-detail-loading" />
-          </View>
+          <LoadingState testID="job-detail-loading" />
         ) : (
           <View style={styles.centre} testID="job-detail-error">
             <EmptyState

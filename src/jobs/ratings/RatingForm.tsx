@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Star from 'lucide-react-native/icons/star';
 import { C, RADIUS, TYPE } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { Icon } from '../../core/ui/Icon';
-import { SubmitButton } from '../../core/ui/buttons';
+import { ChipGroup, SubmitButton } from '../../core/ui';
 import { RATING_COMMENT_MAX, startingRating, starLabel } from './ratingTags';
 
 export type RatingFormValues = { rating: number; comment: string; tags: string[] };
@@ -33,9 +32,6 @@ export function RatingForm({
   const [rating, setRating] = useState(() => startingRating(initialRating));
   const [picked, setPicked] = useState<string[]>([]);
   const [comment, setComment] = useState('');
-
-  const toggle = (tag: string) =>
-    setPicked(now => (now.includes(tag) ? now.filter(t => t !== tag) : [...now, tag]));
 
   const submit = () => {
     if (submitting) {
@@ -77,27 +73,13 @@ export function RatingForm({
       <AppText variant="heading" style={styles.section}>
         Điểm nổi bật
       </AppText>
-      <View style={styles.chips}>
-        {tags.map(tag => {
-          const selected = picked.includes(tag);
-          return (
-            <Pressable
-              key={tag}
-              onPress={() => toggle(tag)}
-              accessibilityRole="button"
-              accessibilityLabel={tag}
-              accessibilityState={{ selected }}
-              testID={`rating-tag-${tag}`}
-              style={[styles.chip, selected ? styles.chipOn : null]}
-            >
-              {selected ? <Icon name="check" size={14} color={C.primary} strokeWidth={3} /> : null}
-              <AppText variant="sub" style={[styles.chipText, selected ? styles.chipTextOn : null]}>
-                {tag}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChipGroup
+        multiple
+        chips={tags.map(tag => ({ value: tag, label: tag }))}
+        selected={picked}
+        onChange={setPicked}
+        testID="rating-tag"
+      />
 
       <AppText variant="heading" style={styles.section}>
         Nhận xét
@@ -133,21 +115,6 @@ const styles = StyleSheet.create({
   star: { paddingHorizontal: 4 },
   starLabel: { textAlign: 'center', marginTop: 8 },
   section: { marginTop: 20, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-  },
-  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
-  chipText: { color: C.text },
-  chipTextOn: { color: C.primary, fontWeight: '600' },
   input: {
     ...TYPE.body,
     minHeight: 96,

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -14,6 +14,7 @@ import { AppText } from '../../core/ui/AppText';
 import { Icon } from '../../core/ui/Icon';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { SubmitButton } from '../../core/ui/buttons';
+import { LoadingState } from '../../core/ui/EmptyState';
 import { showAlert } from '../../platform/dialogs';
 import { RatingForm, type RatingFormValues } from './RatingForm';
 import { ratingApi } from './ratingApi';
@@ -168,11 +169,7 @@ function RatingScreenFor({ side }: { side: RatingSide }) {
 
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={C.primary} testID={`${side.testID}-loading`} />
-      </View>
-    );
+    body = <LoadingState testID={`${side.testID}-loading`} />;
   } else if (done) {
     body = (
       <View style={styles.centre} testID={`${side.testID}-done`}>

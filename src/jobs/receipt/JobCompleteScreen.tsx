@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -16,7 +16,7 @@ import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, useQuery } from '../../core/query';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { Button, FooterBar } from '../../core/ui';
+import { Button, FooterBar, LoadingState } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import { dateTime } from '../detail/sections/format';
@@ -95,10 +95,10 @@ export function JobCompleteScreen() {
     return (
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="job-complete">
         <ScreenHeader title={TITLE} onBack={goBack} />
-        <View style={styles.centre}>
-          {loading ? (
-            <ActivityIndicator size="large" color={C.primary} testID="job-complete-loading" />
-          ) : (
+        {loading ? (
+          <LoadingState testID="job-complete-loading" />
+        ) : (
+          <View style={styles.centre}>
             <View style={styles.failure} testID="job-complete-failed">
               <AppText variant="item">Không tải được công việc</AppText>
               <Button
@@ -113,8 +113,8 @@ export function JobCompleteScreen() {
                 testID="job-complete-retry"
               />
             </View>
-          )}
-        </View>
+          </View>
+        )}
       </SafeAreaView>
     );
   }

@@ -23,7 +23,7 @@ import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { callJobCounterpart, dialPhone } from '../../core/phone';
 import { ensureSocketConnected, getSocket } from '../../core/realtime/socketClient';
 import { C, PAD, RADIUS, TYPE } from '../../core/theme';
-import { AppText } from '../../core/ui/AppText';
+import { AppText, EmptyState, HeaderIconButton } from '../../core/ui';
 import {
   MapView,
   type MapMarker,
@@ -239,16 +239,9 @@ export function TrackingMapScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="tracking-map">
       <StatusBar barStyle="dark-content" backgroundColor={C.white} />
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          testID="tracking-back"
-          style={styles.headerButton}
-        >
+        <HeadButton onPress={() => navigation.goBack()} label="Quay lại" testID="tracking-back">
           <ChevronLeft size={24} color={C.text} />
-        </Pressable>
+        </HeadButton>
         <View style={styles.headerText}>
           <View style={styles.titleRow}>
             <AppText
@@ -276,39 +269,22 @@ export function TrackingMapScreen() {
             {statusText}
           </AppText>
         </View>
-        <Pressable
-          onPress={call}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel="Gọi"
-          testID="tracking-call"
-          style={styles.headerButton}
-        >
+        <HeadButton onPress={call} label="Gọi" testID="tracking-call">
           <Phone size={20} color={C.success} />
-        </Pressable>
-        <Pressable
-          onPress={openChat}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel="Nhắn tin"
-          testID="tracking-chat"
-          style={styles.headerButton}
-        >
+        </HeadButton>
+        <HeadButton onPress={openChat} label="Nhắn tin" testID="tracking-chat">
           <MessageCircle size={20} color={C.info} />
-        </Pressable>
+        </HeadButton>
       </View>
 
       <View style={styles.mapArea}>
         {mapFailed ? (
           <View style={styles.mapFailed} testID="tracking-map-failed">
-            <MapPinOff size={40} color={C.textLight} />
-            <AppText variant="lead" style={styles.failTitle}>
-              Chưa hiển thị được bản đồ
-            </AppText>
-            <AppText variant="body" style={styles.failText}>
-              Ứng dụng chưa được cấu hình Google Maps API Key. Bạn vẫn có thể gọi hoặc nhắn tin cho
-              thợ bên dưới.
-            </AppText>
+            <EmptyState
+              Icon={MapPinOff}
+              title="Chưa hiển thị được bản đồ"
+              message="Ứng dụng chưa được cấu hình Google Maps API Key. Bạn vẫn có thể gọi hoặc nhắn tin cho thợ bên dưới."
+            />
           </View>
         ) : (
           <>
@@ -416,6 +392,15 @@ export function TrackingMapScreen() {
   );
 }
 
+// A 40-point box in the header, so the title keeps its place whichever buttons show.
+function HeadButton(props: React.ComponentProps<typeof HeaderIconButton>) {
+  return (
+    <View style={styles.headerButton}>
+      <HeaderIconButton {...props} />
+    </View>
+  );
+}
+
 function Stepper({ index }: { index: number }) {
   return (
     <View style={styles.stepper} testID="tracking-stepper">
@@ -483,9 +468,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.8)',
   },
   loadingText: { marginTop: 8, color: C.textSub },
-  mapFailed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failTitle: { marginTop: 12 },
-  failText: { marginTop: 6, color: C.textSub, textAlign: 'center' },
+  mapFailed: { flex: 1 },
   techBadge: {
     width: 36,
     height: 36,

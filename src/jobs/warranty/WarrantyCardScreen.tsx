@@ -1,12 +1,12 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { jobApi } from '../../core/jobs/jobApi';
 import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { C, PAD, RADIUS } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { EmptyState, LoadingState } from '../../core/ui/EmptyState';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { shareText } from '../../platform/share';
 import { WARRANTY_RULES, cardBadge, cardShareText, infoRows, isCardValid } from './card';
@@ -242,11 +242,7 @@ export function WarrantyCardScreen() {
 
   let body: ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={C.primary} testID="warranty-card-loading" />
-      </View>
-    );
+    body = <LoadingState testID="warranty-card-loading" />;
   } else if (error) {
     body = <EmptyState Icon={TriangleAlert} tone="error" title="Không tải được" message={error} />;
   } else if (!record) {
@@ -285,7 +281,6 @@ export function WarrantyCardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: PAD, paddingBottom: PAD * 2 },
   card: { borderRadius: RADIUS, padding: 18, marginBottom: 14 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

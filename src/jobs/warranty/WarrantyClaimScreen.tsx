@@ -3,9 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -24,7 +21,7 @@ import {
 import { getSocket } from '../../core/realtime/socketClient';
 import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { ChipGroup, EmptyState, LoadingState } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { showAlert } from '../../platform/dialogs';
 import {
@@ -34,12 +31,33 @@ import {
   VISIT_DAY_CHIPS,
   answerBody,
 } from './answer';
-import { CalendarDays, Clock, ShieldAlert, ShieldCheck, X } from './icons';
+import { BottomSheet } from './BottomSheet';
+import { CalendarDays, Clock, ShieldAlert, ShieldCheck } from './icons';
 import { nameOf, nonEmpty, populatedJob, vnDate } from './record';
 import type { WarrantyAction, WarrantyRecord } from './types';
 import { warrantyApi } from './warrantyApi';
 
 const MAX_PHOTOS = 4;
+const VISIT_CHIPS = VISIT_DAY_CHIPS.map(chip => ({ value: String(chip.days), label: chip.label }));
+
+// A claim already given a visit day is taken on: only its outcome is left to answer.
+const ACTION_BUTTONS: readonly {
+  action: WarrantyAction;
+  label: string;
+  testID: string;
+  tone: 'accept' | 'resolve' | 'reject';
+  Glyph?: typeof ShieldCheck;
+}[] = [
+  { action: 'ACCEPT', label: 'Nhận xử lý', testID: 'warranty-claim-accept', tone: 'accept' },
+  {
+    action: 'RESOLVE',
+    label: 'Đã xử lý xong',
+    testID: 'warranty-claim-resolve',
+    tone: 'resolve',
+    Glyph: ShieldCheck,
+  },
+  { action: 'REJECT', label: 'Từ chối', testID: 'warranty-claim-reject', tone: 'reject' },
+];
 
 /** The provider's open warranty claims, and his answer to each. */
 export function WarrantyClaimScreen() {
@@ -171,39 +189,22 @@ export function WarrantyClaimScreen() {
           </View>
         ) : null}
         <View style={styles.buttons}>
-          {scheduled ? null : (
-            <Pressable
-              style={[styles.button, styles.accept]}
-              onPress={() => openSheet(item, 'ACCEPT')}
-              accessibilityRole="button"
-              testID="warranty-claim-accept"
-            >
-              <AppText variant="label" style={styles.acceptText}>
-                Nhận xử lý
-              </AppText>
-            </Pressable>
+          {ACTION_BUTTONS.filter(button => !(scheduled && button.action === 'ACCEPT')).map(
+            ({ action: next, label, testID, tone, Glyph }) => (
+              <Pressable
+                key={next}
+                style={[styles.button, TONES[tone].box]}
+                onPress={() => openSheet(item, next)}
+                accessibilityRole="button"
+                testID={testID}
+              >
+                {Glyph ? <Glyph size={15} color={C.success} /> : null}
+                <AppText variant="label" style={TONES[tone].ink}>
+                  {label}
+                </AppText>
+              </Pressable>
+            ),
           )}
-          <Pressable
-            style={[styles.button, styles.resolve]}
-            onPress={() => openSheet(item, 'RESOLVE')}
-            accessibilityRole="button"
-            testID="warranty-claim-resolve"
-          >
-            <ShieldCheck size={15} color={C.success} />
-            <AppText variant="label" style={styles.resolveText}>
-              Đã xử lý xong
-            </AppText>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.reject]}
-            onPress={() => openSheet(item, 'REJECT')}
-            accessibilityRole="button"
-            testID="warranty-claim-reject"
-          >
-            <AppText variant="label" style={styles.rejectText}>
-              Từ chối
-            </AppText>
-          </Pressable>
         </View>
       </View>
     );
@@ -212,11 +213,7 @@ export function WarrantyClaimScreen() {
   const sheet = ANSWER_SHEETS[action];
   let body: React.ReactNode;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={C.primary} testID="warranty-claims-loading" />
-      </View>
-    );
+    body = <LoadingState testID="warranty-claims-loading" />;
   } else if (claims.length === 0) {
     body = (
       <EmptyState
@@ -241,92 +238,62 @@ export function WarrantyClaimScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="warranty-claims-screen">
       <ScreenHeader title="Yêu cầu bảo hành" onBack={() => navigation.goBack()} />
       {body}
-      <Modal
-        transparent
+      <BottomSheet
         visible={selected !== null}
-        animationType="slide"
-        onRequestClose={closeSheet}
+        title={sheet.title}
+        onClose={closeSheet}
+        testID="warranty-answer-sheet"
+        closeTestID="warranty-answer-close"
       >
-        <KeyboardAvoidingView
-          style={styles.backdrop}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <View style={styles.sheet} testID="warranty-answer-sheet">
-            <View style={styles.sheetHead}>
-              <AppText variant="bar">{sheet.title}</AppText>
-              <Pressable
-                onPress={closeSheet}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel="Đóng"
-                testID="warranty-answer-close"
-              >
-                <X size={22} color={C.textSub} />
-              </Pressable>
+        {action === 'ACCEPT' ? (
+          <>
+            <AppText variant="label" style={styles.label}>
+              Hẹn khách ngày nào?
+            </AppText>
+            <View style={styles.chips}>
+              <ChipGroup
+                chips={VISIT_CHIPS}
+                selected={visitDays === null ? undefined : String(visitDays)}
+                onChange={days => setVisitDays(Number(days))}
+                testID="warranty-visit"
+              />
             </View>
-            {action === 'ACCEPT' ? (
-              <>
-                <AppText variant="label" style={styles.label}>
-                  Hẹn khách ngày nào?
-                </AppText>
-                <View style={styles.chips}>
-                  {VISIT_DAY_CHIPS.map(chip => {
-                    const on = chip.days === visitDays;
-                    return (
-                      <Pressable
-                        key={chip.days}
-                        style={[styles.chip, on && styles.chipOn]}
-                        onPress={() => setVisitDays(chip.days)}
-                        accessibilityRole="radio"
-                        accessibilityState={{ selected: on }}
-                        testID={`warranty-visit-${chip.days}`}
-                      >
-                        <AppText variant="sub" style={[styles.chipText, on && styles.chipTextOn]}>
-                          {chip.label}
-                        </AppText>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              </>
-            ) : null}
-            <TextInput
-              style={styles.input}
-              value={text}
-              onChangeText={setText}
-              multiline
-              maxLength={MAX_ANSWER_CHARS}
-              placeholder={sheet.placeholder}
-              placeholderTextColor={C.textLight}
-              textAlignVertical="top"
-              testID="warranty-answer-input"
-            />
-            <Pressable
-              style={[styles.send, busy && styles.dimmed]}
-              onPress={submit}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              testID="warranty-answer-send"
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={C.white} testID="warranty-answer-busy" />
-              ) : (
-                <AppText variant="heading" style={styles.sendText}>
-                  Gửi cho khách
-                </AppText>
-              )}
-            </Pressable>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
+          </>
+        ) : null}
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          multiline
+          maxLength={MAX_ANSWER_CHARS}
+          placeholder={sheet.placeholder}
+          placeholderTextColor={C.textLight}
+          textAlignVertical="top"
+          testID="warranty-answer-input"
+        />
+        <Pressable
+          style={[styles.send, busy && styles.dimmed]}
+          onPress={submit}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          testID="warranty-answer-send"
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={C.white} testID="warranty-answer-busy" />
+          ) : (
+            <AppText variant="heading" style={styles.sendText}>
+              Gửi cho khách
+            </AppText>
+          )}
+        </Pressable>
+      </BottomSheet>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: PAD, gap: 12 },
   card: {
     backgroundColor: C.white,
@@ -364,38 +331,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
   },
-  accept: { backgroundColor: C.primary, borderColor: C.primary },
-  acceptText: { color: C.white, fontWeight: '700' },
-  resolve: { borderColor: C.success },
-  resolveText: { color: C.success },
-  reject: { borderColor: C.error },
-  rejectText: { color: C.error },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: C.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    padding: PAD,
-    paddingBottom: PAD * 1.5,
-  },
-  sheetHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
   label: { marginBottom: 8 },
-  chips: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  chip: {
-    borderWidth: 1,
-    borderColor: C.border,
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  chipOn: { borderColor: C.primary, backgroundColor: C.primarySoft },
-  chipText: { color: C.text },
-  chipTextOn: { color: C.primary, fontWeight: '700' },
+  chips: { marginBottom: 12 },
   input: {
     ...TYPE.body,
     minHeight: 100,
@@ -414,3 +351,12 @@ const styles = StyleSheet.create({
   sendText: { color: C.white },
   dimmed: { opacity: 0.6 },
 });
+
+const TONES = {
+  accept: StyleSheet.create({
+    box: { backgroundColor: C.primary, borderColor: C.primary },
+    ink: { color: C.white, fontWeight: '700' },
+  }),
+  resolve: StyleSheet.create({ box: { borderColor: C.success }, ink: { color: C.success } }),
+  reject: StyleSheet.create({ box: { borderColor: C.error }, ink: { color: C.error } }),
+};

@@ -2,9 +2,6 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -18,11 +15,13 @@ import type { CustomerStackScreenProps } from '../../core/navigation/routes';
 import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS, TYPE } from '../../core/theme';
 import { AppText } from '../../core/ui/AppText';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { EmptyState, LoadingState } from '../../core/ui';
+import { TabStrip } from '../../core/ui/TabStrip';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { LONG_LIST } from '../../core/ui/longList';
 import { showAlert } from '../../platform/dialogs';
-import { Clock, Shield, X } from './icons';
+import { BottomSheet } from './BottomSheet';
+import { Clock, Shield } from './icons';
 import {
   MAX_CLAIM_CHARS,
   MIN_CLAIM_CHARS,
@@ -155,72 +154,59 @@ function ClaimSheet({
   onSubmit: () => void;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.sheet} testID="warranty-claim-sheet">
-          <View style={styles.sheetHead}>
-            <AppText variant="bar">Yêu cầu bảo hành</AppText>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Đóng"
-              testID="warranty-claim-close"
-            >
-              <X size={22} color={C.textSub} />
-            </Pressable>
-          </View>
-          <AppText variant="label" style={styles.label}>
-            Mô tả vấn đề gặp phải *
-          </AppText>
-          <TextInput
-            style={styles.input}
-            value={text}
-            onChangeText={onChangeText}
-            multiline
-            autoFocus
-            maxLength={MAX_CLAIM_CHARS}
-            placeholder="VD: Ổ cắm vừa sửa lại bị chập sau 3 ngày sử dụng..."
-            placeholderTextColor={C.textLight}
-            textAlignVertical="top"
-            testID="warranty-claim-input"
-          />
-          <AppText
-            variant="caption"
-            style={styles.counter}
-          >{`${text.length}/${MAX_CLAIM_CHARS}`}</AppText>
-          <View style={styles.sheetButtons}>
-            <Pressable
-              style={[styles.outline, styles.sheetButton]}
-              onPress={onClose}
-              accessibilityRole="button"
-              testID="warranty-claim-cancel"
-            >
-              <AppText variant="label">Hủy</AppText>
-            </Pressable>
-            <Pressable
-              style={[styles.filled, styles.sheetButton, busy && styles.dimmed]}
-              onPress={onSubmit}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              testID="warranty-claim-send"
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={C.white} testID="warranty-claim-busy" />
-              ) : (
-                <AppText variant="label" style={styles.filledText}>
-                  Gửi yêu cầu
-                </AppText>
-              )}
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      title="Yêu cầu bảo hành"
+      onClose={onClose}
+      testID="warranty-claim-sheet"
+      closeTestID="warranty-claim-close"
+    >
+      <AppText variant="label" style={styles.label}>
+        Mô tả vấn đề gặp phải *
+      </AppText>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        autoFocus
+        maxLength={MAX_CLAIM_CHARS}
+        placeholder="VD: Ổ cắm vừa sửa lại bị chập sau 3 ngày sử dụng..."
+        placeholderTextColor={C.textLight}
+        textAlignVertical="top"
+        testID="warranty-claim-input"
+      />
+      <AppText
+        variant="caption"
+        style={styles.counter}
+      >{`${text.length}/${MAX_CLAIM_CHARS}`}</AppText>
+      <View style={styles.sheetButtons}>
+        <Pressable
+          style={[styles.outline, styles.sheetButton]}
+          onPress={onClose}
+          accessibilityRole="button"
+          testID="warranty-claim-cancel"
+        >
+          <AppText variant="label">Hủy</AppText>
+        </Pressable>
+        <Pressable
+          style={[styles.filled, styles.sheetButton, busy && styles.dimmed]}
+          onPress={onSubmit}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy, busy }}
+          testID="warranty-claim-send"
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={C.white} testID="warranty-claim-busy" />
+          ) : (
+            <AppText variant="label" style={styles.filledText}>
+              Gửi yêu cầu
+            </AppText>
+          )}
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -314,29 +300,14 @@ export function WarrantyScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="warranty-screen">
       <ScreenHeader title="Bảo hành" onBack={() => navigation.goBack()} />
-      <View style={styles.tabs}>
-        {WARRANTY_FILTERS.map(tab => {
-          const on = tab.key === filter;
-          return (
-            <Pressable
-              key={tab.key}
-              style={[styles.tab, on && styles.tabOn]}
-              onPress={() => setFilter(tab.key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              testID={`warranty-tab-${tab.key}`}
-            >
-              <AppText variant="body" style={[styles.tabText, on && styles.tabTextOn]}>
-                {tab.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip
+        tabs={WARRANTY_FILTERS}
+        selected={filter}
+        onSelect={setFilter}
+        testIDPrefix="warranty-tab-"
+      />
       {refreshing && records.length === 0 ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={C.primary} testID="warranty-loading" />
-        </View>
+        <LoadingState testID="warranty-loading" />
       ) : (
         <FlatList
           data={shown}
@@ -363,17 +334,6 @@ export function WarrantyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: C.white,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabOn: { borderBottomWidth: 2, borderBottomColor: C.primary },
-  tabText: { color: C.textSub },
-  tabTextOn: { color: C.primary, fontWeight: '700' },
   list: { padding: PAD, gap: 12 },
   emptyList: { flexGrow: 1, padding: PAD },
   entry: {
@@ -428,20 +388,6 @@ const styles = StyleSheet.create({
   },
   filledText: { fontWeight: '700', color: C.white },
   dimmed: { opacity: 0.6 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: C.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    padding: PAD,
-    paddingBottom: PAD * 1.5,
-  },
-  sheetHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
   label: { marginBottom: 6 },
   input: {
     ...TYPE.body,

@@ -34,6 +34,7 @@ import { C, PAD, RADIUS } from '../../core/theme';
 import { DateField, toVnDate } from '../../core/ui/DateField';
 import { AppText } from '../../core/ui/AppText';
 import { Card } from '../../core/ui/Card';
+import { ChipGroup } from '../../core/ui/ChipGroup';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { AutoPayBlock, PaymentBlock } from '../commission/CommissionBlocks';
@@ -74,6 +75,12 @@ type Figures = {
 
 const historyOptions = txHistoryOptions(walletApi);
 const figuresKey = queryKeys.providerWallet.earnings();
+// The two shortcuts under the balance.
+const PROMO_LINKS = [
+  { label: 'Chiến dịch đang mở', Glyph: Gift, route: 'ChienDich' },
+  { label: 'Giới thiệu bạn bè', Glyph: UserPlus, route: 'GioiThieu' },
+] as const;
+const RANGE_CHIPS = EARNINGS_RANGES.map(r => ({ value: r.key, label: r.label }));
 
 // The steps run one after another, in this order; a failed one is silent.
 async function readFigures(
@@ -244,26 +251,19 @@ export function TechEarningsScreen() {
               </AppText>
             ) : null}
             <View style={styles.smallButtons}>
-              <Pressable
-                style={styles.smallButton}
-                accessibilityRole="button"
-                onPress={() => navigation.navigate('ChienDich')}
-              >
-                <Gift size={15} color={C.white} />
-                <AppText variant="caption" weight="semibold" color="white">
-                  Chiến dịch đang mở
-                </AppText>
-              </Pressable>
-              <Pressable
-                style={styles.smallButton}
-                accessibilityRole="button"
-                onPress={() => navigation.navigate('GioiThieu')}
-              >
-                <UserPlus size={15} color={C.white} />
-                <AppText variant="caption" weight="semibold" color="white">
-                  Giới thiệu bạn bè
-                </AppText>
-              </Pressable>
+              {PROMO_LINKS.map(({ label, Glyph, route }) => (
+                <Pressable
+                  key={route}
+                  style={styles.smallButton}
+                  accessibilityRole="button"
+                  onPress={() => navigation.navigate(route)}
+                >
+                  <Glyph size={15} color={C.white} />
+                  <AppText variant="caption" weight="semibold" color="white">
+                    {label}
+                  </AppText>
+                </Pressable>
+              ))}
             </View>
             {summary ? (
               <>
@@ -328,71 +328,40 @@ export function TechEarningsScreen() {
           ) : null}
 
           <View style={styles.tiles}>
-            <View style={styles.tile}>
-              <AppText variant="bar" weight="heavy">
-                {figures.jobCount}
-              </AppText>
-              <AppText variant="micro" align="center" style={styles.tileLabel}>
-                Việc hoàn thành
-              </AppText>
-            </View>
-            <View style={styles.tile}>
-              <AppText variant="bar" weight="heavy">
-                {rating.value}
-              </AppText>
-              <AppText variant="micro" align="center" style={styles.tileLabel}>
-                {rating.caption}
-              </AppText>
-            </View>
-            <View style={styles.tile}>
-              <AppText variant="bar" weight="heavy" numberOfLines={1} adjustsFontSizeToFit>
-                {formatVnd(period.average)}
-              </AppText>
-              <AppText variant="micro" align="center" style={styles.tileLabel}>
-                Trung bình / việc
-              </AppText>
-            </View>
+            {[
+              { value: String(figures.jobCount), label: 'Việc hoàn thành' },
+              { value: rating.value, label: rating.caption },
+              { value: formatVnd(period.average), label: 'Trung bình / việc' },
+            ].map(tile => (
+              <View key={tile.label} style={styles.tile}>
+                <AppText variant="bar" weight="heavy" numberOfLines={1} adjustsFontSizeToFit>
+                  {tile.value}
+                </AppText>
+                <AppText variant="micro" align="center" style={styles.tileLabel}>
+                  {tile.label}
+                </AppText>
+              </View>
+            ))}
           </View>
 
           <View style={styles.chips}>
-            {EARNINGS_RANGES.map(r => (
-              <Pressable
-                key={r.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: r.key === range }}
-                style={[styles.chip, r.key === range && styles.chipOn]}
-                onPress={() => pickRange(r.key)}
-              >
-                <AppText
-                  variant="caption"
-                  weight="semibold"
-                  color={r.key === range ? 'white' : 'text'}
-                >
-                  {r.label}
-                </AppText>
-              </Pressable>
-            ))}
+            <ChipGroup chips={RANGE_CHIPS} selected={range} onChange={pickRange} fill />
           </View>
           {range === 'custom' ? (
             <View style={styles.dates}>
-              <View style={styles.flex}>
-                <DateField
-                  label="Từ ngày"
-                  value={fromDate}
-                  onChange={setFromDate}
-                  maximumDate={today}
-                  testID="earnings-from"
-                />
-              </View>
-              <View style={styles.flex}>
-                <DateField
-                  label="Đến ngày"
-                  value={toDate}
-                  onChange={setToDate}
-                  maximumDate={today}
-                  testID="earnings-to"
-                />
-              </View>
+              {[
+                {
+                  label: 'Từ ngày',
+                  value: fromDate,
+                  onChange: setFromDate,
+                  testID: 'earnings-from',
+                },
+                { label: 'Đến ngày', value: toDate, onChange: setToDate, testID: 'earnings-to' },
+              ].map(field => (
+                <View key={field.testID} style={styles.flex}>
+                  <DateField {...field} maximumDate={today} />
+                </View>
+              ))}
             </View>
           ) : null}
 
@@ -615,17 +584,7 @@ const styles = StyleSheet.create({
     borderColor: C.border,
   },
   tileLabel: { marginTop: 4 },
-  chips: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 14 },
-  chip: {
-    flex: 1,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: C.border,
-    backgroundColor: C.white,
-    alignItems: 'center',
-  },
-  chipOn: { backgroundColor: C.primary, borderColor: C.primary },
+  chips: { marginHorizontal: PAD, marginTop: 14 },
   dates: { flexDirection: 'row', gap: 8, marginHorizontal: PAD, marginTop: 10 },
   card: { marginHorizontal: PAD, marginTop: 12 },
   cardTitle: { marginBottom: 6 },

@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import BookOpen from 'lucide-react-native/icons/book-open';
@@ -14,8 +14,7 @@ import { toFriendlyError } from '../../core/api/friendlyError';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { queryKeys } from '../../core/query';
 import { C, PAD, RADIUS, SPACE } from '../../core/theme';
-import { AppText, Button } from '../../core/ui';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { AppText, Button, ErrorState, LoadingState } from '../../core/ui';
 import { HeaderIconButton, ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { QrCode, qrCodeFits } from '../../platform/qrCode';
@@ -202,9 +201,9 @@ export function ChungChiScreen() {
 
   let body: React.ReactNode = null;
   if (loading) {
-    body = <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />;
+    body = <LoadingState />;
   } else if (failed || !cert) {
-    body = <EmptyState tone="error" title={error || 'Không đọc được chứng nhận'} onRetry={load} />;
+    body = <ErrorState title={error || 'Không đọc được chứng nhận'} onRetry={load} />;
   } else if (valid) {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="chung-nhan-scroll">
@@ -260,7 +259,6 @@ export function ChungChiScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  spinner: { marginTop: 48 },
   content: { padding: PAD, paddingBottom: SPACE.xxl },
   card: {
     backgroundColor: C.warningSoft,

@@ -36,45 +36,25 @@ export function TheChungNhanNho() {
   if (chosen.loai === 'thu-hoi') {
     const them = chosen.them > 0 ? ` và ${chosen.them} khoá khác` : '';
     return (
-      <Pressable
-        style={[styles.notice, styles.revoked]}
+      <Notice
+        tone="revoked"
+        title="Chứng nhận đã bị thu hồi"
+        line={`${chosen.khoa.tieuDe}${them}`}
         onPress={open}
-        accessibilityRole="button"
         testID="the-chung-nhan-thu-hoi"
-      >
-        <ShieldAlert size={22} color={C.error} />
-        <View style={styles.noticeTexts}>
-          <AppText variant="heading" color="error">
-            Chứng nhận đã bị thu hồi
-          </AppText>
-          <AppText variant="sub" color="text" style={styles.noticeLine} numberOfLines={2}>
-            {`${chosen.khoa.tieuDe}${them}`}
-          </AppText>
-        </View>
-        <ChevronRight size={20} color={C.error} />
-      </Pressable>
+      />
     );
   }
 
   if (chosen.loai === 'het-han') {
     return (
-      <Pressable
-        style={[styles.notice, styles.expired]}
+      <Notice
+        tone="expired"
+        title="Chứng nhận đã hết hạn"
+        line={`${chosen.khoa.tieuDe} · học và thi lại để gia hạn`}
         onPress={open}
-        accessibilityRole="button"
         testID="the-chung-nhan-het-han"
-      >
-        <Calendar size={22} color={C.warning} />
-        <View style={styles.noticeTexts}>
-          <AppText variant="heading" color="warningInk">
-            Chứng nhận đã hết hạn
-          </AppText>
-          <AppText variant="sub" color="text" style={styles.noticeLine} numberOfLines={2}>
-            {`${chosen.khoa.tieuDe} · học và thi lại để gia hạn`}
-          </AppText>
-        </View>
-        <ChevronRight size={20} color={C.warningInk} />
-      </Pressable>
+      />
     );
   }
 
@@ -124,6 +104,41 @@ export function TheChungNhanNho() {
       <AppText variant="caption" color="textLight" style={styles.small}>
         Do Brevan cấp, không thay thế đánh giá tay nghề
       </AppText>
+    </Pressable>
+  );
+}
+
+const NOTICE_LOOK = {
+  revoked: { Glyph: ShieldAlert, glyph: C.error, title: 'error', chevron: C.error },
+  expired: { Glyph: Calendar, glyph: C.warning, title: 'warningInk', chevron: C.warningInk },
+} as const;
+
+/** A certificate that no longer counts: what happened, the course, a way to its screen. */
+function Notice(props: {
+  tone: keyof typeof NOTICE_LOOK;
+  title: string;
+  line: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const look = NOTICE_LOOK[props.tone];
+  return (
+    <Pressable
+      style={[styles.notice, styles[props.tone]]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <look.Glyph size={22} color={look.glyph} />
+      <View style={styles.noticeTexts}>
+        <AppText variant="heading" color={look.title}>
+          {props.title}
+        </AppText>
+        <AppText variant="sub" color="text" style={styles.noticeLine} numberOfLines={2}>
+          {props.line}
+        </AppText>
+      </View>
+      <ChevronRight size={20} color={look.chevron} />
     </Pressable>
   );
 }

@@ -64,6 +64,24 @@ export function TechKYCScreen() {
   }, []);
   const photos = usePhotoSlots(clear);
   const { slots } = photos;
+  // `what` is the photo picker's title.
+  const slotBox = (
+    slot: SlotName,
+    label: string,
+    what: string,
+    look: { required?: boolean; height?: number } = {},
+  ) => (
+    <PhotoBox
+      photo={slots[slot].photo}
+      label={label}
+      required={look.required}
+      height={look.height}
+      uploading={photos.isUploading(slot)}
+      onPick={() => photos.pick(slot, what)}
+      onRemove={() => photos.remove(slot)}
+      testID={`kyc-photo-${slot}`}
+    />
+  );
 
   const edit = <K extends keyof KycFields>(key: K, value: KycFields[K], ...names: FieldName[]) => {
     setFields(f => ({ ...f, [key]: value }));
@@ -186,37 +204,15 @@ export function TechKYCScreen() {
             />
             <Label>Ảnh CCCD / CMND *</Label>
             <View style={styles.pair}>
-              <PhotoBox
-                photo={slots.cccdFront.photo}
-                label="Mặt trước"
-                required
-                uploading={photos.isUploading('cccdFront')}
-                onPick={() => photos.pick('cccdFront', 'Mặt trước CCCD')}
-                onRemove={() => photos.remove('cccdFront')}
-                testID="kyc-photo-cccdFront"
-              />
-              <PhotoBox
-                photo={slots.cccdBack.photo}
-                label="Mặt sau"
-                required
-                uploading={photos.isUploading('cccdBack')}
-                onPick={() => photos.pick('cccdBack', 'Mặt sau CCCD')}
-                onRemove={() => photos.remove('cccdBack')}
-                testID="kyc-photo-cccdBack"
-              />
+              {slotBox('cccdFront', 'Mặt trước', 'Mặt trước CCCD', { required: true })}
+              {slotBox('cccdBack', 'Mặt sau', 'Mặt sau CCCD', { required: true })}
             </View>
             <Label>Ảnh selfie cầm CCCD *</Label>
             <View style={styles.single}>
-              <PhotoBox
-                photo={slots.selfie.photo}
-                label="Selfie cầm CCCD"
-                required
-                height={140}
-                uploading={photos.isUploading('selfie')}
-                onPick={() => photos.pick('selfie', 'Selfie cầm CCCD')}
-                onRemove={() => photos.remove('selfie')}
-                testID="kyc-photo-selfie"
-              />
+              {slotBox('selfie', 'Selfie cầm CCCD', 'Selfie cầm CCCD', {
+                required: true,
+                height: 140,
+              })}
             </View>
             <AppText variant="caption" style={styles.note}>
               Nhìn thẳng vào camera, đủ ánh sáng, chữ trên CCCD rõ nét.
@@ -262,14 +258,7 @@ export function TechKYCScreen() {
             <ErrorLine text={errors.skills} testID="kyc-skills-error" />
             <Label>Chứng chỉ nghề (nếu có)</Label>
             <View style={styles.single}>
-              <PhotoBox
-                photo={slots.certificate.photo}
-                label="Tải lên chứng chỉ"
-                uploading={photos.isUploading('certificate')}
-                onPick={() => photos.pick('certificate', 'Chứng chỉ nghề')}
-                onRemove={() => photos.remove('certificate')}
-                testID="kyc-photo-certificate"
-              />
+              {slotBox('certificate', 'Tải lên chứng chỉ', 'Chứng chỉ nghề')}
             </View>
           </>
         ) : null}

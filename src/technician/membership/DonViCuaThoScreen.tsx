@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Building2 from 'lucide-react-native/icons/building-2';
@@ -11,7 +11,7 @@ import { queryKeys, useSingleFlightMutation } from '../../core/query';
 import { technicianApi } from '../../core/technicians/technicianApi';
 import type { CompanyInvitation } from '../../core/technicians/types';
 import { C, PAD, SPACE } from '../../core/theme';
-import { AppText, Card } from '../../core/ui';
+import { AppText, Card, ErrorState, LoadingState } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { Dialog, PhoneEntry, PrimaryButton } from '../../core/ui/Dialog';
 import { AnswerButtons, DangerOutlineButton } from '../../core/ui/RowButtons';
@@ -124,16 +124,9 @@ export function DonViCuaThoScreen() {
         }
       >
         {firstLoad ? (
-          <ActivityIndicator
-            size="large"
-            color={C.primary}
-            style={styles.spinner}
-            testID="donvi-spinner"
-          />
+          <LoadingState testID="donvi-spinner" />
         ) : !membership ? (
-          <AppText color="textSub" align="center" style={styles.failed}>
-            {error}
-          </AppText>
+          <ErrorState title={error} onRetry={load} />
         ) : (
           <>
             {invites.length > 0 ? (
@@ -254,8 +247,6 @@ function InviteCard({ invite, busy, currentName, onAnswer }: InviteProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
   content: { padding: PAD, paddingBottom: PAD * 2, flexGrow: 1 },
-  spinner: { marginTop: 48 },
-  failed: { marginTop: 48 },
   section: { marginTop: SPACE.sm, marginBottom: SPACE.sm },
   card: { marginBottom: SPACE.md },
   inviteCard: { borderColor: C.orange, borderWidth: 1.5 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { daCoQuyenThongBao } from '../../core/alerts';
 import { describeFailure, failedPath, logger } from '../../core/diagnostics/logger';
@@ -7,8 +7,8 @@ import { queryClient, queryKeys, useQuery, useSingleFlightMutation } from '../..
 import { nuotCoTieng } from '../../core/realtime/nuotCoTieng';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import { guiViTriNgay, useTechReadyStore } from '../../core/techReady';
-import { C, PAD, RADIUS, SPACE } from '../../core/theme';
-import { AppText, Card } from '../../core/ui';
+import { C, PAD, SPACE } from '../../core/theme';
+import { AppText, Card, CheckRow } from '../../core/ui';
 import { Dialog, DialogTitle } from '../../core/ui/Dialog';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import { appState } from '../../platform/appState';
@@ -234,37 +234,15 @@ function Hang({ row }: { row: ReadinessRow }) {
     <Icon name="check" size={18} color={C.success} />
   );
   return (
-    <View style={styles.row} testID={`sansang-${row.khoa}`}>
-      <View style={styles.rowIcon}>{icon}</View>
-      <AppText
-        variant="sub"
-        color={row.phu ? 'textSub' : 'text'}
-        weight={row.hong ? 'bold' : undefined}
-        style={styles.rowText}
-        numberOfLines={2}
-      >
-        {row.chu}
-      </AppText>
-      {row.nhanNut ? (
-        <Pressable
-          onPress={row.onPress}
-          disabled={!row.onPress}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !row.onPress }}
-          style={[styles.button, row.hong ? styles.buttonFailing : styles.buttonPlain]}
-        >
-          <AppText
-            variant="caption"
-            weight="semibold"
-            color={row.hong ? 'white' : 'textSub'}
-            style={styles.buttonText}
-          >
-            {row.nhanNut}
-          </AppText>
-          <Icon name="chevron-right" size={14} color={row.hong ? C.white : C.textSub} />
-        </Pressable>
-      ) : null}
-    </View>
+    <CheckRow
+      testID={`sansang-${row.khoa}`}
+      icon={icon}
+      text={row.chu}
+      hot={row.hong}
+      quiet={row.phu}
+      button={row.nhanNut}
+      onPress={row.onPress}
+    />
   );
 }
 
@@ -313,20 +291,6 @@ function BanKinhDialog({ visible, current, saving, onChoose, onClose }: BanKinhD
 const styles = StyleSheet.create({
   card: { marginHorizontal: PAD, marginBottom: SPACE.md },
   title: { marginBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowIcon: { width: 26 },
-  rowText: { flex: 1, marginRight: SPACE.sm },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: RADIUS,
-    paddingLeft: 10,
-    paddingRight: 6,
-    paddingVertical: 5,
-  },
-  buttonFailing: { backgroundColor: C.primary },
-  buttonPlain: { backgroundColor: C.bg },
-  buttonText: { marginRight: 2 },
   sheetText: { marginTop: 6, marginBottom: 10 },
   choice: {
     flexDirection: 'row',

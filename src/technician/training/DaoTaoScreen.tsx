@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import Award from 'lucide-react-native/icons/award';
@@ -19,8 +11,7 @@ import { countOf } from '../../core/api/answers';
 import type { TechStackParamList } from '../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../core/query';
 import { C, PAD, RADIUS, SPACE } from '../../core/theme';
-import { AppText } from '../../core/ui';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { AppText, EmptyState, LoadingState } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { nhanKhoa, trangThaiKhoa } from './courseState';
 import { daoTaoApi } from './daoTaoApi';
@@ -132,7 +123,7 @@ export function DaoTaoScreen() {
     return (
       <SafeAreaView style={styles.screen} edges={['top']}>
         <ScreenHeader title="Đào tạo" onBack={back} />
-        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
+        <LoadingState />
       </SafeAreaView>
     );
   }
@@ -169,7 +160,6 @@ export function DaoTaoScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  spinner: { marginTop: 48 },
   content: { padding: PAD, gap: SPACE.md, flexGrow: 1 },
   reminder: {
     flexDirection: 'row',

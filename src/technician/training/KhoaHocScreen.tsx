@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   useNavigation,
@@ -21,8 +21,7 @@ import type { TechStackParamList } from '../../core/navigation/routes';
 import { useMutation } from '@tanstack/react-query';
 import { queryClient, queryKeys, useSingleFlightMutation } from '../../core/query';
 import { C, PAD, RADIUS, SPACE } from '../../core/theme';
-import { AppText, Button, Card } from '../../core/ui';
-import { EmptyState } from '../../core/ui/EmptyState';
+import { AppText, Button, Card, EmptyState, LoadingState } from '../../core/ui';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useFocusedLoad } from '../../core/ui/useFocusedLoad';
 import { showAlert } from '../../platform/dialogs';
@@ -207,7 +206,7 @@ export function KhoaHocScreen() {
     return (
       <SafeAreaView style={styles.screen} edges={['top']}>
         <ScreenHeader title={routeTitle} onBack={back} />
-        <ActivityIndicator style={styles.spinner} color={C.primary} size="large" />
+        <LoadingState />
       </SafeAreaView>
     );
   }
@@ -288,7 +287,6 @@ export function KhoaHocScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bgApp },
-  spinner: { marginTop: 48 },
   content: { padding: PAD, gap: SPACE.md },
   passed: {
     flexDirection: 'row',

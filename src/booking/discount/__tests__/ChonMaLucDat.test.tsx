@@ -1,20 +1,11 @@
 import React, { useState } from 'react';
-import {
-  act,
-  fireEvent,
-  render as renderPlain,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import { settle } from '../../../testing/renderScreen';
 import { ChonMaLucDat } from '../ChonMaLucDat';
-import { deferred, fake, httpFailure } from './fakeApi';
+import { deferred, fake, httpFailure, renderInCache } from './fakeApi';
 
-jest.mock('../discountApi', () => ({
-  ...jest.requireActual('../discountApi'),
-  discountApi: { khaDung: jest.fn(), kiemTra: jest.fn(), ap: jest.fn(), go: jest.fn() },
-}));
+jest.mock('../discountApi', () => jest.requireActual('./discountApiMock').discountApiMock());
 
 const CODES = [
   { code: 'GIAM50K', moTa: 'Giảm 50.000đ mọi dịch vụ', uocTinh: 50000 },
@@ -32,8 +23,7 @@ afterEach(() => {
   queryClient.clear();
 });
 
-// A picker inside a form, not a screen: the cache provider is all it needs around it.
-const render = (ui: React.ReactElement) => renderPlain(ui, { wrapper: ServerStateProvider });
+const render = renderInCache;
 
 /** The form's side: it owns the chosen code. */
 function Form({ ngheId = 'cat-dieu-hoa', start = '' }: { ngheId?: string | null; start?: string }) {

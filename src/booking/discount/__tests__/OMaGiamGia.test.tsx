@@ -1,21 +1,12 @@
 import React from 'react';
-import {
-  act,
-  fireEvent,
-  render as renderPlain,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { queryClient } from '../../../core/query';
 import type { Job } from '../../../core/jobs/types';
 import { OMaGiamGia } from '../OMaGiamGia';
 import type { DiscountCheck } from '../types';
-import { deferred, fake, httpFailure } from './fakeApi';
+import { deferred, fake, httpFailure, renderInCache } from './fakeApi';
 
-jest.mock('../discountApi', () => ({
-  ...jest.requireActual('../discountApi'),
-  discountApi: { khaDung: jest.fn(), kiemTra: jest.fn(), ap: jest.fn(), go: jest.fn() },
-}));
+jest.mock('../discountApi', () => jest.requireActual('./discountApiMock').discountApiMock());
 
 const CODES = [
   { code: 'GIAM50K', moTa: 'Giảm 50.000đ', uocTinh: 50000 },
@@ -46,7 +37,7 @@ afterEach(() => {
 });
 
 // A box on the job screen, not a screen: the cache provider is all it needs around it.
-const render = (ui: React.ReactElement) => renderPlain(ui, { wrapper: ServerStateProvider });
+const render = renderInCache;
 
 const input = () => screen.getByTestId('o-ma-input');
 const button = () => screen.getByTestId('o-ma-button');

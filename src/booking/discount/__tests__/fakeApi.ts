@@ -1,4 +1,10 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import { ServerStateProvider } from '../../../core/query';
 import { discountApi } from '../discountApi';
+
+/** A picker lives inside a form, not a screen: the cache provider is all it needs around it. */
+export const renderInCache = (ui: ReactElement) => render(ui, { wrapper: ServerStateProvider });
 
 /** The mocked client, typed; the tests' jest.mock of '../discountApi' makes it so. */
 export const fake = discountApi as jest.Mocked<typeof discountApi>;

@@ -1,60 +1,25 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { donViApi, type CompanyProfile } from '../../profile/donViApi';
 import { CongDonVi } from '../CongDonVi';
-import { settle } from '../../../testing/renderScreen';
+import {
+  heldReads,
+  openGate,
+  refocus,
+  tabMounts,
+} from '../../../core/ui/__tests__/approvalGateHarness';
 
-let mockFocus: (() => void) | undefined;
-jest.mock('@react-navigation/native', () => {
-  const react = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    // Runs on mount and again whenever the test brings the tab area back into focus.
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      const [focus, setFocus] = react.useState(0);
-      mockFocus = () => setFocus((n: number) => n + 1);
-      react.useEffect(effect, [effect, focus]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../core/ui/__tests__/approvalGateHarness').gateNavigationMock(),
+);
 jest.mock('../../profile/donViApi', () => ({ donViApi: { getHoSo: jest.fn() } }));
 const getHoSo = donViApi.getHoSo as jest.MockedFunction<typeof donViApi.getHoSo>;
 
-type Answer = { resolve: (p: CompanyProfile | null) => void; reject: (e: unknown) => void };
-let answers: Answer[];
-
-let tabMounts = 0;
-function Tabs() {
-  React.useEffect(() => {
-    tabMounts += 1;
-  }, []);
-  return <Text>the tabs</Text>;
-}
-
+const reads = heldReads<CompanyProfile | null>();
+const answer = reads.answer;
 const onHoanThienHoSo = jest.fn();
-function open() {
-  render(
-    <ServerStateProvider>
-      <CongDonVi onHoanThienHoSo={onHoanThienHoSo}>
-        <Tabs />
-      </CongDonVi>
-    </ServerStateProvider>,
-  );
-}
-async function answer(i: number, outcome: CompanyProfile | null | Error) {
-  await act(async () => {
-    if (outcome instanceof Error) {
-      answers[i].reject(outcome);
-    } else {
-      answers[i].resolve(outcome);
-    }
-  });
-  await settle();
-}
-const refocus = () => act(async () => mockFocus?.());
+const open = () => openGate(CongDonVi, onHoanThienHoSo);
 const failure = (status: number) =>
   Object.assign(new Error(`status ${status}`), { response: { status } });
 
@@ -64,11 +29,8 @@ afterEach(() => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  tabMounts = 0;
-  answers = [];
-  getHoSo.mockImplementation(
-    () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
-  );
+  reads.reset();
+  getHoSo.mockImplementation(reads.read);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   useAuthStore.setState({
     user: { _id: 'c', role: 'COMPANY', fullName: 'C', phone: '0901000041' },
@@ -126,7 +88,7 @@ test('a failed read is logged', async () => {
 test('every read decides anew; blocking unmounts the tabs; never back to the spinner', async () => {
   open();
   await answer(0, { trangThaiDuyet: 'DA_DUYET' });
-  expect(tabMounts).toBe(1);
+  expect(tabMounts()).toBe(1);
 
   await refocus();
   expect(getHoSo).toHaveBeenCalledTimes(2);
@@ -144,7 +106,7 @@ test('every read decides anew; blocking unmounts the tabs; never back to the spi
   expect(screen.getByText('Đang kiểm tra…')).toBeTruthy();
   await answer(2, { trangThaiDuyet: 'DA_DUYET' });
   expect(screen.getByText('the tabs')).toBeTruthy();
-  expect(tabMounts).toBe(2);
+  expect(tabMounts()).toBe(2);
   expect(screen.queryByTestId('cong-don-vi-loading')).toBeNull();
 });
 

@@ -7,11 +7,12 @@ import Search from 'lucide-react-native/icons/search';
 import { showAlert } from '../../../platform/dialogs';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { useSingleFlightMutation } from '../../../core/query';
-import { C, PAD, RADII, SPACE, TYPE, W } from '../../../core/theme';
+import { C, PAD, SPACE, TYPE, W } from '../../../core/theme';
 import {
   AppText,
   Button,
   Card,
+  ChipGroup,
   FieldLabel,
   FooterBar,
   ScreenHeader,
@@ -32,6 +33,17 @@ type Nav = CustomerStackScreenProps<'AddDevice'>['navigation'];
 const GAP = 8;
 // The grid sits in a card inside the page's padding.
 const TILE = (W - 2 * PAD - 2 * 14 - 3 * GAP) / 4;
+
+type TextKey = keyof typeof DEVICE_FIELD_LIMITS;
+// The form's text fields; each is drawn by `Field` with the limit of the same name.
+const TEXT_FIELDS: Record<TextKey, { label: string; placeholder: string; multiline?: boolean }> = {
+  name: { label: 'Tên thiết bị *', placeholder: 'VD: Điều hòa phòng khách' },
+  brand: { label: 'Hãng', placeholder: 'Daikin' },
+  model: { label: 'Model', placeholder: 'FTKB35' },
+  location: { label: 'Vị trí lắp đặt', placeholder: 'VD: Phòng khách' },
+  note: { label: 'Ghi chú', placeholder: 'Ghi chú thêm về thiết bị...', multiline: true },
+};
+const ROOM_CHIPS = ROOM_PRESETS.map(room => ({ value: room as string, label: room }));
 
 const EMPTY_FORM: DeviceForm = {
   type: null,
@@ -59,6 +71,16 @@ export function AddDeviceScreen() {
     formRef.current = { ...formRef.current, ...patch };
     setFormState(formRef.current);
   };
+
+  const field = (key: TextKey) => (
+    <Field
+      {...TEXT_FIELDS[key]}
+      value={form[key]}
+      maxLength={DEVICE_FIELD_LIMITS[key]}
+      onChange={text => change({ [key]: text })}
+      testID={`add-device-${key}`}
+    />
+  );
 
   const types = useMemo(() => {
     const query = search.trim().toLowerCase();
@@ -153,76 +175,20 @@ export function AddDeviceScreen() {
 
         <Card style={styles.card}>
           <AppText variant="heading">2. Thông tin thiết bị</AppText>
-          <Field
-            label="Tên thiết bị *"
-            placeholder="VD: Điều hòa phòng khách"
-            value={form.name}
-            maxLength={DEVICE_FIELD_LIMITS.name}
-            onChange={name => change({ name })}
-            testID="add-device-name"
-          />
+          {field('name')}
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <Field
-                label="Hãng"
-                placeholder="Daikin"
-                value={form.brand}
-                maxLength={DEVICE_FIELD_LIMITS.brand}
-                onChange={brand => change({ brand })}
-                testID="add-device-brand"
-              />
-            </View>
-            <View style={styles.half}>
-              <Field
-                label="Model"
-                placeholder="FTKB35"
-                value={form.model}
-                maxLength={DEVICE_FIELD_LIMITS.model}
-                onChange={model => change({ model })}
-                testID="add-device-model"
-              />
-            </View>
+            <View style={styles.half}>{field('brand')}</View>
+            <View style={styles.half}>{field('model')}</View>
           </View>
-          <Field
-            label="Vị trí lắp đặt"
-            placeholder="VD: Phòng khách"
-            value={form.location}
-            maxLength={DEVICE_FIELD_LIMITS.location}
+          {field('location')}
+          <ChipGroup
+            chips={ROOM_CHIPS}
+            selected={form.location}
             onChange={location => change({ location })}
-            testID="add-device-location"
+            asButtons
+            testID="add-device-room"
           />
-          <View style={styles.rooms}>
-            {ROOM_PRESETS.map(room => {
-              const on = form.location === room;
-              return (
-                <Pressable
-                  key={room}
-                  onPress={() => change({ location: room })}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  testID={`add-device-room-${room}`}
-                  style={[styles.room, on ? styles.roomOn : null]}
-                >
-                  <AppText
-                    variant="caption"
-                    color={on ? 'white' : 'text'}
-                    weight={on ? 'semibold' : undefined}
-                  >
-                    {room}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Field
-            label="Ghi chú"
-            placeholder="Ghi chú thêm về thiết bị..."
-            value={form.note}
-            maxLength={DEVICE_FIELD_LIMITS.note}
-            onChange={note => change({ note })}
-            multiline
-            testID="add-device-note"
-          />
+          {field('note')}
         </Card>
 
         {months !== undefined ? (
@@ -308,14 +274,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   multilineBox: { alignItems: 'flex-start', paddingVertical: SPACE.sm },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  rooms: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-  room: {
-    paddingHorizontal: SPACE.md,
-    paddingVertical: 6,
-    borderRadius: RADII.pill,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  roomOn: { backgroundColor: C.primary, borderColor: C.primary },
   hint: { paddingHorizontal: SPACE.xs },
 });

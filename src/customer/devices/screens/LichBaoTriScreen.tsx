@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
@@ -14,7 +7,7 @@ import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { toFriendlyError } from '../../../core/api/friendlyError';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { queryKeys, useFocusQuery, usePullRefresh } from '../../../core/query';
-import { EmptyState } from '../../../core/ui/EmptyState';
+import { EmptyState, LoadingState } from '../../../core/ui/EmptyState';
 import { ScreenHeader } from '../../../core/ui/ScreenHeader';
 import { C, PAD, RADIUS, SPACE } from '../../../core/theme';
 import { AppText } from '../../../core/ui';
@@ -115,9 +108,7 @@ export function LichBaoTriScreen() {
         })}
       </View>
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={C.primary} testID="lich-spinner" />
-        </View>
+        <LoadingState testID="lich-spinner" />
       ) : (
         <FlatList
           testID="lich-list"
@@ -217,7 +208,6 @@ function CalendarRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingVertical: 12 },
   tab: {
     flex: 1,

@@ -1,13 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
 import Calendar from 'lucide-react-native/icons/calendar';
@@ -19,11 +11,11 @@ import Plus from 'lucide-react-native/icons/plus';
 import Wrench from 'lucide-react-native/icons/wrench';
 import type { CustomerStackScreenProps } from '../../../core/navigation/routes';
 import { queryKeys, useFocusQuery } from '../../../core/query';
-import { EmptyState } from '../../../core/ui/EmptyState';
+import { EmptyState, LoadingState } from '../../../core/ui/EmptyState';
 import { LONG_LIST } from '../../../core/ui/longList';
 import { HeaderIconButton, ScreenHeader } from '../../../core/ui/ScreenHeader';
-import { C, PAD, RADII, RADIUS, SPACE } from '../../../core/theme';
-import { AppText } from '../../../core/ui';
+import { C, PAD, RADIUS } from '../../../core/theme';
+import { AppText, ChipGroup } from '../../../core/ui';
 import {
   DEVICE_GROUPS,
   DeviceImage,
@@ -37,6 +29,8 @@ import {
 import { STATE_LOOK, deviceDate, deviceFailureText, deviceSubline } from './deviceRules';
 
 type Nav = CustomerStackScreenProps<'MyDevices'>['navigation'];
+
+const GROUP_CHIPS = DEVICE_GROUPS.map(label => ({ value: label, label }));
 
 /** The customer's home devices, with maintenance counters and a group filter. */
 export function MyDevicesScreen() {
@@ -143,39 +137,17 @@ export function MyDevicesScreen() {
               onPress={() => navigation.navigate('LichBaoTri')}
             />
           </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-          >
-            {DEVICE_GROUPS.map(label => {
-              const chosen = label === group;
-              return (
-                <Pressable
-                  key={label}
-                  onPress={() => setGroup(label)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  testID={`devices-group-${label}`}
-                  style={[styles.chip, chosen ? styles.chipOn : null]}
-                >
-                  <AppText
-                    variant="sub"
-                    color={chosen ? 'white' : 'text'}
-                    weight={chosen ? 'semibold' : undefined}
-                  >
-                    {label}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <ChipGroup
+            chips={GROUP_CHIPS}
+            selected={group}
+            onChange={setGroup}
+            scroll
+            testID="devices-group"
+          />
         </View>
       ) : null}
       {loading && devices.length === 0 ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={C.primary} testID="devices-spinner" />
-        </View>
+        <LoadingState testID="devices-spinner" />
       ) : (
         <FlatList
           testID="devices-list"
@@ -304,7 +276,6 @@ const DeviceCard = memo(DeviceCardBody);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.bg },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   counters: { flexDirection: 'row', gap: 10, paddingHorizontal: PAD, paddingTop: 12 },
   counter: {
     flex: 1,
@@ -315,16 +286,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   counterLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  chips: { gap: SPACE.sm, paddingHorizontal: PAD, paddingVertical: SPACE.md },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: RADII.pill,
-    backgroundColor: C.white,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
-  chipOn: { backgroundColor: C.primary, borderColor: C.primary },
   list: { paddingHorizontal: PAD, paddingBottom: PAD, gap: 10 },
   emptyList: { flexGrow: 1, justifyContent: 'center', padding: PAD },
   card: {

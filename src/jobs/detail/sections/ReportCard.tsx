@@ -44,6 +44,16 @@ function Block({
   );
 }
 
+function TextBlock({ label, text: body, testID }: { label: string; text: string; testID: string }) {
+  return (
+    <Block label={label} testID={testID}>
+      <AppText variant="body" style={styles.body}>
+        {body}
+      </AppText>
+    </Block>
+  );
+}
+
 /** What the provider reported as done, for the customer to check before confirming. */
 export function ReportCard({
   job,
@@ -71,11 +81,7 @@ export function ReportCard({
       </View>
 
       {work ? (
-        <Block label="Nội dung công việc đã làm" testID="sections-report-work">
-          <AppText variant="body" style={styles.body}>
-            {work}
-          </AppText>
-        </Block>
+        <TextBlock label="Nội dung công việc đã làm" text={work} testID="sections-report-work" />
       ) : null}
 
       {materials.length > 0 ? (
@@ -93,18 +99,14 @@ export function ReportCard({
         </Block>
       ) : null}
 
-      <Block label="Thời hạn bảo hành" testID="sections-report-warranty">
-        <AppText variant="body" style={styles.body}>
-          {warrantyText(job.warrantyDays)}
-        </AppText>
-      </Block>
+      <TextBlock
+        label="Thời hạn bảo hành"
+        text={warrantyText(job.warrantyDays)}
+        testID="sections-report-warranty"
+      />
 
       {terms ? (
-        <Block label="Điều kiện bảo hành" testID="sections-report-terms">
-          <AppText variant="body" style={styles.body}>
-            {terms}
-          </AppText>
-        </Block>
+        <TextBlock label="Điều kiện bảo hành" text={terms} testID="sections-report-terms" />
       ) : null}
 
       {photos.length > 0 ? (

@@ -278,7 +278,7 @@ describe('sending', () => {
     expect(memoryDialogs.last()).toMatchObject({ title: 'Chưa gửi được', message });
     expect(screen.queryByTestId('rating-done')).toBeNull();
     expect(filledStars()).toBe(2);
-    expect(screen.getByTestId('rating-tag-Đúng giờ').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('rating-tag-Đúng giờ').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('rating-comment').props.value).toBe('Chậm');
     // The button is free again for another try.
     await act(async () => fireEvent.press(screen.getByTestId('rating-submit')));

@@ -8,25 +8,15 @@ import { dongSuat, loiXacNhan, quyenLoi } from '../campaignLines';
 import { ChienDichScreen } from '../ChienDichScreen';
 import type { Campaign } from '../types';
 import { settle } from '../../../testing/renderScreen';
+import { refocus } from '../../__tests__/focusNavigation';
 
 const mockGoBack = jest.fn();
-const mockFocusEffects = new Set<() => void>();
-const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
-jest.mock('@react-navigation/native', () => {
-  const react = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../__tests__/focusNavigation').focusNavigationMock({
     useNavigation: () => ({ canGoBack: () => true, goBack: mockGoBack }),
     useIsFocused: () => true,
-    // Runs on mount, and again on each simulated focus.
-    useFocusEffect: (effect: () => void) =>
-      react.useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+  }),
+);
 
 const base: Campaign = { _id: 'c', name: 'Mùa hè', maxParticipants: 100, currentParticipants: 12 };
 

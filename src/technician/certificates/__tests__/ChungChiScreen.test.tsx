@@ -9,29 +9,19 @@ import { daoTaoApi } from '../../training/daoTaoApi';
 import type { TrainingCertificate } from '../../training/types';
 import { ChungChiScreen } from '../ChungChiScreen';
 import { settle } from '../../../testing/renderScreen';
+import { refocus } from '../../__tests__/focusNavigation';
 
 const mockGoBack = jest.fn();
 let mockParams: { khoaId: string; tieuDe?: string } = {
   khoaId: 'kh-1',
   tieuDe: 'Tên từ danh sách',
 };
-const mockFocusEffects = new Set<() => void>();
-const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
-jest.mock('@react-navigation/native', () => {
-  const react = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../__tests__/focusNavigation').focusNavigationMock({
     useNavigation: () => ({ goBack: mockGoBack }),
     useRoute: () => ({ params: mockParams }),
-    // Runs on mount, and again on each simulated focus.
-    useFocusEffect: (effect: () => void) =>
-      react.useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+  }),
+);
 
 const URL = 'https://brevan.vn/xac-minh/BV-AT-0126';
 const VALID: TrainingCertificate = {

@@ -1,8 +1,6 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../../core/auth';
-import { ServerStateProvider, queryClient } from '../../../core/query';
+import { queryClient } from '../../../core/query';
 import { memoryDialogs } from '../../../platform/dialogs/binding.memory';
 import { memoryUrlOpener } from '../../../platform/urlOpener/binding.memory';
 import { CONFIG } from '../../../core/config';
@@ -10,57 +8,23 @@ import { kycApi } from '../../kyc/kycApi';
 import type { KycRecord } from '../../kyc/types';
 import { settle } from '../../../testing/renderScreen';
 import { CongTho } from '../CongTho';
+import {
+  heldReads,
+  openGate,
+  refocus,
+  tabMounts,
+} from '../../../core/ui/__tests__/approvalGateHarness';
 
-let mockFocus: (() => void) | undefined;
-jest.mock('@react-navigation/native', () => {
-  const react = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    // Runs on mount and again whenever the test brings the tab area back into focus.
-    useFocusEffect: (effect: () => void | (() => void)) => {
-      const [focus, setFocus] = react.useState(0);
-      mockFocus = () => setFocus((n: number) => n + 1);
-      react.useEffect(effect, [effect, focus]);
-    },
-  };
-});
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../../core/ui/__tests__/approvalGateHarness').gateNavigationMock(),
+);
 jest.mock('../../kyc/kycApi', () => ({ kycApi: { readMine: jest.fn() } }));
 const readMine = kycApi.readMine as jest.MockedFunction<typeof kycApi.readMine>;
 
-type Answer = { resolve: (r?: KycRecord) => void; reject: (e: unknown) => void };
-let answers: Answer[];
-
-let tabMounts = 0;
-function Tabs() {
-  React.useEffect(() => {
-    tabMounts += 1;
-  }, []);
-  return <Text>the tabs</Text>;
-}
-
+const reads = heldReads<KycRecord | undefined>();
+const answer = reads.answer;
 const onHoanThienHoSo = jest.fn();
-function open() {
-  render(
-    <ServerStateProvider>
-      <CongTho onHoanThienHoSo={onHoanThienHoSo}>
-        <Tabs />
-      </CongTho>
-    </ServerStateProvider>,
-  );
-}
-async function answer(i: number, record?: KycRecord | Error) {
-  await act(async () => {
-    if (record instanceof Error) {
-      answers[i].reject(record);
-    } else {
-      answers[i].resolve(record);
-    }
-  });
-  await settle();
-}
-async function refocus() {
-  await act(async () => mockFocus?.());
-}
+const open = () => openGate(CongTho, onHoanThienHoSo);
 
 afterEach(() => {
   queryClient.clear();
@@ -70,11 +34,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   memoryDialogs.reset();
   memoryUrlOpener.reset();
-  tabMounts = 0;
-  answers = [];
-  readMine.mockImplementation(
-    () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
-  );
+  reads.reset();
+  readMine.mockImplementation(reads.read);
   useAuthStore.setState({
     user: { _id: 't', role: 'TECHNICIAN', fullName: 'T', phone: '0901000012' },
   });
@@ -137,7 +98,7 @@ test('approved: the tabs; a failed first read lets him in too', async () => {
 test('a later read keeps the view until answered; failures change nothing; blocking unmounts the tabs', async () => {
   open();
   await answer(0, { status: 'APPROVED' });
-  expect(tabMounts).toBe(1);
+  expect(tabMounts()).toBe(1);
 
   await refocus();
   expect(readMine).toHaveBeenCalledTimes(2);
@@ -160,7 +121,7 @@ test('a later read keeps the view until answered; failures change nothing; block
   await refocus();
   await answer(4, { status: 'APPROVED' });
   expect(screen.getByText('the tabs')).toBeTruthy();
-  expect(tabMounts).toBe(2);
+  expect(tabMounts()).toBe(2);
 });
 
 test('overlapping reads: the last answer decides and the re-check stays busy until both end', async () => {

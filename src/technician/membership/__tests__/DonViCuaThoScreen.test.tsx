@@ -7,23 +7,13 @@ import { technicianApi } from '../../../core/technicians/technicianApi';
 import type { CompanyMembership } from '../../../core/technicians/types';
 import { DonViCuaThoScreen } from '../DonViCuaThoScreen';
 import { settle } from '../../../testing/renderScreen';
+import { refocus } from '../../__tests__/focusNavigation';
 
-const mockFocusEffects = new Set<() => void>();
-const refocus = () => act(async () => mockFocusEffects.forEach(effect => effect()));
-jest.mock('@react-navigation/native', () => {
-  const react = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../__tests__/focusNavigation').focusNavigationMock({
     useNavigation: () => ({ goBack: jest.fn() }),
-    // Runs on mount, and again on each simulated focus.
-    useFocusEffect: (effect: () => void) =>
-      react.useEffect(() => {
-        mockFocusEffects.add(effect);
-        effect();
-        return () => mockFocusEffects.delete(effect);
-      }, [effect]),
-  };
-});
+  }),
+);
 
 const FREE: CompanyMembership = {
   donVi: null,
