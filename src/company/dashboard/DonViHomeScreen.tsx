@@ -9,7 +9,6 @@ import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import type { CompanyTechnician } from '../../core/company/types';
 import { formatJobAddress } from '../../core/jobs/jobFormat';
-import { JOB_STATUS_BG, JOB_STATUS_COLOR, statusLabel } from '../../core/jobs/jobStatus';
 import { formatVnd } from '../../core/jobs/money';
 import type { Job } from '../../core/jobs/types';
 import { useJobStore } from '../../core/jobs/useJobStore';
@@ -24,7 +23,7 @@ import {
 } from '../../core/query';
 import { FeatureNotDeployed, technicianApi } from '../../core/technicians/technicianApi';
 import { C, PAD, RADII, SPACE } from '../../core/theme';
-import { AppText, Card, CheckRow, LoadingState } from '../../core/ui';
+import { AppText, Card, CheckRow, JobStatusChip, LoadingState } from '../../core/ui';
 import { BellButton, HomeHeader } from '../../core/ui/HomeHeader';
 import { StatRow, StatTile } from '../../core/ui/StatTiles';
 import { Icon } from '../../core/ui/Icon';
@@ -304,18 +303,7 @@ function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
           </AppText>
         ) : null}
         <View style={styles.jobMeta}>
-          <View
-            style={[styles.chip, { backgroundColor: JOB_STATUS_BG[job.status] ?? C.unknownSoft }]}
-          >
-            <AppText
-              variant="caption"
-              weight="semibold"
-              style={{ color: JOB_STATUS_COLOR[job.status] ?? C.textSub }}
-              numberOfLines={1}
-            >
-              {statusLabel(job.status, true)}
-            </AppText>
-          </View>
+          <JobStatusChip status={job.status} forTechnician style={styles.chip} />
           {price ? (
             <AppText variant="sub" color="text" weight="bold">
               {formatVnd(price)}

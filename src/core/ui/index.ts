@@ -43,6 +43,7 @@ export { EmptyState, ErrorState, LoadingState, type EmptyStateProps } from './Em
 export { FieldBox, FieldError, FieldLabel, fieldBoxStyles } from './FieldBox';
 export { FormField, EyeButton } from './FormField';
 export { DateField } from './DateField';
+export { JobStatusChip } from './JobStatusChip';
 export { ListRow, type ListRowProps } from './ListRow';
 export { StatRow, StatTile } from './StatTiles';
 export { AddressPicker } from './AddressPicker';

@@ -9,19 +9,17 @@ import {
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { ServiceIcon } from '../../core/categories/ServiceIcon';
 import {
-  JOB_STATUS_BG,
-  JOB_STATUS_COLOR,
   chuaDuocLamViec,
   dangChoDuyetGiaSua,
   formatJobAddress,
   formatVnd,
-  statusLabel,
   type Job,
   type Quote,
   type UserRef,
 } from '../../core/jobs';
 import { useDemNguoc } from '../../core/time/useDemNguoc';
 import { AppText } from '../../core/ui/AppText';
+import { JobStatusChip } from '../../core/ui/JobStatusChip';
 import { C, RADIUS, TYPE } from '../../core/theme';
 
 export type MyJobCardProps = {
@@ -115,18 +113,7 @@ function MyJobCardBody({ job, asTechnician = false, onPress, nutChinh, nutPhu }:
             </AppText>
           ) : null}
           <View style={styles.statusRow}>
-            <View
-              style={[styles.chip, { backgroundColor: JOB_STATUS_BG[job.status] ?? C.unknownSoft }]}
-            >
-              <AppText
-                variant="caption"
-                weight="semibold"
-                style={{ color: JOB_STATUS_COLOR[job.status] ?? C.textSub }}
-                numberOfLines={1}
-              >
-                {statusLabel(job.status, asTechnician)}
-              </AppText>
-            </View>
+            <JobStatusChip status={job.status} forTechnician={asTechnician} style={styles.chip} />
             {lines.showPrice ? (
               <View style={styles.priceBox}>
                 {lines.surveyFee ? <AppText variant="micro">Phí khảo sát</AppText> : null}
