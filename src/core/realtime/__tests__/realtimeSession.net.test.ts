@@ -79,7 +79,10 @@ test('after many reconnections one event is handled once and acknowledged once',
   // closes by the server, which the next return to the foreground mends at once.
   const DROPS = 20;
   for (let i = 0; i < DROPS; i += 1) {
-    await until(isUp);
+    // Dropped only once the server has its announcement: one sent just before the drop is lost
+    // with the connection, and a busy machine makes that likely.
+    const current = socket;
+    await until(() => isUp() && syncs.includes(current.id));
     server = nextConnection();
     if (i < 2) {
       socket.conn.close();
