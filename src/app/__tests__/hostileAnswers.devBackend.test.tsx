@@ -6,7 +6,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { startDevBackend, type DevBackend } from '../../../dev-backend/src/server';
 import { SEED_ACCOUNTS } from '../../../dev-backend/src/seed';
 import { recordingApi, type RecordedRequest } from '../../testing/recordingServer';
-import http, { setAuthTokens } from '../../core/api/http';
+import { requestsInFlight } from '../../testing/requestsInFlight';
+import { setAuthTokens } from '../../core/api/http';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ServerStateProvider, queryClient } from '../../core/query';
 import { chatApi } from '../../core/chat/chatApi';
@@ -310,22 +311,8 @@ async function signIn(role: Role) {
   useAuthStore.setState({ user: data.user });
 }
 
-// Requests of the shared client still on their way.
-let inFlight = 0;
-http.interceptors.request.use(config => {
-  inFlight += 1;
-  return config;
-});
-http.interceptors.response.use(
-  res => {
-    inFlight -= 1;
-    return res;
-  },
-  err => {
-    inFlight -= 1;
-    return Promise.reject(err);
-  },
-);
+// Counting starts now, before the first screen asks anything.
+requestsInFlight();
 const tick = () => act(async () => new Promise(resolve => setTimeout(resolve, 20)));
 
 /** Waits until no request is on its way, then for the renders and reads that follow. */
@@ -334,7 +321,7 @@ async function settle() {
   const deadline = Date.now() + 8000;
   for (let quiet = 0; quiet < 3 && Date.now() < deadline && mine === caseNo; ) {
     await tick();
-    quiet = inFlight > 0 ? 0 : quiet + 1;
+    quiet = requestsInFlight() > 0 ? 0 : quiet + 1;
   }
 }
 

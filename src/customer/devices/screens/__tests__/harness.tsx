@@ -1,8 +1,8 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent } from '@testing-library/react-native';
-import http from '../../../../core/api/http';
 import { Probe, renderScreen } from '../../../../testing/renderScreen';
+import { requestsInFlight } from '../../../../testing/requestsInFlight';
 import { SEED_ACCOUNTS } from '../../../../../dev-backend/src/seed';
 import { AddDeviceScreen } from '../AddDeviceScreen';
 import { DeviceDetailScreen } from '../DeviceDetailScreen';
@@ -41,22 +41,8 @@ export async function drawDevices(first: string, params?: object) {
   return drawn;
 }
 
-// Requests of the shared client still on their way to the dev backend.
-let inFlight = 0;
-http.interceptors.request.use(config => {
-  inFlight += 1;
-  return config;
-});
-http.interceptors.response.use(
-  res => {
-    inFlight -= 1;
-    return res;
-  },
-  err => {
-    inFlight -= 1;
-    return Promise.reject(err);
-  },
-);
+// Counting starts now, before the first screen asks anything.
+requestsInFlight();
 
 const tick = () => act(async () => new Promise(resolve => setTimeout(resolve, 15)));
 
@@ -68,7 +54,7 @@ const tick = () => act(async () => new Promise(resolve => setTimeout(resolve, 15
 export async function settle(): Promise<void> {
   const deadline = Date.now() + 5000;
   await tick();
-  while (inFlight > 0 && Date.now() < deadline) {
+  while (requestsInFlight() > 0 && Date.now() < deadline) {
     await tick();
   }
   await tick();
